@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+import { originProblem } from './src/core/config/originPolicy';
+
+const origin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'http://localhost:8080';
+const problem = originProblem(origin);
+if (problem) {
+  throw new Error(`Refusing to build: ${problem}`);
+}
+
+// The FCM configuration is not part of the code: give its path in GOOGLE_SERVICES_FILE.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+
+const config: ExpoConfig = {
+  name: 'ORBENA Taxi',
+  slug: 'orbena-go-passenger',
+  scheme: 'orbenago',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#F3F2EC',
+  android: {
+    package: 'uz.orbena.go.passenger',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+    ],
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'ORBENA TAXI',
+    backgroundColor: '#F3F2EC',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Haydovchi sizni topishi uchun joylashuvingiz kerak.',
+      },
+    ],
+    ['expo-notifications', {}],
+  ],
+  extra: { serviceOrigin: origin },
+};
+
+export default config;

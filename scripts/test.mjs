@@ -1,0 +1,130 @@
+#!/usr/bin/env node
+// Every check of the project: types, lint, Jest, both bundles, simulator tests, browser tests.
+// Usage: node scripts/test.mjs [--skip-e2e] [--only step,step]
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const args = process.argv.slice(2);
+const skipE2e = args.includes('--skip-e2e');
+const onlyIdx = args.indexOf('--only');
+const only = onlyIdx >= 0 ? new Set(args[onlyIdx + 1].split(',')) : null;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function run(name, cmd, cmdArgs, env = {}) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(cmd, cmdArgs, {
+      cwd: root,
+      env: { ...process.env, FORCE_COLOR: '0', CI: process.env.CI ?? 'true', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      process.stdout.write(`\n===== ${name} (${secs}s, exit ${code}) =====\n${out}`);
+      resolve({ name, code, out });
+    });
+  });
+}
+
+async function pool(tasks, limit) {
+  const results = [];
+  let i = 0;
+  async function worker() {
+    while (i < tasks.length) {
+      const task = tasks[i++];
+      results.push(await task());
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
+  return results;
+}
+
+const want = (step) => !only || only.has(step);
+
+const port = await freePort();
+const origin = `http://localhost:${port}`;
+const jestJson = path.join(tmpdir(), `jest-${process.pid}.json`);
+
+const first = [];
+if (want('typecheck')) first.push(() => run('typecheck', 'npm', ['run', '-s', 'typecheck']));
+if (want('lint')) first.push(() => run('lint', 'npm', ['run', '-s', 'lint']));
+if (want('jest'))
+  first.push(() =>
+    run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`, '--testLocationInResults=false']),
+  );
+if (want('android'))
+  first.push(() =>
+    run('bundle android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear'], {
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+      NODE_ENV: 'production',
+    }),
+  );
+if (want('web'))
+  first.push(() =>
+    run('bundle web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+      NODE_ENV: 'production',
+    }),
+  );
+if (want('server'))
+  first.push(() => run('simulator tests', 'npm', ['run', '-s', 'test:server']));
+
+const results = await pool(first, Number(process.env.TEST_PARALLEL || 3));
+
+let passed = 0;
+let failed = 0;
+if (existsSync(jestJson)) {
+  const j = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests;
+  rmSync(jestJson, { force: true });
+}
+function countNodeTests(out) {
+  const p = /^\S*\s*pass (\d+)$/m.exec(out);
+  const f = /^\S*\s*fail (\d+)$/m.exec(out);
+  if (p) passed += Number(p[1]);
+  if (f) failed += Number(f[1]);
+}
+for (const r of results) if (r.name === 'simulator tests') countNodeTests(r.out);
+
+const webBuilt = results.find((r) => r.name === 'bundle web')?.code === 0;
+if (!skipE2e && want('e2e')) {
+  if (!webBuilt) {
+    results.push({ name: 'browser tests', code: 1 });
+    process.stdout.write('\n===== browser tests: skipped, the web build failed =====\n');
+  } else {
+    await ensureChromium();
+    const r = await run('browser tests', 'node', ['scripts/e2e.mjs'], {
+      E2E_PORT: String(port),
+      E2E_WEB_DIR: path.join(root, 'dist'),
+    });
+    countNodeTests(r.out);
+    results.push(r);
+  }
+}
+
+const bad = results.filter((r) => r.code !== 0);
+process.stdout.write('\n===== summary =====\n');
+for (const r of results) process.stdout.write(`${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.name}\n`);
+process.stdout.write(`tests: ${passed} passed, ${failed} failed\n`);
+process.exit(bad.length ? 1 : 0);

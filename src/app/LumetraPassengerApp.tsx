@@ -1,0 +1,39 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { createAppQueryClient } from '@/core/api';
+import { AppNavigator } from '@/core/router/AppNavigator';
+import { ObColors, ObTheme, useObFonts, useResolvedDark } from '@/core/theme';
+
+/** The application root: theme in force, query client and router. */
+export function LumetraPassengerApp() {
+  const fontsReady = useObFonts();
+  const dark = useResolvedDark();
+  const [queryClient] = useState(createAppQueryClient);
+  const theme = dark ? ObTheme.dark : ObTheme.light;
+  const c = dark ? ObColors.dark : ObColors.light;
+
+  if (!fontsReady) {
+    return <View style={{ flex: 1, backgroundColor: c.background }} />;
+  }
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={theme}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <AppNavigator
+            dark={dark}
+            background={c.background}
+            text={c.text}
+            surface={c.surface}
+            border={c.border}
+          />
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

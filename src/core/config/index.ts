@@ -1,0 +1,30 @@
+import { parseOrigin } from './originPolicy';
+
+const DEFAULT_ORIGIN = 'http://localhost:8080';
+
+// Inlined by the bundler at build time.
+const configured = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+
+const parts = parseOrigin(configured && configured.trim() !== '' ? configured : DEFAULT_ORIGIN);
+
+/** scheme://host[:port] of the back end, without a trailing slash. */
+export const serviceOrigin: string = parts.origin;
+/** host[:port] of the back end. */
+export const serviceHost: string = parts.port ? `${parts.host}:${parts.port}` : parts.host;
+export const serviceScheme: 'http' | 'https' = parts.scheme;
+export const apiBaseUrl = `${serviceOrigin}/api/v1`;
+/** The service's root, used as the base URL of map pages. */
+export const serviceRootUrl = `${serviceOrigin}/`;
+
+/** An absolute URL on the service host for a path such as "/offer.html". */
+export function serviceUrl(path: string): string {
+  return `${serviceOrigin}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+/** The passenger socket of one order, with its final slash. */
+export function passengerSocketUrl(orderId: string): string {
+  const scheme = serviceScheme === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${serviceHost}/ws/passenger/${orderId}/`;
+}
+
+export const connectTimeoutMs = 10_000;

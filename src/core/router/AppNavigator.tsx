@@ -1,0 +1,98 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+
+import {
+  PAGE_ROUTE,
+  type StackParams,
+  navigationRef,
+  onNavigationStateChange,
+  routeEntry,
+} from './appRouter';
+import { type RoutePath, initialRoute, routeDecoders, routePaths } from './routeArgs';
+import { routeScreens } from './routeTable';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
+  // The argument is decoded once, when the screen is created.
+  const built = useRef<{ element: React.ReactElement } | null>(null);
+  if (built.current === null) {
+    const entry = routeEntry(route.params?.argId);
+    if (route.name === PAGE_ROUTE) {
+      const Page = entry?.page;
+      built.current = { element: Page ? <Page arg={entry?.arg as never} /> : <></> };
+    } else {
+      const path = route.name as RoutePath;
+      const Screen = routeScreens[path];
+      const arg = routeDecoders[path](entry?.arg);
+      built.current = { element: <Screen arg={arg as never} /> };
+    }
+  }
+  return built.current.element;
+}
+
+// The web address bar shows the path; a reload always starts at the splash screen.
+const linking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (!top) return initialRoute;
+    return top.name === PAGE_ROUTE ? '/page' : top.name;
+  },
+  config: { screens: {} },
+};
+
+export function AppNavigator({
+  dark,
+  background,
+  text,
+  surface,
+  border,
+}: {
+  dark: boolean;
+  background: string;
+  text: string;
+  surface: string;
+  border: string;
+}) {
+  const theme = useMemo<Theme>(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, background, card: background, text, border, primary: text, notification: surface },
+    };
+  }, [dark, background, text, surface, border]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'ORBENA TAXI' }}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          contentStyle: { backgroundColor: background },
+        }}
+      >
+        {routePaths.map((path) => (
+          <Stack.Screen key={path} name={path} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={PAGE_ROUTE} component={RouteScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

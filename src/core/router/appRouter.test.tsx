@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appRouter } from './appRouter';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './appRouter';
+import { routePaths } from './routeArgs';
+
+jest.mock('./routeTable', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { routePaths: paths } = jest.requireActual('./routeArgs');
+  const screens: Record<string, unknown> = {};
+  for (const p of paths as string[]) {
+    screens[p] = ({ arg }: { arg: unknown }) => (
+      <T testID={`at${p}`}>{JSON.stringify(arg === undefined ? null : arg)}</T>
+    );
+  }
+  return { routeScreens: screens };
+});
+
+async function mountApp() {
+  await render(
+    <AppNavigator dark={false} background="#F3F2EC" text="#111113" surface="#FFFFFF" border="#E6E4DC" />,
+  );
+  await act(async () => {});
+}
+
+function stackNames() {
+  return navigationRef.getRootState().routes.map((r) => r.name);
+}
+
+describe('app router', () => {
+  it('knows the seventeen paths and opens the splash screen first', async () => {
+    expect(routePaths).toHaveLength(17);
+    await mountApp();
+    expect(screen.getByTestId('at/splash')).toBeTruthy();
+    expect(appRouter.canPop()).toBe(false);
+  });
+
+  it('go replaces the whole stack', async () => {
+    await mountApp();
+    await act(async () => appRouter.go('/phone'));
+    await act(async () => void appRouter.push('/otp', '+998901234567'));
+    expect(screen.getByTestId('at/otp').props.children).toBe('"+998901234567"');
+    await act(async () => appRouter.go('/home'));
+    expect(stackNames()).toEqual(['/home']);
+    expect(appRouter.canPop()).toBe(false);
+  });
+
+  it('push resolves with the result the screen pops with', async () => {
+    await mountApp();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void appRouter.push('/destination', { pickOnly: true }).then((r) => (result = r));
+    });
+    expect(stackNames()).toEqual(['/splash', '/destination']);
+    await act(async () => appRouter.pop({ name: 'Chorsu', lat: 41.3, lng: 69.2 }));
+    expect(result).toEqual({ name: 'Chorsu', lat: 41.3, lng: 69.2 });
+    expect(stackNames()).toEqual(['/splash']);
+  });
+
+  it.each([
+    ['the back button', () => navigationRef.goBack()],
+    ['a reset', () => appRouter.go('/home')],
+  ])('a push closed by %s resolves with undefined', async (_, close) => {
+    await mountApp();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void appRouter.push('/cards').then((r) => (result = r));
+    });
+    await act(async () => close());
+    expect(result).toBeUndefined();
+  });
+
+  it('hands a map argument over unchanged, without putting it into the navigation state', async () => {
+    await mountApp();
+    const cart = [{ item: { id: 3 }, qty: 2 }];
+    await act(async () => void appRouter.push('/eats/checkout', { restaurant: { id: 1 }, cart }));
+    expect(screen.getByTestId('at/eats/checkout').props.children).toBe(
+      JSON.stringify({ restaurant: { id: 1 }, cart }),
+    );
+    const top = navigationRef.getRootState().routes.at(-1);
+    expect(Object.keys(top?.params ?? {})).toEqual(['argId']);
+  });
+
+  it('decodes the tariff argument with its defaults', async () => {
+    await mountApp();
+    await act(async () => void appRouter.push('/tariff', { destinationLat: 41 }));
+    expect(JSON.parse(screen.getByTestId('at/tariff').props.children)).toEqual({
+      destinationAddress: '',
+      destinationLat: 41,
+      destinationLng: 0,
+    });
+  });
+
+  it('opens a page outside the route table and returns its result', async () => {
+    await mountApp();
+    const Page = ({ arg }: { arg: string }) => <Text testID="page">{arg}</Text>;
+    let result: unknown;
+    await act(async () => {
+      void appRouter.pushPage<string, string>(Page, 'hello').then((r) => (result = r));
+    });
+    expect(screen.getByTestId('page').props.children).toBe('hello');
+    await act(async () => appRouter.pop('picked'));
+    expect(result).toBe('picked');
+  });
+
+  it('pop on the last screen does nothing', async () => {
+    await mountApp();
+    await act(async () => appRouter.pop());
+    expect(stackNames()).toEqual(['/splash']);
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/router/PlaceholderScreen';
+
+export function PhoneScreen() {
+  return <PlaceholderScreen path="/phone" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/router/PlaceholderScreen';
+
+export function EatsHomeScreen() {
+  return <PlaceholderScreen path="/eats" />;
+}

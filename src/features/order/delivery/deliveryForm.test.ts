@@ -1,0 +1,106 @@
+import { coordArg, deliveryOrder, filterPhone, textArg, validateRecipient } from './deliveryForm';
+
+const recipient = { name: '  Aziza Karimova ', phone: '901234567', note: ' 3-qavat\n' };
+
+const route = {
+  pickupLat: 41.3111,
+  pickupLng: 69.2797,
+  pickupAddress: 'Amir Temur xiyoboni',
+  destinationLat: 41.2995,
+  destinationLng: 69.2401,
+  destinationAddress: 'Chorsu bozori',
+  priceText: '18 000 so\'m',
+};
+
+describe('validateRecipient', () => {
+  it.each([
+    ['a one-letter name between spaces', { name: '  A  ', phone: '901234567' }, { name: 'Ismni kiriting' }],
+    ['eight phone digits', { name: 'Ali', phone: '90123456' }, { phone: '9 ta raqam kiriting' }],
+    ['both empty', { name: '', phone: '' }, { name: 'Ismni kiriting', phone: '9 ta raqam kiriting' }],
+    ['a two-letter name and nine digits', { name: ' Al ', phone: '901234567' }, {}],
+  ])('%s', (_name, fields, expected) => {
+    expect(validateRecipient({ note: '', ...fields })).toEqual(expected);
+  });
+});
+
+describe('filterPhone', () => {
+  it.each([
+    ['keeps digits only', '', '90 123-45', '9012345'],
+    ['a tenth digit cannot be typed', '901234567', '9012345678', '901234567'],
+    ['a pasted longer number keeps its first nine digits', '', '+998 90 123 45 67', '998901234'],
+    ['deleting works', '901234567', '90123456', '90123456'],
+  ])('%s', (_name, previous, next, expected) => {
+    expect(filterPhone(previous, next)).toBe(expected);
+  });
+});
+
+describe('argument readers', () => {
+  it.each([
+    [{ a: 'Chorsu' }, 'Chorsu'],
+    [{ a: 12 }, '12'],
+    [{ a: null }, 'fallback'],
+    [{}, 'fallback'],
+    [{ a: { x: 1 } }, 'fallback'],
+  ])('textArg(%j)', (arg, expected) => {
+    expect(textArg(arg, 'a', 'fallback')).toBe(expected);
+  });
+
+  it.each([
+    [{ a: 41.5 }, 41.5],
+    [{ a: '69.25' }, 69.25],
+    [{ a: 'north' }, 0],
+    [{ a: '' }, 0],
+    [{ a: Number.NaN }, 0],
+    [{}, 0],
+  ])('coordArg(%j)', (arg, expected) => {
+    expect(coordArg(arg, 'a')).toBe(expected);
+  });
+});
+
+describe('deliveryOrder', () => {
+  it('pays in cash without a card and sends the trimmed recipient', () => {
+    expect(deliveryOrder(route, 'small', recipient)).toEqual({
+      pickupLat: 41.3111,
+      pickupLng: 69.2797,
+      pickupAddress: 'Amir Temur xiyoboni',
+      destinationLat: 41.2995,
+      destinationLng: 69.2401,
+      destinationAddress: 'Chorsu bozori',
+      serviceClass: 'DELIVERY',
+      paymentMethod: 'cash',
+      useBonus: false,
+      delivery: {
+        recipient_name: 'Aziza Karimova',
+        recipient_phone: '+998901234567',
+        package_type: 'small',
+        note: '3-qavat',
+      },
+    });
+  });
+
+  it('pays by card with the handed-over card, promo and bonus', () => {
+    const order = deliveryOrder({ ...route, cardId: 'c-7', promoCode: 'ORBENA10', useBonus: true }, 'document', recipient);
+    expect(order).toMatchObject({ paymentMethod: 'click', cardId: 'c-7', promoCode: 'ORBENA10', useBonus: true });
+    expect(order.delivery.package_type).toBe('document');
+  });
+
+  it.each([['true'], [1], [null], [false]])('a bonus choice of %j uses no bonus', (useBonus) => {
+    expect(deliveryOrder({ ...route, useBonus }, 'small', recipient).useBonus).toBe(false);
+  });
+
+  it('reads an empty argument map with its defaults', () => {
+    const order = deliveryOrder({}, 'small', recipient);
+    expect(order).toMatchObject({
+      pickupLat: 0,
+      pickupLng: 0,
+      destinationLat: 0,
+      destinationLng: 0,
+      pickupAddress: 'Joriy joylashuv',
+      destinationAddress: '',
+      paymentMethod: 'cash',
+      useBonus: false,
+    });
+    expect(order).not.toHaveProperty('cardId');
+    expect(order).not.toHaveProperty('promoCode');
+  });
+});

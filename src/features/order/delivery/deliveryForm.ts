@@ -1,0 +1,120 @@
+// The parcel form's pure rules: argument readers, input filters, validation and the order it sends.
+import type { JsonMap } from '@/core/router/routeArgs';
+
+export type PackageCode = 'document' | 'small' | 'medium';
+
+export type PackageType = {
+  code: PackageCode;
+  label: string;
+  icon: 'file-document-outline' | 'package-variant-closed' | 'package-variant';
+};
+
+export const packages: readonly PackageType[] = [
+  { code: 'document', label: 'Hujjat', icon: 'file-document-outline' },
+  { code: 'small', label: 'Kichik quti', icon: 'package-variant-closed' },
+  { code: 'medium', label: "O'rta quti", icon: 'package-variant' },
+];
+
+export const initialPackageType: PackageCode = 'small';
+
+export const nameMaxLength = 80;
+export const phoneDigits = 9;
+export const noteMaxLength = 300;
+
+export const phonePrefix = '+998';
+
+export const orderFailedText = "Buyurtma yaratilmadi. Ma'lumotlarni tekshirib, qayta urinib ko'ring.";
+
+/** An argument written as text, or `fallback` when it is absent. */
+export function textArg(arg: JsonMap, key: string, fallback: string): string {
+  return optionalTextArg(arg, key) ?? fallback;
+}
+
+/** An argument written as text, or undefined when it is absent or not a plain value. */
+export function optionalTextArg(arg: JsonMap, key: string): string | undefined {
+  const value = arg[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** A coordinate argument as a real number, 0 when it is absent or does not read as one. */
+export function coordArg(arg: JsonMap, key: string): number {
+  const value = arg[key];
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const parsed = typeof value === 'number' ? value : Number(value.trim() === '' ? NaN : value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** Keeps the digits of a phone edit; a full field takes no further digit. */
+export function filterPhone(previous: string, next: string): string {
+  const digits = next.replace(/[^0-9]/g, '');
+  if (digits.length <= phoneDigits) return digits;
+  return previous.length >= phoneDigits ? previous : digits.slice(0, phoneDigits);
+}
+
+export type RecipientForm = {
+  name: string;
+  phone: string;
+  note: string;
+};
+
+export type FieldErrors = { name?: string; phone?: string };
+
+export function validateRecipient(form: RecipientForm): FieldErrors {
+  const errors: FieldErrors = {};
+  if (form.name.trim().length < 2) errors.name = 'Ismni kiriting';
+  if (form.phone.length !== phoneDigits) errors.phone = '9 ta raqam kiriting';
+  return errors;
+}
+
+export function hasErrors(errors: FieldErrors): boolean {
+  return errors.name !== undefined || errors.phone !== undefined;
+}
+
+export type DeliveryObject = {
+  recipient_name: string;
+  recipient_phone: string;
+  package_type: PackageCode;
+  note: string;
+};
+
+export type DeliveryOrder = {
+  pickupLat: number;
+  pickupLng: number;
+  pickupAddress: string;
+  destinationLat: number;
+  destinationLng: number;
+  destinationAddress: string;
+  serviceClass: 'DELIVERY';
+  paymentMethod: 'cash' | 'click';
+  useBonus: boolean;
+  cardId?: string;
+  promoCode?: string;
+  delivery: DeliveryObject;
+};
+
+/** The parcel order for the handed-over route and choices and the typed recipient. */
+export function deliveryOrder(arg: JsonMap, packageType: PackageCode, form: RecipientForm): DeliveryOrder {
+  const cardId = optionalTextArg(arg, 'cardId');
+  const promoCode = optionalTextArg(arg, 'promoCode');
+  return {
+    pickupLat: coordArg(arg, 'pickupLat'),
+    pickupLng: coordArg(arg, 'pickupLng'),
+    pickupAddress: textArg(arg, 'pickupAddress', 'Joriy joylashuv'),
+    destinationLat: coordArg(arg, 'destinationLat'),
+    destinationLng: coordArg(arg, 'destinationLng'),
+    destinationAddress: textArg(arg, 'destinationAddress', ''),
+    serviceClass: 'DELIVERY',
+    paymentMethod: cardId === undefined ? 'cash' : 'click',
+    useBonus: arg.useBonus === true,
+    ...(cardId === undefined ? {} : { cardId }),
+    ...(promoCode === undefined ? {} : { promoCode }),
+    delivery: {
+      recipient_name: form.name.trim(),
+      recipient_phone: phonePrefix + form.phone,
+      package_type: packageType,
+      note: form.note.trim(),
+    },
+  };
+}

@@ -1,0 +1,412 @@
+import type { JsonMap, TariffArgs } from '@/core/router';
+
+import {
+  initialClass,
+  parsePaymentChoice,
+  priceFor,
+  priceText,
+  promoCode,
+  tariffCodes,
+  type LatLng,
+  type TariffCode,
+  distanceMeters,
+  tooClose,
+} from './tariffMath';
+
+export const LOCATION_ERROR = "Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.";
+export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
+export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
+export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
+export const DEFAULT_PICKUP = 'Joriy joylashuv';
+
+/** The route preview as built once the pickup is known. */
+export type MapPreview = { html: string; background: string };
+
+export type SavedCard = { id: string; mask: string };
+
+/** What a ride order is created with. */
+export type RideOrder = {
+  pickupLat: number;
+  pickupLng: number;
+  pickupAddress: string;
+  destinationLat: number;
+  destinationLng: number;
+  destinationAddress: string;
+  serviceClass: TariffCode;
+  paymentMethod: 'cash' | 'click';
+  useBonus: boolean;
+  cardId?: string;
+  promoCode?: string;
+  comment: string;
+};
+
+export type TariffDeps = {
+  /** One position fix after the permission steps; rejects when refused or unavailable. */
+  locate(): Promise<LatLng>;
+  reverse(point: LatLng): Promise<unknown>;
+  bonus(): Promise<number>;
+  estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<unknown>;
+  createOrder(order: RideOrder): Promise<unknown>;
+  checkPromo(code: string, amount: number | undefined): Promise<unknown>;
+  cards(): Promise<unknown>;
+  buildMap(pickup: LatLng, destination: LatLng): MapPreview;
+  errorText(error: unknown, fallback: string): string;
+  push(path: '/delivery' | '/searching' | '/cards', arg?: unknown): Promise<unknown>;
+  back(): void;
+};
+
+export type TariffState = {
+  selected: TariffCode;
+  pickupLat?: number;
+  pickupLng?: number;
+  pickupAddress: string;
+  prices: Partial<Record<TariffCode, number>>;
+  comment: string;
+  promo?: JsonMap;
+  bonus: number;
+  useBonus: boolean;
+  cardId?: string;
+  cardMask: string;
+  locating: boolean;
+  loadingPrices: boolean;
+  submitting: boolean;
+  error?: string;
+  map?: MapPreview;
+  dialog?: 'promo' | 'comment';
+  /** The payment sheet with the cards it lists, while it is open. */
+  sheet?: { cards: SavedCard[] };
+  /** The short message at the bottom; `id` tells two equal texts apart. */
+  message?: { text: string; id: number };
+};
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function cardsOf(list: unknown): SavedCard[] {
+  if (!Array.isArray(list)) return [];
+  const cards: SavedCard[] = [];
+  for (const item of list) {
+    if (!isMap(item)) continue;
+    const id = idText(item.id);
+    if (id === undefined) continue;
+    const mask = item.mask;
+    cards.push({ id, mask: typeof mask === 'string' || typeof mask === 'number' ? String(mask) : '' });
+  }
+  return cards;
+}
+
+/** State and actions of the tariff screen, independent of any rendering. */
+export class TariffController {
+  private s: TariffState;
+  private listeners = new Set<() => void>();
+  private shown = false;
+  private started = false;
+  private placing = false;
+  private messageId = 0;
+
+  constructor(
+    readonly arg: TariffArgs,
+    private readonly deps: TariffDeps,
+  ) {
+    this.s = {
+      selected: initialClass(arg.serviceClass),
+      pickupAddress: DEFAULT_PICKUP,
+      prices: {},
+      comment: '',
+      bonus: 0,
+      useBonus: false,
+      cardMask: '',
+      locating: true,
+      loadingPrices: false,
+      submitting: false,
+    };
+  }
+
+  get state(): TariffState {
+    return this.s;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): TariffState => this.s;
+
+  /** The screen is shown: the first time, locate and ask the bonus. */
+  attach(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    void this.init();
+    void this.loadBonus();
+  }
+
+  /** The screen is gone: answers that arrive later are dropped. */
+  detach(): void {
+    this.shown = false;
+  }
+
+  private set(patch: Partial<TariffState>): void {
+    if (!this.shown) return;
+    this.s = { ...this.s, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  private get destination(): LatLng {
+    return { lat: this.arg.destinationLat, lng: this.arg.destinationLng };
+  }
+
+  private get pickup(): LatLng | undefined {
+    const { pickupLat, pickupLng } = this.s;
+    return pickupLat === undefined || pickupLng === undefined
+      ? undefined
+      : { lat: pickupLat, lng: pickupLng };
+  }
+
+  get distance(): number | undefined {
+    const pickup = this.pickup;
+    return pickup ? distanceMeters(pickup, this.destination) : undefined;
+  }
+
+  get tooClose(): boolean {
+    return tooClose(this.distance);
+  }
+
+  get primaryEnabled(): boolean {
+    const s = this.s;
+    return (
+      !s.locating && !s.loadingPrices && !s.submitting && this.pickup !== undefined && !this.tooClose
+    );
+  }
+
+  private async loadBonus(): Promise<void> {
+    let bonus = 0;
+    try {
+      bonus = await this.deps.bonus();
+    } catch {
+      return;
+    }
+    if (Number.isFinite(bonus)) this.set({ bonus: Math.floor(bonus) });
+  }
+
+  async init(): Promise<void> {
+    this.set({ locating: true, error: undefined });
+    let point: LatLng;
+    try {
+      point = await this.deps.locate();
+      if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) throw new Error('no fix');
+    } catch {
+      this.set({ locating: false, error: LOCATION_ERROR });
+      return;
+    }
+    if (!this.shown) return;
+    const close = tooClose(distanceMeters(point, this.destination));
+    this.set({
+      pickupLat: point.lat,
+      pickupLng: point.lng,
+      locating: false,
+      map: this.deps.buildMap(point, this.destination),
+    });
+    void this.loadPickupAddress(point);
+    if (!close) await this.loadPrices();
+  }
+
+  private async loadPickupAddress(point: LatLng): Promise<void> {
+    try {
+      const answer = await this.deps.reverse(point);
+      const address = isMap(answer) ? answer.address : undefined;
+      if (typeof address === 'string' && address !== '') this.set({ pickupAddress: address });
+    } catch {
+      // The pickup keeps its default name.
+    }
+  }
+
+  async loadPrices(): Promise<void> {
+    const pickup = this.pickup;
+    if (!pickup) return;
+    this.set({ loadingPrices: true, error: undefined });
+    const destination = this.destination;
+    const answers = await Promise.all(
+      tariffCodes.map((code) =>
+        priceFor((c) => this.deps.estimate(c, pickup, destination), code),
+      ),
+    );
+    if (!this.shown) return;
+    const prices: Partial<Record<TariffCode, number>> = {};
+    tariffCodes.forEach((code, i) => {
+      const price = answers[i];
+      if (price !== undefined) prices[code] = price;
+    });
+    this.set({
+      prices,
+      loadingPrices: false,
+      ...(answers.every((p) => p === undefined) ? { error: PRICES_ERROR } : {}),
+    });
+  }
+
+  /** The notice's action: locate again until a pickup is known, then reload the fares. */
+  retry(): void {
+    if (this.pickup) void this.loadPrices();
+    else void this.init();
+  }
+
+  back(): void {
+    this.deps.back();
+  }
+
+  select(code: TariffCode): void {
+    this.set({ selected: code });
+  }
+
+  toggleBonus(): void {
+    if (this.s.bonus > 0) this.set({ useBonus: !this.s.useBonus });
+  }
+
+  private say(text: string): void {
+    this.messageId += 1;
+    this.set({ message: { text, id: this.messageId } });
+  }
+
+  dismissMessage(): void {
+    this.set({ message: undefined });
+  }
+
+  editPromo(): void {
+    this.set({ dialog: 'promo' });
+  }
+
+  editComment(): void {
+    if (this.s.selected !== 'DELIVERY') this.set({ dialog: 'comment' });
+  }
+
+  /** The promo dialog closed: undefined = cancelled, "" = remove, else the code to check. */
+  async closePromo(result: string | undefined): Promise<void> {
+    this.set({ dialog: undefined });
+    if (result === undefined || !this.shown) return;
+    const code = result.trim();
+    if (code === '') {
+      this.set({ promo: undefined });
+      return;
+    }
+    try {
+      const answer = await this.deps.checkPromo(code, this.s.prices[this.s.selected]);
+      if (!isMap(answer)) throw new TypeError('promo answer');
+      this.set({ promo: answer });
+      this.say(`Promo kod qo'llandi: ${promoCode(answer)}`);
+    } catch (error) {
+      this.say(this.deps.errorText(error, PROMO_ERROR));
+    }
+  }
+
+  /** The comment dialog closed: undefined = cancelled, else the new comment. */
+  closeComment(result: string | undefined): void {
+    this.set({ dialog: undefined });
+    if (result !== undefined) this.set({ comment: result.trim() });
+  }
+
+  async choosePayment(): Promise<void> {
+    let cards: SavedCard[] = [];
+    try {
+      cards = cardsOf(await this.deps.cards());
+    } catch {
+      cards = [];
+    }
+    this.set({ sheet: { cards } });
+  }
+
+  /** The payment sheet closed with "cash", "card:<id>|<mask>", "add", or nothing. */
+  async closePayment(result: string | undefined): Promise<void> {
+    this.set({ sheet: undefined });
+    if (result === undefined || !this.shown) return;
+    const choice = parsePaymentChoice(result);
+    if (choice.kind === 'add') {
+      await this.deps.push('/cards');
+      if (this.shown) await this.choosePayment();
+    } else if (choice.kind === 'cash') {
+      this.set({ cardId: undefined, cardMask: '' });
+    } else {
+      this.set({ cardId: choice.id, cardMask: choice.mask });
+    }
+  }
+
+  /** The hand-over map of the parcel form. */
+  deliveryArgs(fareText: string): JsonMap {
+    const s = this.s;
+    return {
+      pickupLat: s.pickupLat,
+      pickupLng: s.pickupLng,
+      pickupAddress: s.pickupAddress,
+      destinationLat: this.arg.destinationLat,
+      destinationLng: this.arg.destinationLng,
+      destinationAddress: this.arg.destinationAddress,
+      priceText: fareText,
+      promoCode: s.promo ? promoCode(s.promo) : undefined,
+      cardId: s.cardId,
+      useBonus: s.useBonus,
+    };
+  }
+
+  rideOrder(): RideOrder | undefined {
+    const s = this.s;
+    const pickup = this.pickup;
+    if (!pickup) return undefined;
+    return {
+      pickupLat: pickup.lat,
+      pickupLng: pickup.lng,
+      pickupAddress: s.pickupAddress,
+      destinationLat: this.arg.destinationLat,
+      destinationLng: this.arg.destinationLng,
+      destinationAddress: this.arg.destinationAddress,
+      serviceClass: s.selected,
+      paymentMethod: s.cardId === undefined ? 'cash' : 'click',
+      useBonus: s.useBonus,
+      ...(s.cardId !== undefined ? { cardId: s.cardId } : {}),
+      ...(s.promo ? { promoCode: promoCode(s.promo) } : {}),
+      comment: s.comment,
+    };
+  }
+
+  priceText(code: TariffCode): string {
+    return priceText(code, this.s);
+  }
+
+  /** "Davom etish" or "Buyurtma berish". */
+  async onPrimary(): Promise<void> {
+    if (!this.primaryEnabled || this.placing) return;
+    if (this.s.selected === 'DELIVERY') {
+      // Held until the parcel form closes, so a second tap does not open it twice.
+      this.placing = true;
+      try {
+        await this.deps.push('/delivery', this.deliveryArgs(this.priceText('DELIVERY')));
+      } finally {
+        this.placing = false;
+      }
+      return;
+    }
+    const order = this.rideOrder();
+    if (!order) return;
+    this.placing = true;
+    this.set({ submitting: true, error: undefined });
+    try {
+      const answer = await this.deps.createOrder(order);
+      if (!this.shown) return;
+      const id = isMap(answer) && typeof answer.id === 'string' ? answer.id : '';
+      void this.deps.push('/searching', id);
+    } catch (error) {
+      this.set({ error: this.deps.errorText(error, ORDER_ERROR) });
+    } finally {
+      this.placing = false;
+      this.set({ submitting: false });
+    }
+  }
+}

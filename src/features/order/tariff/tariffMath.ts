@@ -1,0 +1,153 @@
+import { asNumber, asText } from '@/core/json';
+import { formatSom } from '@/core/format';
+import type { JsonMap } from '@/core/router';
+
+export type TariffCode = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY';
+
+export type Tariff = {
+  code: TariffCode;
+  name: string;
+  subtitle: string;
+  icon: 'directions-car' | 'local-taxi' | 'airport-shuttle' | 'inventory-2';
+};
+
+export const tariffs: readonly Tariff[] = [
+  { code: 'START', name: 'Start', subtitle: 'Arzon va qulay', icon: 'directions-car' },
+  { code: 'PRO', name: 'Komfort', subtitle: 'Qulayroq avtomobil', icon: 'local-taxi' },
+  { code: 'PREMIUM', name: 'Biznes', subtitle: 'Biznes darajadagi', icon: 'airport-shuttle' },
+  { code: 'DELIVERY', name: 'Yetkazib berish', subtitle: 'Posilka, hujjat', icon: 'inventory-2' },
+];
+
+export const tariffCodes: readonly TariffCode[] = tariffs.map((t) => t.code);
+
+/** The class a screen opens with: one of the four codes, else "START". */
+export function initialClass(serviceClass: string | undefined): TariffCode {
+  return tariffCodes.find((code) => code === serviceClass) ?? 'START';
+}
+
+const EARTH_RADIUS_M = 6_378_137;
+export const MIN_TRIP_METERS = 200;
+
+export type LatLng = { lat: number; lng: number };
+
+/** Great-circle distance in metres (haversine). */
+export function distanceMeters(from: LatLng, to: LatLng): number {
+  const rad = Math.PI / 180;
+  const dPhi = (to.lat - from.lat) * rad;
+  const dLambda = (to.lng - from.lng) * rad;
+  const a =
+    Math.sin(dPhi / 2) ** 2 +
+    Math.sin(dLambda / 2) ** 2 * Math.cos(from.lat * rad) * Math.cos(to.lat * rad);
+  return EARTH_RADIUS_M * 2 * Math.asin(Math.sqrt(Math.min(1, a)));
+}
+
+/** Shorter than the shortest trip we take; an unknown distance is never too close. */
+export function tooClose(meters: number | undefined): boolean {
+  return meters !== undefined && meters < MIN_TRIP_METERS;
+}
+
+/** "≈ 3.4 km" */
+export function distanceText(meters: number): string {
+  return `≈ ${(meters / 1000).toFixed(1)} km`;
+}
+
+function finite(value: unknown): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
+}
+
+/** The fare of an estimate answer; a number or a numeric text such as "25000.00". */
+export function fareOf(answer: unknown): number | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  return finite((answer as JsonMap).estimated_amount);
+}
+
+export type FareEstimate = (code: TariffCode) => Promise<unknown>;
+
+/** One class's fare, or undefined when the estimate fails or has no readable amount. */
+export async function priceFor(estimate: FareEstimate, code: TariffCode): Promise<number | undefined> {
+  try {
+    return fareOf(await estimate(code));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Rounds to the nearest whole number, halves away from zero. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** The promo's discount on one fare, in whole so'm; never more than the fare, never negative. */
+export function discountFor(price: number, promo: JsonMap | undefined): number {
+  if (!promo) return 0;
+  const percent = finite(promo.discount_percent);
+  let discount: number;
+  if (percent !== undefined && percent > 0) {
+    discount = (price * percent) / 100;
+    const cap = finite(promo.max_discount);
+    if (cap !== undefined && discount > cap) discount = cap;
+  } else {
+    discount = finite(promo.discount_amount) ?? 0;
+  }
+  if (discount <= 0) return 0;
+  if (discount > price) return price;
+  return roundHalfAway(discount);
+}
+
+/** The bonus spent on one fare: the balance, at most what the promo leaves of the fare. */
+export function bonusFor(
+  price: number,
+  promo: JsonMap | undefined,
+  bonus: number,
+  useBonus: boolean,
+): number {
+  if (!useBonus) return 0;
+  const rest = price - discountFor(price, promo);
+  return Math.max(0, bonus < rest ? bonus : rest);
+}
+
+export type PriceInputs = {
+  loadingPrices: boolean;
+  prices: Partial<Record<TariffCode, number>>;
+  promo: JsonMap | undefined;
+  bonus: number;
+  useBonus: boolean;
+};
+
+/** The fare text of one class: "…" while loading, "—" without a fare. */
+export function priceText(code: TariffCode, s: PriceInputs): string {
+  if (s.loadingPrices) return '…';
+  const price = s.prices[code];
+  if (price === undefined) return '—';
+  return formatSom(
+    price - discountFor(price, s.promo) - bonusFor(price, s.promo, s.bonus, s.useBonus),
+  );
+}
+
+/** The promo's code as text ("" when absent). */
+export function promoCode(promo: JsonMap | undefined): string {
+  return promo ? (asText(promo.code) ?? '') : '';
+}
+
+export type PaymentChoice =
+  | { kind: 'cash' }
+  | { kind: 'add' }
+  | { kind: 'card'; id: string; mask: string };
+
+export function cardChoice(id: string, mask: string): string {
+  return `card:${id}|${mask}`;
+}
+
+/** Reads back the text the payment sheet closed with. */
+export function parsePaymentChoice(text: string): PaymentChoice {
+  if (text === 'cash') return { kind: 'cash' };
+  if (text === 'add') return { kind: 'add' };
+  const pieces = text.substring(5).split('|');
+  return { kind: 'card', id: pieces[0], mask: pieces.length >= 2 ? pieces[1] : '' };
+}
+
+/** "Karta •• 4242"; nothing after the bullets for a mask shorter than four characters. */
+export function cardLabel(mask: string): string {
+  return `Karta •• ${mask.length >= 4 ? mask.substring(mask.length - 4) : ''}`;
+}

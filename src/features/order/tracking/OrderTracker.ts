@@ -1,0 +1,372 @@
+import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { trackingStatement } from '@/core/maps/trackingPage';
+
+/** The subset of the platform WebSocket the tracker uses. */
+export interface TrackerSocket {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  close(): void;
+}
+
+export interface TrackerTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+/** Where the live map page receives its statements. */
+export interface MapSink {
+  runJavaScript(statement: string): void;
+}
+
+export type TrackerDeps = {
+  /** GET /orders/<id>; resolves with the answer's body. */
+  readOrder(orderId: string): Promise<unknown>;
+  socketUrl(orderId: string): string;
+  openSocket(url: string): TrackerSocket;
+  timers: TrackerTimers;
+  /** Calls `onResume` each time the app returns to the foreground; returns the unsubscribe. */
+  onForeground(onResume: () => void): () => void;
+};
+
+export type TrackingSnapshot = Readonly<{
+  status: string;
+  isFood: boolean;
+  driver?: JsonMap;
+  order?: JsonMap;
+  cancelledOrder?: JsonMap;
+}>;
+
+export type TrackingViewKind = 'cancelled' | 'searching' | 'tracking';
+
+export function trackingViewOf(state: TrackingSnapshot): TrackingViewKind {
+  if (state.cancelledOrder) return 'cancelled';
+  if (!state.driver) return 'searching';
+  return 'tracking';
+}
+
+export const RECONNECT_DELAY_MS = 2000;
+export const POLL_PERIOD_MS = 5000;
+
+type Subscription = { cancel(): void };
+
+/** A poll that ended at completion stays "stopped" so that it never starts again. */
+type PollTimer = { handle: unknown } | 'stopped';
+
+function statusOf(data: JsonMap): string {
+  const status = data.status;
+  if (status === undefined || status === null) return '';
+  if (typeof status !== 'string') throw new TypeError('order status is not a text');
+  return status;
+}
+
+function isEmptyText(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function written(value: unknown): string {
+  return asText(value) ?? '';
+}
+
+/**
+ * Follows one order: the passenger socket (reconnecting every 2 s), the order read at the
+ * start, every 5 s and after the events that call for it, and the live map page.
+ * Views draw from `getSnapshot()`; driver positions go only to the map sink.
+ */
+export class OrderTracker {
+  readonly orderId: string;
+  private readonly deps: TrackerDeps;
+
+  private state: TrackingSnapshot = { status: 'accepted', isFood: false };
+  private readonly listeners = new Set<() => void>();
+
+  private channel?: TrackerSocket;
+  private subscription?: Subscription;
+  private reconnectTimer?: unknown;
+  private pollTimer?: PollTimer;
+  private stopForeground?: () => void;
+  private started = false;
+  private disposed = false;
+
+  private pickupLat?: number;
+  private pickupLng?: number;
+  private destLat?: number;
+  private destLng?: number;
+  private driverLat?: number;
+  private driverLng?: number;
+
+  private mapHtml?: string;
+  private mapView?: MapSink;
+  private mapReady = false;
+
+  constructor(orderId: string, deps: TrackerDeps) {
+    this.orderId = orderId;
+    this.deps = deps;
+  }
+
+  // ---- store interface for useSyncExternalStore
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): TrackingSnapshot => this.state;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private rebuild(change: Partial<TrackingSnapshot>) {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- lifecycle
+
+  start() {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.stopForeground = this.deps.onForeground(() => this.onForeground());
+    this.connect();
+    void this.refreshStatus();
+  }
+
+  dispose() {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopForeground?.();
+    this.stopForeground = undefined;
+    if (this.reconnectTimer !== undefined) this.deps.timers.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    if (this.pollTimer !== undefined && this.pollTimer !== 'stopped') {
+      this.deps.timers.clearInterval(this.pollTimer.handle);
+    }
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.closeChannel();
+    this.mapView = undefined;
+  }
+
+  private onForeground() {
+    if (this.disposed) return;
+    this.connect();
+    void this.refreshStatus();
+  }
+
+  // ---- socket
+
+  private closeChannel() {
+    const channel = this.channel;
+    this.channel = undefined;
+    if (!channel) return;
+    try {
+      channel.close();
+    } catch {
+      // A socket that cannot be closed is dropped all the same.
+    }
+  }
+
+  private connect() {
+    if (this.disposed) return;
+    // The old listener goes first, so closing its channel schedules no reconnect.
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.closeChannel();
+    try {
+      const channel = this.deps.openSocket(this.deps.socketUrl(this.orderId));
+      this.channel = channel;
+      this.subscription = this.listen(channel);
+    } catch {
+      this.scheduleReconnect();
+    }
+  }
+
+  private listen(channel: TrackerSocket): Subscription {
+    let active = true;
+    const cancel = () => {
+      active = false;
+      channel.onmessage = null;
+      channel.onerror = null;
+      channel.onclose = null;
+    };
+    channel.onmessage = (message) => {
+      if (!active) return;
+      let event: JsonMap;
+      try {
+        if (typeof message.data !== 'string') return;
+        const decoded: unknown = JSON.parse(message.data);
+        if (!isJsonMap(decoded)) return;
+        event = decoded;
+      } catch {
+        return;
+      }
+      this.handleEvent(event);
+    };
+    channel.onerror = () => {
+      if (!active) return;
+      cancel();
+      this.scheduleReconnect();
+    };
+    channel.onclose = () => {
+      if (!active) return;
+      cancel();
+      this.scheduleReconnect();
+    };
+    return { cancel };
+  }
+
+  private scheduleReconnect() {
+    if (this.disposed) return;
+    if (this.reconnectTimer !== undefined) this.deps.timers.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = this.deps.timers.setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.connect();
+    }, RECONNECT_DELAY_MS);
+  }
+
+  handleEvent(event: JsonMap) {
+    if (this.disposed) return;
+    switch (event.type) {
+      case 'driver_assigned':
+        this.rebuild({ driver: { ...event }, status: 'accepted' });
+        void this.refreshStatus();
+        break;
+      case 'driver_location':
+        this.pushDriver(event.lat, event.lng);
+        break;
+      case 'status_update': {
+        const raw = event.status;
+        if (raw !== undefined && raw !== null && typeof raw !== 'string') return;
+        const s = raw ?? '';
+        if (s === 'cancelled') {
+          void this.refreshStatus();
+        } else {
+          this.rebuild({ status: s });
+          if (this.state.isFood) void this.refreshStatus();
+        }
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  // ---- order read
+
+  async refreshStatus(): Promise<void> {
+    try {
+      const data: unknown = await this.deps.readOrder(this.orderId);
+      if (!isJsonMap(data)) throw new TypeError('order answer is not an object');
+      const status = statusOf(data);
+      if (this.disposed) return;
+
+      const isFood = data.service_class === 'EATS';
+      if (isFood && this.mapReady && this.mapView) this.mapView.runJavaScript(trackingStatement.food());
+
+      if (status === 'cancelled') {
+        this.stopPoll(false);
+        this.rebuild({ isFood, cancelledOrder: data });
+        return;
+      }
+
+      const driver = data.driver;
+      const vehicleInfo = data.vehicle_info;
+      if (status === 'created' || status === 'searching') {
+        this.rebuild({ isFood, order: data });
+      } else {
+        const merged: JsonMap = { ...(this.state.driver ?? {}) };
+        if (isJsonMap(driver)) {
+          if (isEmptyText(merged.driver_name)) merged.driver_name = written(driver.full_name);
+          if (merged.driver_rating === undefined || merged.driver_rating === null) {
+            merged.driver_rating = driver.rating;
+          }
+        }
+        if (isJsonMap(vehicleInfo)) {
+          if (isEmptyText(merged.vehicle)) merged.vehicle = written(vehicleInfo.name);
+          if (isEmptyText(merged.plate_number)) merged.plate_number = written(vehicleInfo.plate);
+        }
+        this.rebuild({ isFood, order: data, driver: merged, status });
+      }
+
+      this.pickupLat ??= asNumber(data.pickup_lat);
+      this.pickupLng ??= asNumber(data.pickup_lng);
+      this.destLat ??= asNumber(data.destination_lat);
+      this.destLng ??= asNumber(data.destination_lng);
+
+      if (isJsonMap(driver)) this.pushDriver(driver.current_lat, driver.current_lng);
+      this.pushPickup();
+
+      if (status === 'completed') this.stopPoll(true);
+      else this.ensurePolling();
+    } catch {
+      this.ensurePolling();
+    }
+  }
+
+  private stopPoll(forGood: boolean) {
+    const timer = this.pollTimer;
+    if (timer !== undefined && timer !== 'stopped') this.deps.timers.clearInterval(timer.handle);
+    this.pollTimer = forGood ? 'stopped' : undefined;
+  }
+
+  private ensurePolling() {
+    if (this.pollTimer !== undefined || this.disposed) return;
+    if (this.state.status === 'completed' || this.state.cancelledOrder) return;
+    const handle = this.deps.timers.setInterval(() => {
+      void this.refreshStatus();
+    }, POLL_PERIOD_MS);
+    this.pollTimer = { handle };
+  }
+
+  // ---- live map
+
+  /** The page of the live map, built once: later calls return the first page. */
+  initMap(build: (food: boolean) => string): string {
+    this.mapHtml ??= build(this.state.isFood);
+    return this.mapHtml;
+  }
+
+  attachMap(view: MapSink | null) {
+    if (this.disposed) return;
+    this.mapView = view ?? undefined;
+  }
+
+  mapPageFinished() {
+    if (this.disposed || this.mapReady) return;
+    this.mapReady = true;
+    this.pushPickup();
+  }
+
+  private run(statement: string) {
+    this.mapView?.runJavaScript(statement);
+  }
+
+  private pushPickup() {
+    if (!this.mapReady || !this.mapView) return;
+    if (this.pickupLat !== undefined && this.pickupLng !== undefined) {
+      this.run(trackingStatement.setPickup(this.pickupLng, this.pickupLat));
+    }
+    if (this.destLat !== undefined && this.destLng !== undefined) {
+      this.run(trackingStatement.setDestination(this.destLng, this.destLat));
+    }
+    if (this.driverLat !== undefined && this.driverLng !== undefined) {
+      this.run(trackingStatement.setDriverLocation(this.driverLng, this.driverLat));
+    }
+  }
+
+  private pushDriver(lat: unknown, lng: unknown) {
+    const la = asNumber(lat);
+    const ln = asNumber(lng);
+    if (la === undefined || ln === undefined) return;
+    this.driverLat = la;
+    this.driverLng = ln;
+    if (this.mapReady && this.mapView) {
+      this.run(trackingStatement.setDriverLocation(ln, la));
+    }
+  }
+}
