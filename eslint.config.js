@@ -15,7 +15,7 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },

@@ -1,0 +1,3 @@
+export { formatSom } from './formatSom';
+export { formatDateTime } from './formatDateTime';
+export { parseIsoDateTime } from './parseIsoDateTime';

@@ -1,0 +1,104 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import {
+  MD3DarkTheme,
+  MD3LightTheme,
+  configureFonts,
+  type MD3Theme,
+  type MD3TypescaleKey,
+} from 'react-native-paper';
+
+import { OB_ACCENT, OB_INK, ObColors, type ObColorSet } from './ObColors';
+import { obText, type ObFontWeight } from './fonts';
+import { withAlpha } from './withAlpha';
+
+/** The brand seed of the generated Material 3 scheme. */
+export const OB_SEED = 0xff7cf5c8;
+
+const hex = (argb: number): string => hexFromArgb(argb).toUpperCase();
+
+function seedColors(dark: boolean) {
+  const s = new SchemeTonalSpot(Hct.fromInt(OB_SEED), dark, 0);
+  return {
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    surfaceVariant: hex(s.surfaceVariant),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    inverseSurface: hex(s.inverseSurface),
+    inverseOnSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+    backdrop: withAlpha(hex(s.neutralVariantPalette.tone(20)), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: hex(s.surfaceContainerLow),
+      level2: hex(s.surfaceContainer),
+      level3: hex(s.surfaceContainerHigh),
+      level4: hex(s.surfaceContainerHigh),
+      level5: hex(s.surfaceContainerHighest),
+    },
+  };
+}
+
+const faceWeight = (weight: unknown): ObFontWeight =>
+  weight === '500' || weight === '600' || weight === '700' || weight === '800' ? weight : '400';
+
+/**
+ * Manrope in every variant. Each variant keeps its weight through the family (one family per
+ * weight) and a normal `fontWeight`, which a bundled face needs on Android and on web.
+ */
+function manropeFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const config: Partial<Record<MD3TypescaleKey, { fontFamily: string; fontWeight: '400' }>> = {};
+  for (const key of Object.keys(base) as (MD3TypescaleKey | 'default')[]) {
+    if (key === 'default') continue;
+    config[key] = { fontFamily: obText(faceWeight(base[key].fontWeight)), fontWeight: '400' };
+  }
+  return {
+    ...configureFonts({ config }),
+    default: { ...base.default, fontFamily: obText('400'), fontWeight: '400' },
+  };
+}
+
+/**
+ * The one recipe for both themes: Material 3 of the set's brightness with the scheme generated
+ * from the brand seed, then the brand's own roles laid over it. Text is drawn in `c.text`.
+ */
+export function buildObTheme(c: ObColorSet, dark: boolean): MD3Theme {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      ...seedColors(dark),
+      primary: c.text,
+      onPrimary: c.background,
+      secondary: OB_ACCENT,
+      onSecondary: OB_INK,
+      surface: c.surface,
+      error: c.error,
+      background: c.background,
+      onBackground: c.text,
+      onSurface: c.text,
+      surfaceDisabled: withAlpha(c.text, 0.12),
+      onSurfaceDisabled: withAlpha(c.text, 0.38),
+    },
+    fonts: manropeFonts(base.fonts),
+  };
+}
+
+export const ObTheme = {
+  light: buildObTheme(ObColors.light, false),
+  dark: buildObTheme(ObColors.dark, true),
+} as const;
