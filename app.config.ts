@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-import { originProblem } from './src/core/config/originPolicy';
+// The same rule the app is built with; loaded through tsx since the config runs untranspiled.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
+const { originProblem } = tsx.require('./src/core/config/originPolicy.ts', __filename) as typeof import('./src/core/config/originPolicy');
 
 const origin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'http://localhost:8080';
 const problem = originProblem(origin);
