@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   PAGE_ROUTE,
@@ -20,22 +20,21 @@ import { routeScreens } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+function buildScreen(route: NativeStackScreenProps<StackParams>['route']): React.ReactElement {
+  const entry = routeEntry(route.params?.argId);
+  if (route.name === PAGE_ROUTE) {
+    const Page = entry?.page;
+    return Page ? <Page arg={entry?.arg as never} /> : <></>;
+  }
+  const path = route.name as RoutePath;
+  const Screen = routeScreens[path];
+  return <Screen arg={routeDecoders[path](entry?.arg) as never} />;
+}
+
 function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
   // The argument is decoded once, when the screen is created.
-  const built = useRef<{ element: React.ReactElement } | null>(null);
-  if (built.current === null) {
-    const entry = routeEntry(route.params?.argId);
-    if (route.name === PAGE_ROUTE) {
-      const Page = entry?.page;
-      built.current = { element: Page ? <Page arg={entry?.arg as never} /> : <></> };
-    } else {
-      const path = route.name as RoutePath;
-      const Screen = routeScreens[path];
-      const arg = routeDecoders[path](entry?.arg);
-      built.current = { element: <Screen arg={arg as never} /> };
-    }
-  }
-  return built.current.element;
+  const [element] = useState(() => buildScreen(route));
+  return element;
 }
 
 // The web address bar shows the path; a reload always starts at the splash screen.

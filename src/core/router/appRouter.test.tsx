@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appRouter } from './appRouter';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './appRouter';
+import { appRouter, navigationRef } from './appRouter';
 import { routePaths } from './routeArgs';
 
 jest.mock('./routeTable', () => {
@@ -26,7 +25,7 @@ async function mountApp() {
 }
 
 function stackNames() {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()!.routes.map((r) => r.name);
 }
 
 describe('app router', () => {
@@ -79,7 +78,7 @@ describe('app router', () => {
     expect(screen.getByTestId('at/eats/checkout').props.children).toBe(
       JSON.stringify({ restaurant: { id: 1 }, cart }),
     );
-    const top = navigationRef.getRootState().routes.at(-1);
+    const top = navigationRef.getRootState()!.routes.at(-1);
     expect(Object.keys(top?.params ?? {})).toEqual(['argId']);
   });
 

@@ -1,0 +1,79 @@
+import { AxiosHeaders, create, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+
+import { apiBaseUrl, connectTimeoutMs } from '@/core/config';
+import { secureStore } from '@/core/platform/secureStore';
+import { Push } from '@/core/push/Push';
+
+import { headersTimeoutAdapter } from './headersTimeoutAdapter';
+
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
+
+const JSON_TYPE = /^\s*(?:application\/(?:[\w.-]+\+)?json|text\/json)\s*(?:;|$)/i;
+
+/** JSON bodies are decoded only when the answer says they are JSON; any other body stays text. */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const type = AxiosHeaders.from(headers).get('content-type');
+  if (typeof type !== 'string' || !JSON_TYPE.test(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** The app's one door to the back end: one HTTP client carrying the stored bearer token. */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient();
+    return ApiClient.shared;
+  }
+
+  /** Paths are relative to `<service origin>/api/v1`. Failures are axios errors. */
+  readonly http: AxiosInstance;
+
+  private constructor() {
+    this.http = create({
+      baseURL: apiBaseUrl,
+      adapter: headersTimeoutAdapter({ headersTimeoutMs: connectTimeoutMs }),
+      maxRedirects: 5,
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+
+    this.http.interceptors.request.use(async (config) => {
+      const token = await secureStore.getItem(ACCESS_TOKEN);
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    });
+    this.http.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => Promise.reject(error),
+    );
+  }
+
+  accessToken(): Promise<string | null> {
+    return secureStore.getItem(ACCESS_TOKEN);
+  }
+
+  refreshToken(): Promise<string | null> {
+    return secureStore.getItem(REFRESH_TOKEN);
+  }
+
+  /** Stores the pair, then registers the device for push without waiting. */
+  async saveTokens(access: string, refresh: string): Promise<void> {
+    await secureStore.setItem(ACCESS_TOKEN, access);
+    await secureStore.setItem(REFRESH_TOKEN, refresh);
+    void Push.register();
+  }
+
+  /** Drops the device's push token without waiting, then removes both tokens. */
+  async clearTokens(): Promise<void> {
+    void Push.forget();
+    await secureStore.deleteItem(ACCESS_TOKEN);
+    await secureStore.deleteItem(REFRESH_TOKEN);
+  }
+}

@@ -1,0 +1,32 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
+
+/** A copy of the answer, which must be a JSON object. */
+export function objectAnswer(data: unknown, what: string): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError(`The answer to ${what} is not a JSON object`);
+  return { ...data };
+}
+
+/** Copies of the objects in the list under `key` of the answer; the list must be there. */
+export function listAnswer(data: unknown, key: string, what: string): JsonMap[] {
+  const list = objectAnswer(data, what)[key];
+  if (!Array.isArray(list)) throw new TypeError(`The answer to ${what} has no "${key}" list`);
+  return list.map((item, i) => {
+    if (!isJsonMap(item)) throw new TypeError(`Item ${i} of "${key}" in ${what} is not an object`);
+    return { ...item };
+  });
+}
+
+/** A number that may go into a request body; NaN or Infinity would be sent as null. */
+export function finite(value: number, name: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${name} must be a finite number`);
+  }
+  return value;
+}
+
+/** One path segment, so an id can never change which endpoint is called. */
+export function segment(id: string | number): string {
+  const text = String(id);
+  if (text === '') throw new TypeError('An id in a path must not be empty');
+  return encodeURIComponent(text);
+}

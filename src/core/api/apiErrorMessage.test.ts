@@ -1,0 +1,44 @@
+import { ApiClient, apiErrorMessage } from '@/core/api';
+import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
+
+const FALLBACK = 'Xatolik yuz berdi';
+
+async function failureOf(answer: FakeAnswer): Promise<unknown> {
+  installFakeBackend().on('GET', '/x', answer);
+  return ApiClient.instance.http.get('/x').then(
+    () => {
+      throw new Error('the request should have failed');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('apiErrorMessage', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a text detail', { status: 400, body: { detail: 'Kod noto‘g‘ri' } }, 'Kod noto‘g‘ri'],
+    ['a text detail on 500', { status: 500, body: { detail: 'Server band' } }, 'Server band'],
+    ['a detail list', { status: 422, body: { detail: [{ msg: 'field required' }] } }, FALLBACK],
+    ['a numeric detail', { status: 400, body: { detail: 42 } }, FALLBACK],
+    ['a blank detail', { status: 400, body: { detail: '  ' } }, FALLBACK],
+    ['no detail', { status: 400, body: { error: 'bad' } }, FALLBACK],
+    ['a JSON array body', { status: 400, body: [{ detail: 'x' }] }, FALLBACK],
+    ['an HTML page', { status: 502, body: '<html><body>{"detail":"x"}</body></html>' }, FALLBACK],
+    [
+      'a JSON-looking text body',
+      { status: 400, body: '{"detail":"x"}', contentType: 'text/plain' },
+      FALLBACK,
+    ],
+    ['a time-out', 'timeout', FALLBACK],
+    ['no network', 'unreachable', FALLBACK],
+  ])('%s', async (_, answer, expected) => {
+    expect(apiErrorMessage(await failureOf(answer), FALLBACK)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a type error', new TypeError('The answer is not a JSON object')],
+    ['a plain object with a detail', { response: { data: { detail: 'x' } } }],
+    ['nothing', undefined],
+  ])('gives the fallback for %s', (_, error) => {
+    expect(apiErrorMessage(error, FALLBACK)).toBe(FALLBACK);
+  });
+});

@@ -1,0 +1,25 @@
+export { ApiClient } from './ApiClient';
+export { AuthService } from './authService';
+export { CardService } from './cardService';
+export { EatsService } from './eatsService';
+export {
+  apiErrorMessage,
+  OrderService,
+  type CreateOrderParams,
+  type DeliveryDetails,
+  type FoodDetails,
+  type PaymentMethod,
+  type ServiceClass,
+  type ServiceClassCode,
+} from './orderService';
+export {
+  availableBonus,
+  createAppQueryClient,
+  PassengerService,
+  passengerHomeProvider,
+  passengerRewardsProvider,
+  passengerTripsProvider,
+  usePassengerHome,
+  usePassengerRewards,
+  usePassengerTrips,
+} from './passengerService';

@@ -1,0 +1,127 @@
+import { isAxiosError } from 'axios';
+
+import { isJsonMap, type JsonMap } from '@/core/json';
+
+import { ApiClient } from './ApiClient';
+import { finite, objectAnswer, segment } from './answers';
+
+/** The back end's `detail` text of a failed request, else the caller's fixed text. */
+export function apiErrorMessage(error: unknown, fallback: string): string {
+  if (!isAxiosError(error)) return fallback;
+  const body: unknown = error.response?.data;
+  if (!isJsonMap(body)) return fallback;
+  const detail = body.detail;
+  return typeof detail === 'string' && detail.trim() !== '' ? detail : fallback;
+}
+
+export type ServiceClass = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY' | 'EATS';
+/** A service class code; other texts are accepted as they come from route arguments. */
+export type ServiceClassCode = ServiceClass | (string & {});
+export type PaymentMethod = 'cash' | 'click';
+
+/** The parcel of a "DELIVERY" order; values are sent as given. */
+export type DeliveryDetails = {
+  recipient_name: string;
+  recipient_phone: string;
+  package_type: 'document' | 'small' | 'medium';
+  note: string;
+};
+
+/** The food of an "EATS" order: ids as texts, quantities as integers. */
+export type FoodDetails = {
+  restaurant_id: string;
+  items: { id: string; qty: number }[];
+};
+
+/**
+ * What `createOrder` sends:
+ * pickupLat, pickupLng, pickupAddress, destinationLat, destinationLng, destinationAddress?,
+ * serviceClass, paymentMethod, useBonus, cardId?, promoCode?, comment?, delivery?, food?
+ */
+export type CreateOrderParams = {
+  pickupLat: number;
+  pickupLng: number;
+  pickupAddress: string;
+  destinationLat: number;
+  destinationLng: number;
+  destinationAddress?: string | null;
+  serviceClass: ServiceClassCode;
+  paymentMethod: PaymentMethod;
+  useBonus: boolean;
+  cardId?: string | null;
+  promoCode?: string | null;
+  comment?: string | null;
+  delivery?: DeliveryDetails | null;
+  food?: FoodDetails | null;
+};
+
+/** Fares, orders, promo codes, cancellation and share links. */
+export class OrderService {
+  constructor(private readonly api: ApiClient = ApiClient.instance) {}
+
+  async estimateFare(
+    serviceClass: ServiceClassCode,
+    pickupLat: number,
+    pickupLng: number,
+    destinationLat: number,
+    destinationLng: number,
+  ): Promise<JsonMap> {
+    const body = {
+      pickup_lat: finite(pickupLat, 'pickupLat'),
+      pickup_lng: finite(pickupLng, 'pickupLng'),
+      destination_lat: finite(destinationLat, 'destinationLat'),
+      destination_lng: finite(destinationLng, 'destinationLng'),
+      service_class: serviceClass,
+    };
+    const { data } = await this.api.http.post('/fare/estimate', body);
+    return objectAnswer(data, 'the fare estimate');
+  }
+
+  async createOrder(p: CreateOrderParams): Promise<JsonMap> {
+    const body: JsonMap = {
+      pickup_lat: finite(p.pickupLat, 'pickupLat'),
+      pickup_lng: finite(p.pickupLng, 'pickupLng'),
+      pickup_address: p.pickupAddress,
+      destination_lat: finite(p.destinationLat, 'destinationLat'),
+      destination_lng: finite(p.destinationLng, 'destinationLng'),
+      destination_address: p.destinationAddress ?? '',
+      service_class: p.serviceClass,
+      payment_method: p.paymentMethod,
+      promo_code: p.promoCode ?? '',
+    };
+    if (p.cardId != null) body.card_id = p.cardId;
+    body.comment = p.comment ?? '';
+    if (p.delivery != null) body.delivery = p.delivery;
+    if (p.food != null) body.food = p.food;
+    if (p.useBonus) body.use_bonus = true;
+
+    const { data } = await this.api.http.post('/orders/', body);
+    const order = objectAnswer(data, 'the new order');
+    // The order exists once the back end answers, so a numeric id is taken as its text.
+    if (typeof order.id === 'number' && Number.isFinite(order.id)) order.id = String(order.id);
+    if (order.id !== undefined && typeof order.id !== 'string') {
+      throw new TypeError('The new order has an id that is not a text');
+    }
+    return order;
+  }
+
+  async checkPromo(code: string, amount?: number | null): Promise<JsonMap> {
+    const body: JsonMap = { code };
+    if (amount != null) body.amount = finite(amount, 'amount');
+    const { data } = await this.api.http.post('/promos/apply', body);
+    return objectAnswer(data, 'the promo code check');
+  }
+
+  async cancelOrder(orderId: string): Promise<void> {
+    await this.api.http.patch(`/orders/${segment(orderId)}/cancel`, {
+      reason: 'passenger_cancelled',
+    });
+  }
+
+  async shareLink(orderId: string): Promise<string> {
+    const { data } = await this.api.http.post(`/orders/${segment(orderId)}/share`);
+    const url = objectAnswer(data, 'the share link').url;
+    if (typeof url !== 'string') throw new TypeError('The share link answer has no text url');
+    return url;
+  }
+}

@@ -1,0 +1,147 @@
+import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+
+import { asNumber, type JsonMap } from '@/core/json';
+
+import { ApiClient } from './ApiClient';
+import { finite, listAnswer, objectAnswer, segment } from './answers';
+
+/** A finite number as plain decimal text (never in exponent form). */
+function decimalText(value: number, name: string): string {
+  const text = String(finite(value, name));
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+/** The passenger's own data, places, rewards, trips and business requests. */
+export class PassengerService {
+  private static shared: PassengerService | undefined;
+
+  static get instance(): PassengerService {
+    PassengerService.shared ??= new PassengerService(ApiClient.instance);
+    return PassengerService.shared;
+  }
+
+  private constructor(private readonly api: ApiClient) {}
+
+  async home(): Promise<JsonMap> {
+    const { data } = await this.api.http.get('/passenger/home');
+    return objectAnswer(data, 'the home summary');
+  }
+
+  async reverse(lat: number, lng: number): Promise<JsonMap> {
+    const { data } = await this.api.http.get('/geo/reverse', {
+      params: { lat: decimalText(lat, 'lat'), lng: decimalText(lng, 'lng') },
+    });
+    return objectAnswer(data, 'the address lookup');
+  }
+
+  async search(text: string): Promise<JsonMap[]> {
+    const { data } = await this.api.http.get('/geo/search', { params: { q: text } });
+    return listAnswer(data, 'results', 'the address search');
+  }
+
+  async addPlace(
+    passengerId: string,
+    address: string,
+    label: string,
+    lat: number,
+    lng: number,
+  ): Promise<void> {
+    await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, {
+      label,
+      address,
+      lat: finite(lat, 'lat').toFixed(6),
+      lng: finite(lng, 'lng').toFixed(6),
+    });
+  }
+
+  async deletePlace(passengerId: string, placeId: string): Promise<void> {
+    await this.api.http.delete(
+      `/passengers/${segment(passengerId)}/saved-places/${segment(placeId)}`,
+    );
+  }
+
+  async rewards(): Promise<JsonMap> {
+    const { data } = await this.api.http.get('/passenger/rewards');
+    return objectAnswer(data, 'the rewards');
+  }
+
+  async applyReferral(code: string): Promise<void> {
+    await this.api.http.post('/passenger/referral', { code });
+  }
+
+  async businessLead(
+    company: string,
+    inn: string,
+    contactName: string,
+    phone: string,
+    comment: string,
+  ): Promise<void> {
+    await this.api.http.post('/business/leads', {
+      company,
+      inn,
+      contact_name: contactName,
+      phone,
+      comment,
+    });
+  }
+
+  async trips(): Promise<JsonMap[]> {
+    const { data } = await this.api.http.get('/passenger/trips');
+    return listAnswer(data, 'trips', 'the trip history');
+  }
+}
+
+/** The bonus balance in whole so'm for the fare screen; 0 when it cannot be read. */
+export async function availableBonus(): Promise<number> {
+  try {
+    const balance = asNumber((await PassengerService.instance.rewards()).balance);
+    return balance === undefined || balance < 0 ? 0 : Math.floor(balance);
+  } catch {
+    return 0;
+  }
+}
+
+// Loaded on first watch, kept while watched, dropped when no screen watches (gcTime 0).
+export const passengerHomeProvider = queryOptions({
+  queryKey: ['passenger', 'home'] as const,
+  queryFn: () => PassengerService.instance.home(),
+});
+
+export const passengerRewardsProvider = queryOptions({
+  queryKey: ['passenger', 'rewards'] as const,
+  queryFn: () => PassengerService.instance.rewards(),
+});
+
+export const passengerTripsProvider = queryOptions({
+  queryKey: ['passenger', 'trips'] as const,
+  queryFn: () => PassengerService.instance.trips(),
+});
+
+export function usePassengerHome() {
+  return useQuery(passengerHomeProvider);
+}
+
+export function usePassengerRewards() {
+  return useQuery(passengerRewardsProvider);
+}
+
+export function usePassengerTrips() {
+  return useQuery(passengerTripsProvider);
+}
+
+/** The app's query client: nothing kept without a watcher, no reloads of its own, no retries. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        gcTime: 0,
+        staleTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false, gcTime: 0 },
+    },
+  });
+}

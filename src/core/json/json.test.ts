@@ -1,0 +1,79 @@
+import { asBool, asList, asMap, asNumber, asText, isJsonMap } from '@/core/json';
+
+describe('asNumber', () => {
+  it.each<[unknown, number | undefined]>([
+    ['25000.00', 25000],
+    [41, 41],
+    [41.311, 41.311],
+    ['-0.5', -0.5],
+    [' 12 ', 12],
+    ['1e3', 1000],
+    ['', undefined],
+    ['   ', undefined],
+    ['12abc', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [false, undefined],
+    [{}, undefined],
+    [[5], undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(asNumber(value)).toBe(expected);
+  });
+});
+
+describe('asText', () => {
+  it.each<[unknown, string | undefined]>([
+    ['abc', 'abc'],
+    ['', ''],
+    [42, '42'],
+    [41.5, '41.5'],
+    [true, 'true'],
+    [{ a: 1 }, '{"a":1}'],
+    [[1, 'x'], '[1,"x"]'],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%p writes as %p', (value, expected) => {
+    expect(asText(value)).toBe(expected);
+  });
+});
+
+describe('shape readers', () => {
+  class Point {
+    x = 1;
+  }
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [new Point(), false],
+    [new Date(0), false],
+  ])('isJsonMap(%p) is %p', (value, expected) => {
+    expect(isJsonMap(value)).toBe(expected);
+    expect(asMap(value) !== undefined).toBe(expected);
+  });
+
+  it('asList takes only lists', () => {
+    const list = [1, 2];
+    expect(asList(list)).toBe(list);
+    expect(asList({ 0: 1 })).toBeUndefined();
+    expect(asList('12')).toBeUndefined();
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('asBool(%p) is %p', (value, expected) => {
+    expect(asBool(value)).toBe(expected);
+  });
+});

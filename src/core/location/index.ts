@@ -1,0 +1,1 @@
+export { currentPosition, type DevicePosition } from './currentPosition';

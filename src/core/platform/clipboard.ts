@@ -1,0 +1,11 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './clipboard.types';
+
+export type { Clipboard } from './clipboard.types';
+
+export const clipboard: Clipboard = {
+  async setText(text) {
+    await ExpoClipboard.setStringAsync(text);
+  },
+};

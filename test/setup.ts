@@ -1,0 +1,69 @@
+// Jest set-up for every test: device seams are replaced by the fakes of test/fakes.ts.
+import { fakes } from './fakes';
+
+jest.mock('@/core/platform/secureStore', () => ({
+  secureStore: jest.requireActual('./fakes').fakes.secureStore,
+}));
+jest.mock('@/core/platform/pushMessaging', () => ({
+  pushMessaging: jest.requireActual('./fakes').fakes.push,
+}));
+jest.mock('@/core/platform/locationService', () => ({
+  locationService: jest.requireActual('./fakes').fakes.location,
+}));
+jest.mock('@/core/platform/links', () => ({ links: jest.requireActual('./fakes').fakes.links }));
+jest.mock('@/core/platform/clipboard', () => ({
+  clipboard: jest.requireActual('./fakes').fakes.clipboard,
+}));
+jest.mock('@/core/platform/keyboard', () => ({
+  keyboard: jest.requireActual('./fakes').fakes.keyboard,
+}));
+
+// Reached only through the seams; mocked so that nothing touches a missing native module.
+jest.mock('expo-notifications', () => {
+  const permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token-1' })),
+    addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+    requestPermissionsAsync: jest.fn(async () => permission),
+    getPermissionsAsync: jest.fn(async () => permission),
+    unregisterForNotificationsAsync: jest.fn(async () => {}),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+  };
+});
+
+// Throws on import under Jest. Maps are tested in Chromium; here it is an empty view.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = React.forwardRef(function WebView(
+    props: { testID?: string; style?: unknown },
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      stopLoading: jest.fn(),
+      postMessage: jest.fn(),
+    }));
+    return React.createElement(View, { testID: props.testID, style: props.style });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.requireActual('@shopify/flash-list/jestSetup');
+
+beforeEach(() => {
+  fakes.reset();
+  // Process-wide flags start afresh in every test, as in a new process.
+  jest.requireActual('@/core/push/Push').Push?.resetForTests?.();
+  jest.requireActual('@/core/api/authService').AuthService?.resetConsentForTests?.();
+});
