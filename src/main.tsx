@@ -1,31 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
-import { LumetraPassengerApp } from '@/app/LumetraPassengerApp';
+import { AppStart } from '@/app/AppStart';
 import { Push } from '@/core/push';
 
-// The native side needs the root registered at once; the UI itself waits for push initialisation.
-const pushReady = Push.init();
-
-function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void pushReady.then(() => {
-      if (!shown) return;
-      setReady(true);
-      void Push.registerIfLoggedIn();
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return ready ? <LumetraPassengerApp /> : <View style={{ flex: 1 }} />;
-}
-
+/** Prepares push messaging, starts the UI, then registers for push when signed in. */
 export function main() {
-  registerRootComponent(Root);
+  const pushReady = Push.init();
+  // The native side needs the root registered at once; the UI waits for push initialisation.
+  registerRootComponent(() => <AppStart pushReady={pushReady} />);
 }
 
 main();

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Push } from '@/core/push';
+
+import { LumetraPassengerApp } from './LumetraPassengerApp';
+
+/**
+ * Shows the app once push initialisation has finished, then registers the device for push
+ * without waiting when somebody is signed in.
+ */
+export function AppStart({ pushReady }: { pushReady: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void pushReady.then(() => {
+      if (!shown) return;
+      setReady(true);
+      void Push.registerIfLoggedIn();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [pushReady]);
+  return ready ? <LumetraPassengerApp /> : <View style={{ flex: 1 }} />;
+}
