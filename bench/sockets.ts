@@ -1,0 +1,192 @@
+/**
+ * Opens many passenger sockets on live orders at a fast simulated clock and prints the
+ * sustained event rate and the simulator's memory.
+ *
+ *   node --import tsx bench/sockets.ts [--sockets 200] [--speed 50] [--seconds 20] [--warmup 3]
+ *
+ * The simulator runs as its own process, so its memory is measured alone. An order that ends
+ * during the run is replaced by a new one, so the number of live sockets stays the same.
+ */
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { WebSocket } from 'ws';
+
+function flag(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const v = i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isFinite(v) || v <= 0) throw new Error(`--${name} must be a positive number`);
+  return v;
+}
+
+const SOCKETS = flag('sockets', 200);
+const SPEED = flag('speed', 50);
+const SECONDS = flag('seconds', 20);
+const WARMUP = flag('warmup', 3);
+
+// Long trips across the city, so the orders stay live for the whole measurement.
+const ENDS = [
+  { lat: 41.2249, lng: 69.2201, address: 'Sergeli tumani' },
+  { lat: 41.3675, lng: 69.2885, address: 'Mega Planet savdo markazi' },
+  { lat: 41.2579, lng: 69.2812, address: 'Toshkent xalqaro aeroporti' },
+  { lat: 41.3505, lng: 69.2033, address: "O'zbekiston Milliy universiteti" },
+  { lat: 41.3385, lng: 69.334, address: 'Inha universiteti' },
+  { lat: 41.2757, lng: 69.2034, address: 'Chilonzor tumani' },
+];
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      srv.close(() => ok(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function json(
+  origin: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<any> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${origin}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+interface Rider {
+  token: string;
+  index: number;
+  ws?: WebSocket;
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const origin = `http://localhost:${port}`;
+  const root = resolve(__dirname, '..');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--quiet'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const stop = () => {
+    if (child.pid && child.exitCode === null) process.kill(child.pid, 'SIGTERM');
+  };
+  process.on('exit', stop);
+  try {
+    const deadline = Date.now() + 30_000;
+    while (
+      !(await fetch(`${origin}/__control/state`)
+        .then((r) => r.ok)
+        .catch(() => false))
+    ) {
+      if (Date.now() > deadline) throw new Error('the simulator did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await json(origin, 'POST', '/__control/reset', { speed: SPEED, assign_delay_ms: 1000 });
+
+    let events = 0;
+    let replaced = 0;
+    const perSecond: number[] = [];
+    const riders: Rider[] = [];
+
+    const ride = async (rider: Rider) => {
+      const from = ENDS[rider.index % ENDS.length];
+      const to = ENDS[(rider.index + 1 + (rider.index % 3)) % ENDS.length];
+      const order = await json(
+        origin,
+        'POST',
+        '/api/v1/orders/',
+        {
+          pickup_lat: from.lat,
+          pickup_lng: from.lng,
+          pickup_address: from.address,
+          destination_lat: to.lat,
+          destination_lng: to.lng,
+          destination_address: to.address,
+          service_class: 'START',
+          payment_method: 'cash',
+          promo_code: '',
+          comment: '',
+        },
+        rider.token,
+      );
+      const ws = new WebSocket(`${origin.replace('http', 'ws')}/ws/passenger/${order.id}/`, [
+        'orbena',
+        `bearer.${rider.token}`,
+      ]);
+      rider.ws = ws;
+      ws.on('message', (data) => {
+        events++;
+        const m = JSON.parse(String(data));
+        if (m.type === 'status_update' && (m.status === 'completed' || m.status === 'cancelled')) {
+          ws.close();
+          replaced++;
+          void ride(rider);
+        }
+      });
+      await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
+    };
+
+    const started = Date.now();
+    for (let i = 0; i < SOCKETS; i++) {
+      const phone = `+99890${String(1_000_000 + i).slice(-7)}`;
+      const session = await json(origin, 'POST', '/__control/sessions', { phone });
+      riders.push({ token: session.access, index: i });
+    }
+    await Promise.all(riders.map(ride));
+    const openMs = Date.now() - started;
+
+    await new Promise((r) => setTimeout(r, WARMUP * 1000));
+    events = 0;
+    replaced = 0;
+    let last = 0;
+    const tick = setInterval(() => {
+      perSecond.push(events - last);
+      last = events;
+    }, 1000);
+    await new Promise((r) => setTimeout(r, SECONDS * 1000));
+    clearInterval(tick);
+    const total = events;
+    const state = await json(origin, 'GET', '/__control/state');
+    const open = Object.values(state.sockets as Record<string, number>).reduce((a, b) => a + b, 0);
+    for (const r of riders) r.ws?.close();
+
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    const sorted = [...perSecond].sort((a, b) => a - b);
+    console.log(`sockets: ${SOCKETS} requested, ${open} open at the end (opened in ${openMs} ms)`);
+    console.log(`clock: ${SPEED}× real time; measured ${SECONDS} s after ${WARMUP} s of warm-up`);
+    console.log(
+      `events: ${total} in ${SECONDS} s = ${Math.round(total / SECONDS)} events/s sustained`,
+    );
+    console.log(
+      `per second: min ${sorted[0]}, median ${sorted[Math.floor(sorted.length / 2)]}, max ${sorted[sorted.length - 1]}`,
+    );
+    console.log(`orders replaced after ending: ${replaced}`);
+    console.log(
+      `simulator memory: rss ${mb(state.memory.rss)}, heap used ${mb(state.memory.heapUsed)}`,
+    );
+  } finally {
+    stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,229 @@
+// The app's sign-in and passenger services against the simulator.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { assertReads, contractSuite } from './setup';
+
+const c = contractSuite();
+const AZIZ = '+998901234567';
+const NEWCOMER = '+998977001122';
+
+describe('authentication', () => {
+  it('signs in with the SMS code, checks the session and logs out', async () => {
+    const { api, store } = c.app;
+    const auth = new api.AuthService();
+    api.AuthService.acceptConsent();
+    await auth.requestOtp(NEWCOMER);
+    assert.equal(await auth.verifyOtp(NEWCOMER, await c.sim.lastOtp(NEWCOMER)), true);
+    assert.equal(typeof store.get('access_token'), 'string');
+    assert.equal(typeof (await auth.getSession()), 'object');
+    const [verify] = await c.sim.requests('/api/v1/auth/otp/verify');
+    assert.deepEqual(Object.keys(verify.body as object), [
+      'phone',
+      'code',
+      'consent',
+      'consent_version',
+      'role',
+    ]);
+    const access = store.get('access_token')!;
+    await auth.logout();
+    assert.equal(store.size, 0);
+    store.set('access_token', access);
+    await assert.rejects(
+      auth.getSession(),
+      (e: { response?: { status: number } }) => e.response?.status === 401,
+    );
+  });
+
+  it('gives a wrong code the verification error and stores nothing', async () => {
+    const { api, store } = c.app;
+    const auth = new api.AuthService();
+    await auth.requestOtp(AZIZ);
+    const wrong = (await c.sim.lastOtp(AZIZ)) === '0000' ? '1111' : '0000';
+    await assert.rejects(auth.verifyOtp(AZIZ, wrong));
+    assert.equal(store.size, 0);
+  });
+
+  it('registers the push token after sign-in', async () => {
+    await c.app.Push.init();
+    await c.signInAs(AZIZ);
+    const end = Date.now() + 5000;
+    let tokens: unknown[] = [];
+    while (Date.now() < end) {
+      tokens = ((await c.sim.control.passengers(AZIZ))[0].push_tokens as unknown[]) ?? [];
+      if (tokens.length > 0) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    assert.deepEqual(tokens, [{ platform: 'android', token: c.app.device.token }]);
+  });
+
+  it('refuses to delete the account while an order runs, with a detail the profile can show', async () => {
+    const { api } = c.app;
+    await c.signInAs(AZIZ);
+    await new api.OrderService().createOrder({
+      pickupLat: 41.311081,
+      pickupLng: 69.240562,
+      pickupAddress: 'Joriy joylashuv',
+      destinationLat: 41.2579,
+      destinationLng: 69.2812,
+      serviceClass: 'START',
+      paymentMethod: 'cash',
+      useBonus: false,
+    });
+    const error = await api.ApiClient.instance.http
+      .delete('/auth/account')
+      .catch((e: unknown) => e);
+    assert.match(api.apiErrorMessage(error, 'fallback'), /Faol buyurtma/);
+  });
+});
+
+describe('passenger data', () => {
+  it('reads the home summary, then saves and deletes a place', async () => {
+    const { api, json } = c.app;
+    await c.signInAs(AZIZ);
+    const svc = api.PassengerService.instance;
+    const home = await svc.home();
+    assertReads(
+      c.app,
+      home,
+      {
+        passenger_id: 'text',
+        full_name: 'text',
+        phone: 'text',
+        saved_places: 'list',
+        recent_places: 'list',
+      },
+      'home',
+    );
+    for (const place of json.asList(home.saved_places)!) {
+      assertReads(
+        c.app,
+        place,
+        { label: 'text', address: 'text', lat: 'number', lng: 'number' },
+        'saved place',
+      );
+      assert.notEqual(json.asText((place as Record<string, unknown>).id), undefined);
+    }
+    for (const place of json.asList(home.recent_places)!) {
+      assertReads(c.app, place, { address: 'text', lat: 'number', lng: 'number' }, 'recent place');
+    }
+    const pid = json.asText(home.passenger_id)!;
+    await svc.addPlace(pid, 'Chorsu bozori', 'Ish', 41.2, 69.2355);
+    const [request] = await c.sim.requests('/api/v1/passengers/', 'POST');
+    assert.deepEqual(request.body, {
+      label: 'Ish',
+      address: 'Chorsu bozori',
+      lat: '41.200000',
+      lng: '69.235500',
+    });
+    const saved = (json.asList((await svc.home()).saved_places) as Record<string, unknown>[]).find(
+      (p) => p.label === 'Ish',
+    )!;
+    assert.equal(json.asNumber(saved.lat), 41.2);
+    await svc.deletePlace(pid, json.asText(saved.id)!);
+    const left = json.asList((await svc.home()).saved_places) as Record<string, unknown>[];
+    assert.equal(
+      left.some((p) => p.label === 'Ish'),
+      false,
+    );
+  });
+
+  it('searches places and looks up an address', async () => {
+    await c.signInAs(AZIZ);
+    const svc = c.app.api.PassengerService.instance;
+    const results = await svc.search('aeroport');
+    assert.equal(results[0].name, 'Toshkent xalqaro aeroporti');
+    for (const r of results)
+      assertReads(
+        c.app,
+        r,
+        { name: 'text', address: 'text', lat: 'number', lng: 'number' },
+        'result',
+      );
+    assert.deepEqual(await svc.search('qwzxv'), []);
+    const here = await svc.reverse(41.311081, 69.240562);
+    assert.ok(typeof here.address === 'string' && here.address !== '');
+  });
+
+  it('reads the rewards and the trips', async () => {
+    const { api, json } = c.app;
+    await c.signInAs(AZIZ);
+    const svc = api.PassengerService.instance;
+    const rewards = await svc.rewards();
+    assertReads(
+      c.app,
+      rewards,
+      {
+        balance: 'number',
+        cashback_text: 'text',
+        can_enter_code: 'bool',
+        referral: 'map',
+        history: 'list',
+      },
+      'rewards',
+    );
+    assertReads(
+      c.app,
+      rewards.referral,
+      { code: 'text', reward: 'number', invited: 'number', share_text: 'text' },
+      'referral',
+    );
+    for (const entry of json.asList(rewards.history)!) {
+      assertReads(
+        c.app,
+        entry,
+        { label: 'text', created_at: 'date', note: 'text|null', amount: 'number' },
+        'history',
+      );
+    }
+    assert.equal(await api.availableBonus(), Math.floor(json.asNumber(rewards.balance)!));
+    const trips = await svc.trips();
+    assert.ok(trips.length > 0);
+    for (const trip of trips) {
+      assertReads(
+        c.app,
+        trip,
+        {
+          created_at: 'date',
+          status: 'text',
+          service_class: 'text',
+          to: 'text',
+          amount: 'number|null',
+        },
+        'trip',
+      );
+    }
+  });
+
+  it('applies a friend code once, and refuses unknown and own codes with a detail', async () => {
+    const { api } = c.app;
+    await c.signInAs(NEWCOMER);
+    const svc = api.PassengerService.instance;
+    const own = (await svc.rewards()).referral as Record<string, unknown>;
+    for (const code of ['NOSUCH', String(own.code)]) {
+      const error = await svc.applyReferral(code).catch((e: unknown) => e);
+      assert.notEqual(api.apiErrorMessage(error, 'fallback'), 'fallback', code);
+    }
+    await svc.applyReferral('azk7q2');
+    assert.equal((await svc.rewards()).can_enter_code, false);
+  });
+
+  it('sends a business request', async () => {
+    await c.signInAs(AZIZ);
+    await c.app.api.PassengerService.instance.businessLead(
+      'Orzu MChJ',
+      '',
+      'Aziz Karimov',
+      '+998901234567',
+      '',
+    );
+    const [lead] = await c.sim.requests('/api/v1/business/leads');
+    assert.equal(lead.status, 201);
+    assert.deepEqual(Object.keys(lead.body as object), [
+      'company',
+      'inn',
+      'contact_name',
+      'phone',
+      'comment',
+    ]);
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * Browser journeys against the simulator, for Node's test runner:
+ *
+ *   test('the splash shows', (t) => journey(t, async ({ page, sim }) => { ... }));
+ *
+ * Each journey resets the simulator, opens a fresh phone-sized Chromium context located in
+ * Tashkent, and fails when a request leaves loopback or the page throws an uncaught error.
+ */
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, type TestContext } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './chromium';
+import type { ResetOptions } from './control';
+import { closeSharedSimulator, sharedSimulator, type Sim } from './simulator';
+
+export type { Sim } from './simulator';
+export { SimControl } from './control';
+
+export const TASHKENT_CENTRE = { latitude: 41.311081, longitude: 69.240562 };
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+export const ARTIFACTS_DIR = resolve(process.env.E2E_ARTIFACTS ?? 'e2e-artifacts');
+
+let browserPromise: Promise<Browser> | undefined;
+
+/** One Chromium for the whole test file. */
+export function sharedBrowser(): Promise<Browser> {
+  browserPromise ??= (async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(INSTALL_HINT);
+    return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  })();
+  return browserPromise;
+}
+
+after(async () => {
+  const b = browserPromise;
+  browserPromise = undefined;
+  if (b) await (await b).close().catch(() => undefined);
+  await closeSharedSimulator();
+});
+
+export function isLoopbackUrl(raw: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:')
+    return true;
+  const host = url.hostname;
+  return (
+    host === 'localhost' ||
+    host === '127.0.0.1' ||
+    host === '[::1]' ||
+    host === '::1' ||
+    host.endsWith('.localhost')
+  );
+}
+
+export interface JourneyOptions {
+  /** Passed to the simulator's reset: speed and settings for this journey. */
+  reset?: ResetOptions;
+  /** Where the browser says it is; null denies location. Default: the centre of Tashkent. */
+  geolocation?: { latitude: number; longitude: number } | null;
+  colorScheme?: 'light' | 'dark';
+  /** Another simulator than the run's one (for example a private one). */
+  sim?: Sim;
+}
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  sim: Sim;
+  /** Saves a screenshot as e2e-artifacts/<test>.<name>.png. */
+  shot(name: string): Promise<void>;
+  /** What the guards caught so far (requests leaving loopback, uncaught page errors). */
+  violations: string[];
+}
+
+function slug(text: string): string {
+  return (
+    text
+      .replace(/[^A-Za-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 100) || 'journey'
+  );
+}
+
+/** Opens a guarded browser context for one test and runs `body` in it. */
+export async function journey(
+  t: TestContext,
+  body: (j: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+): Promise<void> {
+  const sim = options.sim ?? (await sharedSimulator());
+  await sim.control.reset(options.reset ?? {});
+  const browser = await sharedBrowser();
+  const geolocation = options.geolocation === undefined ? TASHKENT_CENTRE : options.geolocation;
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'uz-UZ',
+    timezoneId: 'Asia/Tashkent',
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
+  });
+  const violations: string[] = [];
+  const consoleErrors: string[] = [];
+  await context.route(
+    (url) => !isLoopbackUrl(url.href),
+    async (route) => {
+      violations.push(
+        `request left loopback: ${route.request().method()} ${route.request().url()}`,
+      );
+      await route.abort('blockedbyclient');
+    },
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopbackUrl(url.href),
+    async (ws) => {
+      violations.push(`socket left loopback: ${ws.url()}`);
+      await ws.close();
+    },
+  );
+  const watch = (p: Page) => {
+    p.on('pageerror', (error) => violations.push(`uncaught page error: ${error.message}`));
+    p.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+  };
+  context.on('page', watch);
+  const page = await context.newPage();
+  const name = slug(t.fullName ?? t.name);
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const shot = async (label: string) => {
+    await page
+      .screenshot({ path: join(ARTIFACTS_DIR, `${name}.${slug(label)}.png`) })
+      .catch(() => undefined);
+  };
+  try {
+    await body({ page, context, sim, shot, violations });
+  } catch (error) {
+    await shot('failed');
+    if (consoleErrors.length > 0 && error instanceof Error) {
+      error.message += `\nconsole errors:\n  ${consoleErrors.slice(-5).join('\n  ')}`;
+    }
+    throw error;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+  if (violations.length > 0)
+    throw new Error(`the journey broke the rules:\n  ${violations.join('\n  ')}`);
+}
+
+/** The text input behind a testID (react-native-web may put the id on the input or its wrapper). */
+export function inputByTestId(page: Page, testId: string): Locator {
+  const id = JSON.stringify(testId);
+  return page
+    .locator(
+      `input[data-testid=${id}], textarea[data-testid=${id}], [data-testid=${id}] input, [data-testid=${id}] textarea`,
+    )
+    .first();
+}
+
+/** Waits until one of the testIDs is visible; resolves with it. */
+export async function firstVisible(
+  page: Page,
+  testIds: string[],
+  timeoutMs = 20_000,
+): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    for (const id of testIds) {
+      if (
+        await page
+          .getByTestId(id)
+          .first()
+          .isVisible()
+          .catch(() => false)
+      )
+        return id;
+    }
+    if (Date.now() > end)
+      throw new Error(`none of ${testIds.join(', ')} appeared within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Signs `phone` ("+998" and 9 digits) in through the app's own screens: past the onboarding
+ * when it shows, the phone entry with the consent, and the SMS code read from the simulator.
+ * Ends on the home screen.
+ */
+export async function signIn(page: Page, phone: string, sim?: Sim): Promise<void> {
+  if (!/^\+998\d{9}$/.test(phone))
+    throw new Error(`signIn needs "+998" and 9 digits, not ${phone}`);
+  const s = sim ?? (await sharedSimulator());
+  if (!page.url().startsWith(s.origin)) await page.goto(`${s.origin}/`);
+  let screen = await firstVisible(page, ['phone', 'onboarding', 'home']);
+  if (screen === 'home') return;
+  if (screen === 'onboarding') {
+    await page.getByTestId('onboarding.signin').click();
+    screen = await firstVisible(page, ['phone']);
+  }
+  const sent = (await s.requests('/api/v1/auth/otp/request', 'POST')).length;
+  await inputByTestId(page, 'phone.input').fill(phone.slice(4));
+  if ((await page.getByTestId('phone.consent').getAttribute('aria-checked')) !== 'true') {
+    await page.getByTestId('phone.consent.box').click();
+  }
+  await page.getByTestId('phone.submit').click();
+  await page.getByTestId('otp').waitFor({ timeout: 15_000 });
+  const end = Date.now() + 10_000;
+  while ((await s.requests('/api/v1/auth/otp/request', 'POST')).length <= sent) {
+    if (Date.now() > end) throw new Error('the app asked for no SMS code');
+    await page.waitForTimeout(50);
+  }
+  await inputByTestId(page, 'otp.input').fill(await s.lastOtp(phone));
+  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+}

@@ -1,0 +1,118 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { SimControl, type LoggedRequest, type Session } from './control';
+
+/** What tests use of a running simulator. */
+export interface Sim {
+  /** http://localhost:<port>: the origin the web build was made for. */
+  origin: string;
+  port: number;
+  control: SimControl;
+  lastOtp(phone: string): Promise<string>;
+  lastCardSms(): Promise<{ card_id: number; code: string }>;
+  requests(pathPrefix?: string, method?: string): Promise<LoggedRequest[]>;
+  /** A session for a phone without the SMS step (for API-level seeding and contract tests). */
+  issueToken(phone: string): Promise<Session>;
+  /** One REST call as a passenger, e.g. `call('POST', '/api/v1/orders/', body, token)`. */
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: any }>;
+}
+
+/** The file in which our build scripts note the origin a web build was made for. */
+export const ORIGIN_STAMP = '.orbena-origin';
+
+export function simFor(origin: string): Sim {
+  const control = new SimControl(origin);
+  return {
+    origin,
+    port: Number(new URL(origin).port),
+    control,
+    lastOtp: (phone) => control.lastOtp(phone),
+    lastCardSms: () => control.lastCardSms(),
+    requests: (prefix, method) => control.requests(prefix, method),
+    issueToken: (phone) => control.issueToken(phone),
+    call: async (method, path, body, token) => {
+      const headers: Record<string, string> = {};
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      if (token) headers.authorization = `Bearer ${token}`;
+      const res = await fetch(`${origin}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      let parsed: unknown = text;
+      try {
+        parsed = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        // not JSON: the text itself
+      }
+      return { status: res.status, body: parsed };
+    },
+  };
+}
+
+/** Fails at once when a web build was stamped with another origin than the simulator's. */
+export function checkWebBuild(webDir: string, origin: string): void {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(
+      `no web build in ${webDir}: build it with EXPO_PUBLIC_SERVICE_ORIGIN=${origin}`,
+    );
+  }
+  const stamp = join(webDir, ORIGIN_STAMP);
+  if (existsSync(stamp)) {
+    const built = readFileSync(stamp, 'utf8').trim();
+    if (built !== origin)
+      throw new Error(
+        `the web build in ${webDir} talks to ${built}, but the simulator is ${origin}`,
+      );
+  }
+}
+
+export interface OwnSimulator {
+  sim: Sim;
+  close(): Promise<void>;
+}
+
+/** A simulator in this process, on `port` (0: a free one). */
+export async function startSimulator(
+  options: { port?: number; webDir?: string } = {},
+): Promise<OwnSimulator> {
+  const { createSimulator } = await import('../server/http/app');
+  const simulator = createSimulator({
+    port: options.port ?? 0,
+    webDir: options.webDir,
+    quiet: true,
+  });
+  const origin = await simulator.listen();
+  return { sim: simFor(origin), close: () => simulator.close() };
+}
+
+let shared: Promise<OwnSimulator> | undefined;
+
+/**
+ * The simulator of this test run: the one the driver (scripts/e2e.mjs) started, given by
+ * E2E_SIM_ORIGIN; or, when a file runs alone, one started here on E2E_PORT (default 8080)
+ * serving E2E_WEB_DIR (default dist).
+ */
+export function sharedSimulator(): Promise<Sim> {
+  shared ??= (async () => {
+    const external = process.env.E2E_SIM_ORIGIN;
+    if (external) return { sim: simFor(external.replace(/\/$/, '')), close: async () => undefined };
+    const port = Number(process.env.E2E_PORT ?? 8080);
+    const webDir = resolve(process.env.E2E_WEB_DIR ?? 'dist');
+    checkWebBuild(webDir, `http://localhost:${port}`);
+    return startSimulator({ port, webDir });
+  })();
+  return shared.then((s) => s.sim);
+}
+
+export async function closeSharedSimulator(): Promise<void> {
+  const s = shared;
+  shared = undefined;
+  if (s) await (await s).close();
+}

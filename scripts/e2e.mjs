@@ -1,0 +1,153 @@
+#!/usr/bin/env node
+// Browser and contract tests against one simulator for the whole run.
+//
+// Usage: node scripts/e2e.mjs [--reuse-build] [test files…]
+//   E2E_PORT, E2E_WEB_DIR  the port and the web build made for http://localhost:$E2E_PORT
+//                          (given by scripts/test.mjs); without them a free port is picked and
+//                          the web app is built for it into e2e-artifacts/web.
+//   --reuse-build          keep an earlier build in e2e-artifacts/web when it is for the same port.
+// Test files default to e2e/*.test.ts and e2e/contract/*.test.ts, run one after the other.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const args = process.argv.slice(2);
+const reuse = args.includes('--reuse-build');
+const chosen = args.filter((a) => !a.startsWith('--'));
+const artifacts = path.join(root, 'e2e-artifacts');
+const STAMP = '.orbena-origin';
+const STANDALONE_PORT = 18765;
+
+function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function run(cmd, cmdArgs, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, cmdArgs, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function testFiles() {
+  if (chosen.length > 0) return chosen;
+  const list = (dir) =>
+    existsSync(path.join(root, dir))
+      ? readdirSync(path.join(root, dir))
+          .filter((f) => f.endsWith('.test.ts'))
+          .sort()
+          .map((f) => path.join(dir, f))
+      : [];
+  return [...list('e2e'), ...list('e2e/contract')];
+}
+
+const files = testFiles();
+const needsBrowser = files.some((f) => !f.split(/[\\/]/).includes('contract'));
+if (needsBrowser && !findChromium()) fail('install Chromium: apt-get install chromium');
+
+let port = Number(process.env.E2E_PORT || 0);
+if (!port) port = (await portFree(STANDALONE_PORT)) ? STANDALONE_PORT : await freePort();
+const origin = `http://localhost:${port}`;
+
+let webDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : '';
+if (webDir) {
+  if (!existsSync(path.join(webDir, 'index.html')))
+    fail(`E2E_WEB_DIR ${webDir} holds no web build`);
+} else {
+  webDir = path.join(artifacts, 'web');
+  const stamp = path.join(webDir, STAMP);
+  const usable = reuse && existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === origin;
+  if (!usable) {
+    process.stdout.write(
+      `Building the web app for ${origin} into ${path.relative(root, webDir)}…\n`,
+    );
+    const built = await run(
+      path.join(root, 'node_modules/.bin/expo'),
+      ['export', '-p', 'web', '--output-dir', webDir],
+      { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production' },
+    );
+    if (built !== 0) fail('the web build failed');
+    writeFileSync(stamp, `${origin}\n`);
+  }
+}
+
+mkdirSync(artifacts, { recursive: true });
+if (!(await portFree(port)))
+  fail(`port ${port} is taken: another simulator or test run is using it`);
+const sim = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--web', webDir, '--quiet'],
+  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+);
+let simExited = false;
+sim.on('exit', () => (simExited = true));
+const stopSim = () => {
+  if (!simExited && sim.pid) process.kill(sim.pid, 'SIGTERM');
+};
+process.on('SIGINT', () => {
+  stopSim();
+  process.exit(130);
+});
+
+// Ready when our own simulator says it listens, not merely when something answers on the port.
+const ready = await new Promise((resolve) => {
+  const timer = setTimeout(() => resolve(false), 30_000);
+  let seen = '';
+  sim.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    seen += chunk;
+    if (seen.includes('listening on')) {
+      clearTimeout(timer);
+      resolve(true);
+    }
+  });
+  sim.on('exit', () => {
+    clearTimeout(timer);
+    resolve(false);
+  });
+});
+if (!ready) {
+  stopSim();
+  fail(`the simulator did not start on ${origin}`);
+}
+
+const code = await run(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  {
+    E2E_SIM_ORIGIN: origin,
+    E2E_PORT: String(port),
+    E2E_WEB_DIR: webDir,
+    E2E_ARTIFACTS: artifacts,
+  },
+);
+stopSim();
+process.exit(code);

@@ -1,0 +1,103 @@
+#!/usr/bin/env node
+// Builds the web app for the simulator's origin, starts the simulator with it, and says where to look.
+//
+// Usage: node scripts/start.mjs [--port 8080] [--no-build] [--otp 1234] [--speed 10] [--host 127.0.0.1] [--quiet]
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const args = process.argv.slice(2);
+const STAMP = '.orbena-origin';
+const webDir = path.join(root, 'dist');
+
+function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+let port = 8080;
+let build = true;
+const passOn = [];
+for (let i = 0; i < args.length; i++) {
+  const arg = args[i];
+  if (arg === '--no-build') build = false;
+  else if (arg === '--port') port = Number(args[++i]);
+  else if (arg.startsWith('--port=')) port = Number(arg.slice(7));
+  else if (['--otp', '--speed', '--host'].includes(arg)) passOn.push(arg, args[++i] ?? '');
+  else if (arg === '--quiet' || /^--(otp|speed|host)=/.test(arg)) passOn.push(arg);
+  else
+    fail(
+      `unknown argument ${arg}\nUsage: node scripts/start.mjs [--port 8080] [--no-build] [--otp 1234] [--speed N] [--host H] [--quiet]`,
+    );
+}
+if (!Number.isInteger(port) || port < 1 || port > 65535) fail('--port must be a port number');
+const origin = `http://localhost:${port}`;
+
+function run(cmd, cmdArgs, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, cmdArgs, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+if (build) {
+  process.stdout.write(`Building the web app for ${origin}…\n`);
+  const code = await run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '-p', 'web', '--output-dir', 'dist'],
+    {
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    },
+  );
+  if (code !== 0) fail('the web build failed');
+  writeFileSync(path.join(webDir, STAMP), `${origin}\n`);
+} else {
+  if (!existsSync(path.join(webDir, 'index.html')))
+    fail('there is no web build in dist: run without --no-build');
+  const stamp = path.join(webDir, STAMP);
+  const built = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+  if (built && built !== origin) {
+    process.stderr.write(
+      `warning: dist was built for ${built}; its requests will not reach ${origin}\n`,
+    );
+  }
+}
+
+const sim = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--web', webDir, ...passOn],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
+let exited = false;
+sim.on('exit', (code) => {
+  exited = true;
+  process.exit(code ?? 0);
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (!exited && sim.pid) process.kill(sim.pid, signal);
+  });
+}
+
+const deadline = Date.now() + 30_000;
+while (!exited && Date.now() < deadline) {
+  if (
+    await fetch(`${origin}/__control/state`)
+      .then((r) => r.ok)
+      .catch(() => false)
+  ) {
+    process.stdout.write(
+      `\nOpen ${origin} in a browser. The SMS codes appear here. Ctrl+C stops.\n`,
+    );
+    break;
+  }
+  await new Promise((r) => setTimeout(r, 200));
+}

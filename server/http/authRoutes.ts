@@ -1,0 +1,131 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { displayPhone } from '../domain/store';
+import { bearer, isMap, PHONE_RE, type Sim } from './context';
+
+const OTP_TTL_MS = 5 * 60_000;
+const OTP_MAX_ATTEMPTS = 5;
+const OTP_WINDOW_MS = 10 * 60_000;
+const OTP_MAX_PER_WINDOW = 6;
+export const CONSENT_VERSION = '2026-10-07';
+
+/** Signs the request in when its bearer token is live; answers 401 otherwise. */
+export function requirePassenger(sim: Sim) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const { state, token } = bearer(request.headers.authorization);
+    const session = token ? sim.store.session(token) : undefined;
+    if (!session) {
+      request.authState = state;
+      return reply.code(401).send({
+        detail:
+          state === 'absent' ? 'Avtorizatsiya talab qilinadi' : 'Sessiya tugagan. Qaytadan kiring.',
+      });
+    }
+    request.authState = 'valid';
+    request.session = session;
+    request.passenger = sim.store.passengers.get(session.passengerId);
+  };
+}
+
+/** Routes that need no session: asking for a code and checking it. */
+export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
+  app.post('/auth/otp/request', async (request, reply) => {
+    const body = request.body;
+    if (!isMap(body) || typeof body.phone !== 'string' || !PHONE_RE.test(body.phone)) {
+      return reply
+        .code(400)
+        .send({ detail: "Telefon raqami +998 va 9 ta raqamdan iborat bo'lishi kerak" });
+    }
+    const phone = body.phone;
+    const now = Date.now();
+    const known = sim.store.otp.get(phone);
+    const sentAt = (known?.sentAt ?? []).filter((t) => now - t < OTP_WINDOW_MS);
+    if (sentAt.length >= OTP_MAX_PER_WINDOW) {
+      return reply
+        .code(429)
+        .send({ detail: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring." });
+    }
+    const code = sim.options.otp ?? sim.store.newOtpCode();
+    sim.store.otp.set(phone, {
+      code,
+      expiresAt: now + OTP_TTL_MS,
+      attempts: 0,
+      sentAt: [...sentAt, now],
+    });
+    sim.say(`SMS code for ${phone}: ${code}`);
+    return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 };
+  });
+
+  app.post('/auth/otp/verify', async (request, reply) => {
+    const body = request.body;
+    if (!isMap(body) || typeof body.phone !== 'string' || typeof body.code !== 'string') {
+      return reply.code(400).send({ detail: 'Telefon raqami va kod kerak' });
+    }
+    if (body.role !== 'passenger')
+      return reply.code(400).send({ detail: "Bu ilova faqat yo'lovchilar uchun" });
+    const phone = body.phone;
+    const entry = sim.store.otp.get(phone);
+    if (!entry || entry.expiresAt < Date.now() || entry.attempts >= OTP_MAX_ATTEMPTS) {
+      return reply.code(400).send({ detail: "Kod eskirgan. Yangisini so'rang." });
+    }
+    if (entry.code !== body.code) {
+      entry.attempts += 1;
+      return reply.code(400).send({ detail: "Kod noto'g'ri" });
+    }
+    let passenger = sim.store.passengerByPhone(phone);
+    const isNew = !passenger;
+    if (isNew && (body.consent !== true || body.consent_version !== CONSENT_VERSION)) {
+      return reply.code(400).send({ detail: 'Davom etish uchun shartlarga rozilik kerak' });
+    }
+    sim.store.otp.delete(phone);
+    passenger ??= sim.store.createPassenger(phone);
+    const session = sim.store.issueSession(passenger.id);
+    return {
+      access: session.access,
+      refresh: session.refresh,
+      is_new_user: isNew,
+      passenger_id: passenger.id,
+    };
+  });
+}
+
+/** Routes of a signed-in passenger's session. */
+export function sessionRoutes(app: FastifyInstance, sim: Sim): void {
+  app.get('/auth/session', async (request) => {
+    const p = request.passenger!;
+    return {
+      passenger_id: p.id,
+      phone: p.phone,
+      role: 'passenger',
+      expires_at: new Date(request.session!.expiresAt).toISOString(),
+    };
+  });
+
+  app.post('/auth/logout', async (request, reply) => {
+    const body = request.body;
+    if (!isMap(body) || !(typeof body.refresh === 'string' || body.refresh === null)) {
+      return reply.code(400).send({ detail: 'refresh maydoni kerak' });
+    }
+    const session = request.session!;
+    session.revoked = true;
+    if (typeof body.refresh === 'string') {
+      for (const s of sim.store.sessions.values()) {
+        if (s.refresh === body.refresh && s.passengerId === session.passengerId) s.revoked = true;
+      }
+    }
+    return { detail: 'Tizimdan chiqdingiz' };
+  });
+
+  app.delete('/auth/account', async (request, reply) => {
+    const p = request.passenger!;
+    if (sim.store.activeOrders(p.id).length > 0) {
+      return reply
+        .code(409)
+        .send({ detail: 'Faol buyurtmangiz bor — avval uni yakunlang yoki bekor qiling.' });
+    }
+    for (const order of sim.store.orders.values())
+      if (order.passengerId === p.id) sim.hub.drop(order.id);
+    sim.store.deletePassenger(p.id);
+    sim.say(`Account of ${displayPhone(p.phone)} deleted`);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import type { Card } from '../domain/store';
+import { isMap, type Sim } from './context';
+
+const MAX_ATTEMPTS = 5;
+
+function brandOf(digits: string): Card['brand'] | undefined {
+  if (digits.startsWith('8600') || digits.startsWith('5614')) return 'Uzcard';
+  if (digits.startsWith('9860')) return 'Humo';
+  return undefined;
+}
+
+/** "8600 **** **** 1234": the only form in which a card number is kept. */
+export function cardMask(digits: string): string {
+  return `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`;
+}
+
+function expiryProblem(expiry: string, now: Date): string | undefined {
+  const m = /^(\d{2})\/(\d{2})$/.exec(expiry);
+  if (!m) return "Amal qilish muddati OO/YY ko'rinishida bo'lsin";
+  const month = Number(m[1]);
+  const year = 2000 + Number(m[2]);
+  if (month < 1 || month > 12) return "Amal qilish muddati noto'g'ri";
+  const endOfMonth = new Date(Date.UTC(year, month, 1));
+  if (endOfMonth.getTime() <= now.getTime()) return "Karta muddati o'tgan";
+  return undefined;
+}
+
+function cardJson(c: Card) {
+  return { id: c.id, mask: c.mask, brand: c.brand, expire_date: c.expiry, verified: c.verified };
+}
+
+export function cardRoutes(app: FastifyInstance, sim: Sim): void {
+  const own = (passengerId: string, id: string) => {
+    const card = /^\d+$/.test(id) ? sim.store.cards.get(Number(id)) : undefined;
+    return card && card.passengerId === passengerId ? card : undefined;
+  };
+
+  app.get('/payments/cards', async (request) => {
+    const p = request.passenger!;
+    const cards = [...sim.store.cards.values()]
+      .filter((c) => c.passengerId === p.id && c.verified)
+      .map(cardJson);
+    return { cards };
+  });
+
+  app.post('/payments/cards', async (request, reply) => {
+    const p = request.passenger!;
+    const body = request.body;
+    if (
+      !isMap(body) ||
+      typeof body.card_number !== 'string' ||
+      typeof body.expire_date !== 'string'
+    ) {
+      return reply.code(400).send({ detail: 'Karta raqami va muddati kerak' });
+    }
+    const digits = body.card_number;
+    if (!/^\d{16}$/.test(digits))
+      return reply.code(400).send({ detail: "Karta raqami 16 ta raqamdan iborat bo'lsin" });
+    const brand = brandOf(digits);
+    if (!brand) return reply.code(400).send({ detail: 'Faqat Uzcard va Humo kartalari ulanadi' });
+    const problem = expiryProblem(body.expire_date, new Date());
+    if (problem) return reply.code(400).send({ detail: problem });
+    const fingerprint = sim.store.cardFingerprint(digits);
+    for (const [id, c] of sim.store.cards) {
+      if (c.passengerId !== p.id || c.fingerprint !== fingerprint) continue;
+      if (c.verified) return reply.code(400).send({ detail: "Bu karta allaqachon qo'shilgan" });
+      sim.store.cards.delete(id);
+    }
+    const phone = p.phone.replace(/^\+998(\d{2})\d{3}\d{2}(\d{2})$/, '+998 $1 *** ** $2');
+    const card: Card = {
+      id: sim.store.nextCardId(),
+      passengerId: p.id,
+      mask: cardMask(digits),
+      brand,
+      expiry: body.expire_date,
+      fingerprint,
+      phone,
+      verified: false,
+      smsCode: sim.store.newCardCode(),
+      attempts: 0,
+      createdAt: new Date(),
+    };
+    sim.store.cards.set(card.id, card);
+    sim.store.lastCardSms = { cardId: card.id, code: card.smsCode };
+    sim.say(`SMS code for card ${card.mask} (${phone}): ${card.smsCode}`);
+    return reply.code(201).send({ id: card.id, phone, mask: card.mask });
+  });
+
+  app.post('/payments/cards/:id/verify', async (request, reply) => {
+    const card = own(request.passenger!.id, (request.params as { id: string }).id);
+    if (!card) return reply.code(404).send({ detail: 'Karta topilmadi' });
+    if (card.verified) return reply.code(400).send({ detail: 'Karta allaqachon tasdiqlangan' });
+    const body = request.body;
+    if (!isMap(body) || typeof body.sms_code !== 'string')
+      return reply.code(400).send({ detail: 'SMS kodni kiriting' });
+    if (body.sms_code !== card.smsCode) {
+      card.attempts += 1;
+      if (card.attempts >= MAX_ATTEMPTS) {
+        sim.store.cards.delete(card.id);
+        return reply.code(400).send({ detail: "Urinishlar tugadi. Kartani qaytadan qo'shing." });
+      }
+      return reply.code(400).send({ detail: "SMS kod noto'g'ri" });
+    }
+    card.verified = true;
+    card.smsCode = '';
+    return cardJson(card);
+  });
+
+  app.delete('/payments/cards/:id', async (request, reply) => {
+    const card = own(request.passenger!.id, (request.params as { id: string }).id);
+    if (!card) return reply.code(404).send({ detail: 'Karta topilmadi' });
+    sim.store.cards.delete(card.id);
+    return reply.code(204).send();
+  });
+}

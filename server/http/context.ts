@@ -1,0 +1,69 @@
+import type { SimClock } from '../sim/clock';
+import type { Random } from '../sim/random';
+import type { EngineSettings, OrderEngine } from '../domain/orders';
+import type { Passenger, Session, Store } from '../domain/store';
+import type { TileCache } from '../media/tiles';
+import type { Faults, RequestLog } from './faults';
+import type { SocketHub } from './sockets';
+
+export interface SimOptions {
+  port: number;
+  host: string;
+  /** Folder of the web build served at "/". */
+  webDir?: string;
+  /** A fixed development OTP code. */
+  otp?: string;
+  speed: number;
+  quiet: boolean;
+  /** Origin written into links and picture addresses; defaults to http://localhost:<port>. */
+  publicOrigin?: string;
+}
+
+/** Everything the routes share. */
+export interface Sim {
+  options: SimOptions;
+  store: Store;
+  clock: SimClock;
+  rng: Random;
+  settings: EngineSettings;
+  engine: OrderEngine;
+  hub: SocketHub;
+  faults: Faults;
+  log: RequestLog;
+  tiles: TileCache;
+  origin(): string;
+  /** Prints one line of the simulator's console (the "SMS"), unless quiet. */
+  say(line: string): void;
+  reset(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    passenger?: Passenger;
+    session?: Session;
+    authState?: AuthState;
+  }
+}
+
+export type AuthState = 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';
+
+export type Json = Record<string, unknown>;
+
+export function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export const PHONE_RE = /^\+998\d{9}$/;
+
+/** Reads "Authorization: Bearer <token>". */
+export function bearer(header: string | string[] | undefined): {
+  state: AuthState;
+  token?: string;
+} {
+  if (header === undefined) return { state: 'absent' };
+  const value = Array.isArray(header) ? header[0] : header;
+  if (value.trim() === '') return { state: 'empty' };
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(value);
+  if (!m) return { state: 'malformed' };
+  return { state: 'invalid', token: m[1] };
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { openSocket, rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
+
+let s: Running;
+let token: string;
+before(async () => {
+  s = await startSim();
+});
+after(() => s.close());
+beforeEach(async () => {
+  await s.control('POST', '/reset');
+  token = (await s.signIn(SEED_PASSENGER)).access;
+});
+
+const search = () => s.call('GET', '/api/v1/geo/search?q=chorsu', undefined, token);
+
+describe('faults', () => {
+  it('fail the next N requests of a path with a status, then the path answers again', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/geo/search',
+      count: 2,
+      status: 503,
+      body: { detail: 'Texnik ishlar' },
+    });
+    for (let i = 0; i < 2; i++)
+      assert.deepEqual(await search().then((r) => [r.status, r.body]), [
+        503,
+        { detail: 'Texnik ishlar' },
+      ]);
+    assert.equal((await search()).status, 200);
+    const { requests } = await s.control('GET', '/requests?prefix=/api/v1/geo/search');
+    assert.deepEqual(
+      requests.map((r: any) => r.status),
+      [503, 503, 200],
+    );
+  });
+
+  const malformed: [string, (r: { text: string; body: any }) => void][] = [
+    ['non_json', (r) => assert.throws(() => JSON.parse(r.text))],
+    ['json_array', (r) => assert.ok(Array.isArray(r.body))],
+    [
+      'wrong_shape',
+      (r) =>
+        assert.ok(
+          r.body &&
+            !Array.isArray(r.body) &&
+            !('results' in r.body) &&
+            Array.isArray(r.body.detail),
+        ),
+    ],
+    ['html', (r) => assert.match(r.text, /^<html>/)],
+    ['empty', (r) => assert.equal(r.text, '')],
+  ];
+  for (const [kind, check] of malformed) {
+    it(`answer a malformed body: ${kind}`, async () => {
+      await s.control('POST', '/faults', { path: '/api/v1/geo/*', kind });
+      const r = await search();
+      assert.equal(r.status, 200);
+      check(r);
+      assert.deepEqual(Object.keys((await search()).body), ['results']);
+    });
+  }
+
+  it('delay an answer, or cut the connection', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/geo/search',
+      kind: 'delay',
+      delay_ms: 300,
+    });
+    const t0 = Date.now();
+    assert.equal((await search()).status, 200);
+    assert.ok(Date.now() - t0 >= 290);
+    await s.control('POST', '/faults', { path: '/api/v1/geo/search', kind: 'reset' });
+    await assert.rejects(search());
+  });
+
+  it('only for the given method', async () => {
+    await s.control('POST', '/faults', { path: '/api/v1/orders/', method: 'POST', status: 500 });
+    assert.equal((await s.call('GET', '/api/v1/orders/', undefined, token)).status, 200);
+    assert.equal((await s.call('POST', '/api/v1/orders/', rideBody(), token)).status, 500);
+  });
+
+  it('drop open sockets and refuse new ones', async () => {
+    await s.control('POST', '/settings', { auto_assign: false });
+    const order = (await s.call('POST', '/api/v1/orders/', rideBody(), token)).body;
+    const socket = await openSocket(s.origin, order.id, token);
+    const closed = new Promise((r) => socket.ws.once('close', r));
+    assert.deepEqual(await s.control('POST', '/sockets/drop', { order_id: order.id }), {
+      dropped: 1,
+    });
+    await closed;
+    await s.control('POST', '/sockets/refuse', { count: 1 });
+    await assert.rejects(openSocket(s.origin, order.id, token), /503/);
+    const again = await openSocket(s.origin, order.id, token);
+    await s.control('POST', `/orders/${order.id}/event`, { raw: 'not json {' });
+    await s.control('POST', `/orders/${order.id}/assign`);
+    await again.waitFor((m) => m.type === 'driver_assigned');
+    assert.deepEqual(again.messages[0], { raw: 'not json {' });
+    again.close();
+  });
+});

@@ -1,0 +1,145 @@
+/** Faults that tests inject, and the log of requests that tests read. */
+export type FaultKind =
+  'status' | 'non_json' | 'json_array' | 'wrong_shape' | 'html' | 'empty' | 'delay' | 'reset';
+
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'status',
+  'non_json',
+  'json_array',
+  'wrong_shape',
+  'html',
+  'empty',
+  'delay',
+  'reset',
+];
+
+export interface Fault {
+  id: number;
+  /** An exact path ("/api/v1/geo/search"), or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  remaining: number;
+  status?: number;
+  body?: unknown;
+  /** Real milliseconds to wait before answering (any kind). */
+  delayMs?: number;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+  private seq = 0;
+  socketRefusals = 0;
+
+  add(f: Omit<Fault, 'id'>): Fault {
+    const fault = { ...f, id: ++this.seq };
+    this.list.push(fault);
+    return fault;
+  }
+
+  /** Takes one use of the first fault that matches, if any. */
+  take(method: string, path: string): Fault | undefined {
+    const i = this.list.findIndex(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+        (f.path.endsWith('*')
+          ? path.startsWith(f.path.slice(0, -1))
+          : normalize(f.path) === normalize(path)),
+    );
+    if (i < 0) return undefined;
+    const fault = this.list[i];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.list.splice(i, 1);
+    return fault;
+  }
+
+  takeSocketRefusal(): boolean {
+    if (this.socketRefusals <= 0) return false;
+    this.socketRefusals -= 1;
+    return true;
+  }
+
+  all(): Fault[] {
+    return this.list.map((f) => ({ ...f }));
+  }
+
+  clear(): void {
+    this.list = [];
+    this.socketRefusals = 0;
+  }
+}
+
+function normalize(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  status: number;
+  /** How the request was signed: absent, empty, malformed, invalid or valid. */
+  auth: string;
+  passenger_id: string | null;
+}
+
+const LOG_LIMIT = 20_000;
+const SECRET_KEYS = new Set(['access', 'refresh', 'token_secret', 'password']);
+
+/** Copies a body with the secrets taken out: tokens redacted, card numbers masked. */
+export function sanitize(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[deep]';
+  if (Array.isArray(value)) return value.map((v) => sanitize(v, depth + 1));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (SECRET_KEYS.has(k) && typeof v === 'string') out[k] = '[redacted]';
+    else if (k === 'card_number' && typeof v === 'string') out[k] = maskCardNumber(v);
+    else out[k] = sanitize(v, depth + 1);
+  }
+  return out;
+}
+
+/** Keeps the first four and the last four digits and the shape; every other digit becomes "*". */
+export function maskCardNumber(raw: string): string {
+  const digitCount = raw.replace(/\D/g, '').length;
+  let seen = 0;
+  return raw.replace(/\d/g, (d) => {
+    seen += 1;
+    return seen <= 4 || seen > digitCount - 4 ? d : '*';
+  });
+}
+
+export function sanitizeQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof query !== 'object' || query === null) return out;
+  for (const [k, v] of Object.entries(query)) {
+    const text = Array.isArray(v) ? v.join(',') : String(v);
+    out[k] = k === 'token' ? '[redacted]' : text;
+  }
+  return out;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
+    this.entries.push({ seq: ++this.seq, at: new Date().toISOString(), ...entry });
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  list(prefix = '', method?: string): LoggedRequest[] {
+    return this.entries.filter(
+      (e) =>
+        e.path.startsWith(prefix) && (!method || e.method.toUpperCase() === method.toUpperCase()),
+    );
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

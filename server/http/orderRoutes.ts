@@ -1,0 +1,123 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { estimateFare, findPromo, isServiceClass, promoAnswer } from '../domain/fares';
+import { inServiceArea, OrderError, orderRecord, parseOrderInput } from '../domain/orders';
+import type { Order, Passenger } from '../domain/store';
+import { isMap, type Sim } from './context';
+
+function num(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+export function fail(reply: FastifyReply, err: unknown) {
+  if (err instanceof OrderError) return reply.code(err.status).send({ detail: err.detail });
+  throw err;
+}
+
+/** The passenger's own order, or a 404 (another passenger's order is not told apart from none). */
+function ownOrder(sim: Sim, p: Passenger, id: string): Order | undefined {
+  const order = sim.store.orders.get(id);
+  return order && order.passengerId === p.id ? order : undefined;
+}
+
+export function orderRoutes(app: FastifyInstance, sim: Sim): void {
+  app.post('/fare/estimate', async (request, reply) => {
+    const body = request.body;
+    if (!isMap(body))
+      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
+    const from = { lat: num(body.pickup_lat), lng: num(body.pickup_lng) };
+    const to = { lat: num(body.destination_lat), lng: num(body.destination_lng) };
+    if (
+      from.lat === undefined ||
+      from.lng === undefined ||
+      to.lat === undefined ||
+      to.lng === undefined
+    ) {
+      return reply.code(400).send({ detail: "Koordinatalar noto'g'ri" });
+    }
+    if (!isServiceClass(body.service_class))
+      return reply.code(400).send({ detail: "Noma'lum xizmat turi" });
+    const a = { lat: from.lat, lng: from.lng };
+    const b = { lat: to.lat, lng: to.lng };
+    if (!inServiceArea(a) || !inServiceArea(b)) {
+      return reply.code(400).send({ detail: 'Bu manzil xizmat hududidan tashqarida' });
+    }
+    const e = estimateFare(body.service_class, a, b);
+    return {
+      service_class: body.service_class,
+      // The comfort class answers its amount as decimal text, as some of the service's tariffs do.
+      estimated_amount: body.service_class === 'PRO' ? e.amount.toFixed(2) : e.amount,
+      distance_km: e.distanceKm,
+      duration_minutes: e.durationMinutes,
+      currency: 'UZS',
+    };
+  });
+
+  app.post('/promos/apply', async (request, reply) => {
+    const p = request.passenger!;
+    const body = request.body;
+    if (!isMap(body) || typeof body.code !== 'string' || body.code.trim() === '') {
+      return reply.code(400).send({ detail: 'Promo kodni kiriting' });
+    }
+    if (
+      body.amount !== undefined &&
+      (num(body.amount) === undefined || (body.amount as number) < 0)
+    ) {
+      return reply.code(400).send({ detail: "Summa noto'g'ri" });
+    }
+    const found = findPromo(sim.store.promos, body.code, p.id, new Date());
+    if (!found.ok) return reply.code(400).send({ detail: found.detail });
+    return promoAnswer(found.promo, num(body.amount));
+  });
+
+  app.post('/orders/', async (request, reply) => {
+    const p = request.passenger!;
+    try {
+      const input = parseOrderInput(request.body, p, sim.store);
+      const order = sim.engine.create(p, input);
+      return reply.code(201).send(orderRecord(order, sim.clock.now()));
+    } catch (err) {
+      return fail(reply, err);
+    }
+  });
+
+  app.get('/orders/', async (request) => {
+    const p = request.passenger!;
+    const orders = [...sim.store.orders.values()]
+      .filter((o) => o.passengerId === p.id)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+      .map((o) => orderRecord(o, sim.clock.now()));
+    return { orders };
+  });
+
+  app.get('/orders/:id', async (request, reply) => {
+    const order = ownOrder(sim, request.passenger!, (request.params as { id: string }).id);
+    if (!order) return reply.code(404).send({ detail: 'Buyurtma topilmadi' });
+    return orderRecord(order, sim.clock.now());
+  });
+
+  app.patch('/orders/:id/cancel', async (request, reply) => {
+    const order = ownOrder(sim, request.passenger!, (request.params as { id: string }).id);
+    if (!order) return reply.code(404).send({ detail: 'Buyurtma topilmadi' });
+    const body = request.body;
+    if (!isMap(body) || body.reason !== 'passenger_cancelled') {
+      return reply.code(400).send({ detail: "Bekor qilish sababi noto'g'ri" });
+    }
+    try {
+      sim.engine.cancelByPassenger(order);
+    } catch (err) {
+      return fail(reply, err);
+    }
+    return orderRecord(order, sim.clock.now());
+  });
+
+  app.post('/orders/:id/share', async (request, reply) => {
+    const order = ownOrder(sim, request.passenger!, (request.params as { id: string }).id);
+    if (!order) return reply.code(404).send({ detail: 'Buyurtma topilmadi' });
+    if (order.status === 'completed' || order.status === 'cancelled') {
+      return reply.code(409).send({ detail: "Buyurtma yakunlangan — ulashib bo'lmaydi" });
+    }
+    order.shareToken ??= randomBytes(12).toString('base64url');
+    return { url: `${sim.origin()}/share/${order.shareToken}` };
+  });
+}

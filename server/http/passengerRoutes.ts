@@ -1,0 +1,199 @@
+import type { FastifyInstance } from 'fastify';
+import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
+import { tripRecord } from '../domain/orders';
+import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
+import { isMap, PHONE_RE, type Sim } from './context';
+
+const RECENT_LIMIT = 5;
+
+function recentPlaces(sim: Sim, p: Passenger) {
+  const seen = new Set<string>();
+  const out: { address: string; lat: number; lng: number }[] = [];
+  const orders = [...sim.store.orders.values()]
+    .filter(
+      (o) => o.passengerId === p.id && o.serviceClass !== 'EATS' && o.destination.address !== '',
+    )
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  for (const o of orders) {
+    if (seen.has(o.destination.address)) continue;
+    seen.add(o.destination.address);
+    out.push({ address: o.destination.address, lat: o.destination.lat, lng: o.destination.lng });
+    if (out.length >= RECENT_LIMIT) break;
+  }
+  return out;
+}
+
+function parseDecimal(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(v)) return undefined;
+  return Number(v);
+}
+
+function hasCompletedOrder(sim: Sim, p: Passenger): boolean {
+  for (const o of sim.store.orders.values())
+    if (o.passengerId === p.id && o.status === 'completed') return true;
+  return false;
+}
+
+export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
+  app.get('/passenger/home', async (request) => {
+    const p = request.passenger!;
+    return {
+      passenger_id: p.id,
+      full_name: p.fullName,
+      phone: displayPhone(p.phone),
+      saved_places: p.savedPlaces.map((s) => ({ ...s })),
+      recent_places: recentPlaces(sim, p),
+    };
+  });
+
+  app.get('/geo/search', async (request, reply) => {
+    const q = (request.query as Record<string, unknown>).q;
+    if (typeof q !== 'string') return reply.code(400).send({ detail: 'q parametri kerak' });
+    if (q.trim().length > 100) return reply.code(400).send({ detail: "So'rov juda uzun" });
+    return { results: q.trim().length < 2 ? [] : searchPlaces(q) };
+  });
+
+  app.get('/geo/reverse', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const lat = parseDecimal(query.lat);
+    const lng = parseDecimal(query.lng);
+    if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
+      return reply.code(400).send({ detail: "lat va lng koordinatalari noto'g'ri" });
+    }
+    return reverseLookup({ lat, lng });
+  });
+
+  app.post('/passengers/:pid/saved-places', async (request, reply) => {
+    const p = request.passenger!;
+    const { pid } = request.params as { pid: string };
+    if (pid !== p.id) return reply.code(403).send({ detail: 'Bu manzillar sizniki emas' });
+    const body = request.body;
+    if (!isMap(body))
+      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
+    const label = typeof body.label === 'string' ? body.label.trim() : '';
+    const address = typeof body.address === 'string' ? body.address.trim() : '';
+    const lat = parseDecimal(body.lat);
+    const lng = parseDecimal(body.lng);
+    if (label === '' || label.length > 40)
+      return reply.code(400).send({ detail: 'Manzil nomini kiriting' });
+    if (address === '' || address.length > 300)
+      return reply.code(400).send({ detail: 'Manzilni kiriting' });
+    if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
+      return reply.code(400).send({ detail: "Koordinatalar noto'g'ri" });
+    }
+    // One place per label: saving "Uy" again moves the home.
+    p.savedPlaces = p.savedPlaces.filter((s) => s.label.toLowerCase() !== label.toLowerCase());
+    const saved = sim.store.addPlace(p, { label, address, lat, lng });
+    return reply.code(201).send(saved);
+  });
+
+  app.delete('/passengers/:pid/saved-places/:placeId', async (request, reply) => {
+    const p = request.passenger!;
+    const { pid, placeId } = request.params as { pid: string; placeId: string };
+    if (pid !== p.id) return reply.code(403).send({ detail: 'Bu manzillar sizniki emas' });
+    const before = p.savedPlaces.length;
+    p.savedPlaces = p.savedPlaces.filter((s) => String(s.id) !== placeId);
+    if (p.savedPlaces.length === before)
+      return reply.code(404).send({ detail: 'Manzil topilmadi' });
+    return reply.code(204).send();
+  });
+
+  app.get('/passenger/rewards', async (request) => {
+    const p = request.passenger!;
+    const code = p.referralCode;
+    return {
+      balance: p.balance,
+      cashback_text: "Har 1000 so'mga 10 so'm keshbek",
+      can_enter_code: !p.referredBy && !hasCompletedOrder(sim, p),
+      referral: {
+        code,
+        reward: REFERRAL_REWARD,
+        invited: p.invited,
+        share_text: `ORBENA GO bilan yuring: ${code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! ${sim.origin()}`,
+      },
+      history: p.history.map((h) => ({ ...h })),
+    };
+  });
+
+  app.post('/passenger/referral', async (request, reply) => {
+    const p = request.passenger!;
+    const body = request.body;
+    if (!isMap(body) || typeof body.code !== 'string' || body.code.trim() === '') {
+      return reply.code(400).send({ detail: 'Kodni kiriting' });
+    }
+    if (p.referredBy)
+      return reply.code(400).send({ detail: "Siz allaqachon do'stingiz kodini kiritgansiz" });
+    if (hasCompletedOrder(sim, p)) {
+      return reply.code(400).send({ detail: 'Kod faqat birinchi buyurtmadan oldin kiritiladi' });
+    }
+    const friend = sim.store.passengerByReferral(body.code);
+    if (!friend) return reply.code(400).send({ detail: 'Bunday kod topilmadi' });
+    if (friend.id === p.id)
+      return reply.code(400).send({ detail: "O'zingizning kodingizni kiritib bo'lmaydi" });
+    p.referredBy = friend.id;
+    friend.invited += 1;
+    return { detail: 'Kod qabul qilindi', reward: REFERRAL_REWARD };
+  });
+
+  app.post('/business/leads', async (request, reply) => {
+    const p = request.passenger!;
+    const body = request.body;
+    if (!isMap(body))
+      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
+    const field = (k: string) =>
+      typeof body[k] === 'string' ? (body[k] as string).trim() : undefined;
+    const company = field('company');
+    const inn = field('inn');
+    const contact = field('contact_name');
+    const phone = field('phone');
+    const comment = field('comment') ?? '';
+    if (!company || company.length < 2 || company.length > 200)
+      return reply.code(400).send({ detail: 'Kompaniya nomini yozing' });
+    if (inn === undefined || (inn !== '' && !/^\d{9}$/.test(inn)))
+      return reply.code(400).send({ detail: 'STIR 9 ta raqam' });
+    if (!contact || contact.length < 2 || contact.length > 200)
+      return reply.code(400).send({ detail: 'Ism-familiyani yozing' });
+    if (!phone || !PHONE_RE.test(phone))
+      return reply.code(400).send({ detail: "Telefon raqami noto'g'ri" });
+    if (comment.length > 500) return reply.code(400).send({ detail: 'Izoh 500 belgidan oshmasin' });
+    const lead = {
+      id: sim.store.nextLeadId(),
+      passengerId: p.id,
+      company,
+      inn,
+      contact_name: contact,
+      phone,
+      comment,
+      createdAt: new Date(),
+    };
+    sim.store.leads.push(lead);
+    return reply.code(201).send({ id: lead.id, detail: 'Ariza qabul qilindi' });
+  });
+
+  app.get('/passenger/trips', async (request) => {
+    const p = request.passenger!;
+    const trips = [...sim.store.orders.values()]
+      .filter((o) => o.passengerId === p.id)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+      .map(tripRecord);
+    return { trips };
+  });
+
+  app.post('/push/token', async (request, reply) => {
+    const p = request.passenger!;
+    const body = request.body;
+    if (
+      !isMap(body) ||
+      typeof body.token !== 'string' ||
+      body.token.trim() === '' ||
+      body.token.length > 4096
+    ) {
+      return reply.code(400).send({ detail: 'token kerak' });
+    }
+    const platform = typeof body.platform === 'string' ? body.platform : '';
+    if (!p.pushTokens.some((t) => t.token === body.token))
+      p.pushTokens.push({ token: body.token, platform });
+    return { detail: 'Qabul qilindi' };
+  });
+}

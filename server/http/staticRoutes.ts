@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { RESTAURANTS } from '../data/restaurants';
+import { renderPicture } from '../media/pictures';
+import { parseTile } from '../media/tiles';
+import type { Sim } from './context';
+import { appPlaceholderHtml, OFFER_HTML, PARTNER_HTML, PRIVACY_HTML, sharePageHtml } from './pages';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/** Paths that belong to the service itself, never to the web build. */
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/ws/',
+  '/__control',
+  '/maplib/',
+  '/tiles/',
+  '/media/',
+  '/share/',
+];
+
+function leafletDir(): string {
+  return join(dirname(require.resolve('leaflet/package.json')), 'dist');
+}
+
+function loadLeaflet(): Map<string, Buffer> {
+  const dir = leafletDir();
+  const files = new Map<string, Buffer>();
+  files.set('leaflet.css', readFileSync(join(dir, 'leaflet.css')));
+  files.set('leaflet.js', readFileSync(join(dir, 'leaflet.js')));
+  for (const img of [
+    'layers.png',
+    'layers-2x.png',
+    'marker-icon.png',
+    'marker-icon-2x.png',
+    'marker-shadow.png',
+  ]) {
+    files.set(`images/${img}`, readFileSync(join(dir, 'images', img)));
+  }
+  return files;
+}
+
+function html(reply: FastifyReply, text: string) {
+  return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(text);
+}
+
+export function staticRoutes(app: FastifyInstance, sim: Sim): void {
+  const leaflet = loadLeaflet();
+  const pictures = new Map<string, Buffer>();
+
+  const sendLeaflet = (name: string, reply: FastifyReply) => {
+    const file = leaflet.get(name);
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .type(TYPES[extname(name)])
+      .header('cache-control', 'public, max-age=3600')
+      .send(file);
+  };
+  app.get('/maplib/leaflet.css', (_req, reply) => sendLeaflet('leaflet.css', reply));
+  app.get('/maplib/leaflet.js', (_req, reply) => sendLeaflet('leaflet.js', reply));
+  app.get('/maplib/images/:file', (req, reply) =>
+    sendLeaflet(`images/${(req.params as { file: string }).file}`, reply),
+  );
+
+  app.get('/tiles/:z/:x/:file', (req, reply) => {
+    const { z, x, file } = req.params as { z: string; x: string; file: string };
+    const y = file.endsWith('.png') ? file.slice(0, -4) : '';
+    const tile = parseTile(z, x, y);
+    if (!tile) return reply.code(404).type('text/plain').send('No such tile');
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(sim.tiles.get(tile.z, tile.x, tile.y));
+  });
+
+  app.get('/media/:kind/:file', (req, reply) => {
+    const { kind, file } = req.params as { kind: string; file: string };
+    const id = file.endsWith('.png') ? decodeURIComponent(file.slice(0, -4)) : '';
+    let name: string | undefined;
+    let size: [number, number] = [640, 280];
+    if (kind === 'restaurants') {
+      name = RESTAURANTS.find((r) => r.photo && String(r.id) === id)?.name;
+    } else if (kind === 'items') {
+      name = RESTAURANTS.flatMap((r) => r.items).find((i) => i.photo && String(i.id) === id)?.name;
+      size = [160, 160];
+    }
+    if (!name) return reply.code(404).type('text/plain').send('No such picture');
+    const key = `${kind}/${id}`;
+    let png = pictures.get(key);
+    if (!png) {
+      png = renderPicture(name, size[0], size[1]);
+      pictures.set(key, png);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  app.get('/offer.html', (_req, reply) => html(reply, OFFER_HTML));
+  app.get('/privacy.html', (_req, reply) => html(reply, PRIVACY_HTML));
+  app.get('/partner', (_req, reply) => html(reply, PARTNER_HTML));
+  app.get('/orbena-driver.apk', (_req, reply) => html(reply, appPlaceholderHtml('driver')));
+  app.get('/orbena-courier.apk', (_req, reply) => html(reply, appPlaceholderHtml('courier')));
+
+  app.get('/share/:token', (req, reply) => {
+    const token = (req.params as { token: string }).token;
+    const order = [...sim.store.orders.values()].find(
+      (o) => o.shareToken !== null && o.shareToken === token,
+    );
+    if (!order) return reply.code(404).type('text/plain; charset=utf-8').send('Havola topilmadi');
+    return html(
+      reply,
+      sharePageHtml(order.status, order.destination.address, order.crew?.vehicle ?? null),
+    );
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (SERVICE_PREFIXES.some((p) => path.startsWith(p))) {
+      return reply.code(404).send({ detail: 'Topilmadi' });
+    }
+    if ((request.method === 'GET' || request.method === 'HEAD') && sim.options.webDir) {
+      return serveWeb(request, reply, resolve(sim.options.webDir), path);
+    }
+    return reply.code(404).send({ detail: 'Topilmadi' });
+  });
+}
+
+async function serveWeb(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  rawPath: string,
+) {
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return reply.code(400).send({ detail: "Yo'l noto'g'ri" });
+  }
+  request.fromWebBuild = true;
+  if (!path.includes('\0') && !path.split('/').includes('..')) {
+    const file = resolve(root, `.${path}`);
+    if (file === root || file.startsWith(root + sep)) {
+      const info = await stat(file).catch(() => undefined);
+      if (info?.isFile()) {
+        const immutable = path.startsWith('/_expo/static/');
+        return reply
+          .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+          .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+          .send(await readFile(file));
+      }
+    }
+  }
+  // Unknown paths are the app's own routes: the app decides what to show.
+  const index = await readFile(join(root, 'index.html')).catch(() => undefined);
+  if (!index) return reply.code(404).type('text/plain').send('The web build has no index.html');
+  return reply.type(TYPES['.html']).header('cache-control', 'no-cache').send(index);
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    fromWebBuild?: boolean;
+  }
+}
