@@ -1,4 +1,5 @@
-import type { JsonMap, TariffArgs } from '@/core/router';
+import { asText, isJsonMap, type JsonMap } from '@/core/json';
+import type { TariffArgs } from '@/core/router';
 
 import {
   initialClass,
@@ -12,8 +13,10 @@ import {
   distanceMeters,
   tooClose,
 } from './tariffMath';
+import { primaryEnabled } from './tariffView';
 
-export const LOCATION_ERROR = "Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.";
+export const LOCATION_ERROR =
+  "Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.";
 export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
 export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
 export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
@@ -49,7 +52,7 @@ export type TariffDeps = {
   createOrder(order: RideOrder): Promise<unknown>;
   checkPromo(code: string, amount: number | undefined): Promise<unknown>;
   cards(): Promise<unknown>;
-  buildMap(pickup: LatLng, destination: LatLng): MapPreview;
+  buildMap(pickup: LatLng, destination: LatLng, dark: boolean): MapPreview;
   errorText(error: unknown, fallback: string): string;
   push(path: '/delivery' | '/searching' | '/cards', arg?: unknown): Promise<unknown>;
   back(): void;
@@ -79,25 +82,14 @@ export type TariffState = {
   message?: { text: string; id: number };
 };
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 function cardsOf(list: unknown): SavedCard[] {
   if (!Array.isArray(list)) return [];
   const cards: SavedCard[] = [];
   for (const item of list) {
-    if (!isMap(item)) continue;
-    const id = idText(item.id);
-    if (id === undefined) continue;
-    const mask = item.mask;
-    cards.push({ id, mask: typeof mask === 'string' || typeof mask === 'number' ? String(mask) : '' });
+    if (!isJsonMap(item)) continue;
+    const id = asText(item.id);
+    if (id === undefined || id === '') continue;
+    cards.push({ id, mask: asText(item.mask) ?? '' });
   }
   return cards;
 }
@@ -110,6 +102,7 @@ export class TariffController {
   private started = false;
   private placing = false;
   private messageId = 0;
+  private dark = false;
 
   constructor(
     readonly arg: TariffArgs,
@@ -142,6 +135,11 @@ export class TariffController {
 
   getState = (): TariffState => this.s;
 
+  /** The brightness in force; the route preview is drawn in the one it has when built. */
+  setDark(dark: boolean): void {
+    this.dark = dark;
+  }
+
   /** The screen is shown: the first time, locate and ask the bonus. */
   attach(): void {
     this.shown = true;
@@ -173,20 +171,8 @@ export class TariffController {
       : { lat: pickupLat, lng: pickupLng };
   }
 
-  get distance(): number | undefined {
-    const pickup = this.pickup;
-    return pickup ? distanceMeters(pickup, this.destination) : undefined;
-  }
-
-  get tooClose(): boolean {
-    return tooClose(this.distance);
-  }
-
   get primaryEnabled(): boolean {
-    const s = this.s;
-    return (
-      !s.locating && !s.loadingPrices && !s.submitting && this.pickup !== undefined && !this.tooClose
-    );
+    return primaryEnabled(this.s, this.arg);
   }
 
   private async loadBonus(): Promise<void> {
@@ -215,7 +201,7 @@ export class TariffController {
       pickupLat: point.lat,
       pickupLng: point.lng,
       locating: false,
-      map: this.deps.buildMap(point, this.destination),
+      map: this.deps.buildMap(point, this.destination, this.dark),
     });
     void this.loadPickupAddress(point);
     if (!close) await this.loadPrices();
@@ -224,7 +210,7 @@ export class TariffController {
   private async loadPickupAddress(point: LatLng): Promise<void> {
     try {
       const answer = await this.deps.reverse(point);
-      const address = isMap(answer) ? answer.address : undefined;
+      const address = isJsonMap(answer) ? answer.address : undefined;
       if (typeof address === 'string' && address !== '') this.set({ pickupAddress: address });
     } catch {
       // The pickup keeps its default name.
@@ -237,9 +223,7 @@ export class TariffController {
     this.set({ loadingPrices: true, error: undefined });
     const destination = this.destination;
     const answers = await Promise.all(
-      tariffCodes.map((code) =>
-        priceFor((c) => this.deps.estimate(c, pickup, destination), code),
-      ),
+      tariffCodes.map((code) => priceFor((c) => this.deps.estimate(c, pickup, destination), code)),
     );
     if (!this.shown) return;
     const prices: Partial<Record<TariffCode, number>> = {};
@@ -300,7 +284,7 @@ export class TariffController {
     }
     try {
       const answer = await this.deps.checkPromo(code, this.s.prices[this.s.selected]);
-      if (!isMap(answer)) throw new TypeError('promo answer');
+      if (!isJsonMap(answer)) throw new TypeError('promo answer');
       this.set({ promo: answer });
       this.say(`Promo kod qo'llandi: ${promoCode(answer)}`);
     } catch (error) {
@@ -400,7 +384,7 @@ export class TariffController {
     try {
       const answer = await this.deps.createOrder(order);
       if (!this.shown) return;
-      const id = isMap(answer) && typeof answer.id === 'string' ? answer.id : '';
+      const id = isJsonMap(answer) && typeof answer.id === 'string' ? answer.id : '';
       void this.deps.push('/searching', id);
     } catch (error) {
       this.set({ error: this.deps.errorText(error, ORDER_ERROR) });

@@ -24,11 +24,18 @@ describe('distance', () => {
     expect(distanceMeters(pickup, pickup)).toBe(0);
   });
 
-  it('matches a known east-west distance', () => {
-    // Tashkent centre to Chilonzor: about 6.6 km on this sphere.
-    const d = distanceMeters({ lat: 41.311081, lng: 69.240562 }, { lat: 41.2756, lng: 69.1758 });
-    expect(d).toBeGreaterThan(6500);
-    expect(d).toBeLessThan(6700);
+  it.each([
+    ['a quarter meridian', { lat: 0, lng: 0 }, { lat: 90, lng: 0 }, (Math.PI / 2) * 6_378_137],
+    [
+      'one degree of the equator',
+      { lat: 0, lng: 10 },
+      { lat: 0, lng: 11 },
+      (Math.PI / 180) * 6_378_137,
+    ],
+    ['half the equator', { lat: 0, lng: -90 }, { lat: 0, lng: 90 }, Math.PI * 6_378_137],
+  ])('measures %s', (_name, from, to, meters) => {
+    expect(distanceMeters(from, to)).toBeCloseTo(meters, 3);
+    expect(distanceMeters(to, from)).toBeCloseTo(meters, 3);
   });
 
   it.each([
@@ -37,6 +44,13 @@ describe('distance', () => {
     [200, false],
     [200.5, false],
   ])('%p m is too close: %p', (m, expected) => {
+    expect(tooClose(m)).toBe(expected);
+  });
+
+  it.each([
+    [199, true],
+    [200.000001, false],
+  ])('a destination %p m north is too close: %p', (m, expected) => {
     expect(tooClose(distanceMeters(pickup, north(m)))).toBe(expected);
   });
 
@@ -66,37 +80,91 @@ describe('fare reading', () => {
 
   it('turns a failed estimate into no fare', async () => {
     await expect(priceFor(() => Promise.reject(new Error('down')), 'PRO')).resolves.toBeUndefined();
-    await expect(priceFor(async (code) => ({ estimated_amount: code.length }), 'PRO')).resolves.toBe(3);
+    await expect(
+      priceFor(async (code) => ({ estimated_amount: code.length }), 'PRO'),
+    ).resolves.toBe(3);
   });
 });
 
 describe('discounts and bonus', () => {
-  const base: PriceInputs = { loadingPrices: false, prices: {}, promo: undefined, bonus: 0, useBonus: false };
+  const base: PriceInputs = {
+    loadingPrices: false,
+    prices: {},
+    promo: undefined,
+    bonus: 0,
+    useBonus: false,
+  };
 
   it.each([
-    ['10 % capped at 2000', 30000, { discount_percent: 10, max_discount: 2000 }, 0, 2000, '28 000 so\'m'],
-    ['10 % under its cap', 15000, { discount_percent: '10', max_discount: '2000.00' }, 0, 1500, '13 500 so\'m'],
-    ['10 % uncapped, half rounded up', 25005, { discount_percent: 10 }, 0, 2501, '22 504 so\'m'],
-    ['fixed amount above the fare', 3000, { discount_percent: 0, discount_amount: 5000 }, 0, 3000, '0 so\'m'],
-    ['fixed amount as text', 12000, { discount_amount: '5000' }, 0, 5000, '7 000 so\'m'],
-    ['unreadable percent falls back to the amount', 12000, { discount_percent: 'x', discount_amount: 1000 }, 0, 1000, '11 000 so\'m'],
-    ['promo without any amount', 12000, { code: 'EMPTY' }, 0, 0, '12 000 so\'m'],
-    ['negative amount is no discount', 12000, { discount_amount: -4000 }, 0, 0, '12 000 so\'m'],
-    ['bonus above the fare', 8000, undefined, 10000, 0, '0 so\'m'],
-    ['bonus below the fare', 30000, undefined, 10000, 0, '20 000 so\'m'],
-    ['bonus after the promo', 30000, { discount_percent: 10, max_discount: 2000 }, 27000, 2000, '1 000 so\'m'],
-    ['promo and bonus together use the whole fare', 30000, { discount_percent: 10 }, 40000, 3000, '0 so\'m'],
+    [
+      '10 % capped at 2000',
+      30000,
+      { discount_percent: 10, max_discount: 2000 },
+      0,
+      2000,
+      "28 000 so'm",
+    ],
+    [
+      '10 % under its cap',
+      15000,
+      { discount_percent: '10', max_discount: '2000.00' },
+      0,
+      1500,
+      "13 500 so'm",
+    ],
+    ['10 % uncapped, half rounded up', 25005, { discount_percent: 10 }, 0, 2501, "22 504 so'm"],
+    [
+      'fixed amount above the fare',
+      3000,
+      { discount_percent: 0, discount_amount: 5000 },
+      0,
+      3000,
+      "0 so'm",
+    ],
+    ['fixed amount as text', 12000, { discount_amount: '5000' }, 0, 5000, "7 000 so'm"],
+    [
+      'unreadable percent falls back to the amount',
+      12000,
+      { discount_percent: 'x', discount_amount: 1000 },
+      0,
+      1000,
+      "11 000 so'm",
+    ],
+    ['promo without any amount', 12000, { code: 'EMPTY' }, 0, 0, "12 000 so'm"],
+    ['negative amount is no discount', 12000, { discount_amount: -4000 }, 0, 0, "12 000 so'm"],
+    ['bonus above the fare', 8000, undefined, 10000, 0, "0 so'm"],
+    ['bonus below the fare', 30000, undefined, 10000, 0, "20 000 so'm"],
+    [
+      'bonus after the promo',
+      30000,
+      { discount_percent: 10, max_discount: 2000 },
+      27000,
+      2000,
+      "1 000 so'm",
+    ],
+    [
+      'promo and bonus together use the whole fare',
+      30000,
+      { discount_percent: 10 },
+      40000,
+      3000,
+      "0 so'm",
+    ],
   ])('%s', (_name, price, promo, bonus, discount, text) => {
     const useBonus = bonus > 0;
     expect(discountFor(price, promo)).toBe(discount);
     const spent = bonusFor(price, promo, bonus, useBonus);
     expect(spent).toBe(useBonus ? Math.min(bonus, price - discount) : 0);
-    expect(priceText('PRO', { ...base, prices: { PRO: price }, promo, bonus, useBonus })).toBe(text);
+    expect(priceText('PRO', { ...base, prices: { PRO: price }, promo, bonus, useBonus })).toBe(
+      text,
+    );
   });
 
   it('spends no bonus while it is switched off', () => {
     expect(bonusFor(30000, undefined, 10000, false)).toBe(0);
-    expect(priceText('START', { ...base, prices: { START: 30000 }, bonus: 10000 })).toBe('30 000 so\'m');
+    expect(priceText('START', { ...base, prices: { START: 30000 }, bonus: 10000 })).toBe(
+      "30 000 so'm",
+    );
   });
 
   it('shows "…" while loading and "—" without a fare', () => {

@@ -1,6 +1,6 @@
-import { asNumber, asText } from '@/core/json';
+import { asNumber, asText, isJsonMap } from '@/core/json';
 import { formatSom } from '@/core/format';
-import type { JsonMap } from '@/core/router';
+import type { JsonMap } from '@/core/json';
 
 export type TariffCode = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY';
 
@@ -58,14 +58,16 @@ function finite(value: unknown): number | undefined {
 
 /** The fare of an estimate answer; a number or a numeric text such as "25000.00". */
 export function fareOf(answer: unknown): number | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return finite((answer as JsonMap).estimated_amount);
+  return isJsonMap(answer) ? finite(answer.estimated_amount) : undefined;
 }
 
 export type FareEstimate = (code: TariffCode) => Promise<unknown>;
 
 /** One class's fare, or undefined when the estimate fails or has no readable amount. */
-export async function priceFor(estimate: FareEstimate, code: TariffCode): Promise<number | undefined> {
+export async function priceFor(
+  estimate: FareEstimate,
+  code: TariffCode,
+): Promise<number | undefined> {
   try {
     return fareOf(await estimate(code));
   } catch {
@@ -110,7 +112,7 @@ export function bonusFor(
 export type PriceInputs = {
   loadingPrices: boolean;
   prices: Partial<Record<TariffCode, number>>;
-  promo: JsonMap | undefined;
+  promo?: JsonMap;
   bonus: number;
   useBonus: boolean;
 };
@@ -131,9 +133,7 @@ export function promoCode(promo: JsonMap | undefined): string {
 }
 
 export type PaymentChoice =
-  | { kind: 'cash' }
-  | { kind: 'add' }
-  | { kind: 'card'; id: string; mask: string };
+  { kind: 'cash' } | { kind: 'add' } | { kind: 'card'; id: string; mask: string };
 
 export function cardChoice(id: string, mask: string): string {
   return `card:${id}|${mask}`;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obText, useObColors } from '@/core/theme';
+import { obTextFont, useObColors } from '@/core/theme';
 
 type Props = { from: string; to: string };
 
@@ -35,14 +35,12 @@ function RouteRow({
     <View style={styles.row} testID={testID}>
       <View style={[styles.dot, { borderColor: c.text, backgroundColor: fill }]} />
       <View style={styles.texts}>
-        <Text style={[styles.caption, { color: c.muted, fontFamily: obText('500') }]}>
-          {caption}
-        </Text>
+        <Text style={[styles.caption, { color: c.muted, ...obTextFont('500') }]}>{caption}</Text>
         <Text
           testID={`${testID}.address`}
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.address, { color: c.text, fontFamily: obText('700') }]}
+          style={[styles.address, { color: c.text, ...obTextFont('700') }]}
         >
           {address}
         </Text>

@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { ApiClient, CardService, OrderService, apiErrorMessage, availableBonus } from '@/core/api';
+import { routePreviewColors, routePreviewHtml } from '@/core/maps';
+import { locationService } from '@/core/platform/locationService';
+import { appRouter, type TariffArgs } from '@/core/router';
+import { ObColors, useObColors } from '@/core/theme';
+
+import { TariffController, type TariffDeps } from './TariffController';
+import { locatePickup } from './locatePickup';
+import { tariffView } from './tariffView';
+
+function realDeps(): TariffDeps {
+  const orders = new OrderService(ApiClient.instance);
+  return {
+    locate: () => locatePickup(locationService),
+    reverse: async ({ lat, lng }) =>
+      (await ApiClient.instance.http.get('/geo/reverse', { params: { lat, lng } })).data,
+    bonus: () => availableBonus(),
+    estimate: (code, pickup, destination) =>
+      orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
+    createOrder: (order) => orders.createOrder(order),
+    checkPromo: (code, amount) => orders.checkPromo(code, amount),
+    cards: () => CardService.instance.list(),
+    buildMap: (pickup, destination, dark) => ({
+      html: routePreviewHtml(dark, pickup, destination),
+      background: routePreviewColors[dark ? 'dark' : 'light'].background,
+    }),
+    errorText: apiErrorMessage,
+    push: (path, arg) => appRouter.push(path, arg),
+    back: () => {
+      if (appRouter.canPop()) appRouter.pop();
+    },
+  };
+}
+
+/** The tariff screen's state and actions; the map takes the brightness in force when it is built. */
+export function useTariff(arg: TariffArgs) {
+  const dark = useObColors() === ObColors.dark;
+  const [controller] = useState(() => new TariffController(arg, realDeps()));
+  useEffect(() => {
+    controller.setDark(dark);
+  }, [controller, dark]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const view = useMemo(() => tariffView(state, arg), [state, arg]);
+  return { controller, state, view };
+}
