@@ -1,0 +1,24 @@
+export { MapWebView } from './MapWebView';
+export type { MapChannel, MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
+export { onlyOwnPages, ownOrigin, urlOrigin } from './onlyOwnPages';
+export {
+  DEFAULT_CENTER,
+  LEAFLET_CDN_CSS,
+  LEAFLET_CDN_JS,
+  LEAFLET_CSS_SRI,
+  LEAFLET_JS_SRI,
+  jsNumber,
+  jsString,
+  leafletHead,
+  mapPageHtml,
+  type MapPageOptions,
+  type MapSizeRule,
+} from './pageSkeleton';
+export { routePreviewHtml, routePreviewColors, type LatLng } from './routePreview';
+export {
+  MAP_PICKER_CHANNEL,
+  mapPickerColors,
+  mapPickerHtml,
+  mapPickerTemplate,
+  mapSetViewStatement,
+} from './mapPicker';

@@ -1,0 +1,59 @@
+// What a map view puts first into a page's <head>: the message channel (and, in the browser,
+// the base URL, the runner of app statements and the link rule).
+
+import { jsString } from './pageSkeleton';
+import { ownOrigin } from './onlyOwnPages';
+
+/** Message kinds between the app window and a map frame (web). */
+export const FRAME_TO_APP = 'orbena:channel';
+export const APP_TO_FRAME = 'orbena:run';
+
+export function assertChannelName(name: string) {
+  if (!/^[A-Za-z_$][\w$]*$/.test(name)) throw new Error('A channel name must be a plain name');
+}
+
+/** Inserts `text` right after the opening <head> tag (or at the start when there is none). */
+export function insertFirstInHead(html: string, text: string): string {
+  const m = /<head(\s[^>]*)?>/i.exec(html);
+  if (!m) return text + html;
+  const at = m.index + m[0].length;
+  return html.slice(0, at) + text + html.slice(at);
+}
+
+/** Android: the channel object forwards to the native bridge. */
+export function nativeChannelScript(name: string): string {
+  assertChannelName(name);
+  return (
+    `<script>window[${jsString(name)}]={postMessage:function(t){` +
+    'window.ReactNativeWebView.postMessage(String(t))}};</script>'
+  );
+}
+
+function htmlAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * Browser frame: the channel posts to the parent; statements come only from the parent;
+ * link clicks that leave the service's pages are stopped.
+ */
+export function frameHead(channelName: string | undefined, baseUrl: string | undefined): string {
+  if (channelName !== undefined) assertChannelName(channelName);
+  const base = baseUrl ? `<base href="${htmlAttr(baseUrl)}">` : '';
+  const channel =
+    channelName === undefined
+      ? ''
+      : `window[${jsString(channelName)}]={postMessage:function(t){` +
+        `P.postMessage({k:${jsString(FRAME_TO_APP)},t:String(t)},'*')}};`;
+  const script =
+    '(function(){var P=window.parent;' +
+    channel +
+    `var O=${jsString(ownOrigin())};` +
+    'function own(h){if(/^about:/.test(h))return true;' +
+    "try{var u=new URL(h,document.baseURI);return u.protocol+'//'+u.host===O}catch(e){return false}}" +
+    "window.addEventListener('message',function(e){if(e.source!==P)return;var d=e.data;" +
+    `if(d&&d.k===${jsString(APP_TO_FRAME)}&&typeof d.s==='string'){(0,eval)(d.s)}});` +
+    "document.addEventListener('click',function(e){var t=e.target,a=t&&t.closest?t.closest('a[href]'):null;" +
+    'if(a&&!own(a.href))e.preventDefault()},true)})();';
+  return `${base}<script>${script}</script>`;
+}

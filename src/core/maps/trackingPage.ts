@@ -1,0 +1,96 @@
+// The live tracking map: pickup, destination and driver markers that the app moves by
+// running the page's setters.
+
+import { DEFAULT_CENTER, jsNumber, mapPageHtml } from './pageSkeleton';
+
+export const trackingMapColors = { light: '#F3F2EC', dark: '#0E0F12' } as const;
+
+const DARK_FILTER =
+  '.leaflet-tile-pane{filter:invert(1) hue-rotate(180deg) brightness(.85) contrast(.9)}';
+
+// Sized with their borders, so each icon is centred on its point.
+const MARKER_CSS =
+  '.ob-me,.ob-car,.ob-pin,.ob-runner{box-sizing:border-box;border-radius:50%;display:flex;' +
+  'align-items:center;justify-content:center}' +
+  '.ob-me{width:16px;height:16px;background:#7CF5C8;border:3px solid #111113;' +
+  'box-shadow:0 0 0 8px rgba(124,245,200,0.3)}' +
+  '.ob-dest{font-size:26px;line-height:26px;text-align:center;' +
+  'text-shadow:0 2px 6px rgba(0,0,0,0.4)}' +
+  '.ob-car{width:36px;height:36px;background:#111113;border:3px solid #7CF5C8;font-size:17px;' +
+  'box-shadow:0 0 0 8px rgba(124,245,200,0.25)}' +
+  '.ob-pin{width:34px;height:34px;background:#111113;color:#fff;font-size:17px;' +
+  'box-shadow:0 3px 10px rgba(0,0,0,.35)}' +
+  '.ob-runner{width:38px;height:38px;background:#FFD84D;border:3px solid #111113;font-size:19px;' +
+  'box-shadow:0 0 0 8px rgba(255,216,77,.3)}';
+
+// A marker that leaves the inner box is fitted at the point it is sliding to, so the view
+// takes in where it is going; the others count where they are.
+const SCRIPT = `var markers={};
+function _fit(key,target){
+  var pts=[];
+  for(var k in markers){pts.push(k===key?target:markers[k].getLatLng());}
+  map.invalidateSize(false);
+  if(pts.length===1){map.setView(pts[0],15,{animate:false});}
+  else if(pts.length>1){map.fitBounds(L.latLngBounds(pts),{padding:[70,70],maxZoom:17,animate:false});}
+}
+function _slide(m,lat,lng){
+  var a=m.getLatLng(),t0=performance.now(),id=(m._obSlide||0)+1;
+  m._obSlide=id;
+  function step(){
+    if(m._obSlide!==id)return;
+    var k=Math.min(1,(performance.now()-t0)/900);
+    m.setLatLng([a.lat+(lat-a.lat)*k,a.lng+(lng-a.lng)*k]);
+    if(k<1)requestAnimationFrame(step);
+  }
+  step();
+}
+function _setMarker(key,lng,lat,html,size){
+  var m=markers[key];
+  if(m){
+    _slide(m,lat,lng);
+    if(!map.getBounds().pad(-0.15).contains([lat,lng]))_fit(key,L.latLng(lat,lng));
+    return;
+  }
+  m=L.marker([lat,lng],{icon:L.divIcon({className:'',html:html,iconSize:[size,size],iconAnchor:[size/2,size/2]})});
+  m.addTo(map);
+  markers[key]=m;
+  _fit();
+}
+function setPickup(lng,lat){
+  _setMarker('pickup',lng,lat,FOOD?'<div class="ob-pin">&#127859;</div>':'<div class="ob-me"></div>',FOOD?34:16);
+}
+function setDestination(lng,lat){
+  _setMarker('dest',lng,lat,FOOD?'<div class="ob-pin">&#127937;</div>':'<div class="ob-dest">&#128205;</div>',FOOD?34:26);
+}
+function setDriverLocation(lng,lat){
+  _setMarker('driver',lng,lat,FOOD?'<div class="ob-runner">&#127939;</div>':'<div class="ob-car">&#128663;</div>',FOOD?38:36);
+}
+`;
+
+/** The live map page; load it with the service root as base URL. */
+export function trackingMapHtml(dark: boolean, food: boolean): string {
+  return mapPageHtml({
+    viewport: 'width=device-width, initial-scale=1.0, user-scalable=no',
+    mapId: 'map',
+    sizeRule: 'height+width+padding',
+    background: dark ? trackingMapColors.dark : trackingMapColors.light,
+    darkFilter: dark ? DARK_FILTER : '',
+    attributionOpacity: '0.6',
+    extraCss: MARKER_CSS,
+    initialView: { ...DEFAULT_CENTER, zoom: 13 },
+    afterCreate: "window.addEventListener('resize',function(){map.invalidateSize(false);});",
+    script: SCRIPT + `var FOOD=${food ? 'true' : 'false'};\n`,
+  });
+}
+
+function call(fn: string, lng: number, lat: number): string {
+  return `${fn}(${jsNumber(lng)}, ${jsNumber(lat)})`;
+}
+
+/** The statements the app runs in the live map page; longitude first. */
+export const trackingStatement = {
+  food: () => 'FOOD=true',
+  setPickup: (lng: number, lat: number) => call('setPickup', lng, lat),
+  setDestination: (lng: number, lat: number) => call('setDestination', lng, lat),
+  setDriverLocation: (lng: number, lat: number) => call('setDriverLocation', lng, lat),
+};

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { serviceUrl } from '@/core/config';
+import { fakes } from '@test/fakes';
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
+import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
+import { renderScreen } from '@test/render';
+
+import { HomeScreen } from './HomeScreen';
+
+let backend: FakeBackend;
+let router: FakeRouter;
+
+const uy = { label: 'UY', address: 'Chilonzor 9-kvartal', lat: 41, lng: 69.2 };
+const recent = { address: 'Magic City', lat: 41.3026, lng: 69.2487 };
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  router = installFakeRouter();
+  backend.on('GET', '/geo/reverse', { body: { address: 'Amir Temur ko‘chasi 1' } });
+});
+
+async function show(home: FakeAnswer) {
+  backend.on('GET', '/passenger/home', home);
+  await renderScreen(<HomeScreen />);
+  await act(async () => {});
+}
+
+const chip = (label: string) => screen.getByTestId(`home.chip.${label}`);
+
+describe('HomeScreen', () => {
+  it('shows a saved place under its label whatever its case and opens the tariff with real numbers', async () => {
+    await show({ body: { passenger_id: 'p1', saved_places: [uy], recent_places: [] } });
+    expect(screen.getByText('Uy')).toBeOnTheScreen();
+    expect(screen.getByText('+ Ish')).toBeOnTheScreen();
+    await fireEvent.press(chip('Uy'));
+    expect(router.of('push')).toEqual([
+      {
+        op: 'push',
+        path: '/tariff',
+        arg: {
+          destinationAddress: 'Chilonzor 9-kvartal',
+          destinationLat: 41,
+          destinationLng: 69.2,
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['home data failed', { status: 500, body: { detail: 'x' } } as FakeAnswer],
+    ['no passenger id', { body: { saved_places: [uy], recent_places: [recent] } } as FakeAnswer],
+  ])('%s: Uy and Ish are disabled, Aeroport still searches', async (_n, home) => {
+    await show(home);
+    expect(chip('Uy')).toBeDisabled();
+    expect(chip('Ish')).toBeDisabled();
+    expect(screen.getByText('+ Ish')).toBeOnTheScreen();
+    await fireEvent.press(chip('Uy'));
+    await fireEvent.press(chip('Ish'));
+    await fireEvent.press(chip('Aeroport'));
+    expect(router.of('push')).toEqual([
+      { op: 'push', path: '/destination', arg: { query: 'Toshkent xalqaro aeroporti' } },
+    ]);
+  });
+
+  it('saves a missing place and reloads the home data only when the search answers true', async () => {
+    await show({ body: { passenger_id: 'p1', saved_places: [], recent_places: [] } });
+    const replies = [false, true];
+    router.onPush = () => replies.shift();
+    expect(backend.sent('GET', '/passenger/home')).toHaveLength(1);
+
+    await fireEvent.press(chip('Uy'));
+    await act(async () => {});
+    expect(router.of('push')[0]).toEqual({
+      op: 'push',
+      path: '/destination',
+      arg: { saveLabel: 'Uy', passengerId: 'p1' },
+    });
+    expect(backend.sent('GET', '/passenger/home')).toHaveLength(1);
+
+    backend.on('GET', '/passenger/home', {
+      body: { passenger_id: 'p1', saved_places: [{ ...uy, label: 'Uy' }] },
+    });
+    await fireEvent.press(chip('Uy'));
+    await act(async () => {});
+    expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
+    expect(await screen.findByText('Uy')).toBeOnTheScreen();
+    expect(screen.queryByText('+ Uy')).toBeNull();
+  });
+
+  it('opens each service with its argument', async () => {
+    await show({ body: {} });
+    for (const id of ['profile', 'search', 'tile.taxi', 'tile.delivery', 'eats']) {
+      await fireEvent.press(screen.getByTestId(`home.${id}`));
+    }
+    expect(router.of('push').map((c) => [c.path, c.arg])).toEqual([
+      ['/profile', undefined],
+      ['/destination', undefined],
+      ['/destination', undefined],
+      ['/destination', { serviceClass: 'DELIVERY' }],
+      ['/eats', undefined],
+    ]);
+    expect(screen.getByLabelText('Profil')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('home.driver'));
+    expect(fakes.links.opened).toEqual([serviceUrl('/orbena-driver.apk')]);
+  });
+
+  it('lists recent places only when there are some', async () => {
+    await show({
+      body: {
+        passenger_id: 'p1',
+        recent_places: [recent, { ...recent, address: 'Chorsu', lat: '41.32' }],
+      },
+    });
+    expect(screen.getByText("So'nggi manzillar")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Chorsu'));
+    expect(router.of('push')[0].arg).toEqual({
+      destinationAddress: 'Chorsu',
+      destinationLat: 41.32,
+      destinationLng: 69.2487,
+    });
+  });
+
+  it('has no recent places card for an empty list', async () => {
+    await show({ body: { passenger_id: 'p1', recent_places: [] } });
+    expect(screen.queryByText("So'nggi manzillar")).toBeNull();
+    expect(screen.queryByTestId('home.recent')).toBeNull();
+  });
+
+  it('says it is locating until the position has an address', async () => {
+    backend.on('GET', '/geo/reverse', () => new Promise<never>(() => {}));
+    await show({ body: {} });
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent(
+      'Qayerdaligingizni aniqlayapmiz…',
+    );
+  });
+
+  it.each([
+    ['an address', () => {}, 'Amir Temur ko‘chasi 1'],
+    [
+      'no permission',
+      () => (fakes.location.permission = 'deniedForever'),
+      "Sizni topa olmadik — GPS'ni yoqib qo'ying",
+    ],
+    ['a failed lookup', () => backend.on('GET', '/geo/reverse', 'unreachable'), 'Siz shu yerdasiz'],
+    [
+      'an answer without address',
+      () => backend.on('GET', '/geo/reverse', { body: {} }),
+      'Siz shu yerdasiz',
+    ],
+  ])('location line with %s', async (_n, arrange, text) => {
+    arrange();
+    await show({ body: {} });
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent(text);
+  });
+
+  it('refresh reloads the home data and locates again', async () => {
+    await show({ body: { passenger_id: 'p1' } });
+    backend.on('GET', '/geo/reverse', { body: { address: 'Yangi joy' } });
+    const scroll = screen.getByTestId('home');
+    await act(async () => {
+      await scroll.props.refreshControl.props.onRefresh();
+    });
+    expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
+    expect(backend.sent('GET', '/geo/reverse')).toHaveLength(2);
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent('Yangi joy');
+    expect(screen.getByTestId('home').props.refreshControl.props.refreshing).toBe(false);
+  });
+});

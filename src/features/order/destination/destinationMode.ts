@@ -1,0 +1,70 @@
+// What the destination search does with a picked place, decided by its arguments.
+
+import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+
+export type DestinationMode =
+  | { kind: 'pick' }
+  | { kind: 'save'; label: string; passengerId: string }
+  | { kind: 'order'; serviceClass: unknown; hasServiceClass: boolean };
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Pick mode before save mode before order mode. */
+export function destinationMode(arg: JsonMap): DestinationMode {
+  if (arg.pickOnly === true) return { kind: 'pick' };
+  if (present(arg.saveLabel)) {
+    return {
+      kind: 'save',
+      label: asText(arg.saveLabel) ?? '',
+      passengerId: asText(arg.passengerId) ?? '',
+    };
+  }
+  return {
+    kind: 'order',
+    serviceClass: arg.serviceClass,
+    hasServiceClass: present(arg.serviceClass),
+  };
+}
+
+export function destinationTitle(mode: DestinationMode): string {
+  return mode.kind === 'save' ? `${mode.label} manzilini saqlash` : 'Qayerga boramiz?';
+}
+
+/** The start-up query: a non-empty text, else none. */
+export function startQuery(arg: JsonMap): string | undefined {
+  const q = typeof arg.query === 'string' ? arg.query : undefined;
+  return q ? q : undefined;
+}
+
+/** A picked point: the name and real coordinates. */
+export type PickedPlace = { name: string; lat: number; lng: number };
+
+/** A result or map point as a picked place; undefined when its coordinates do not read. */
+export function pickedPlace(place: unknown): PickedPlace | undefined {
+  if (!isJsonMap(place)) return undefined;
+  const lat = asNumber(place.lat);
+  const lng = asNumber(place.lng);
+  if (lat === undefined || lng === undefined) return undefined;
+  return { name: asText(place.name) ?? '', lat, lng };
+}
+
+/** The tariff screen's argument in order mode: the place's name, not its address. */
+export function orderArgs(
+  mode: Extract<DestinationMode, { kind: 'order' }>,
+  p: PickedPlace,
+): JsonMap {
+  return {
+    destinationAddress: p.name,
+    destinationLat: p.lat,
+    destinationLng: p.lng,
+    ...(mode.hasServiceClass ? { serviceClass: mode.serviceClass } : {}),
+  };
+}
+
+export const MIN_QUERY = 3;
+export const SHORT_QUERY = 'Yana bir-ikki harf yozing — 3 tadan boshlab qidiramiz.';
+export const NOT_FOUND = "Bunday joyni topa olmadik. Xaritadan belgilab ko'ring.";
+export const SEARCH_FAILED = "Qidirib bo'lmadi. Qayta urinib ko'ring.";
+export const SAVE_FAILED = "Saqlab bo'lmadi. Qayta urinib ko'ring.";
