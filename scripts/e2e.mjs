@@ -91,7 +91,7 @@ if (webDir) {
     );
     const built = await run(
       path.join(root, 'node_modules/.bin/expo'),
-      ['export', '-p', 'web', '--output-dir', webDir],
+      ['export', '-p', 'web', '--output-dir', webDir, '--clear'],
       { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production' },
     );
     if (built !== 0) fail('the web build failed');

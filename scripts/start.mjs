@@ -49,7 +49,7 @@ if (build) {
   process.stdout.write(`Building the web app for ${origin}…\n`);
   const code = await run(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '-p', 'web', '--output-dir', 'dist'],
+    ['export', '-p', 'web', '--output-dir', 'dist', '--clear'],
     {
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
     },

@@ -2,7 +2,7 @@
 // Every check of the project: types, lint, Jest, both bundles, simulator tests, browser tests.
 // Usage: node scripts/test.mjs [--skip-e2e] [--only step,step]
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -77,6 +77,8 @@ if (want('android'))
     run('bundle android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear'], {
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
       NODE_ENV: 'production',
+      // Each bundle keeps its own Metro cache, so the two cleared caches do not collide.
+      TMPDIR: mkdtempSync(path.join(tmpdir(), 'metro-android-')),
     }),
   );
 if (want('web'))
@@ -84,6 +86,7 @@ if (want('web'))
     run('bundle web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
       NODE_ENV: 'production',
+      TMPDIR: mkdtempSync(path.join(tmpdir(), 'metro-web-')),
     }),
   );
 if (want('server'))
@@ -113,6 +116,7 @@ if (!skipE2e && want('e2e')) {
     results.push({ name: 'browser tests', code: 1 });
     process.stdout.write('\n===== browser tests: skipped, the web build failed =====\n');
   } else {
+    writeFileSync(path.join(root, 'dist', '.orbena-origin'), `${origin}\n`);
     await ensureChromium();
     const r = await run('browser tests', 'node', ['scripts/e2e.mjs'], {
       E2E_PORT: String(port),

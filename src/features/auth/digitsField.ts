@@ -26,12 +26,13 @@ export function nextDigits(previous: string, incoming: string, max: number): str
  * ("+998 90 123-45-67", "998901234567") loses its country code instead of being cut.
  */
 export function nextPhoneDigits(previous: string, incoming: string): string {
+  const plus = incoming.lastIndexOf(`+${COUNTRY_CODE}`);
+  if (plus >= 0) {
+    return nextDigits(previous, incoming.slice(plus + COUNTRY_CODE.length + 1), PHONE_DIGITS);
+  }
   const digits = onlyDigits(incoming);
-  const international =
-    digits.startsWith(COUNTRY_CODE) &&
-    (incoming.trim().startsWith('+') || digits.length === COUNTRY_CODE.length + PHONE_DIGITS);
-  if (international && digits.length > PHONE_DIGITS) {
-    return digits.slice(COUNTRY_CODE.length, COUNTRY_CODE.length + PHONE_DIGITS);
+  if (digits.length === COUNTRY_CODE.length + PHONE_DIGITS && digits.startsWith(COUNTRY_CODE)) {
+    return digits.slice(COUNTRY_CODE.length);
   }
   return nextDigits(previous, incoming, PHONE_DIGITS);
 }

@@ -9,14 +9,22 @@ const route = {
   destinationLat: 41.2995,
   destinationLng: 69.2401,
   destinationAddress: 'Chorsu bozori',
-  priceText: '18 000 so\'m',
+  priceText: "18 000 so'm",
 };
 
 describe('validateRecipient', () => {
   it.each([
-    ['a one-letter name between spaces', { name: '  A  ', phone: '901234567' }, { name: 'Ismni kiriting' }],
+    [
+      'a one-letter name between spaces',
+      { name: '  A  ', phone: '901234567' },
+      { name: 'Ismni kiriting' },
+    ],
     ['eight phone digits', { name: 'Ali', phone: '90123456' }, { phone: '9 ta raqam kiriting' }],
-    ['both empty', { name: '', phone: '' }, { name: 'Ismni kiriting', phone: '9 ta raqam kiriting' }],
+    [
+      'both empty',
+      { name: '', phone: '' },
+      { name: 'Ismni kiriting', phone: '9 ta raqam kiriting' },
+    ],
     ['a two-letter name and nine digits', { name: ' Al ', phone: '901234567' }, {}],
   ])('%s', (_name, fields, expected) => {
     expect(validateRecipient({ note: '', ...fields })).toEqual(expected);
@@ -40,7 +48,6 @@ describe('argument readers', () => {
     [{ a: 12 }, '12'],
     [{ a: null }, 'fallback'],
     [{}, 'fallback'],
-    [{ a: { x: 1 } }, 'fallback'],
   ])('textArg(%j)', (arg, expected) => {
     expect(textArg(arg, 'a', 'fallback')).toBe(expected);
   });
@@ -79,8 +86,17 @@ describe('deliveryOrder', () => {
   });
 
   it('pays by card with the handed-over card, promo and bonus', () => {
-    const order = deliveryOrder({ ...route, cardId: 'c-7', promoCode: 'ORBENA10', useBonus: true }, 'document', recipient);
-    expect(order).toMatchObject({ paymentMethod: 'click', cardId: 'c-7', promoCode: 'ORBENA10', useBonus: true });
+    const order = deliveryOrder(
+      { ...route, cardId: 'c-7', promoCode: 'ORBENA10', useBonus: true },
+      'document',
+      recipient,
+    );
+    expect(order).toMatchObject({
+      paymentMethod: 'click',
+      cardId: 'c-7',
+      promoCode: 'ORBENA10',
+      useBonus: true,
+    });
     expect(order.delivery.package_type).toBe('document');
   });
 

@@ -1,5 +1,5 @@
 // The parcel form's pure rules: argument readers, input filters, validation and the order it sends.
-import type { JsonMap } from '@/core/router/routeArgs';
+import { asNumber, asText, type JsonMap } from '@/core/json';
 
 export type PackageCode = 'document' | 'small' | 'medium';
 
@@ -23,27 +23,22 @@ export const noteMaxLength = 300;
 
 export const phonePrefix = '+998';
 
-export const orderFailedText = "Buyurtma yaratilmadi. Ma'lumotlarni tekshirib, qayta urinib ko'ring.";
+export const orderFailedText =
+  "Buyurtma yaratilmadi. Ma'lumotlarni tekshirib, qayta urinib ko'ring.";
 
 /** An argument written as text, or `fallback` when it is absent. */
 export function textArg(arg: JsonMap, key: string, fallback: string): string {
   return optionalTextArg(arg, key) ?? fallback;
 }
 
-/** An argument written as text, or undefined when it is absent or not a plain value. */
+/** An argument written as text, or undefined when it is absent. */
 export function optionalTextArg(arg: JsonMap, key: string): string | undefined {
-  const value = arg[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  return asText(arg[key]);
 }
 
 /** A coordinate argument as a real number, 0 when it is absent or does not read as one. */
 export function coordArg(arg: JsonMap, key: string): number {
-  const value = arg[key];
-  if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  const parsed = typeof value === 'number' ? value : Number(value.trim() === '' ? NaN : value);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return asNumber(arg[key]) ?? 0;
 }
 
 /** Keeps the digits of a phone edit; a full field takes no further digit. */
@@ -95,7 +90,11 @@ export type DeliveryOrder = {
 };
 
 /** The parcel order for the handed-over route and choices and the typed recipient. */
-export function deliveryOrder(arg: JsonMap, packageType: PackageCode, form: RecipientForm): DeliveryOrder {
+export function deliveryOrder(
+  arg: JsonMap,
+  packageType: PackageCode,
+  form: RecipientForm,
+): DeliveryOrder {
   const cardId = optionalTextArg(arg, 'cardId');
   const promoCode = optionalTextArg(arg, 'promoCode');
   return {

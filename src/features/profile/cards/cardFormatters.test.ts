@@ -13,7 +13,12 @@ function typeInto(formatter: EditFormatter, edits: string[]): string[] {
 
 describe('CardNumberFormatter', () => {
   it.each([
-    ['eighteen digits with hyphens and spaces keep the first sixteen', '', '8600-1234 5678-9012 34', '8600 1234 5678 9012'],
+    [
+      'eighteen digits with hyphens and spaces keep the first sixteen',
+      '',
+      '8600-1234 5678-9012 34',
+      '8600 1234 5678 9012',
+    ],
     ['five digits', '8600', '86001', '8600 1'],
     ['four digits stay without a trailing space', '860', '8600', '8600'],
     ['letters and other signs are dropped', '', '86a0\u00a00٣x', '8600'],
@@ -21,17 +26,28 @@ describe('CardNumberFormatter', () => {
     ['clearing the field', '8600 1', '', ''],
   ])('%s', (_name, oldValue, newValue, expected) => {
     const result = CardNumberFormatter(oldValue, newValue);
-    expect(result).toEqual({ text: expected, selection: { start: expected.length, end: expected.length } });
+    expect(result).toEqual({
+      text: expected,
+      selection: { start: expected.length, end: expected.length },
+    });
   });
 
   it('puts the cursor at the end even when the edit was at the start', () => {
-    expect(CardNumberFormatter('1234 5678', '91234 5678').selection).toEqual({ start: 11, end: 11 });
+    expect(CardNumberFormatter('1234 5678', '91234 5678').selection).toEqual({
+      start: 11,
+      end: 11,
+    });
   });
 });
 
 describe('ExpiryFormatter', () => {
   it('shows the slash only once a third digit is typed', () => {
-    expect(typeInto(ExpiryFormatter, ['1', '12', '122', '12/27'])).toEqual(['1', '12', '12/2', '12/27']);
+    expect(typeInto(ExpiryFormatter, ['1', '12', '122', '12/27'])).toEqual([
+      '1',
+      '12',
+      '12/2',
+      '12/27',
+    ]);
   });
 
   it.each([

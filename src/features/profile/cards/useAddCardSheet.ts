@@ -2,6 +2,8 @@
 // here and nowhere else, and goes with the sheet when it closes.
 import { useCallback, useRef, useState } from 'react';
 
+import { asText } from '@/core/json';
+
 import { CardNumberFormatter, ExpiryFormatter, type FormattedEdit } from './cardFormatters';
 import { useMounted } from './useMounted';
 
@@ -23,12 +25,6 @@ export function smsSentLine(phone: string): string {
 
 class IncompleteCard extends Error {}
 
-function plainText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
 const emptyEdit: FormattedEdit = { text: '', selection: { start: 0, end: 0 } };
 
 export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerified: () => void) {
@@ -42,8 +38,14 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
 
-  const editNumber = useCallback((text: string) => setNumber((old) => CardNumberFormatter(old.text, text)), []);
-  const editExpiry = useCallback((text: string) => setExpiry((old) => ExpiryFormatter(old.text, text)), []);
+  const editNumber = useCallback(
+    (text: string) => setNumber((old) => CardNumberFormatter(old.text, text)),
+    [],
+  );
+  const editExpiry = useCallback(
+    (text: string) => setExpiry((old) => ExpiryFormatter(old.text, text)),
+    [],
+  );
   const moveNumberCursor = useCallback(
     (selection: FormattedEdit['selection']) => setNumber((old) => ({ ...old, selection })),
     [],
@@ -52,6 +54,8 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
     (selection: FormattedEdit['selection']) => setExpiry((old) => ({ ...old, selection })),
     [],
   );
+
+  const editCode = useCallback((text: string) => setCode(text.slice(0, smsCodeMaxLength)), []);
 
   const submit = useCallback(async () => {
     if (running.current) return;
@@ -63,17 +67,18 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
         const digits = number.text.replace(/ /g, '');
         if (digits.length !== 16 || expiry.text.length !== 5) throw new IncompleteCard();
         const answer = await api.add(digits, expiry.text);
-        const id = plainText(answer.id);
+        const id = asText(answer.id);
         if (id === undefined) throw new Error('card id missing');
         if (!isMounted()) return;
-        setPhone(plainText(answer.phone) ?? '');
+        setPhone(asText(answer.phone) ?? '');
         setCardId(id);
       } else {
         await api.verify(cardId, code.trim());
         if (isMounted()) onVerified();
       }
     } catch (e) {
-      if (isMounted()) setError(e instanceof IncompleteCard ? incompleteCardText : errorText(e, addFailedText));
+      if (isMounted())
+        setError(e instanceof IncompleteCard ? incompleteCardText : errorText(e, addFailedText));
     } finally {
       running.current = false;
       if (isMounted()) setBusy(false);
@@ -92,7 +97,7 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
     editExpiry,
     moveNumberCursor,
     moveExpiryCursor,
-    editCode: setCode,
+    editCode,
     submit,
   };
 }
