@@ -6,13 +6,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import {
   PAGE_ROUTE,
   type StackParams,
   navigationRef,
   onNavigationStateChange,
+  restoresClosedScreens,
   routeEntry,
 } from './appRouter';
 import { type RoutePath, initialRoute, routeDecoders, routePaths } from './routeArgs';
@@ -31,9 +32,16 @@ function buildScreen(route: NativeStackScreenProps<StackParams>['route']): React
   return <Screen arg={routeDecoders[path](entry?.arg) as never} />;
 }
 
-function RouteScreen({ route }: NativeStackScreenProps<StackParams>) {
+function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
   // The argument is decoded once, when the screen is created.
   const [element] = useState(() => buildScreen(route));
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (restoresClosedScreens(e.data.action)) e.preventDefault();
+      }),
+    [navigation],
+  );
   return element;
 }
 

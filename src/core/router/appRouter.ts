@@ -29,6 +29,8 @@ type Entry = { arg: unknown; page?: ComponentType<{ arg: never }> };
 type Pending = { resolve: (value: unknown) => void };
 
 let nextId = 1;
+let wentSomewhere = false;
+let internal = 0;
 const entries = new Map<string, Entry>();
 const pending = new Map<string, Pending>();
 
@@ -82,10 +84,35 @@ function topArgId(): string | undefined {
   return (top?.params as { argId?: string } | undefined)?.argId;
 }
 
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
+  internal++;
+  try {
+    navigationRef.dispatch(action);
+  } finally {
+    internal--;
+  }
+}
+
 function pushRoute<T>(name: string, argId: string): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     pending.set(argId, { resolve: resolve as (v: unknown) => void });
-    navigationRef.dispatch(StackActions.push(name, { argId }));
+    dispatch(StackActions.push(name, { argId }));
+  });
+}
+
+type StateLike = { routes?: { params?: object }[] };
+
+/**
+ * True when a state change that did not come from this router (the browser's back or forward
+ * buttons) would bring back screens that were already closed, such as the sign-in screens
+ * after a "go" to home.
+ */
+export function restoresClosedScreens(action: { type: string; payload?: unknown }): boolean {
+  if (internal > 0 || action.type !== 'RESET') return false;
+  const routes = (action.payload as StateLike | undefined)?.routes ?? [];
+  return routes.some((route) => {
+    const argId = (route.params as { argId?: string } | undefined)?.argId;
+    return argId === undefined ? wentSomewhere : !entries.has(argId);
   });
 }
 
@@ -93,9 +120,8 @@ export const navigationRouter: AppRouter = {
   go(path, arg) {
     validate(path, arg);
     const argId = remember(arg);
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: path, params: { argId } }] }),
-    );
+    wentSomewhere = true;
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: path, params: { argId } }] }));
   },
   push(path, arg) {
     validate(path, arg);
@@ -112,7 +138,7 @@ export const navigationRouter: AppRouter = {
       pending.delete(id);
       waiting.resolve(result);
     }
-    navigationRef.dispatch(StackActions.pop());
+    dispatch(StackActions.pop());
   },
   canPop() {
     return navigationRef.isReady() && navigationRef.canGoBack();
