@@ -4,7 +4,7 @@ import { ApiClient, AuthService } from '@/core/api';
 import { appRouter } from '@/core/router';
 
 import { CODE_DIGITS, nextCodeDigits } from './digitsField';
-import { useShown } from './useShown';
+import { useShown } from '@/core/hooks/useShown';
 
 export const CODE_TOO_SHORT = '4 xonali kodni kiriting';
 export const CODE_REFUSED = "Kod mos kelmadi yoki eskirib qoldi. Yangisini so'rang.";

@@ -4,7 +4,7 @@ import { ApiClient, AuthService } from '@/core/api';
 import { appRouter } from '@/core/router';
 
 import { PHONE_DIGITS, nextPhoneDigits } from './digitsField';
-import { useShown } from './useShown';
+import { useShown } from '@/core/hooks/useShown';
 
 export const NO_CONSENT = 'Davom etish uchun shartlarga rozilik bering (galochkani belgilang).';
 export const WRONG_LENGTH = "Raqamda 9 ta son bo'lishi kerak — bittasi qochib ketganga o'xshaydi";

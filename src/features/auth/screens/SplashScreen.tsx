@@ -9,7 +9,7 @@ import { OB_ACCENT, OB_INK, obDisplay, obTextFont, useObColors } from '@/core/th
 import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
 
 import { runSessionCheck } from '../sessionCheck';
-import { useShown } from '../useShown';
+import { useShown } from '@/core/hooks/useShown';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

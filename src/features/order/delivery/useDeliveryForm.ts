@@ -17,7 +17,7 @@ import {
   type FieldErrors,
   type PackageCode,
 } from './deliveryForm';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/core/hooks/useShown';
 
 export function useDeliveryForm(arg: JsonMap) {
   const isMounted = useMounted();

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { asText } from '@/core/json';
 
 import { CardNumberFormatter, ExpiryFormatter, type FormattedEdit } from './cardFormatters';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/core/hooks/useShown';
 
 export type AddCardApi = {
   add(cardNumber: string, expiry: string): Promise<Record<string, unknown>>;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asText } from '@/core/json';
 
 import type { ErrorText } from './useAddCardSheet';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/core/hooks/useShown';
 
 export type CardListApi = {
   list(): Promise<Record<string, unknown>[]>;
