@@ -1,0 +1,240 @@
+// The live tracking map page in Chromium, with the real Leaflet served by the simulator.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { sharedBrowser } from './harness';
+import { startSimulator, type OwnSimulator } from './simulator';
+
+type View = { lat: number; lng: number; zoom: number };
+type LatLngLike = { lat: number; lng: number };
+type Bounds = { pad(ratio: number): Bounds; contains(p: [number, number]): boolean };
+/** What the tests touch of the page's globals. */
+type PageGlobals = {
+  map: {
+    getCenter(): LatLngLike;
+    getZoom(): number;
+    getBounds(): Bounds;
+    latLngToContainerPoint(p: LatLngLike): { x: number; y: number };
+    getContainer(): HTMLElement;
+  };
+  markers: Record<string, { getLatLng(): LatLngLike; getElement(): HTMLElement | undefined }>;
+};
+
+let sim: OwnSimulator;
+let browser: Browser;
+let page: Page;
+let pageHtml: (dark: boolean, food: boolean) => string;
+
+before(async () => {
+  // Only Leaflet and the tiles are needed from the simulator: it runs here, without the app.
+  sim = await startSimulator();
+  // The page builder reads the service origin when it is first loaded.
+  process.env.EXPO_PUBLIC_SERVICE_ORIGIN = sim.sim.origin;
+  ({ trackingMapHtml: pageHtml } = await import('../src/core/maps/trackingPage'));
+  browser = await sharedBrowser();
+});
+
+after(async () => {
+  await page?.close();
+  await sim?.close();
+});
+
+async function openPage(food = false, dark = false) {
+  page = await browser.newPage({ viewport: { width: 412, height: 800 } });
+  await page.setContent(pageHtml(dark, food), { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof (window as { L?: unknown }).L !== 'undefined');
+}
+
+beforeEach(async () => {
+  await page?.close();
+});
+
+const run = (statement: string) => page.evaluate(statement);
+
+const view = (): Promise<View> =>
+  page.evaluate(() => {
+    const map = (window as unknown as PageGlobals).map;
+    const c = map.getCenter();
+    return { lat: c.lat, lng: c.lng, zoom: map.getZoom() };
+  });
+
+const markerAt = (key: string) =>
+  page.evaluate((k) => {
+    const markers = (window as unknown as PageGlobals).markers;
+    const m = markers[k];
+    return m ? { lat: m.getLatLng().lat, lng: m.getLatLng().lng } : null;
+  }, key);
+
+/** Pixel position of a marker's point inside the 412 × 800 view. */
+const pixelOf = (key: string) =>
+  page.evaluate((k) => {
+    const w = window as unknown as PageGlobals;
+    const p = w.map.latLngToContainerPoint(w.markers[k].getLatLng());
+    return { x: p.x, y: p.y };
+  }, key);
+
+const insideInnerBox = (lat: number, lng: number) =>
+  page.evaluate(
+    ([a, b]) => {
+      const map = (window as unknown as PageGlobals).map;
+      return map.getBounds().pad(-0.15).contains([a, b]);
+    },
+    [lat, lng],
+  );
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('live tracking page', () => {
+  it('starts on central Tashkent at zoom 13 without markers', async () => {
+    await openPage();
+    assert.deepEqual(await view(), { lat: 41.311081, lng: 69.240562, zoom: 13 });
+    assert.equal(await page.locator('.leaflet-marker-icon').count(), 0);
+  });
+
+  it('setters take the longitude first; one marker is centred at zoom 15', async () => {
+    await openPage();
+    await run('setPickup(69.240562, 41.311081)');
+    assert.deepEqual(await markerAt('pickup'), { lat: 41.311081, lng: 69.240562 });
+    const v = await view();
+    assert.equal(v.zoom, 15);
+    assert.ok(Math.abs(v.lat - 41.311081) < 1e-9 && Math.abs(v.lng - 69.240562) < 1e-9);
+    assert.equal(await page.locator('.leaflet-marker-icon .ob-me').count(), 1);
+  });
+
+  it('fits two and three markers with 70 px padding, at most zoom 17', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    const two = await view();
+    assert.ok(two.zoom <= 17 && two.zoom > 10, `zoom ${two.zoom}`);
+    for (const key of ['pickup', 'dest']) {
+      const p = await pixelOf(key);
+      assert.ok(p.x >= 69.5 && p.x <= 412 - 69.5 && p.y >= 69.5 && p.y <= 800 - 69.5, `${key} ${JSON.stringify(p)}`);
+    }
+    await run('setDriverLocation(69.2001, 41.3600)');
+    const three = await view();
+    assert.ok(three.zoom <= two.zoom);
+    for (const key of ['pickup', 'dest', 'driver']) {
+      const p = await pixelOf(key);
+      assert.ok(p.x >= 69.5 && p.x <= 412 - 69.5 && p.y >= 69.5 && p.y <= 800 - 69.5, `${key} ${JSON.stringify(p)}`);
+    }
+  });
+
+  it('two markers a few metres apart stop at zoom 17', async () => {
+    await openPage();
+    await run('setPickup(69.24, 41.31)');
+    await run('setDestination(69.24001, 41.31001)');
+    assert.equal((await view()).zoom, 17);
+  });
+
+  it('a position inside the inner box slides there in 900 ms without moving the view', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    const before = await view();
+    const target = { lat: 41.32, lng: 69.26 };
+    assert.ok(await insideInnerBox(target.lat, target.lng));
+    await run(`setDriverLocation(${target.lng}, ${target.lat})`);
+    await wait(400);
+    const mid = await markerAt('driver');
+    assert.ok(mid && mid.lat > 41.31 && mid.lat < 41.32 && mid.lng > 69.25 && mid.lng < 69.26);
+    await wait(700);
+    assert.deepEqual(await markerAt('driver'), target);
+    assert.deepEqual(await view(), before);
+  });
+
+  it('a new slide starts from where the marker has got to', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await run('setDriverLocation(69.26, 41.32)');
+    await wait(450);
+    await run('setDriverLocation(69.25, 41.31)');
+    const start = await markerAt('driver');
+    assert.ok(start && start.lat > 41.31 && start.lat < 41.32);
+    await wait(1000);
+    assert.deepEqual(await markerAt('driver'), { lat: 41.31, lng: 69.25 });
+  });
+
+  it('a position outside the inner box refits the view around where the marker is going', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    const before = await view();
+    const target = { lat: 41.40, lng: 69.33 };
+    assert.equal(await insideInnerBox(target.lat, target.lng), false);
+    await run(`setDriverLocation(${target.lng}, ${target.lat})`);
+    const after = await view();
+    assert.notDeepEqual(after, before);
+    assert.ok(after.zoom < before.zoom);
+    assert.ok(await page.evaluate(
+      ([a, b]) => (window as unknown as PageGlobals).map.getBounds().contains([a, b]),
+      [target.lat, target.lng],
+    ));
+  });
+
+  it('FOOD=true changes only the markers created afterwards', async () => {
+    await openPage(false);
+    await run('setPickup(69.2401, 41.2995)');
+    await run('FOOD=true');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await run('setPickup(69.2402, 41.2996)');
+    assert.equal(await page.locator('.ob-me').count(), 1);
+    assert.equal(await page.locator('.ob-pin').count(), 1);
+    assert.equal(await page.locator('.ob-pin').textContent(), '\u{1F3C1}');
+    assert.equal(await page.locator('.ob-runner').textContent(), '\u{1F3C3}');
+    assert.equal(await page.locator('.ob-car, .ob-dest').count(), 0);
+  });
+});
+
+describe('marker looks', () => {
+  for (const [food, expected] of [
+    [false, { pickup: ['ob-me', ''], dest: ['ob-dest', '\u{1F4CD}'], driver: ['ob-car', '\u{1F697}'] }],
+    [true, { pickup: ['ob-pin', '\u{1F373}'], dest: ['ob-pin', '\u{1F3C1}'], driver: ['ob-runner', '\u{1F3C3}'] }],
+  ] as const) {
+    it(`${food ? 'food' : 'ride'} markers: classes, emoji and centred icons`, async () => {
+      await openPage(food);
+      await run('setPickup(69.2401, 41.2995)');
+      await run('setDestination(69.2797, 41.3385)');
+      await run('setDriverLocation(69.25, 41.31)');
+      const shown = await page.evaluate(() => {
+        const w = window as unknown as PageGlobals;
+        const out: Record<string, [string, string, number, number, string]> = {};
+        for (const key of ['pickup', 'dest', 'driver']) {
+          const icon = w.markers[key].getElement() as HTMLElement;
+          const inner = icon.firstElementChild as HTMLElement;
+          const box = inner.getBoundingClientRect();
+          const p = w.map.latLngToContainerPoint(w.markers[key].getLatLng());
+          const mapBox = w.map.getContainer().getBoundingClientRect();
+          const dx = box.left + box.width / 2 - (mapBox.left + p.x);
+          const dy = box.top + box.height / 2 - (mapBox.top + p.y);
+          out[key] = [inner.className, inner.textContent ?? '', Math.round(dx), Math.round(dy), icon.className];
+        }
+        return out;
+      });
+      for (const key of ['pickup', 'dest', 'driver'] as const) {
+        const [cls, text, dx, dy, container] = shown[key];
+        assert.equal(cls, expected[key][0]);
+        assert.equal(text, expected[key][1]);
+        assert.deepEqual([dx, dy], [0, 0], `${key} is centred on its point`);
+        assert.doesNotMatch(container, /leaflet-div-icon/);
+      }
+    });
+  }
+
+  it('a dark page has the dark background and inverted tiles', async () => {
+    await openPage(false, true);
+    const look = await page.evaluate(() => ({
+      bg: getComputedStyle(document.body).backgroundColor,
+      filter: getComputedStyle(document.querySelector('.leaflet-tile-pane') as Element).filter,
+    }));
+    assert.equal(look.bg, 'rgb(14, 15, 18)');
+    assert.match(look.filter, /invert\(1\)/);
+  });
+});

@@ -1,0 +1,466 @@
+import type { JsonMap } from '@/core/json';
+
+import {
+  OrderTracker,
+  trackingViewOf,
+  type MapSink,
+  type TrackerDeps,
+  type TrackerSocket,
+} from './OrderTracker';
+
+class FakeSocket implements TrackerSocket {
+  onmessage: TrackerSocket['onmessage'] = null;
+  onerror: TrackerSocket['onerror'] = null;
+  onclose: TrackerSocket['onclose'] = null;
+  closed = false;
+  constructor(readonly url: string) {}
+  close() {
+    this.closed = true;
+    // A real socket reports its own close as well.
+    this.onclose?.({});
+  }
+  send(event: JsonMap | string) {
+    this.onmessage?.({ data: typeof event === 'string' ? event : JSON.stringify(event) });
+  }
+}
+
+type Read = { resolve(body: unknown): void; reject(error: unknown): void };
+
+function setup(orderId = 'ord-1') {
+  const sockets: FakeSocket[] = [];
+  const reads: Read[] = [];
+  const statements: string[] = [];
+  let resume: (() => void) | undefined;
+  let openFails = false;
+  const deps: TrackerDeps = {
+    readOrder: jest.fn(
+      () => new Promise((resolve, reject) => reads.push({ resolve, reject })),
+    ),
+    socketUrl: (id) => `wss://svc.test/ws/passenger/${id}/`,
+    openSocket: (url) => {
+      if (openFails) throw new Error('unreachable');
+      const socket = new FakeSocket(url);
+      sockets.push(socket);
+      return socket;
+    },
+    timers: {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+    onForeground: (onResume) => {
+      resume = onResume;
+      return () => {
+        resume = undefined;
+      };
+    },
+  };
+  const tracker = new OrderTracker(orderId, deps);
+  const map: MapSink = { runJavaScript: (s) => statements.push(s) };
+  const openMap = () => {
+    tracker.initMap(() => '<html></html>');
+    tracker.attachMap(map);
+    tracker.mapPageFinished();
+  };
+  /** Answers the oldest pending read and lets its continuation run. */
+  const answer = async (body: unknown) => {
+    const read = reads.shift();
+    if (!read) throw new Error('no read is pending');
+    read.resolve(body);
+    await flush();
+  };
+  const fail = async () => {
+    const read = reads.shift();
+    if (!read) throw new Error('no read is pending');
+    read.reject(new Error('network'));
+    await flush();
+  };
+  return {
+    tracker,
+    deps,
+    sockets,
+    reads,
+    statements,
+    openMap,
+    answer,
+    fail,
+    socket: () => sockets[sockets.length - 1],
+    resume: () => resume?.(),
+    hasForegroundListener: () => resume !== undefined,
+    setOpenFails: (v: boolean) => {
+      openFails = v;
+    },
+    view: () => trackingViewOf(tracker.getSnapshot()),
+  };
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ride = (status: string, extra: JsonMap = {}): JsonMap => ({
+  status,
+  service_class: 'START',
+  pickup_lat: 41.3,
+  pickup_lng: '69.2',
+  destination_lat: 41.35,
+  destination_lng: 69.28,
+  ...extra,
+});
+
+describe('start', () => {
+  it('opens the order socket with its final slash and reads the order once', () => {
+    const t = setup('abc');
+    t.tracker.start();
+    expect(t.sockets.map((s) => s.url)).toEqual(['wss://svc.test/ws/passenger/abc/']);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(1);
+    expect(t.view()).toBe('searching');
+    expect(t.tracker.getSnapshot().status).toBe('accepted');
+  });
+});
+
+describe('socket events', () => {
+  it('a driver_assigned before the first read shows the tracking view with the event driver', async () => {
+    const t = setup();
+    t.tracker.start();
+    const event = { type: 'driver_assigned', driver_name: 'Aziz', plate_number: '01 A 777 AA' };
+    t.socket().send(event);
+    expect(t.view()).toBe('tracking');
+    expect(t.tracker.getSnapshot()).toMatchObject({ status: 'accepted', isFood: false });
+    expect(t.tracker.getSnapshot().driver).toEqual(event);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('a "searching" read after an assignment keeps the tracking view and "accepted"', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.socket().send({ type: 'driver_assigned', driver_name: 'Aziz' });
+    await t.answer(ride('searching'));
+    await t.answer(ride('searching'));
+    expect(t.view()).toBe('tracking');
+    expect(t.tracker.getSnapshot().status).toBe('accepted');
+  });
+
+  it('a "cancelled" status_update alone does not show the cancelled view; the read does', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('searching'));
+    t.socket().send({ type: 'status_update', status: 'cancelled' });
+    expect(t.view()).toBe('searching');
+    expect(t.tracker.getSnapshot().status).toBe('accepted');
+    expect(t.reads).toHaveLength(1);
+    await t.answer(ride('cancelled', { cancellation_reason: 'no_driver_found' }));
+    expect(t.view()).toBe('cancelled');
+    expect(t.tracker.getSnapshot().cancelledOrder).toMatchObject({
+      cancellation_reason: 'no_driver_found',
+    });
+  });
+
+  it.each([
+    ['food', 'EATS', 1],
+    ['ride', 'PRO', 0],
+  ])('a %s order reads again after a status_update: %s', async (_kind, serviceClass, reads) => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('accepted', { service_class: serviceClass }));
+    t.socket().send({ type: 'status_update', status: 'started' });
+    expect(t.tracker.getSnapshot().status).toBe('started');
+    expect(t.reads).toHaveLength(reads);
+  });
+
+  it('a status_update without status sets the empty status', () => {
+    const t = setup();
+    t.tracker.start();
+    t.socket().send({ type: 'status_update' });
+    expect(t.tracker.getSnapshot().status).toBe('');
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a text', '"driver_assigned"'],
+    ['an unknown type', JSON.stringify({ type: 'hello', driver_name: 'X' })],
+    ['a status that is not text', JSON.stringify({ type: 'status_update', status: 5 })],
+  ])('drops a message that is %s', (_what, raw) => {
+    const t = setup();
+    t.tracker.start();
+    const before = t.tracker.getSnapshot();
+    t.socket().send(raw);
+    expect(t.tracker.getSnapshot()).toBe(before);
+    expect(t.sockets).toHaveLength(1);
+  });
+
+  it('drops a binary frame', () => {
+    const t = setup();
+    t.tracker.start();
+    const before = t.tracker.getSnapshot();
+    t.socket().onmessage?.({ data: new ArrayBuffer(4) });
+    expect(t.tracker.getSnapshot()).toBe(before);
+  });
+});
+
+describe('the order read', () => {
+  it('an accepted record without driver data shows the tracking view with an empty driver map', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer({ status: 'accepted' });
+    expect(t.view()).toBe('tracking');
+    expect(t.tracker.getSnapshot().driver).toEqual({});
+  });
+
+  it('merges the record into the driver map: event values win, gaps are filled', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.socket().send({ type: 'driver_assigned', driver_name: 'Aziz', vehicle: '', driver_rating: null });
+    await t.answer(
+      ride('arrived', {
+        driver: { full_name: 'Boshqa Ism', rating: 4.9 },
+        vehicle_info: { name: 'Cobalt', plate: '01 A 123 BC' },
+      }),
+    );
+    expect(t.tracker.getSnapshot().driver).toEqual({
+      type: 'driver_assigned',
+      driver_name: 'Aziz',
+      driver_rating: 4.9,
+      vehicle: 'Cobalt',
+      plate_number: '01 A 123 BC',
+    });
+    expect(t.tracker.getSnapshot().status).toBe('arrived');
+  });
+
+  it('a food record is marked as food and stored as the order', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer({ status: 'searching', service_class: 'EATS', eta_minutes: 20 });
+    expect(t.tracker.getSnapshot()).toMatchObject({ isFood: true, status: 'accepted' });
+    expect(t.tracker.getSnapshot().order).toMatchObject({ eta_minutes: 20 });
+    expect(t.view()).toBe('searching');
+  });
+
+  it.each([
+    ['the read fails', 'fail'],
+    ['the answer is not an object', ['x']],
+    ['the status is not text', { status: 3 }],
+  ])('when %s nothing changes and the poll starts', async (_what, outcome) => {
+    const t = setup();
+    t.tracker.start();
+    const before = t.tracker.getSnapshot();
+    if (outcome === 'fail') await t.fail();
+    else await t.answer(outcome);
+    expect(t.tracker.getSnapshot()).toBe(before);
+    jest.advanceTimersByTime(4999);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer that arrives after leaving changes nothing', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.tracker.dispose();
+    await t.answer(ride('accepted', { driver: { full_name: 'A' } }));
+    expect(t.view()).toBe('searching');
+    jest.advanceTimersByTime(60_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('polling', () => {
+  it('polls every 5 s, one timer however many reads start it', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.socket().send({ type: 'driver_assigned' });
+    await t.answer(ride('accepted'));
+    await t.answer(ride('accepted'));
+    jest.advanceTimersByTime(15_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(5);
+  });
+
+  it('after "completed" neither a failed read nor a foreground return restarts the poll', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('started'));
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('completed', { cashback: 1500 }));
+    expect(t.tracker.getSnapshot().status).toBe('completed');
+    jest.advanceTimersByTime(20_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(2);
+
+    t.resume();
+    await t.fail();
+    t.socket().send({ type: 'status_update', status: 'started' });
+    t.resume();
+    await t.fail();
+    jest.advanceTimersByTime(20_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(4);
+  });
+
+  it('"completed" on the first read never starts the poll', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('completed'));
+    t.resume();
+    await t.fail();
+    jest.advanceTimersByTime(20_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops at "cancelled"', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('searching'));
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('cancelled'));
+    jest.advanceTimersByTime(20_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(2);
+    void t.tracker.refreshStatus();
+    expect(t.reads).toHaveLength(1);
+    await t.fail();
+    jest.advanceTimersByTime(20_000);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('reconnecting', () => {
+  it.each([
+    ['fails', (s: FakeSocket) => s.onerror?.({})],
+    ['is closed by the service', (s: FakeSocket) => s.onclose?.({})],
+  ])('a socket that %s is replaced 2 s later, once', (_what, drop) => {
+    const t = setup();
+    t.tracker.start();
+    const first = t.socket();
+    drop(first);
+    // An error is followed by the socket's own close: still a single reconnect.
+    first.onclose?.({});
+    jest.advanceTimersByTime(1999);
+    expect(t.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(t.sockets).toHaveLength(2);
+    jest.advanceTimersByTime(10_000);
+    expect(t.sockets).toHaveLength(2);
+  });
+
+  it('retries every 2 s without end while the socket cannot be opened', () => {
+    const t = setup();
+    t.setOpenFails(true);
+    t.tracker.start();
+    jest.advanceTimersByTime(20_000);
+    t.setOpenFails(false);
+    jest.advanceTimersByTime(2000);
+    expect(t.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(10_000);
+    expect(t.sockets).toHaveLength(1);
+  });
+
+  it('a foreground return replaces the socket without a second reconnect and reads again', () => {
+    const t = setup();
+    t.tracker.start();
+    const first = t.socket();
+    t.resume();
+    expect(first.closed).toBe(true);
+    expect(t.sockets).toHaveLength(2);
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(10_000);
+    expect(t.sockets).toHaveLength(2);
+    // Only the current socket is listened to.
+    first.send({ type: 'driver_assigned' });
+    expect(t.view()).toBe('searching');
+  });
+
+  it('leaving while a reconnect is pending opens no socket', () => {
+    const t = setup();
+    t.tracker.start();
+    t.socket().onclose?.({});
+    t.tracker.dispose();
+    jest.advanceTimersByTime(10_000);
+    expect(t.sockets).toHaveLength(1);
+  });
+});
+
+describe('leaving', () => {
+  it('leaves nothing running', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('accepted'));
+    const socket = t.socket();
+    t.tracker.dispose();
+    expect(socket.closed).toBe(true);
+    expect(t.hasForegroundListener()).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    socket.send({ type: 'driver_assigned' });
+    expect(t.view()).toBe('tracking');
+    expect(t.tracker.getSnapshot().driver).toEqual({});
+  });
+});
+
+describe('the live map', () => {
+  const pickup = 'setPickup(69.2, 41.3)';
+  const dest = 'setDestination(69.28, 41.35)';
+
+  it('sends nothing before the page is ready and replays what is known when it is', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('accepted', { driver: { current_lat: '41.31', current_lng: 69.24 } }));
+    t.socket().send({ type: 'driver_location', lat: 41.32, lng: 69.25 });
+    expect(t.statements).toEqual([]);
+    t.openMap();
+    expect(t.statements).toEqual([pickup, dest, 'setDriverLocation(69.25, 41.32)']);
+  });
+
+  it('each driver_location moves the driver; a position that does not parse changes nothing', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    const rebuilds = jest.fn();
+    t.tracker.subscribe(rebuilds);
+    t.socket().send({ type: 'driver_location', lat: '41.5', lng: 69.5 });
+    t.socket().send({ type: 'driver_location', lat: 'abc', lng: 69.6 });
+    t.socket().send({ type: 'driver_location', lat: 41.7 });
+    t.socket().send({ type: 'driver_location', lat: null, lng: 69.8 });
+    expect(t.statements).toEqual(['setDriverLocation(69.5, 41.5)']);
+    expect(rebuilds).not.toHaveBeenCalled();
+  });
+
+  it('every successful read resends FOOD=true (food), the driver, then the fixed points', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    await t.answer(
+      ride('accepted', { service_class: 'EATS', driver: { current_lat: 41.31, current_lng: 69.24 } }),
+    );
+    expect(t.statements).toEqual([
+      'FOOD=true',
+      'setDriverLocation(69.24, 41.31)',
+      pickup,
+      dest,
+      'setDriverLocation(69.24, 41.31)',
+    ]);
+  });
+
+  it('keeps the first readable pickup and destination; unreadable ones are taken from a later read', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    await t.answer({ status: 'accepted', pickup_lat: 'x', pickup_lng: 69.2, destination_lat: 41.35 });
+    expect(t.statements).toEqual([]);
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('accepted', { pickup_lng: 70, destination_lng: 69.28 }));
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('accepted', { pickup_lat: 1, destination_lat: 2 }));
+    expect(t.statements).toEqual([pickup, dest, pickup, dest]);
+  });
+
+  it('builds the page once, with the food flag known at that moment', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer({ status: 'accepted', service_class: 'EATS' });
+    const build = jest.fn((food: boolean) => `page food=${food}`);
+    expect(t.tracker.initMap(build)).toBe('page food=true');
+    expect(t.tracker.initMap(build)).toBe('page food=true');
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,128 @@
+import type { JsonMap } from '@/core/json';
+import type { RoutePath } from '@/core/router';
+
+import {
+  repeatTarget,
+  smsShareUrl,
+  SUPPORT_PHONE,
+  telegramShareUrl,
+  type ShareWay,
+} from './trackingViews';
+
+export type TrackingActionDeps = {
+  cancelOrder(orderId: string): Promise<unknown>;
+  shareLink(orderId: string): Promise<string>;
+  errorMessage(error: unknown, fallback: string): string;
+  go(path: RoutePath): void;
+  push(path: RoutePath, arg?: unknown): void;
+  openUrl(url: string): Promise<unknown> | void;
+  copyText(text: string): Promise<unknown> | void;
+  /** Shows a short message at the bottom of the screen. */
+  notify(message: string): void;
+  /** Opens the share sheet; resolves with the way chosen, or undefined when dismissed. */
+  chooseShareWay(): Promise<ShareWay | undefined>;
+};
+
+export type ActionsSnapshot = Readonly<{ cancelling: boolean; sharing: boolean }>;
+
+export const CANCEL_FAILED = "Bekor qilib bo'lmadi. Qayta urinib ko'ring.";
+export const SHARE_FAILED = "Havolani olib bo'lmadi. Qayta urinib ko'ring.";
+
+/** The tracking screen's own actions, with their busy flags. */
+export class TrackingActions {
+  private state: ActionsSnapshot = { cancelling: false, sharing: false };
+  private readonly listeners = new Set<() => void>();
+  private gone = false;
+
+  constructor(
+    private readonly orderId: string,
+    private readonly deps: TrackingActionDeps,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): ActionsSnapshot => this.state;
+
+  /** The screen has been left: nothing touches its state any more. */
+  dispose() {
+    this.gone = true;
+  }
+
+  private set(change: Partial<ActionsSnapshot>) {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  async cancel(): Promise<void> {
+    if (this.state.cancelling) return;
+    this.set({ cancelling: true });
+    try {
+      await this.deps.cancelOrder(this.orderId);
+    } catch (error) {
+      if (this.gone) return;
+      this.set({ cancelling: false });
+      this.deps.notify(this.deps.errorMessage(error, CANCEL_FAILED));
+      return;
+    }
+    if (!this.gone) this.deps.go('/home');
+  }
+
+  async share(): Promise<void> {
+    if (this.state.sharing) return;
+    this.set({ sharing: true });
+    let link: string | undefined;
+    try {
+      link = await this.deps.shareLink(this.orderId);
+    } catch (error) {
+      if (!this.gone) this.deps.notify(this.deps.errorMessage(error, SHARE_FAILED));
+    }
+    if (this.gone) return;
+    this.set({ sharing: false });
+    if (link === undefined) return;
+
+    const way = await this.deps.chooseShareWay();
+    if (way === undefined || this.gone) return;
+    try {
+      if (way === 'tg') await this.deps.openUrl(telegramShareUrl(link));
+      else if (way === 'sms') await this.deps.openUrl(smsShareUrl(link));
+      else {
+        await this.deps.copyText(link);
+        if (!this.gone) this.deps.notify('Havola nusxalandi');
+      }
+    } catch {
+      // No app to open the link with: nothing more to do.
+    }
+  }
+
+  repeat(record: JsonMap) {
+    this.deps.go('/home');
+    const target = repeatTarget(record);
+    if (target) this.deps.push(target.path, target.arg);
+  }
+
+  goHome() {
+    this.deps.go('/home');
+  }
+
+  async copyPromo(code: string): Promise<void> {
+    try {
+      await this.deps.copyText(code);
+    } catch {
+      return;
+    }
+    if (!this.gone) this.deps.notify('Promo kod nusxalandi');
+  }
+
+  callCourier(phone: string) {
+    void Promise.resolve(this.deps.openUrl(`tel:${phone}`)).catch(() => undefined);
+  }
+
+  callSupport() {
+    void Promise.resolve(this.deps.openUrl(`tel:${SUPPORT_PHONE}`)).catch(() => undefined);
+  }
+}

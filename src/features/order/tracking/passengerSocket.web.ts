@@ -1,0 +1,15 @@
+import { ApiClient } from '@/core/api';
+
+import type { TrackerSocket } from './OrderTracker';
+import { openWebSocket, pendingSocket } from './pendingSocket';
+import { socketProtocols } from './socketProtocols';
+
+/**
+ * The passenger socket. A browser socket cannot carry headers, and a token in the address
+ * would end up in logs, so the token travels as an offered subprotocol.
+ */
+export function openPassengerSocket(url: string): TrackerSocket {
+  return pendingSocket(ApiClient.instance.accessToken(), (token) =>
+    openWebSocket(url, socketProtocols(token)),
+  );
+}

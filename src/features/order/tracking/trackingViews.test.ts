@@ -1,0 +1,237 @@
+import {
+  cancelledView,
+  cashbackLine,
+  driverRow,
+  foodProgress,
+  repeatTarget,
+  rideStatusText,
+  smsShareUrl,
+  stepperStages,
+  telegramShareUrl,
+} from './trackingViews';
+
+describe('ride presentation', () => {
+  it.each([
+    ['arrived', 'Haydovchi sizni kutyapti — chiqavering!'],
+    ['started', "Yo'ldamiz. Bemalol o'tiring"],
+    ['completed', "Yetib keldik! Yo'lingiz bexatar bo'lsin"],
+    ['driver_arriving', 'Haydovchi sizga qarab kelyapti — xaritada kuzating'],
+    ['', 'Haydovchi sizga qarab kelyapti — xaritada kuzating'],
+  ])('status %j reads %j', (status, text) => {
+    expect(rideStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    [
+      'full',
+      { driver_name: 'Aziz', driver_rating: 4.9, vehicle: 'Cobalt', plate_number: '01 A 123 BC' },
+      { name: 'Aziz', rating: '4.9', vehicle: 'Cobalt', plate: '01 A 123 BC' },
+    ],
+    ['empty', {}, { name: 'Haydovchi', rating: '5.0', plate: '—' }],
+    [
+      'blank texts and a null rating',
+      { driver_name: '', driver_rating: null, vehicle: '', plate_number: '' },
+      { name: 'Haydovchi', rating: '5.0', plate: '—' },
+    ],
+    ['a rating as text', { driver_rating: '4.75' }, { name: 'Haydovchi', rating: '4.75', plate: '—' }],
+  ])('driver row, %s', (_what, driver, row) => {
+    expect(driverRow(driver)).toEqual(row);
+  });
+
+  it.each([
+    [{ cashback: 1500 }, "+1 500 so'm bonus hisobingizga tushdi"],
+    [{ cashback: 0 }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('cashback of %j', (order, line) => {
+    expect(cashbackLine(order)).toBe(line);
+  });
+});
+
+describe('food progress', () => {
+  it('the kitchen stage with a fractional eta names the courier by the first word', () => {
+    const p = foodProgress('accepted', { driver_name: '  Jasur Karimov ' }, { eta_minutes: 12.7 });
+    expect(p).toMatchObject({
+      headline: 'Yana ~12 daqiqa',
+      secondLine: "Taom tayyorlanmoqda · Kuryer Jasur restoranga yo'lda",
+      step: 1,
+      stepperEta: 12,
+      accessibilityLabel: 'Buyurtma holati: 2-bosqich, 4 tadan',
+    });
+  });
+
+  it('without an eta the title is the headline and the subtitle stands alone', () => {
+    const p = foodProgress('arrived', undefined, {});
+    expect(p.headline).toBe('Kuryer restoranda');
+    expect(p.secondLine).toBe('Kuryer taomingizni olyapti');
+    expect(p.stepperEta).toBeUndefined();
+  });
+
+  it.each([
+    ['started', "Kuryer yo'lda", 'Kuryer Ali tez orada yetib keladi', 2],
+    ['completed', 'Yetkazildi', 'Yoqimli ishtaha!', 3],
+    ['searching', 'Taom tayyorlanmoqda', "Kuryer Ali restoranga yo'lda", 1],
+  ])('at %s: %s / %s, step %i', (status, title, subtitle, step) => {
+    const p = foodProgress(status, { driver_name: 'Ali' }, { eta_minutes: 7 });
+    expect([p.title, p.subtitle, p.step]).toEqual([title, subtitle, step]);
+  });
+
+  it('once delivered the headline is the title and the stepper has no minutes', () => {
+    const p = foodProgress('completed', undefined, { eta_minutes: 7, courier_phone: '+998901112233' });
+    expect([p.headline, p.secondLine, p.stepperEta, p.completed]).toEqual([
+      'Yetkazildi',
+      'Yoqimli ishtaha!',
+      undefined,
+      true,
+    ]);
+  });
+
+  it('the courier phone is written as text, empty when absent', () => {
+    expect(foodProgress('started', undefined, { courier_phone: 998901112233 }).courierPhone).toBe(
+      '998901112233',
+    );
+    expect(foodProgress('started', undefined, undefined).courierPhone).toBe('');
+  });
+});
+
+describe('stepper', () => {
+  it('at "started" with eta 7 the third stage is current, large and shows the minutes', () => {
+    const stages = stepperStages(2, 7);
+    expect(stages.map((s) => [s.done, s.current, s.diameter, s.connectorLit, s.minutes])).toEqual([
+      [true, false, 44, undefined, undefined],
+      [true, false, 44, true, undefined],
+      [false, true, 58, true, 7],
+      [false, false, 44, false, undefined],
+    ]);
+  });
+
+  it('the kitchen stage shows its icon even with minutes known', () => {
+    expect(stepperStages(1, 12)[1]).toMatchObject({ current: true, diameter: 58 });
+    expect(stepperStages(1, 12)[1].minutes).toBeUndefined();
+  });
+
+  it('at "completed" every stage is done and none is current', () => {
+    expect(stepperStages(3).map((s) => [s.done, s.current])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+  });
+});
+
+describe('cancelled view', () => {
+  it.each([
+    ['no_driver_found', 'EATS', "Kechirasiz, hozir bo'sh kuryer topilmadi — buyurtmalar juda ko'p."],
+    ['no_driver_found', 'START', "Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi."],
+    ['driver_cancelled', 'EATS', 'Kechirasiz, kuryer buyurtmani bajara olmadi.'],
+    ['driver_cancelled', 'DELIVERY', 'Kechirasiz, haydovchi buyurtmani bekor qildi.'],
+    ['passenger_cancelled', 'EATS', "Buyurtmani o'zingiz bekor qildingiz."],
+    ['passenger_cancelled', 'PRO', "Buyurtmani o'zingiz bekor qildingiz."],
+    ['weather', 'EATS', 'Kechirasiz, buyurtma bekor qilindi.'],
+    [undefined, 'START', 'Kechirasiz, buyurtma bekor qilindi.'],
+  ])('reason %s for %s', (reason, serviceClass, text) => {
+    expect(
+      cancelledView({ cancellation_reason: reason, service_class: serviceClass }).reason,
+    ).toBe(text);
+  });
+
+  it('shows the returned bonus, the apology promo and the items', () => {
+    const view = cancelledView({
+      bonus_used: 3000,
+      apology_promo: { code: 'SORRY10', amount: 10000, valid_to: '31.12.2026' },
+      food: {
+        restaurant_name: 'Rayhon',
+        items: [{ name: 'Osh', qty: 2, price: 35000 }, { name: 'Non' }, 'junk'],
+      },
+    });
+    expect(view).toMatchObject({
+      bonusLine: "Ishlatilgan 3 000 so'm bonus hisobingizga qaytarildi.",
+      promo: {
+        title: "Uzr sifatida sovg'a: −10 000 so'm",
+        hint: 'Keyingi buyurtmada kodni kiriting · 31.12.2026 gacha',
+        code: 'SORRY10',
+      },
+      items: {
+        restaurantName: 'Rayhon',
+        rows: [
+          { label: 'Osh × 2', amount: "70 000 so'm" },
+          { label: 'Non × 1', amount: "0 so'm" },
+        ],
+      },
+    });
+  });
+
+  it('a promo without valid_to or amount, no bonus, no date, no items', () => {
+    const view = cancelledView({
+      apology_promo: { code: 'X', valid_to: null },
+      created_at: 'yesterday',
+      food: { items: [] },
+    });
+    expect(view.promo).toEqual({
+      title: "Uzr sifatida sovg'a: −0 so'm",
+      hint: 'Keyingi buyurtmada kodni kiriting',
+      code: 'X',
+    });
+    expect(view.date).toBeUndefined();
+    expect(view.bonusLine).toBeUndefined();
+    expect(view.items).toBeUndefined();
+  });
+
+  it('writes a readable date', () => {
+    const when = new Date(2025, 2, 5, 9, 7);
+    expect(cancelledView({ created_at: when.toISOString() }).date).toBe('05.03.2025 09:07');
+  });
+});
+
+describe('repeating a cancelled order', () => {
+  it.each([
+    [
+      'a food order with a restaurant, even with coordinates',
+      { service_class: 'EATS', food: { restaurant_id: 7 }, destination_lat: 41, destination_lng: 69 },
+      { path: '/eats/restaurant', arg: '7' },
+    ],
+    [
+      'a ride with readable coordinates',
+      {
+        service_class: 'PRO',
+        destination_address: 'Chorsu',
+        destination_lat: '41.326',
+        destination_lng: 69.228,
+      },
+      {
+        path: '/tariff',
+        arg: {
+          destinationAddress: 'Chorsu',
+          destinationLat: 41.326,
+          destinationLng: 69.228,
+          serviceClass: 'PRO',
+        },
+      },
+    ],
+    [
+      'a food order without a restaurant id falls back to the destination',
+      { service_class: 'EATS', food: { restaurant_id: null }, destination_lat: 41, destination_lng: 69 },
+      {
+        path: '/tariff',
+        arg: { destinationAddress: '', destinationLat: 41, destinationLng: 69, serviceClass: 'EATS' },
+      },
+    ],
+    ['a ride without readable coordinates', { service_class: 'START', destination_lat: 'x' }, undefined],
+  ])('%s', (_what, record, target) => {
+    expect(repeatTarget(record)).toEqual(target);
+  });
+});
+
+describe('share links', () => {
+  it('percent-encodes the link and the text', () => {
+    const link = 'https://orbena.test/t/ab c?x=1&y=2';
+    expect(telegramShareUrl(link)).toBe(
+      'https://t.me/share/url?url=https%3A%2F%2Forbena.test%2Ft%2Fab%20c%3Fx%3D1%26y%3D2' +
+        '&text=Men%20ORBENA%20GO%20bilan%20yo\'ldaman%20%E2%80%94%20qayerdaligimni%20shu%20yerda%20kuzating%3A',
+    );
+    expect(smsShareUrl('https://o.test/t/1')).toBe(
+      "sms:?body=Men%20ORBENA%20GO%20bilan%20yo'ldaman%20%E2%80%94%20qayerdaligimni%20shu%20yerda%20kuzating%3A%20https%3A%2F%2Fo.test%2Ft%2F1",
+    );
+  });
+});

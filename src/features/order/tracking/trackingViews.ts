@@ -1,0 +1,257 @@
+// What the tracking screen's views show, worked out from the tracking state alone.
+import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
+import { asList, asMap, asNumber, asText, type JsonMap } from '@/core/json';
+import type { RoutePath } from '@/core/router';
+
+function text(value: unknown): string {
+  return asText(value) ?? '';
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// ---- ride
+
+export function rideStatusText(status: string): string {
+  switch (status) {
+    case 'arrived':
+      return 'Haydovchi sizni kutyapti — chiqavering!';
+    case 'started':
+      return "Yo'ldamiz. Bemalol o'tiring";
+    case 'completed':
+      return "Yetib keldik! Yo'lingiz bexatar bo'lsin";
+    default:
+      return 'Haydovchi sizga qarab kelyapti — xaritada kuzating';
+  }
+}
+
+export type DriverRow = { name: string; rating: string; vehicle?: string; plate: string };
+
+export function driverRow(driver: JsonMap | undefined): DriverRow {
+  const d = driver ?? {};
+  const rating = d.driver_rating;
+  const vehicle = typeof d.vehicle === 'string' && d.vehicle !== '' ? d.vehicle : undefined;
+  return {
+    name: nonEmptyText(d.driver_name) ?? 'Haydovchi',
+    rating: rating === undefined || rating === null ? '5.0' : text(rating),
+    ...(vehicle ? { vehicle } : {}),
+    plate: nonEmptyText(d.plate_number) ?? '—',
+  };
+}
+
+/** The completion line, when the finished order credited a cashback. */
+export function cashbackLine(order: JsonMap | undefined): string | undefined {
+  const cashback = asNumber(order?.cashback);
+  if (cashback === undefined || cashback <= 0) return undefined;
+  return `+${formatSom(cashback)} bonus hisobingizga tushdi`;
+}
+
+// ---- food
+
+export type FoodStage = 0 | 1 | 2 | 3;
+
+export type FoodProgressModel = {
+  title: string;
+  subtitle: string;
+  who: string;
+  /** The stage of the stepper: 1 to 3. */
+  step: FoodStage;
+  headline: string;
+  secondLine: string;
+  /** Minutes shown in the stepper; none once delivered. */
+  stepperEta?: number;
+  courierPhone: string;
+  completed: boolean;
+  accessibilityLabel: string;
+};
+
+export function foodProgress(
+  orderStatus: string,
+  driver: JsonMap | undefined,
+  record: JsonMap | undefined,
+): FoodProgressModel {
+  const name = typeof driver?.driver_name === 'string' ? driver.driver_name.trim() : '';
+  const courierName = name === '' ? '' : name.split(/\s+/)[0];
+  const rawEta = record ? asNumber(record.eta_minutes) : undefined;
+  const eta = rawEta === undefined ? undefined : Math.trunc(rawEta);
+  const courierPhone = text(record?.courier_phone);
+  const who = courierName ? `Kuryer ${courierName}` : 'Kuryer';
+
+  let title: string;
+  let subtitle: string;
+  switch (orderStatus) {
+    case 'arrived':
+      title = 'Kuryer restoranda';
+      subtitle = `${who} taomingizni olyapti`;
+      break;
+    case 'started':
+      title = "Kuryer yo'lda";
+      subtitle = `${who} tez orada yetib keladi`;
+      break;
+    case 'completed':
+      title = 'Yetkazildi';
+      subtitle = 'Yoqimli ishtaha!';
+      break;
+    default:
+      title = 'Taom tayyorlanmoqda';
+      subtitle = `${who} restoranga yo'lda`;
+  }
+  const step: FoodStage = orderStatus === 'started' ? 2 : orderStatus === 'completed' ? 3 : 1;
+  const completed = orderStatus === 'completed';
+  const headlineIsTitle = completed || eta === undefined;
+  return {
+    title,
+    subtitle,
+    who,
+    step,
+    headline: headlineIsTitle ? title : `Yana ~${eta} daqiqa`,
+    secondLine: headlineIsTitle ? subtitle : `${title} · ${subtitle}`,
+    ...(completed || eta === undefined ? {} : { stepperEta: eta }),
+    courierPhone,
+    completed,
+    accessibilityLabel: `Buyurtma holati: ${step + 1}-bosqich, 4 tadan`,
+  };
+}
+
+export type StepperStage = {
+  index: FoodStage;
+  done: boolean;
+  current: boolean;
+  /** The connector before this stage (none before the first) is lit. */
+  connectorLit?: boolean;
+  diameter: 58 | 44;
+  /** Minutes drawn inside the circle in place of the icon. */
+  minutes?: number;
+};
+
+export function stepperStages(step: number, etaMinutes?: number): StepperStage[] {
+  return ([0, 1, 2, 3] as const).map((i) => {
+    const current = i === step && step < 3;
+    return {
+      index: i,
+      done: i < step || step === 3,
+      current,
+      ...(i > 0 ? { connectorLit: step >= i } : {}),
+      diameter: current ? 58 : 44,
+      ...(current && i === 2 && etaMinutes !== undefined ? { minutes: etaMinutes } : {}),
+    };
+  });
+}
+
+// ---- cancelled
+
+export function cancelReason(record: JsonMap): string {
+  const food = record.service_class === 'EATS';
+  switch (record.cancellation_reason) {
+    case 'no_driver_found':
+      return food
+        ? "Kechirasiz, hozir bo'sh kuryer topilmadi — buyurtmalar juda ko'p."
+        : "Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi.";
+    case 'driver_cancelled':
+      return food
+        ? 'Kechirasiz, kuryer buyurtmani bajara olmadi.'
+        : 'Kechirasiz, haydovchi buyurtmani bekor qildi.';
+    case 'passenger_cancelled':
+      return "Buyurtmani o'zingiz bekor qildingiz.";
+    default:
+      return 'Kechirasiz, buyurtma bekor qilindi.';
+  }
+}
+
+export type ApologyPromo = { title: string; hint: string; code: string };
+
+export type CancelledModel = {
+  reason: string;
+  date?: string;
+  bonusLine?: string;
+  promo?: ApologyPromo;
+  items?: { restaurantName: string; rows: { label: string; amount: string }[] };
+};
+
+export function cancelledView(record: JsonMap): CancelledModel {
+  const created = parseIsoDateTime(record.created_at);
+  const bonusUsed = asNumber(record.bonus_used) ?? 0;
+  const promoMap = asMap(record.apology_promo);
+  let promo: ApologyPromo | undefined;
+  if (promoMap) {
+    const validTo = promoMap.valid_to;
+    promo = {
+      title: `Uzr sifatida sovg'a: −${formatSom(asNumber(promoMap.amount) ?? 0)}`,
+      hint:
+        'Keyingi buyurtmada kodni kiriting' +
+        (validTo === undefined || validTo === null ? '' : ` · ${text(validTo)} gacha`),
+      code: text(promoMap.code),
+    };
+  }
+  const food = asMap(record.food);
+  const lines = (asList(food?.items) ?? []).map(asMap).filter((m): m is JsonMap => !!m);
+  return {
+    reason: cancelReason(record),
+    ...(created ? { date: formatDateTime(created) } : {}),
+    ...(bonusUsed > 0
+      ? { bonusLine: `Ishlatilgan ${formatSom(bonusUsed)} bonus hisobingizga qaytarildi.` }
+      : {}),
+    ...(promo ? { promo } : {}),
+    ...(lines.length > 0
+      ? {
+          items: {
+            restaurantName: text(food?.restaurant_name),
+            rows: lines.map((item) => {
+              const qty = asNumber(item.qty) ?? 1;
+              const price = asNumber(item.price) ?? 0;
+              return { label: `${text(item.name)} × ${qty}`, amount: formatSom(price * qty) };
+            }),
+          },
+        }
+      : {}),
+  };
+}
+
+export type Navigation = { path: RoutePath; arg?: unknown };
+
+/** Where "Takrorlash" leads after going home: a restaurant's menu, the tariff screen, or nowhere. */
+export function repeatTarget(record: JsonMap): Navigation | undefined {
+  const food = asMap(record.food);
+  if (
+    record.service_class === 'EATS' &&
+    food &&
+    food.restaurant_id !== undefined &&
+    food.restaurant_id !== null
+  ) {
+    return { path: '/eats/restaurant', arg: text(food.restaurant_id) };
+  }
+  const lat = asNumber(record.destination_lat);
+  const lng = asNumber(record.destination_lng);
+  if (lat === undefined || lng === undefined) return undefined;
+  return {
+    path: '/tariff',
+    arg: {
+      destinationAddress: text(record.destination_address),
+      destinationLat: lat,
+      destinationLng: lng,
+      serviceClass: record.service_class,
+    },
+  };
+}
+
+// ---- sharing
+
+export type ShareWay = 'tg' | 'sms' | 'copy';
+
+export const SHARE_TEXT = "Men ORBENA GO bilan yo'ldaman — qayerdaligimni shu yerda kuzating:";
+
+export function telegramShareUrl(link: string): string {
+  return (
+    'https://t.me/share/url?url=' +
+    encodeURIComponent(link) +
+    '&text=' +
+    encodeURIComponent(SHARE_TEXT)
+  );
+}
+
+export function smsShareUrl(link: string): string {
+  return 'sms:?body=' + encodeURIComponent(`${SHARE_TEXT} ${link}`);
+}
+
+export const SUPPORT_PHONE = '+998712003456';
