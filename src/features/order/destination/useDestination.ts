@@ -43,6 +43,8 @@ export function useDestination(arg: JsonMap) {
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [note, setNote] = useState<string | undefined>(undefined);
+  // A new note gets a fresh bar, so each failure is shown for its full time.
+  const [noteId, setNoteId] = useState(0);
   const mounted = useRef(true);
   const busy = useRef({ loading: false, saving: false });
 
@@ -119,6 +121,7 @@ export function useDestination(arg: JsonMap) {
         if (mounted.current) {
           setSaving(false);
           setNote(SAVE_FAILED);
+          setNoteId((n) => n + 1);
         }
       }
     },
@@ -141,6 +144,7 @@ export function useDestination(arg: JsonMap) {
     saving,
     message,
     note,
+    noteId,
     clearNote: () => setNote(undefined),
     search,
     pick,

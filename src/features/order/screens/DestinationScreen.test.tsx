@@ -102,12 +102,12 @@ describe('DestinationScreen', () => {
 
   it('searches a start-up query once', async () => {
     await show({ query: 'Toshkent xalqaro aeroporti' });
-    await act(async () => {});
     expect(screen.getByTestId('destination.query').props.value).toBe('Toshkent xalqaro aeroporti');
+    // The search waits for the first frame.
+    expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
     expect(backend.sent('GET', '/geo/search').map((r) => r.params.q)).toEqual([
       'Toshkent xalqaro aeroporti',
     ]);
-    expect(screen.getByText('Chorsu bozori')).toBeOnTheScreen();
   });
 
   it('an empty start-up query neither fills, searches nor focuses', async () => {
@@ -161,10 +161,15 @@ describe('DestinationScreen', () => {
     expect(router.calls).toEqual([{ op: 'pop', result: true }]);
   });
 
-  it('a failed save shows the note for 4 seconds and lets the passenger try again', async () => {
+  it('each failed save shows the note for 4 seconds and lets the passenger try again', async () => {
     jest.useFakeTimers();
     // Animations read performance.now(), which the set-up binds to the real clock.
     jest.spyOn(performance, 'now').mockImplementation(() => Date.now());
+    const note = "Saqlab bo'lmadi. Qayta urinib ko'ring.";
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
     try {
       let answer: (v: { status: number; body: unknown }) => void = () => {};
       backend.on('POST', '/passengers/p1/saved-places', () => new Promise((r) => (answer = r)));
@@ -175,22 +180,25 @@ describe('DestinationScreen', () => {
       expect(screen.getByTestId('destination.map')).toBeDisabled();
       await act(async () => answer({ status: 500, body: { detail: 'x' } }));
 
-      expect(screen.getByText("Saqlab bo'lmadi. Qayta urinib ko'ring.")).toBeOnTheScreen();
+      expect(screen.getByText(note)).toBeOnTheScreen();
       expect(screen.getByTestId('destination.result.1')).not.toBeDisabled();
       expect(screen.getByTestId('destination.map')).not.toBeDisabled();
       expect(router.calls).toEqual([]);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(3900);
-      });
-      expect(screen.getByText("Saqlab bo'lmadi. Qayta urinib ko'ring.")).toBeOnTheScreen();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(400);
-      });
+
+      // A second failure 3 s later is shown for its own 4 seconds.
+      await advance(3000);
+      await fireEvent.press(screen.getByTestId('destination.result.1'));
+      await act(async () => answer({ status: 500, body: { detail: 'x' } }));
+      // In steps: each act ends in a render that lets the bar react to its timer.
+      await advance(2000);
+      await advance(1900);
+      expect(screen.getByText(note)).toBeOnTheScreen();
+      await advance(400);
       // The bar fades out after its time is up.
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(500);
-      });
-      expect(screen.queryByText("Saqlab bo'lmadi. Qayta urinib ko'ring.")).toBeNull();
+      await advance(500);
+      expect(screen.queryByText(note)).toBeNull();
+      expect(backend.sent('POST', '/passengers/p1/saved-places')).toHaveLength(2);
+      expect(router.calls).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

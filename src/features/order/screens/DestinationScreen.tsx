@@ -73,9 +73,7 @@ export function DestinationScreen({ arg }: { arg: JsonMap }) {
           testID="destination.map"
         />
         <View style={styles.progress}>
-          {busy ? (
-            <ProgressBar indeterminate color={c.text} testID="destination.progress" />
-          ) : null}
+          {busy ? <ProgressBar indeterminate color={c.text} testID="destination.progress" /> : null}
         </View>
         {d.message !== undefined ? (
           <Text style={[styles.message, { color: c.muted }]} testID="destination.message">
@@ -114,7 +112,12 @@ export function DestinationScreen({ arg }: { arg: JsonMap }) {
       <Text style={[styles.attribution, { color: c.muted, paddingBottom: insets.bottom + 8 }]}>
         Xarita ma&apos;lumotlari © OpenStreetMap
       </Text>
-      <ObSnackbar message={d.note} onDismiss={d.clearNote} testID="destination.note" />
+      <ObSnackbar
+        key={d.noteId}
+        message={d.note}
+        onDismiss={d.clearNote}
+        testID="destination.note"
+      />
     </View>
   );
 }
@@ -137,7 +140,13 @@ const styles = StyleSheet.create({
   progress: { height: 4, marginTop: 12 },
   message: { ...obTextFont('600'), fontSize: 14, marginTop: 8 },
   list: { flex: 1, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   rowText: { flex: 1 },
   rowName: { ...obTextFont('700'), fontSize: 15 },
   rowAddress: { ...obTextFont('500'), fontSize: 13, marginTop: 2 },
