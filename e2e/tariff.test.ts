@@ -118,7 +118,10 @@ describe('tariff', () => {
       );
 
       await page.getByTestId('tariff.pill.payment').click();
-      await page.getByTestId(`tariff.paymentSheet.card.${card.id}`).click();
+      const sheetRow = (row: string) => page.getByTestId(`tariff.paymentSheet.${row}`);
+      assert.equal(await sheetRow('cash').getAttribute('aria-checked'), 'true');
+      assert.equal(await sheetRow(`card.${card.id}`).getAttribute('aria-checked'), 'false');
+      await sheetRow(`card.${card.id}`).click();
       await page.getByTestId('tariff.pill.payment').filter({ hasText: 'Karta •• 4242' }).waitFor();
 
       await page.getByTestId('tariff.pill.comment').click();
@@ -181,6 +184,10 @@ describe('tariff', () => {
       await searchAirport(page);
       await page.getByTestId('tariff.card.DELIVERY').click();
       const [, , , parcelFare] = await fares(page);
+      const selected = await Promise.all(
+        CODES.map((code) => page.getByTestId(`tariff.card.${code}`).getAttribute('aria-selected')),
+      );
+      assert.deepEqual(selected, ['false', 'false', 'false', 'true']);
       assert.equal(await page.getByTestId('tariff.pill.comment').count(), 0);
       await page.getByTestId('tariff.primary').filter({ hasText: 'Davom etish' }).click();
       await page

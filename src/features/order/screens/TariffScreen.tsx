@@ -227,18 +227,20 @@ function TariffCard({ card, onPress }: { card: TariffCardView; onPress(): void }
   const c = useObColors();
   const [selected] = useState(() => new Animated.Value(card.selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(selected, {
+    const run = Animated.timing(selected, {
       toValue: card.selected ? 1 : 0,
       duration: 180,
       useNativeDriver: false,
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [card.selected, selected]);
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: card.selected }}
+      aria-selected={card.selected}
       accessibilityLabel={`${card.name}, ${card.price}`}
       testID={`tariff.card.${card.code}`}
     >

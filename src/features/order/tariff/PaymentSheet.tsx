@@ -53,7 +53,6 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
         <Row
           icon="add"
           label="Karta qo'shish"
-          checked={false}
           onPress={() => onClose('add')}
           testID="tariff.paymentSheet.add"
         />
@@ -71,7 +70,8 @@ function Row({
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
-  checked: boolean;
+  /** A choice row's state; undefined for the row that adds a card. */
+  checked?: boolean;
   onPress(): void;
   testID: string;
 }) {
@@ -80,8 +80,8 @@ function Row({
     <TouchableRipple
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+      role={checked === undefined ? 'button' : 'radio'}
+      aria-checked={checked}
       style={styles.row}
     >
       <View style={styles.rowInner}>

@@ -158,6 +158,7 @@ describe('start-up', () => {
 
     locate.mockResolvedValueOnce(pickup);
     t.c.retry();
+    t.c.retry();
     await flush();
     expect(locate).toHaveBeenCalledTimes(2);
     expect(t.view().notice).toBeUndefined();
@@ -184,6 +185,7 @@ describe('start-up', () => {
     expect(t.view().notice).toEqual({ text: PRICES_ERROR, action: 'Qayta urinish', kind: 'error' });
 
     estimate.mockImplementation(async (code) => fares[code]);
+    t.c.retry();
     t.c.retry();
     await flush();
     expect(t.deps.locate).toHaveBeenCalledTimes(1);

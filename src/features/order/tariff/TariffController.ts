@@ -240,6 +240,7 @@ export class TariffController {
 
   /** The notice's action: locate again until a pickup is known, then reload the fares. */
   retry(): void {
+    if (this.s.locating || this.s.loadingPrices) return;
     if (this.pickup) void this.loadPrices();
     else void this.init();
   }

@@ -251,6 +251,31 @@ describe('TariffScreen order', () => {
     ]);
   });
 
+  it('tells accessibility services which class and which payment are chosen', async () => {
+    backend();
+    installFakeRouter();
+    await open();
+    await waitFor(() => expect(price('START')).toBe("18 000 so'm"));
+    const card = (code: string) => screen.getByTestId(`tariff.card.${code}`);
+    expect(card('START')).toBeSelected();
+    await fireEvent.press(card('PRO'));
+    expect(card('PRO')).toBeSelected();
+    expect(card('START')).not.toBeSelected();
+
+    const row = (name: string) => screen.getByTestId(`tariff.paymentSheet.${name}`);
+    await fireEvent.press(screen.getByTestId('tariff.pill.payment'));
+    await screen.findByTestId('tariff.paymentSheet.card.31');
+    expect(row('cash')).toBeChecked();
+    expect(row('card.31')).not.toBeChecked();
+    expect(row('add').props.accessibilityState?.checked).toBeUndefined();
+    await fireEvent.press(row('card.31'));
+
+    await fireEvent.press(screen.getByTestId('tariff.pill.payment'));
+    await screen.findByTestId('tariff.paymentSheet.card.31');
+    expect(row('card.31')).toBeChecked();
+    expect(row('cash')).not.toBeChecked();
+  });
+
   it('reopens the payment sheet after a card is added', async () => {
     const api = backend();
     const router = installFakeRouter();
