@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { appRouter, navigationRef } from './appRouter';
+import { DOUBLE_TAP_MS, appRouter, navigationRef } from './appRouter';
 import { routePaths } from './routeArgs';
 
 jest.mock('./routeTable', () => {
@@ -19,7 +19,13 @@ jest.mock('./routeTable', () => {
 
 async function mountApp() {
   await render(
-    <AppNavigator dark={false} background="#F3F2EC" text="#111113" surface="#FFFFFF" border="#E6E4DC" />,
+    <AppNavigator
+      dark={false}
+      background="#F3F2EC"
+      text="#111113"
+      surface="#FFFFFF"
+      border="#E6E4DC"
+    />,
   );
   await act(async () => {});
 }
@@ -102,6 +108,32 @@ describe('app router', () => {
     expect(screen.getByTestId('page').props.children).toBe('hello');
     await act(async () => appRouter.pop('picked'));
     expect(result).toBe('picked');
+  });
+
+  it('a double tap pushes once and both callers get the result', async () => {
+    await mountApp();
+    const results: unknown[] = [];
+    await act(async () => {
+      void appRouter.push('/destination').then((r) => results.push(r));
+      void appRouter.push('/destination').then((r) => results.push(r));
+    });
+    expect(stackNames()).toEqual(['/splash', '/destination']);
+    await act(async () => appRouter.pop(true));
+    expect(results).toEqual([true, true]);
+  });
+
+  it('the same push goes through once the first has settled or closed', async () => {
+    await mountApp();
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    await act(async () => void appRouter.push('/destination'));
+    clock.mockReturnValue(now + DOUBLE_TAP_MS);
+    await act(async () => void appRouter.push('/destination'));
+    expect(stackNames()).toEqual(['/splash', '/destination', '/destination']);
+    await act(async () => appRouter.pop());
+    await act(async () => appRouter.pop());
+    await act(async () => void appRouter.push('/destination'));
+    expect(stackNames()).toEqual(['/splash', '/destination']);
   });
 
   it('pop on the last screen does nothing', async () => {

@@ -1,4 +1,8 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { type RoutePath, routeDecoders } from './routeArgs';
@@ -93,11 +97,32 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
   }
 }
 
-function pushRoute<T>(name: string, argId: string): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+/** A second push of the same target this soon, while the first is still on top, is a double tap. */
+export const DOUBLE_TAP_MS = 600;
+let lastPush: { key: unknown; argId: string; at: number; result: Promise<unknown> } | null = null;
+
+function pushRoute<T>(
+  name: string,
+  key: unknown,
+  arg: unknown,
+  page?: ComponentType<{ arg: never }>,
+) {
+  const now = Date.now();
+  if (
+    lastPush &&
+    lastPush.key === key &&
+    now - lastPush.at < DOUBLE_TAP_MS &&
+    topArgId() === lastPush.argId
+  ) {
+    return lastPush.result as Promise<T | undefined>;
+  }
+  const argId = remember(arg, page);
+  const result = new Promise<T | undefined>((resolve) => {
     pending.set(argId, { resolve: resolve as (v: unknown) => void });
     dispatch(StackActions.push(name, { argId }));
   });
+  lastPush = { key, argId, at: now, result };
+  return result;
 }
 
 type StateLike = { routes?: { params?: object }[] };
@@ -125,10 +150,10 @@ export const navigationRouter: AppRouter = {
   },
   push(path, arg) {
     validate(path, arg);
-    return pushRoute(path, remember(arg));
+    return pushRoute(path, path, arg);
   },
   pushPage(page, arg) {
-    return pushRoute(PAGE_ROUTE, remember(arg, page as ComponentType<{ arg: never }>));
+    return pushRoute(PAGE_ROUTE, page, arg, page as ComponentType<{ arg: never }>);
   },
   pop(result) {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
