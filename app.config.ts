@@ -2,12 +2,24 @@ import type { ExpoConfig } from 'expo/config';
 // The same rule the app is built with; loaded through tsx since the config runs untranspiled.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
-const { originProblem } = tsx.require('./src/core/config/originPolicy.ts', __filename) as typeof import('./src/core/config/originPolicy');
+const { originProblem } = tsx.require(
+  './src/core/config/originPolicy.ts',
+  __filename,
+) as typeof import('./src/core/config/originPolicy');
 
 const origin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'http://localhost:8080';
 const problem = originProblem(origin);
 if (problem) {
   throw new Error(`Refusing to build: ${problem}`);
+}
+// Said once per process: the config is read several times during one build.
+const noticeFlag = '__orbenaPlainHttpNoticed';
+const shared = globalThis as Record<string, unknown>;
+if (!/^\s*https:/i.test(origin) && !shared[noticeFlag]) {
+  shared[noticeFlag] = true;
+  process.stderr.write(
+    `Note: this build talks to ${origin.trim()} over plain http (allowed for development hosts only).\n`,
+  );
 }
 
 // The FCM configuration is not part of the code: give its path in GOOGLE_SERVICES_FILE.
@@ -44,8 +56,7 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Haydovchi sizni topishi uchun joylashuvingiz kerak.',
+        locationWhenInUsePermission: 'Haydovchi sizni topishi uchun joylashuvingiz kerak.',
       },
     ],
     ['expo-notifications', {}],

@@ -7,12 +7,14 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { createAppQueryClient } from '@/core/api';
 import { AppNavigator } from '@/core/router/AppNavigator';
-import { ObColors, ObTheme, useObFonts, useResolvedDark } from '@/core/theme';
+import { ObColors, ObTheme, useObFonts } from '@/core/theme';
+
+import { useShownDark } from './useShownDark';
 
 /** The application root: theme in force, query client and router. */
 export function LumetraPassengerApp() {
   const fontsReady = useObFonts();
-  const dark = useResolvedDark();
+  const dark = useShownDark();
   const [queryClient] = useState(createAppQueryClient);
   const theme = dark ? ObTheme.dark : ObTheme.light;
   const c = dark ? ObColors.dark : ObColors.light;

@@ -5,7 +5,10 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { ApiClient } from './ApiClient';
 import { finite, objectAnswer, segment } from './answers';
 
-/** The back end's `detail` text of a failed request, else the caller's fixed text. */
+/**
+ * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
+ * blank `detail`, which would show an empty message).
+ */
 export function apiErrorMessage(error: unknown, fallback: string): string {
   if (!isAxiosError(error)) return fallback;
   const body: unknown = error.response?.data;

@@ -21,7 +21,7 @@ export function serviceUrl(path: string): string {
   return `${serviceOrigin}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-/** The passenger socket of one order, with its final slash. */
+/** The passenger socket of one order, with its final slash; `orderId` is one encoded path segment. */
 export function passengerSocketUrl(orderId: string): string {
   const scheme = serviceScheme === 'https' ? 'wss' : 'ws';
   return `${scheme}://${serviceHost}/ws/passenger/${orderId}/`;

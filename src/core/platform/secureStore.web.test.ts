@@ -78,7 +78,7 @@ describe('web secure store', () => {
     ],
     ['the value of another name', (_, other) => other],
     ['a value of an unknown format', () => 'plain text'],
-  ])('fails to read %s', async (_, tamper) => {
+  ])('drops %s and reads it as absent', async (_, tamper) => {
     const store = pageLoad();
     await store.setItem('access_token', TOKEN);
     await store.setItem('refresh_token', 'r');
@@ -89,23 +89,26 @@ describe('web secure store', () => {
       tamper(items.get(name('access_token'))!, items.get(name('refresh_token'))!),
     );
 
-    await expect(pageLoad().getItem('access_token')).rejects.toThrow();
+    await expect(pageLoad().getItem('access_token')).resolves.toBeNull();
+    expect(name('access_token')).toBeUndefined();
     expect(await pageLoad().getItem('refresh_token')).toBe('r');
   });
 
-  it('fails to read after its key was lost, and works again once written', async () => {
+  it('reads values sealed under a lost key as absent, and works again once written', async () => {
     await pageLoad().setItem('access_token', TOKEN);
     browser.indexedDB.databases.clear();
 
     const store = pageLoad();
-    await expect(store.getItem('access_token')).rejects.toThrow();
+    await expect(store.getItem('access_token')).resolves.toBeNull();
     await store.setItem('access_token', 'new');
     expect(await pageLoad().getItem('access_token')).toBe('new');
   });
 
-  it('fails when the browser has no IndexedDB', async () => {
+  it('fails, keeping what is stored, when the browser has no IndexedDB', async () => {
+    await pageLoad().setItem('access_token', TOKEN);
     delete (globalThis as { indexedDB?: unknown }).indexedDB;
     await expect(pageLoad().setItem('k', 'v')).rejects.toThrow('IndexedDB is not available');
-    expect(browser.localStorage.items.size).toBe(0);
+    await expect(pageLoad().getItem('access_token')).rejects.toThrow('IndexedDB is not available');
+    expect([...browser.localStorage.items.keys()]).toEqual(['orbena.secure.access_token']);
   });
 });

@@ -111,21 +111,37 @@ async function seal(key: string, value: string): Promise<string> {
   return `${FORMAT}.${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`;
 }
 
-async function open(key: string, sealed: string): Promise<string> {
+/** The value, or undefined when it can never be read with this key (altered, or sealed under a lost key). */
+async function open(
+  key: string,
+  sealed: string,
+  cryptoKey: CryptoKey,
+): Promise<string | undefined> {
   const [format, iv, cipher] = sealed.split('.');
-  if (format !== FORMAT || !iv || !cipher) throw new Error('The stored value is not readable');
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: fromBase64(iv), additionalData: aad(key) },
-    await storageKey(),
-    fromBase64(cipher),
-  );
-  return new TextDecoder().decode(plain);
+  if (format !== FORMAT || !iv || !cipher) return undefined;
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv), additionalData: aad(key) },
+      cryptoKey,
+      fromBase64(cipher),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return undefined;
+  }
 }
 
 export const secureStore: SecureStore = {
   async getItem(key) {
-    const sealed = localStorage.getItem(ITEM_PREFIX + key);
-    return sealed === null ? null : open(key, sealed);
+    const name = ITEM_PREFIX + key;
+    const sealed = localStorage.getItem(name);
+    if (sealed === null) return null;
+    // A key that cannot be had now (no IndexedDB, no secure context) fails the read.
+    const value = await open(key, sealed, await storageKey());
+    if (value !== undefined) return value;
+    // An unreadable value would fail every later read (and so every request) for good: drop it.
+    if (localStorage.getItem(name) === sealed) localStorage.removeItem(name);
+    return null;
   },
   async setItem(key, value) {
     localStorage.setItem(ITEM_PREFIX + key, await seal(key, value));

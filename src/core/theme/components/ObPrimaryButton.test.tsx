@@ -42,6 +42,7 @@ describe('ObPrimaryButton', () => {
     expect(background).toBe('rgba(124, 245, 200, 0.35)');
     expect(screen.getByText('Davom etish')).toHaveStyle({ color: 'rgba(17, 17, 19, 0.5)' });
     expect(button).toBeDisabled();
+    expect(button).not.toBeBusy();
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -51,6 +52,8 @@ describe('ObPrimaryButton', () => {
     expect(screen.queryByText('Davom etish')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(background).toBe('rgba(124, 245, 200, 0.35)');
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

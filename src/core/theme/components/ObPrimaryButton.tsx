@@ -46,7 +46,9 @@ export function ObPrimaryButton({
         disabled={inactive}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: inactive, busy }}
+        // aria-* reach the page on the web too, where accessibilityState is dropped.
+        aria-disabled={inactive}
+        aria-busy={busy}
         rippleColor={withAlpha(s.foreground, 0.12)}
         style={styles.pressable}
       >
