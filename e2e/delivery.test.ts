@@ -160,7 +160,9 @@ describe('parcel delivery', () => {
         await signIn(page, PHONE);
         await openParcelForm(page);
         await inputByTestId(page, 'delivery.name').fill('Aziza');
-        await inputByTestId(page, 'delivery.phone').fill('901234567');
+        // Pasted as written on a card: the spaces go, all nine digits stay.
+        await inputByTestId(page, 'delivery.phone').fill('90 123 45 67');
+        assert.equal(await inputByTestId(page, 'delivery.phone').inputValue(), '901234567');
         await sim.control.fault({
           path: '/api/v1/orders/',
           method: 'POST',

@@ -34,6 +34,7 @@ describe('validateRecipient', () => {
 describe('filterPhone', () => {
   it.each([
     ['keeps digits only', '', '90 123-45', '9012345'],
+    ['a pasted spaced number keeps all nine digits', '', '90 123 45 67', '901234567'],
     ['a tenth digit cannot be typed', '901234567', '9012345678', '901234567'],
     ['a pasted longer number keeps its first nine digits', '', '+998 90 123 45 67', '998901234'],
     ['deleting works', '901234567', '90123456', '90123456'],

@@ -29,7 +29,6 @@ import {
   nameMaxLength,
   noteMaxLength,
   packages,
-  phoneDigits,
   textArg,
   type PackageType,
 } from '../delivery/deliveryForm';
@@ -89,6 +88,7 @@ export function DeliveryScreen({ arg }: { arg: JsonMap }) {
           />
           <FieldError text={form.fieldErrors.name} testID="delivery.name.error" />
 
+          {/* No maxLength here: the limit counts digits, so a pasted "90 123 45 67" keeps all nine. */}
           <ObTextInput
             ref={phoneRef}
             label="Telefon raqami"
@@ -100,7 +100,6 @@ export function DeliveryScreen({ arg }: { arg: JsonMap }) {
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            maxLength={phoneDigits}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => noteRef.current?.focus()}

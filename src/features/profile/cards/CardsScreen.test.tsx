@@ -68,6 +68,9 @@ describe('removing a card', () => {
       ),
     ).toBeOnTheScreen();
     await press('cards.confirm.no');
+    // While the dialog fades out it still names the card.
+    expect(screen.queryByText(/^kartasi/)).toBeNull();
+    await press('cards.confirm.yes');
     expect(backend.sent('DELETE', /.*/)).toHaveLength(0);
     expect(backend.sent('GET', '/payments/cards')).toHaveLength(1);
   });
@@ -84,6 +87,23 @@ describe('removing a card', () => {
     await press('cards.confirm.yes');
     expect(backend.sent('DELETE', '/payments/cards/11')).toHaveLength(1);
     expect(rowTitles()).toEqual(['Naqd pul', '9860 **** **** 5678']);
+  });
+
+  it('shows the answer of the latest reload when an older one arrives after it', async () => {
+    const third = { id: 5, mask: '5614 **** **** 0005' };
+    const backend = backendWith([uzcard, humo, third]);
+    backend.on('DELETE', /^\/payments\/cards\/.+$/, { status: 204 });
+    await renderScreen(<CardsScreen />);
+    const reloads: ((value: { body: unknown }) => void)[] = [];
+    backend.on('GET', '/payments/cards', () => new Promise((resolve) => reloads.push(resolve)));
+    await press('cards.card.11.remove');
+    await press('cards.confirm.yes');
+    await press('cards.card.h-2.remove');
+    await press('cards.confirm.yes');
+    expect(reloads).toHaveLength(2);
+    await act(async () => reloads[1]({ body: { cards: [third] } }));
+    await act(async () => reloads[0]({ body: { cards: [humo, third] } }));
+    expect(rowTitles()).toEqual(['Naqd pul', '5614 **** **** 0005']);
   });
 
   it.each([

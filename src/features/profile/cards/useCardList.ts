@@ -38,10 +38,13 @@ export function useCardList(api: CardListApi, errorText: ErrorText) {
   );
   const hideToast = useCallback(() => setToast(undefined), []);
 
+  // Only the latest load may replace the list: an older answer can arrive after a newer one.
+  const latestLoad = useRef(0);
   const load = useCallback(async () => {
+    const ticket = ++latestLoad.current;
     try {
       const list = await api.list();
-      if (isMounted()) setCards(list);
+      if (isMounted() && ticket === latestLoad.current) setCards(list);
     } catch {
       showToast(loadFailedText);
     } finally {

@@ -23,17 +23,24 @@ export function CardsScreen() {
   const insets = useSafeAreaInsets();
   const list = useCardList(CardService.instance, apiErrorMessage);
   const [adding, setAdding] = useState(false);
+  // The asked card stays set while the dialog fades out, so its text does not change meanwhile.
   const [confirming, setConfirming] = useState<PaymentCard | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
 
   const closeSheet = (verified?: true) => {
     setAdding(false);
     if (verified === true) list.added();
   };
 
+  const askRemoval = (card: PaymentCard) => {
+    setConfirming(card);
+    setAsking(true);
+  };
+
   const answerRemoval = (yes: boolean) => {
-    const card = confirming;
-    setConfirming(undefined);
-    if (yes && card !== undefined) void list.remove(card);
+    if (!asking) return;
+    setAsking(false);
+    if (yes && confirming !== undefined) void list.remove(confirming);
   };
 
   return (
@@ -60,7 +67,7 @@ export function CardsScreen() {
                     icon="delete-outline"
                     iconColor={c.muted}
                     accessibilityLabel="Kartani o'chirish"
-                    onPress={() => setConfirming(card)}
+                    onPress={() => askRemoval(card)}
                     testID={`cards.card.${id}.remove`}
                   />
                 </Tooltip>
@@ -87,7 +94,7 @@ export function CardsScreen() {
 
       <Portal>
         <Dialog
-          visible={confirming !== undefined}
+          visible={asking}
           onDismiss={() => answerRemoval(false)}
           style={{ backgroundColor: c.surface }}
           testID="cards.confirm"
