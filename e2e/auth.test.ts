@@ -77,6 +77,9 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     assert.equal(await settled(page), 1);
     await onStep(page, 2);
     await shot('onboarding-1-services');
+    await page.getByTestId('onboarding.back').hover();
+    await page.getByText('Orqaga', { exact: true }).waitFor();
+    await page.mouse.move(0, 0);
 
     await page.getByTestId('onboarding.primary').click();
     await onStep(page, 3);
@@ -142,28 +145,40 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await privacy.close();
     assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'false');
     assert.ok(await disabled(page, 'phone.submit'));
+    // Without the consent the keyboard's Enter does nothing.
+    await field.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('phone.error').count(), 0);
+    assert.equal((await sim.requests('/api/v1/auth/otp/request', 'POST')).length, 0);
     await shot('phone-light');
 
     await page.getByTestId('phone.consent.box').click();
     assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'true');
     assert.ok(!(await disabled(page, 'phone.submit')));
+    await sim.control.fault({ path: '/api/v1/auth/otp/request', method: 'POST', kind: 'delay', delay_ms: 1500 });
     await page.getByTestId('phone.submit').click();
+    await waitFor('the busy button', async () => (await page.getByTestId('phone.submit').getAttribute('aria-busy')) === 'true');
+    assert.ok(await disabled(page, 'phone.submit'));
 
     await page.getByTestId('otp').waitFor();
     await page.waitForTimeout(400);
     assert.equal(await page.getByTestId('otp.lead').innerText(), `${PHONE} raqamiga yuborilgan 4 xonali kodni kiriting`);
     const otpField = inputByTestId(page, 'otp.input');
     assert.equal(await otpField.getAttribute('autocomplete'), 'one-time-code');
+    await waitFor('the code field to take the focus', () => otpField.evaluate((el) => el === document.activeElement));
     await shot('otp-light');
+    await page.getByTestId('otp.back').hover();
+    await page.getByText('Orqaga', { exact: true }).waitFor();
 
-    // Back to the phone entry: the number is still there.
+    // Back to the phone entry: the number is still there, and Enter asks for a new code.
     await page.getByTestId('otp.back').click();
     await page.getByTestId('phone').waitFor();
     await waitFor('the phone entry', async () => (await page.getByTestId('otp').count()) === 0);
     assert.equal(await field.inputValue(), '901234567');
     assert.ok(!(await disabled(page, 'phone.submit')));
-    await page.getByTestId('phone.submit').click();
+    await field.press('Enter');
     await page.getByTestId('otp').waitFor();
+    assert.equal((await sim.requests('/api/v1/auth/otp/request', 'POST')).length, 2);
 
     const code = await sim.lastOtp(PHONE);
     const wrong = code === '0000' ? '1111' : '0000';

@@ -143,6 +143,18 @@ describe('OnboardingScreen', () => {
     expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]);
   });
 
+  it('goes nowhere when it is closed while the choice is being stored', async () => {
+    const router = await show();
+    let written: () => void = () => {};
+    jest
+      .spyOn(fakes.secureStore, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (written = resolve)));
+    await fireEvent.press(screen.getByTestId('onboarding.skip'));
+    await screen.unmount();
+    await act(async () => written());
+    expect(router.calls).toEqual([]);
+  });
+
   it.each<[string, string | undefined, boolean, boolean]>([
     ['absent', undefined, false, false],
     ['"1"', '1', false, true],

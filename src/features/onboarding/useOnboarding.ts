@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useShown } from '@/core/hooks/useShown';
 import { appRouter } from '@/core/router';
 
 import { INITIAL_INTERESTS, toggleInterest } from './interests';
@@ -9,15 +10,8 @@ import { saveOnboarding } from './onboardingStore';
 export function useOnboarding() {
   const [selected, setSelected] = useState<number[]>(() => [...INITIAL_INTERESTS]);
   const selectedRef = useRef(selected);
-  const shown = useRef(true);
+  const shown = useShown();
   const finishing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const toggle = useCallback((index: number) => {
     const next = toggleInterest(selectedRef.current, index);
@@ -30,7 +24,7 @@ export function useOnboarding() {
     finishing.current = true;
     await saveOnboarding(selectedRef.current);
     if (shown.current) appRouter.go('/phone');
-  }, []);
+  }, [shown]);
 
   return { selected, toggle, finish };
 }

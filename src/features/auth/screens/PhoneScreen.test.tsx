@@ -113,6 +113,9 @@ describe('PhoneScreen', () => {
     ['phone.consent.privacy', '/privacy.html'],
   ])('a tap on %s opens %s and leaves the box as it was', async (id, path) => {
     await setup();
+    expect(screen.getByTestId('phone.consent')).toHaveTextContent(
+      'Men Ommaviy oferta va Maxfiylik siyosati bilan tanishdim va roziman.',
+    );
     await fireEvent.press(screen.getByTestId(id));
     expect(fakes.links.opened).toEqual([serviceUrl(path)]);
     expect(ticked()).toBe(false);
