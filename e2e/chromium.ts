@@ -33,4 +33,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Sandboxed frames (the map pages) otherwise run in their own process, where Playwright does not
+  // see their requests, so a request leaving loopback from a map page would go unnoticed.
+  '--disable-site-isolation-trials',
 ];

@@ -1,7 +1,13 @@
 /** A client of the simulator's control interface (/__control/, loopback only). */
 
 export type OrderStatus =
-  'searching' | 'accepted' | 'arrived' | 'started' | 'completed' | 'cancelled';
+  | 'searching'
+  | 'accepted'
+  | 'driver_arriving'
+  | 'arrived'
+  | 'started'
+  | 'completed'
+  | 'cancelled';
 export type Outcome = 'normal' | 'no_driver_found' | 'driver_cancelled';
 export type FaultKind =
   'status' | 'non_json' | 'json_array' | 'wrong_shape' | 'html' | 'empty' | 'delay' | 'reset';

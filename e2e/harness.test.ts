@@ -12,6 +12,14 @@ const PAGE = `<!doctype html><html><body><div data-testid="splash">ORBENA</div><
   if (what === 'leak') { var i = new Image(); i.src = 'https://tile.openstreetmap.org/1/1/1.png'; }
   if (what === 'leak-socket') { new WebSocket('wss://echo.example.org/'); }
   if (what === 'throw') { setTimeout(function () { throw new Error('boom'); }, 0); }
+  if (what === 'throw-in-map-frame' || what === 'leak-from-map-frame') {
+    var f = document.createElement('iframe');
+    f.setAttribute('sandbox', 'allow-scripts');
+    f.srcdoc = what === 'throw-in-map-frame'
+      ? '<script>setTimeout(function () { throw new Error("frame boom"); }, 0)<\\/script>'
+      : '<link rel="stylesheet" href="https://unpkg.com/leaflet@1.9.4/dist/leaflet.css">';
+    document.body.appendChild(f);
+  }
 </script></body></html>`;
 
 let own: OwnSimulator;
@@ -48,6 +56,8 @@ describe('a journey', () => {
     ['leak', /request left loopback: GET https:\/\/tile\.openstreetmap\.org/],
     ['leak-socket', /socket left loopback: wss:\/\/echo\.example\.org/],
     ['throw', /uncaught page error: boom/],
+    ['throw-in-map-frame', /uncaught page error: frame boom/],
+    ['leak-from-map-frame', /request left loopback: GET https:\/\/unpkg\.com\/leaflet@1\.9\.4/],
   ];
   for (const [hash, message] of caught) {
     it(`fails on ${hash}`, async (t) => {

@@ -152,6 +152,9 @@ export async function journey(
     await body({ page, context, sim, shot, violations });
   } catch (error) {
     await shot('failed');
+    if (violations.length > 0 && error instanceof Error) {
+      error.message += `\nthe journey also broke the rules:\n  ${violations.join('\n  ')}`;
+    }
     if (consoleErrors.length > 0 && error instanceof Error) {
       error.message += `\nconsole errors:\n  ${consoleErrors.slice(-5).join('\n  ')}`;
     }

@@ -4,7 +4,8 @@
 // Usage: node scripts/e2e.mjs [--reuse-build] [test files…]
 //   E2E_PORT, E2E_WEB_DIR  the port and the web build made for http://localhost:$E2E_PORT
 //                          (given by scripts/test.mjs); without them a free port is picked and
-//                          the web app is built for it into e2e-artifacts/web.
+//                          the web app is built for it into e2e-artifacts/web (not for a run of
+//                          contract tests alone).
 //   --reuse-build          keep an earlier build in e2e-artifacts/web when it is for the same port.
 // Test files default to e2e/*.test.ts and e2e/contract/*.test.ts, run one after the other.
 import { spawn } from 'node:child_process';
@@ -78,7 +79,9 @@ if (!port) port = (await portFree(STANDALONE_PORT)) ? STANDALONE_PORT : await fr
 const origin = `http://localhost:${port}`;
 
 let webDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : '';
-if (webDir) {
+if (!needsBrowser && !webDir) {
+  // Contract tests alone need no web build.
+} else if (webDir) {
   if (!existsSync(path.join(webDir, 'index.html')))
     fail(`E2E_WEB_DIR ${webDir} holds no web build`);
 } else {
@@ -104,7 +107,15 @@ if (!(await portFree(port)))
   fail(`port ${port} is taken: another simulator or test run is using it`);
 const sim = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--web', webDir, '--quiet'],
+  [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    ...(webDir ? ['--web', webDir] : []),
+    '--quiet',
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 let simExited = false;
@@ -145,7 +156,7 @@ const code = await run(
   {
     E2E_SIM_ORIGIN: origin,
     E2E_PORT: String(port),
-    E2E_WEB_DIR: webDir,
+    ...(webDir ? { E2E_WEB_DIR: webDir } : {}),
     E2E_ARTIFACTS: artifacts,
   },
 );

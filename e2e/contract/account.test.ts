@@ -171,7 +171,7 @@ describe('passenger data', () => {
       assertReads(
         c.app,
         entry,
-        { label: 'text', created_at: 'date', note: 'text|null', amount: 'number' },
+        { label: 'text', created_at: 'date', note: 'text?', amount: 'number' },
         'history',
       );
     }
@@ -187,7 +187,9 @@ describe('passenger data', () => {
           status: 'text',
           service_class: 'text',
           to: 'text',
-          amount: 'number|null',
+          car: 'text?',
+          plate: 'text?',
+          amount: 'number?',
         },
         'trip',
       );

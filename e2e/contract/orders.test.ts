@@ -108,7 +108,9 @@ describe('orders', () => {
         cashback: 'number',
         apology_promo: 'map|null',
         food: 'map|null',
-        cancellation_reason: 'text|null',
+        cancellation_reason: 'text?',
+        eta_minutes: 'number?',
+        courier_phone: 'text?',
       },
       'order',
     );

@@ -33,8 +33,9 @@ export function contractSuite(): Contract {
   return ctx;
 }
 
-export type Kind =
-  'text' | 'number' | 'bool' | 'list' | 'map' | 'date' | 'text|null' | 'map|null' | 'number|null';
+type Base = 'text' | 'number' | 'bool' | 'list' | 'map' | 'date';
+/** A kind the screens read; "?" may be missing (never null), "|null" may be JSON null. */
+export type Kind = Base | `${Base}?` | 'map|null';
 
 /** Reads each field with the app's own JSON readers and checks it has the kind the screens need. */
 export function assertReads(
@@ -48,8 +49,9 @@ export function assertReads(
   for (const [key, kind] of Object.entries(fields)) {
     const v: unknown = value[key];
     const at: string = `${where}.${key} (${JSON.stringify(v)})`;
+    if (kind.endsWith('?') && v === undefined) continue;
     if (kind.endsWith('|null') && v === null) continue;
-    switch (kind.replace('|null', '')) {
+    switch (kind.replace(/\?$|\|null$/, '')) {
       case 'text':
         assert.equal(typeof v, 'string', `${at} is a text`);
         break;

@@ -66,7 +66,7 @@ describe('promo codes', () => {
     const fixed = promoAnswer(get('MINUS5000'), undefined);
     assert.equal(fixed.discount_percent, 0);
     assert.equal(fixed.discount_amount, '5000');
-    assert.equal(fixed.max_discount, null);
+    assert.equal('max_discount' in fixed, false, 'a fixed promo has no cap');
   });
 });
 

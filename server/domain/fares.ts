@@ -109,9 +109,9 @@ export function promoAnswer(promo: Promo, amount: number | undefined): Record<st
     discount_amount: String(
       amount === undefined ? (promo.amount ?? 0) : discountFor(promo, amount),
     ),
-    max_discount: promo.maxDiscount === undefined ? null : String(promo.maxDiscount),
     valid_to: promo.validTo.toISOString(),
   };
+  if (promo.maxDiscount !== undefined) answer.max_discount = String(promo.maxDiscount);
   return answer;
 }
 

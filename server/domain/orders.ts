@@ -260,7 +260,10 @@ function parseFood(raw: unknown, destination: LatLng): FoodPart {
 
 const text6 = (n: number) => n.toFixed(6);
 
-/** GET /orders/<id>. Coordinates of the stops travel as decimal text, as the service's decimals do. */
+/**
+ * GET /orders/<id>. Coordinates of the stops travel as decimal text, as the service's decimals do.
+ * The objects the app allows to be null are null when unset; other unset fields are left out.
+ */
 export function orderRecord(order: Order, now: number): Json {
   const crew = order.crew;
   return {
@@ -287,12 +290,12 @@ export function orderRecord(order: Order, now: number): Json {
           full_name: crew.fullName,
           rating: crew.rating,
           phone: crew.phone,
-          current_lat: order.position ? round6(order.position.lat) : null,
-          current_lng: order.position ? round6(order.position.lng) : null,
+          current_lat: order.position ? round6(order.position.lat) : undefined,
+          current_lng: order.position ? round6(order.position.lng) : undefined,
         }
       : null,
     vehicle_info: crew ? { name: crew.vehicle, plate: crew.plate } : null,
-    cancellation_reason: order.cancellationReason,
+    cancellation_reason: order.cancellationReason ?? undefined,
     apology_promo: order.apologyPromo,
     created_at: order.createdAt.toISOString(),
     updated_at: order.updatedAt.toISOString(),
@@ -311,8 +314,8 @@ export function orderRecord(order: Order, now: number): Json {
         }
       : null,
     delivery: order.delivery,
-    eta_minutes: order.food ? etaMinutes(order, now) : null,
-    courier_phone: order.food && crew ? crew.phone : null,
+    eta_minutes: order.food ? etaMinutes(order, now) : undefined,
+    courier_phone: order.food && crew ? crew.phone : undefined,
   };
 }
 
@@ -325,9 +328,9 @@ export function tripRecord(order: Order): Json {
     created_at: order.createdAt.toISOString(),
     from: order.pickup.address,
     to: order.destination.address,
-    car: order.crew?.vehicle ?? null,
-    plate: order.crew?.plate ?? null,
-    amount: order.status === 'cancelled' ? null : order.amount,
+    car: order.crew?.vehicle,
+    plate: order.crew?.plate,
+    amount: order.status === 'cancelled' ? undefined : order.amount,
   };
 }
 
@@ -344,6 +347,7 @@ export function etaMinutes(order: Order, now: number): number {
     case 'created':
     case 'searching':
     case 'accepted':
+    case 'driver_arriving':
       ms = Math.max(legLeft, kitchenLeft) + COURIER_DWELL_MS + deliveryLeg;
       break;
     case 'arrived':
@@ -457,6 +461,13 @@ export class OrderEngine {
         return;
       case 'accepted':
         this.assign(order);
+        return;
+      case 'driver_arriving':
+        // The driver keeps driving to the pickup; only the status tells it.
+        if (order.status === 'arrived' || order.status === 'started')
+          throw new OrderError(409, 'Haydovchi allaqachon yetib kelgan');
+        if (!order.crew) this.assign(order);
+        this.setStatus(order, 'driver_arriving');
         return;
       case 'arrived':
         this.ensureCrew(order);

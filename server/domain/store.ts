@@ -64,11 +64,19 @@ export interface Card {
 }
 
 export type Status =
-  'created' | 'searching' | 'accepted' | 'arrived' | 'started' | 'completed' | 'cancelled';
+  | 'created'
+  | 'searching'
+  | 'accepted'
+  | 'driver_arriving'
+  | 'arrived'
+  | 'started'
+  | 'completed'
+  | 'cancelled';
 export const ACTIVE_STATUSES: readonly Status[] = [
   'created',
   'searching',
   'accepted',
+  'driver_arriving',
   'arrived',
   'started',
 ];

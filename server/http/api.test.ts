@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { handshakeStatus, rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
 
@@ -249,5 +251,49 @@ describe('request log', () => {
     assert.deepEqual(logout.body, { refresh: '[redacted]' });
     assert.ok(!JSON.stringify(requests).includes(access));
     assert.ok(!JSON.stringify(requests).includes('8600123456781234'));
+  });
+});
+
+/** GET /__control/state on `address` with exactly these headers; resolves with the status. */
+function controlStatus(address: string, port: number, headers: Record<string, string>) {
+  return new Promise<number>((resolve, reject) => {
+    httpRequest({ host: address, port, path: '/__control/state', headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('the control interface', () => {
+  it('answers only callers on this machine that are not another site’s page', async () => {
+    const port = s.simulator.port;
+    const cases: [Record<string, string>, number][] = [
+      [{ host: `localhost:${port}` }, 200],
+      [{ host: `127.0.0.1:${port}`, origin: `http://localhost:${port}` }, 200],
+      [{ host: `localhost:${port}`, origin: 'http://localhost:8081' }, 200],
+      [{ host: `rebound.example:${port}` }, 404],
+      [{ host: `localhost:${port}`, origin: 'https://evil.example' }, 404],
+      [{ host: `localhost:${port}`, origin: 'null' }, 404],
+      [{ host: `localhost.evil.example:${port}` }, 404],
+    ];
+    for (const [headers, status] of cases)
+      assert.equal(await controlStatus('127.0.0.1', port, headers), status, JSON.stringify(headers));
+  });
+
+  it('refuses a caller from another address', async (t) => {
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+    if (!outside) return t.skip('this machine has no address outside loopback');
+    const open = await startSim({ host: '0.0.0.0' });
+    try {
+      const port = open.simulator.port;
+      assert.equal(await controlStatus(outside, port, { host: `localhost:${port}` }), 404);
+      assert.equal(await controlStatus('127.0.0.1', port, { host: `localhost:${port}` }), 200);
+    } finally {
+      await open.close();
+    }
   });
 });

@@ -9,6 +9,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const STATUSES: Status[] = [
   'searching',
   'accepted',
+  'driver_arriving',
   'arrived',
   'started',
   'completed',
@@ -20,6 +21,27 @@ export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.has(address);
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+/**
+ * A caller on this machine that is not a web page of another site: the connection comes from
+ * loopback, the Host names loopback (no DNS rebinding), and a browser's Origin, when sent, is a
+ * loopback one (no forged cross-site request).
+ */
+export function isLocalCaller(
+  address: string | undefined,
+  host: string | undefined,
+  origin: string | undefined,
+): boolean {
+  return (
+    isLoopback(address) &&
+    host !== undefined &&
+    LOOPBACK_HOST.test(host) &&
+    (origin === undefined || LOOPBACK_ORIGIN.test(origin))
+  );
+}
+
 function bad(reply: FastifyReply, detail: string) {
   return reply.code(400).send({ detail });
 }
@@ -27,7 +49,8 @@ function bad(reply: FastifyReply, detail: string) {
 /** The test-only interface under /__control/, answered only to loopback callers. */
 export function controlRoutes(app: FastifyInstance, sim: Sim): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress))
+    const { host, origin } = request.headers;
+    if (!isLocalCaller(request.socket.remoteAddress, host, origin))
       return reply.code(404).send({ detail: 'Topilmadi' });
   });
 

@@ -99,6 +99,40 @@ describe('a ride', () => {
   });
 });
 
+describe('the control interface', () => {
+  it('moves an order through every status the app knows, each told on the socket', async () => {
+    await s.control('POST', '/settings', { auto_advance: false });
+    const order = await createOrder(rideBody());
+    const socket = await openSocket(s.origin, order.id, token);
+    const read = () =>
+      s.call('GET', `/api/v1/orders/${order.id}`, undefined, token).then((r) => r.body.status);
+    for (const status of [
+      'searching',
+      'accepted',
+      'driver_arriving',
+      'arrived',
+      'started',
+      'completed',
+    ]) {
+      await s.control('POST', `/orders/${order.id}/status`, { status });
+      assert.equal(await read(), status);
+    }
+    await socket.waitFor((m) => m.status === 'completed');
+    socket.close();
+    const told = socket.messages
+      .filter((m) => m.type !== 'driver_location')
+      .map((m) => (m.type === 'status_update' ? m.status : m.type));
+    assert.deepEqual(told, [
+      'searching',
+      'driver_assigned',
+      'driver_arriving',
+      'arrived',
+      'started',
+      'completed',
+    ]);
+  });
+});
+
 describe('a food order', () => {
   it('goes through the kitchen and the courier with an eta, the courier phone and the food', async () => {
     const body = rideBody({

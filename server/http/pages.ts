@@ -71,6 +71,7 @@ const STATUS_TEXT: Record<string, string> = {
   created: 'Buyurtma yaratildi',
   searching: 'Haydovchi qidirilmoqda',
   accepted: "Haydovchi yo'lda",
+  driver_arriving: "Haydovchi yo'lda",
   arrived: 'Haydovchi yetib keldi',
   started: 'Safarda',
   completed: 'Safar yakunlandi',

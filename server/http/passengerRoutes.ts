@@ -112,7 +112,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
         invited: p.invited,
         share_text: `ORBENA GO bilan yuring: ${code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! ${sim.origin()}`,
       },
-      history: p.history.map((h) => ({ ...h })),
+      history: p.history.map((h) => ({ ...h, note: h.note ?? undefined })),
     };
   });
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -26,6 +27,16 @@ const get = async (path: string) => {
     body: Buffer.from(await res.arrayBuffer()),
   };
 };
+
+/** A GET whose path goes out byte for byte (fetch would resolve "..", "%2e%2e" before sending). */
+const rawGet = (path: string) =>
+  new Promise<{ status: number; body: string }>((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port: s.simulator.port, path }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    }).on('error', reject);
+  });
 
 describe('what the service host serves', () => {
   it('generates 256-pixel tiles and keeps them', async () => {
@@ -78,9 +89,19 @@ describe('what the service host serves', () => {
     assert.equal((await get('/_expo/app.js')).body.toString(), 'console.log(1)');
     for (const path of ['/', '/home', '/eats/restaurant'])
       assert.match((await get(path)).body.toString(), /<title>app/, path);
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt']) {
-      assert.doesNotMatch((await get(path)).body.toString(), /secret/, path);
+    for (const path of [
+      '/../secret.txt',
+      '/_expo/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/_expo/..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/%2e%2e%2f%2e%2e%2fsecret.txt',
+      `/${'..%2f'.repeat(12)}etc/passwd`,
+    ]) {
+      const r = await rawGet(path);
+      assert.doesNotMatch(r.body, /secret|root:/, path);
     }
+    assert.equal((await rawGet('/%E0%A4%A')).status, 400, 'a path that does not decode');
     const api = await get('/api/v1/unknown');
     assert.equal(api.status, 404);
     assert.match(api.type, /json/);
