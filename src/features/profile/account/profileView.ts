@@ -1,0 +1,87 @@
+// What the profile hub reads from the home summary and the rewards, and where its links lead.
+import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { formatSom } from '@/core/format';
+import type { ThemeMode } from '@/core/theme';
+
+export const SUPPORT_LINE = 'tel:+998712003456';
+export const NO_NAME = "Yo'lovchi";
+/** The initial of the brand word ORBENA, shown while the name is unknown. */
+export const BRAND_INITIAL = 'O';
+export const CASHBACK_RULE = "Har 1000 so'mga 1 so'm keshbek";
+export const DELETE_WARNING =
+  "Hisobingiz va shaxsiy ma'lumotlaringiz o'chiriladi. Bu amalni qaytarib bo'lmaydi.";
+export const DELETE_FAILED = "O'chirib bo'lmadi. Faol buyurtma bo'lsa, avval uni yakunlang.";
+
+export const outsidePaths = {
+  driver: '/orbena-driver.apk',
+  courier: '/orbena-courier.apk',
+  partner: '/partner',
+  privacy: '/privacy.html',
+} as const;
+
+export const about = {
+  name: 'ORBENA Taxi',
+  version: '1.0',
+  legal: "Xarita ma'lumotlari © OpenStreetMap",
+} as const;
+
+export type Identity = { name: string; initial: string; phone: string };
+
+/** Name, avatar letter and phone line; without a home value the passenger is anonymous. */
+export function identity(home: unknown): Identity {
+  const data = asMap(home);
+  const name = (asText(data?.full_name) ?? '').trim();
+  const first = Array.from(name)[0];
+  return {
+    name: name === '' ? NO_NAME : name,
+    initial: first === undefined ? BRAND_INITIAL : first.toUpperCase(),
+    phone: asText(data?.phone) ?? '',
+  };
+}
+
+export type SavedPlace = { id: string; label: string; address: string };
+
+export type PlacesSnapshot = { passengerId: string; places: SavedPlace[] };
+
+/** The saved places at this moment; undefined when there is no home value or no passenger id. */
+export function placesSnapshot(home: unknown): PlacesSnapshot | undefined {
+  const data = asMap(home);
+  const passengerId = asText(data?.passenger_id);
+  if (data === undefined || passengerId === undefined || passengerId === '') return undefined;
+  const places = (asList(data.saved_places) ?? []).filter(isJsonMap).map((p: JsonMap) => ({
+    id: asText(p.id) ?? '',
+    label: asText(p.label) ?? '',
+    address: asText(p.address) ?? '',
+  }));
+  return { passengerId, places };
+}
+
+/** The subtitle of the "Bonuslar" row: the balance once the rewards are known. */
+export function bonusSubtitle(rewards: unknown): string {
+  const data = asMap(rewards);
+  if (data === undefined) return CASHBACK_RULE;
+  return formatSom(asNumber(data.balance) ?? 0);
+}
+
+/** The reward both friends get, 0 while unknown. */
+export function referralReward(rewards: unknown): number {
+  return asNumber(asMap(asMap(rewards)?.referral)?.reward) ?? 0;
+}
+
+export function inviteLine(reward: number): string {
+  return reward > 0
+    ? `Ikkalangizga ${formatSom(reward)} bonus`
+    : 'Kod ulashing — ikkalangizga bonus';
+}
+
+export type ThemeChoice = {
+  mode: ThemeMode;
+  icon: 'brightness-auto' | 'light-mode' | 'dark-mode';
+  label: string;
+};
+
+export const themeChoices: readonly ThemeChoice[] = [
+  { mode: 'system', icon: 'brightness-auto', label: 'Telefonga qarab' },
+  { mode: 'light', icon: 'light-mode', label: 'Kunduzgi' },
+  { mode: 'dark', icon: 'dark-mode', label: 'Tungi' },
+];

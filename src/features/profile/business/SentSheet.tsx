@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { links } from '@/core/platform/links';
+import { obDisplay, obTextFont, ObPrimaryButton, ObTextButton, useObColors } from '@/core/theme';
+
+import { BottomSheet } from '../common/BottomSheet';
+
+type Props = {
+  visible: boolean;
+  /** The number the call button dials. */
+  phone: string;
+  /** Closed by "Yopish", a swipe, the back key or a tap outside. */
+  onClose(): void;
+};
+
+/** The confirmation after a request was sent, with a call to the manager line. */
+export function SentSheet({ visible, phone, onClose }: Props) {
+  const c = useObColors();
+  return (
+    <BottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
+      <View style={styles.body}>
+        <MaterialIcons name="check-circle" size={72} color={c.success} />
+        <Text style={[obDisplay(c.text, 20), styles.heading]}>Ariza yuborildi</Text>
+        <Text style={[styles.text, { color: c.muted }]}>
+          Menejerimiz tez orada qo&apos;ng&apos;iroq qilib, shartlarni kelishib oladi
+        </Text>
+        <ObPrimaryButton
+          label="Hozir qo'ng'iroq qilish"
+          icon="phone"
+          onPress={() => {
+            links.openExternal(`tel:${phone}`).catch(() => {});
+          }}
+          style={styles.call}
+          testID="business.sent.call"
+        />
+        <ObTextButton label="Yopish" onPress={onClose} testID="business.sent.close" />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  heading: { textAlign: 'center' },
+  text: { ...obTextFont('500'), fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  call: { marginTop: 8 },
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useObColors } from '@/core/theme';
+
+type Props = {
+  visible: boolean;
+  /** A tap outside, the back key or a swipe. */
+  onDismiss(): void;
+  testID: string;
+  children: ReactNode;
+};
+
+/** A modal sheet at the bottom of the screen with a drag handle. */
+export function BottomSheet({ visible, onDismiss, testID, children }: Props) {
+  const c = useObColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.modal}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: c.surface, paddingBottom: insets.bottom + 16 },
+        ]}
+        testID={testID}
+      >
+        <View style={[styles.handle, { backgroundColor: c.border }]} />
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 10,
+    paddingHorizontal: 8,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
+});

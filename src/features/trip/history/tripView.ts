@@ -1,0 +1,88 @@
+// How one trip of the history is worded: status, class, vehicle and price.
+import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
+import { asNumber, asText, type JsonMap } from '@/core/json';
+
+const foodStatus: Readonly<Record<string, string>> = {
+  searching: 'Kuryer qidirilmoqda',
+  accepted: "Kuryer restoranga yo'lda",
+  driver_arriving: "Kuryer restoranga yo'lda",
+  arrived: 'Kuryer restoranda',
+  started: "Kuryer yo'lda",
+  completed: 'Yetkazildi',
+};
+
+const generalStatus: Readonly<Record<string, string>> = {
+  created: 'Yaratildi',
+  searching: 'Haydovchi qidirilmoqda',
+  accepted: "Haydovchi yo'lda",
+  driver_arriving: "Haydovchi yo'lda",
+  arrived: 'Haydovchi keldi',
+  started: 'Safarda',
+  completed: 'Yakunlandi',
+  cancelled: 'Bekor qilindi',
+};
+
+const classNames: Readonly<Record<string, string>> = {
+  START: 'Start',
+  PRO: 'Komfort',
+  PREMIUM: 'Biznes',
+  DELIVERY: 'Yetkazib berish',
+  EATS: 'Taom yetkazish',
+};
+
+function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** The chip text: food wording first for a food order, then the general one, else the code. */
+export function statusLabel(status: string, serviceClass: string): string {
+  return (
+    (serviceClass === 'EATS' ? lookup(foodStatus, status) : undefined) ??
+    lookup(generalStatus, status) ??
+    status
+  );
+}
+
+export type ChipTone = 'completed' | 'cancelled' | 'neutral';
+
+export function chipTone(status: string): ChipTone {
+  return status === 'completed' ? 'completed' : status === 'cancelled' ? 'cancelled' : 'neutral';
+}
+
+export function className(code: string): string {
+  return lookup(classNames, code) ?? code;
+}
+
+/** Model and plate, each left out when missing or empty. */
+export function vehicleText(car: unknown, plate: unknown): string {
+  return [asText(car), asText(plate)]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' · ');
+}
+
+export type TripCard = {
+  date: string;
+  status: string;
+  tone: ChipTone;
+  destination: string;
+  className: string;
+  vehicle: string;
+  amount: string;
+};
+
+export function tripCard(trip: JsonMap): TripCard {
+  const status = asText(trip.status) ?? '';
+  const serviceClass = asText(trip.service_class) ?? '';
+  const created = parseIsoDateTime(trip.created_at);
+  const to = asText(trip.to) ?? '';
+  const amount = trip.amount === undefined || trip.amount === null ? 0 : asNumber(trip.amount);
+  return {
+    date: created === undefined ? '' : formatDateTime(created),
+    status: statusLabel(status, serviceClass),
+    tone: chipTone(status),
+    destination: to === '' ? "Manzil ko'rsatilmagan" : to,
+    className: className(serviceClass),
+    vehicle: vehicleText(trip.car, trip.plate),
+    amount: amount === undefined ? '—' : formatSom(amount),
+  };
+}
