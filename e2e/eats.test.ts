@@ -1,0 +1,258 @@
+// Ordering food: the restaurant list, a menu with its cart, the checkout and the tracking screen.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { inputByTestId, journey, signIn } from './harness';
+
+const PHONE = '+998935550303';
+const MANUAL = { auto_assign: false, auto_advance: false };
+
+async function text(page: Page, testId: string): Promise<string> {
+  return ((await page.getByTestId(testId).first().innerText()) ?? '').trim();
+}
+
+async function settle(page: Page) {
+  await page.waitForTimeout(500);
+}
+
+/** Before a picture: the pointer off the controls and a hover tooltip faded out. */
+async function calm(page: Page) {
+  await page.mouse.move(2, 2);
+  await page.waitForTimeout(1800);
+}
+
+async function openEats(page: Page) {
+  await page.getByTestId('home.eats').click();
+  await page.getByTestId('eats.list').waitFor({ timeout: 15_000 });
+}
+
+async function openRestaurant(page: Page, id: string) {
+  await page.getByTestId(`eats.restaurant.${id}`).click();
+  await page.getByTestId('restaurant.menu').waitFor({ timeout: 15_000 });
+}
+
+/** Milliy Taomlar (minimum 50 000): two plates of osh and a tea, 96 000 so'm. */
+async function fillCart(page: Page) {
+  await page.getByTestId('restaurant.item.101.add').click();
+  assert.equal(await text(page, 'restaurant.cart.label'), "Minimal 50 000 so'm");
+  assert.equal(await page.getByTestId('restaurant.cart').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('restaurant.item.101.plus').click();
+  await page.getByTestId('restaurant.item.107.add').click();
+  assert.equal(await text(page, 'restaurant.cart.label'), 'Savat · 3 ta');
+  assert.equal(await text(page, 'restaurant.cart.amount'), "96 000 so'm");
+}
+
+/** Waits until the checkout knows the fee of its address; answers the fee text. */
+async function feeShown(page: Page): Promise<string> {
+  const fee = page.getByTestId('checkout.sum.delivery.value');
+  await fee.filter({ hasText: "so'm" }).waitFor({ timeout: 15_000 });
+  return (await fee.innerText()).trim();
+}
+
+describe('food ordering', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the food screens look right (${scheme})`, (t) =>
+      journey(
+        t,
+        async ({ page, sim, shot }) => {
+          await sim.control.passenger({ phone: PHONE, balance: 4000 });
+          await signIn(page, PHONE);
+          await openEats(page);
+          await page.getByText('Bugun nima yeymiz?').waitFor();
+          // The simulator serves its pictures over plain http: every card shows the placeholder.
+          await page.getByTestId('eats.restaurant.1.photo.fallback').waitFor();
+          assert.equal(await page.locator('[data-testid="eats.restaurant.1.photo"]').count(), 0);
+          assert.equal(await text(page, 'eats.restaurant.4.closed'), 'Yopiq');
+          assert.equal(
+            await page.getByTestId('eats.restaurant.4').getAttribute('aria-label'),
+            'Sushi Yoki, hozir yopiq',
+          );
+          await calm(page);
+          await shot('list');
+
+          await openRestaurant(page, '1');
+          await fillCart(page);
+          await page.getByTestId('restaurant.info').scrollIntoViewIfNeeded();
+          await calm(page);
+          await shot('menu');
+
+          await page.getByTestId('restaurant.cart').click();
+          await page.getByTestId('checkout').waitFor();
+          await feeShown(page);
+          await page.getByTestId('checkout.bonus').waitFor();
+          await inputByTestId(page, 'checkout.comment').fill('2-podyezd, 5-qavat');
+          await page.getByTestId('checkout.bonus.switch').click();
+          await page.getByTestId('checkout.sum.bonus').waitFor();
+          await calm(page);
+          await shot('checkout');
+          assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 0);
+
+          await page.getByTestId('checkout.topbar.back').click();
+          await page.getByTestId('restaurant.menu').waitFor();
+          await page.getByTestId('restaurant.topbar.back').click();
+          await openRestaurant(page, '4');
+          await page.getByTestId('restaurant.closed').waitFor();
+          assert.equal(
+            await page.getByTestId('restaurant.item.401.add').getAttribute('aria-disabled'),
+            'true',
+          );
+          await calm(page);
+          await shot('closed menu');
+        },
+        { colorScheme: scheme },
+      ));
+  }
+
+  test('a food order from the list to its delivery, with the address from the search', (t) =>
+    journey(
+      t,
+      async ({ page, sim, shot }) => {
+        await sim.control.passenger({ phone: PHONE, balance: 20000 });
+        await signIn(page, PHONE);
+        await openEats(page);
+        await openRestaurant(page, '1');
+        await fillCart(page);
+        await page.getByTestId('restaurant.cart').click();
+        await page.getByTestId('checkout').waitFor();
+
+        // The device's position is found and looked up first.
+        const located = await feeShown(page);
+        const here = await text(page, 'checkout.address.text');
+        assert.notEqual(here, 'Manzilni tanlang');
+        assert.notEqual(here, 'Joylashuv aniqlanmoqda…');
+
+        // Then the passenger picks another address in the destination search.
+        await page.getByTestId('checkout.address').click();
+        await page.getByTestId('destination').waitFor();
+        await inputByTestId(page, 'destination.query').fill('Chorsu');
+        await page.getByTestId('destination.search').click();
+        const first = page.getByTestId('destination.result.0');
+        await first.waitFor({ timeout: 15_000 });
+        await first.click();
+        await page.getByTestId('checkout').waitFor();
+        await page.getByTestId('checkout.address.text').filter({ hasNotText: here }).waitFor();
+        const chosen = await text(page, 'checkout.address.text');
+        const fee = await feeShown(page);
+        assert.ok(fee !== located || chosen !== here);
+
+        await inputByTestId(page, 'checkout.comment').fill('  Domofon 12  ');
+        await page.getByTestId('checkout.bonus.switch').click();
+        await page.getByTestId('checkout.sum.bonus').waitFor();
+        assert.equal(await text(page, 'checkout.sum.total.value'), "96 000 so'm");
+        await page.getByTestId('checkout.submit').click();
+
+        await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
+        const [created] = await sim.requests('/api/v1/orders/', 'POST');
+        const body = created.body as Record<string, unknown>;
+        assert.equal(body.service_class, 'EATS');
+        assert.equal(body.payment_method, 'cash');
+        assert.equal(body.pickup_address, 'Milliy Taomlar');
+        assert.equal(body.destination_address, chosen);
+        assert.equal(body.comment, 'Domofon 12');
+        assert.equal(body.use_bonus, true);
+        assert.equal('card_id' in body, false);
+        assert.deepEqual(body.food, {
+          restaurant_id: '1',
+          items: [
+            { id: '101', qty: 2 },
+            { id: '107', qty: 1 },
+          ],
+        });
+
+        const [order] = await sim.control.orders(PHONE);
+        assert.equal(order.service_class, 'EATS');
+        await sim.control.assign(order.id);
+        await page.getByTestId('searching.food').waitFor({ timeout: 10_000 });
+        await sim.control.status(order.id, 'started');
+        await page.getByText("Kuryer yo'lda", { exact: false }).first().waitFor();
+        await sim.control.status(order.id, 'completed');
+        await page.getByText('Yetkazildi').first().waitFor({ timeout: 10_000 });
+        await settle(page);
+        await shot('delivered');
+      },
+      { reset: MANUAL },
+    ));
+
+  test('the current location is the address, and a refused order keeps the checkout', (t) =>
+    journey(
+      t,
+      async ({ page, sim }) => {
+        await signIn(page, PHONE);
+        await openEats(page);
+        await openRestaurant(page, '1');
+        await fillCart(page);
+        await page.getByTestId('restaurant.cart').click();
+        await feeShown(page);
+        const here = await text(page, 'checkout.address.text');
+        assert.equal(await page.getByTestId('checkout.bonus').count(), 0);
+
+        await sim.control.fault({
+          path: '/api/v1/orders/',
+          method: 'POST',
+          status: 400,
+          body: { detail: 'Oshxona band' },
+        });
+        await inputByTestId(page, 'checkout.comment').fill('Eshik oldida');
+        await page.getByTestId('checkout.submit').click();
+        await page.getByTestId('checkout.error').getByText('Oshxona band').waitFor();
+        assert.equal(await inputByTestId(page, 'checkout.comment').inputValue(), 'Eshik oldida');
+
+        await page.getByTestId('checkout.submit').click();
+        await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
+        const [created] = await sim.requests('/api/v1/orders/', 'POST');
+        const body = created.body as Record<string, unknown>;
+        assert.equal(body.destination_address, here);
+        assert.equal('use_bonus' in body, false);
+      },
+      { reset: MANUAL },
+    ));
+
+  test('without location the passenger must choose an address', (t) =>
+    journey(
+      t,
+      async ({ page, shot }) => {
+        await signIn(page, PHONE);
+        await openEats(page);
+        await openRestaurant(page, '2');
+        await page.getByTestId('restaurant.item.lv-1.add').click();
+        await page.getByTestId('restaurant.item.lv-5.add').click();
+        await page.getByTestId('restaurant.cart').click();
+        await page.getByTestId('checkout.address.text').getByText('Manzilni tanlang').waitFor();
+        assert.equal(await text(page, 'checkout.sum.total.value'), '—');
+        assert.equal(
+          await page.getByTestId('checkout.submit').getAttribute('aria-disabled'),
+          'true',
+        );
+        await calm(page);
+        await shot('no address');
+      },
+      { geolocation: null },
+    ));
+
+  test('failures of the list and the menu offer a retry; an empty menu says so', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await signIn(page, PHONE);
+      await sim.control.fault({
+        path: '/api/v1/eats/restaurants',
+        method: 'GET',
+        kind: 'wrong_shape',
+      });
+      await page.getByTestId('home.eats').click();
+      await page.getByText("Restoranlarni yuklab bo'lmadi.").waitFor({ timeout: 15_000 });
+      await page.getByTestId('eats.failed.retry').click();
+      await page.getByTestId('eats.list').waitFor({ timeout: 15_000 });
+
+      await sim.control.fault({ path: '/api/v1/eats/restaurants/3', method: 'GET', status: 503 });
+      await page.getByTestId('eats.restaurant.3').click();
+      await page.getByText("Menyuni yuklab bo'lmadi.").waitFor({ timeout: 15_000 });
+      await page.getByTestId('restaurant.topbar').getByText('Menyu', { exact: true }).waitFor();
+      await page.getByTestId('restaurant.failed.retry').click();
+      await page.getByTestId('restaurant.menu').waitFor({ timeout: 15_000 });
+      await page.getByTestId('restaurant.topbar').getByText('Bella Pizza').waitFor();
+
+      await page.getByTestId('restaurant.topbar.back').click();
+      await openRestaurant(page, '6');
+      await page.getByText('Menyu hali tayyorlanmoqda — tez orada.').waitFor();
+    }));
+});

@@ -1,0 +1,120 @@
+// The food checkout's arithmetic and the order it sends.
+import type { CreateOrderParams } from '@/core/api';
+import { formatSom } from '@/core/format';
+import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+
+import { CartLine } from './CartLine';
+import { cartSubtotal } from './cart';
+
+export const estimateFailedText = "Yetkazish narxini hisoblab bo'lmadi.";
+export const orderFailedText = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
+export const currentPlaceText = 'Joriy joylashuv';
+export const commentMaxLength = 300;
+
+export type CheckoutInput = {
+  restaurant: JsonMap;
+  /** The pickup point; 0 where the restaurant's coordinate does not read. */
+  rLat: number;
+  rLng: number;
+  cart: CartLine[];
+  subtotal: number;
+};
+
+function cartLine(value: unknown): CartLine | undefined {
+  if (value instanceof CartLine) return new CartLine(value.item, value.qty);
+  if (!isJsonMap(value)) return undefined;
+  const item = asMap(value.item);
+  const qty = value.qty;
+  if (item === undefined || typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
+    return undefined;
+  }
+  return new CartLine(item, qty);
+}
+
+export function readCheckoutArg(arg: JsonMap): CheckoutInput {
+  const restaurant = asMap(arg.restaurant) ?? {};
+  const cart = (asList(arg.cart) ?? [])
+    .map(cartLine)
+    .filter((line): line is CartLine => line !== undefined);
+  return {
+    restaurant,
+    rLat: asNumber(restaurant.lat) ?? 0,
+    rLng: asNumber(restaurant.lng) ?? 0,
+    cart,
+    subtotal: cartSubtotal(cart),
+  };
+}
+
+/** Bonus pays for the delivery only, never for the food. */
+export function bonusUsed(bonus: number, useBonus: boolean, fee: number | undefined): number {
+  if (!useBonus || fee === undefined) return 0;
+  return Math.max(0, Math.min(bonus, fee));
+}
+
+export function orderTotal(subtotal: number, fee: number | undefined, used: number) {
+  return fee === undefined ? undefined : subtotal + fee - used;
+}
+
+/** The delivery fee of an estimate; only a number counts. */
+export function deliveryFee(estimate: JsonMap): number {
+  const fee = estimate.estimated_amount;
+  if (typeof fee !== 'number' || !Number.isFinite(fee)) {
+    throw new TypeError('The estimate has no numeric amount');
+  }
+  return fee;
+}
+
+/** The label of the device's place from a reverse lookup. */
+export function addressLabel(reverse: JsonMap | undefined): string {
+  const label = asText(reverse?.address)?.trim() ?? '';
+  return label === '' ? currentPlaceText : label;
+}
+
+export type PickedPlace = { name: string; lat: number; lng: number };
+
+/** The answer of the destination search in pick mode; none unless both coordinates read. */
+export function pickedPlace(answer: unknown): PickedPlace | undefined {
+  const map = asMap(answer);
+  if (map === undefined) return undefined;
+  const lat = asNumber(map.lat);
+  const lng = asNumber(map.lng);
+  if (lat === undefined || lng === undefined) return undefined;
+  return { name: asText(map.name) ?? '', lat, lng };
+}
+
+export type DeliveryChoice = {
+  address: string;
+  lat: number;
+  lng: number;
+  comment: string;
+  useBonus: boolean;
+};
+
+/** A cash food order from the restaurant to the chosen address. */
+export function foodOrder(input: CheckoutInput, choice: DeliveryChoice): CreateOrderParams {
+  return {
+    pickupLat: input.rLat,
+    pickupLng: input.rLng,
+    pickupAddress: asText(input.restaurant.name) ?? '',
+    destinationLat: choice.lat,
+    destinationLng: choice.lng,
+    destinationAddress: choice.address,
+    serviceClass: 'EATS',
+    paymentMethod: 'cash',
+    useBonus: choice.useBonus,
+    comment: choice.comment.trim(),
+    food: {
+      restaurant_id: asText(input.restaurant.id) ?? '',
+      items: input.cart.map((line) => ({ id: asText(line.item.id) ?? '', qty: line.qty })),
+    },
+  };
+}
+
+export function feeText(estimating: boolean, fee: number | undefined): string {
+  if (estimating) return '…';
+  return fee === undefined ? '—' : formatSom(fee);
+}
+
+export function submitLabel(total: number | undefined): string {
+  return total === undefined ? 'Buyurtma berish' : `Buyurtma berish · ${formatSom(total)}`;
+}

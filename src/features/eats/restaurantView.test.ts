@@ -1,0 +1,137 @@
+import {
+  cardLabel,
+  httpsPhoto,
+  isOpen,
+  listInfoLine,
+  menuGroups,
+  menuInfoLine,
+  minOrder,
+  readMenu,
+} from './restaurantView';
+
+describe('info lines', () => {
+  it.each([
+    [
+      'all three parts',
+      { cuisine: " O'zbek oshxonasi ", prep_minutes: 25, min_order: 50000 },
+      "O'zbek oshxonasi · ~25 daqiqa · min. 50 000 so'm",
+      " O'zbek oshxonasi  · ~25 daqiqa · min. 50 000 so'm",
+    ],
+    ['no minimum', { cuisine: 'Italyan', prep_minutes: 30 }, 'Italyan · ~30 daqiqa', null],
+    [
+      'a minimum of 0',
+      { cuisine: 'Italyan', prep_minutes: 30, min_order: 0 },
+      'Italyan · ~30 daqiqa',
+      null,
+    ],
+    [
+      'an empty cuisine',
+      { cuisine: '', prep_minutes: '15-20', min_order: 30000 },
+      "~15-20 daqiqa · min. 30 000 so'm",
+      null,
+    ],
+    [
+      'a cuisine of spaces in the list',
+      { cuisine: '  ', prep_minutes: 40 },
+      '~40 daqiqa',
+      '   · ~40 daqiqa',
+    ],
+    [
+      'no preparation time',
+      { cuisine: 'Yapon', min_order: 80000 },
+      "Yapon · min. 80 000 so'm",
+      null,
+    ],
+    [
+      'a minimum as text',
+      { prep_minutes: 20, min_order: '25000.00' },
+      "~20 daqiqa · min. 25 000 so'm",
+      null,
+    ],
+    [
+      'a fractional minimum',
+      { prep_minutes: 20, min_order: 25000.7 },
+      "~20 daqiqa · min. 25 001 so'm",
+      "~20 daqiqa · min. 25 000 so'm",
+    ],
+  ])('%s', (_name, restaurant, list, menu) => {
+    expect(listInfoLine(restaurant)).toBe(list);
+    expect(menuInfoLine(restaurant)).toBe(menu ?? list);
+  });
+});
+
+describe('open or closed', () => {
+  it.each([
+    [true, true, 'Milliy Taomlar'],
+    [false, false, 'Milliy Taomlar, hozir yopiq'],
+    [undefined, false, 'Milliy Taomlar, hozir yopiq'],
+    ['true', false, 'Milliy Taomlar, hozir yopiq'],
+    [1, false, 'Milliy Taomlar, hozir yopiq'],
+  ])('is_open %j', (value, open, label) => {
+    const restaurant = { name: 'Milliy Taomlar', is_open: value };
+    expect(isOpen(restaurant)).toBe(open);
+    expect(cardLabel(restaurant)).toBe(label);
+  });
+});
+
+it.each([
+  ['https://cdn.example.uz/1.png', 'https://cdn.example.uz/1.png'],
+  ['http://localhost:8080/media/restaurants/1.png', undefined],
+  ['HTTPS://cdn.example.uz/1.png', undefined],
+  ['javascript:alert(1)', undefined],
+  [42, undefined],
+  [undefined, undefined],
+])('photo %j', (url, shown) => {
+  expect(httpsPhoto(url)).toBe(shown);
+});
+
+it.each([
+  [{ min_order: 50000 }, 50000],
+  [{ min_order: 49999.9 }, 49999],
+  [{ min_order: 'lots' }, 0],
+  [{}, 0],
+])('minimum order of %j', (restaurant, expected) => {
+  expect(minOrder(restaurant)).toBe(expected);
+});
+
+describe('readMenu', () => {
+  const restaurant = { id: 1, name: 'Milliy Taomlar' };
+
+  it('keeps the restaurant and the items', () => {
+    const items = [
+      { id: 1, price: 45000 },
+      { id: 2, price: '6000' },
+    ];
+    expect(readMenu({ restaurant, items })).toEqual({ restaurant, items });
+  });
+
+  it.each([
+    ['no restaurant', { items: [] }],
+    ['a restaurant that is not an object', { restaurant: [restaurant], items: [] }],
+    ['no items', { restaurant }],
+    ['items that are not a list', { restaurant, items: { id: 1 } }],
+    ['an item that is not an object', { restaurant, items: ['osh'] }],
+    ['an item without a price', { restaurant, items: [{ id: 1, name: 'Osh' }] }],
+    ['an item with a price that does not read', { restaurant, items: [{ id: 1, price: 'arzon' }] }],
+  ])('fails with %s', (_name, answer) => {
+    expect(() => readMenu(answer)).toThrow(TypeError);
+  });
+});
+
+it('groups items by category in the order each first occurs', () => {
+  const items = [
+    { id: 1, category: 'Osh' },
+    { id: 2, category: "Sho'rvalar" },
+    { id: 3, category: 'Osh' },
+    { id: 4 },
+    { id: 5, category: 7 },
+    { id: 6, category: '' },
+    { id: 7, category: '7' },
+  ];
+  expect(menuGroups(items).map((g) => [g.title, g.items.map((i) => i.id)])).toEqual([
+    ['Osh', [1, 3]],
+    ["Sho'rvalar", [2]],
+    ['Boshqa', [4, 6]],
+    ['7', [5, 7]],
+  ]);
+});

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { httpsPhoto } from '../restaurantView';
+
+/** A network picture cropped to fill its box; `fallback` when the address is not https or fails. */
+export function RemotePicture({
+  url,
+  style,
+  fallback,
+  testID,
+}: {
+  url: unknown;
+  style: StyleProp<ViewStyle>;
+  fallback: ReactNode;
+  testID?: string;
+}) {
+  const address = httpsPhoto(url);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (address === undefined || failed === address) {
+    return (
+      <View style={style} testID={testID === undefined ? undefined : `${testID}.fallback`}>
+        {fallback}
+      </View>
+    );
+  }
+  return (
+    <View style={[style, styles.clip]}>
+      <Image
+        source={{ uri: address }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onError={() => setFailed(address)}
+        accessible={false}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
