@@ -182,7 +182,8 @@ function CancelButton({
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel="Bekor qilish"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.cancel,
         { borderColor: c.border },
@@ -268,7 +269,7 @@ function TrackingView({
           <ObOutlinedButton
             label="Safarni ulashish"
             icon={shareIcon}
-            busy={sharing}
+            disabled={sharing}
             onPress={() => void actions.share()}
             testID="searching.share"
             style={styles.gapTop}

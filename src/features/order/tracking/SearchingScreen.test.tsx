@@ -75,7 +75,10 @@ describe('SearchingScreen', () => {
 
     await fireEvent.press(screen.getByTestId('searching.cancel'));
     expect(screen.queryByText('Bekor qilish')).toBeNull();
+    expect(screen.getByTestId('searching.cancel')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('searching.cancel'));
     await act(async () => finish());
+    expect(backend.sent('PATCH', '/orders/o1/cancel')).toHaveLength(1);
     expect(backend.sent('PATCH', '/orders/o1/cancel')[0].body).toEqual({
       reason: 'passenger_cancelled',
     });
@@ -108,7 +111,12 @@ describe('SearchingScreen', () => {
 
   it('shows the driver once assigned and shares the trip by Telegram', async () => {
     order({ status: 'accepted', service_class: 'PRO' });
-    backend.on('POST', '/orders/o1/share', { body: { url: 'https://s.test/t/9' } });
+    let giveLink!: () => void;
+    backend.on(
+      'POST',
+      '/orders/o1/share',
+      () => new Promise((r) => (giveLink = () => r({ body: { url: 'https://s.test/t/9' } }))),
+    );
     await show();
     await socketEvent({ type: 'driver_assigned', driver_name: 'Aziz', vehicle: 'Cobalt' });
     expect(screen.getByTestId('searching.driver.name')).toHaveTextContent('Aziz');
@@ -117,7 +125,10 @@ describe('SearchingScreen', () => {
     expect(screen.getByText('Haydovchi sizga qarab kelyapti — xaritada kuzating')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('searching.share'));
-    await act(async () => {});
+    expect(screen.getByTestId('searching.share')).toBeDisabled();
+    expect(screen.getByText('Safarni ulashish')).toBeTruthy();
+    await act(async () => giveLink());
+    expect(screen.getByTestId('searching.share')).toBeEnabled();
     await fireEvent.press(screen.getByTestId('searching.share.tg'));
     await act(async () => {});
     expect(fakes.links.opened).toEqual([
