@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { inputByTestId, journey, signIn } from './harness';
+import { inputByTestId, journey, liveMapFrame, signIn } from './harness';
 
 const PHONE = '+998935550202';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -30,23 +30,6 @@ async function openParcelForm(page: Page): Promise<{ fare: string }> {
 
 async function settle(page: Page) {
   await page.waitForTimeout(500);
-}
-
-/** The live map's frame, once its page has loaded Leaflet. */
-async function mapFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('searching.map').waitFor();
-  const end = Date.now() + 15_000;
-  for (;;) {
-    for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
-      const ready = await frame
-        .evaluate(() => typeof (window as { markers?: unknown }).markers === 'object')
-        .catch(() => false);
-      if (ready) return frame;
-    }
-    if (Date.now() > end) throw new Error('the live map did not load');
-    await page.waitForTimeout(100);
-  }
 }
 
 async function waitForDriverMarker(frame: Frame, at: { lat: number; lng: number }) {
@@ -140,7 +123,7 @@ describe('parcel delivery', () => {
         await page.getByTestId('searching.view.tracking').waitFor({ timeout: 10_000 });
         const courier = assigned.driver as { full_name: string };
         await page.getByTestId('searching.driver.name').getByText(courier.full_name).waitFor();
-        const frame = await mapFrame(page);
+        const frame = await liveMapFrame(page);
         for (const step of [
           { lat: 41.3135, lng: 69.2441 },
           { lat: 41.3151, lng: 69.2467 },

@@ -13,6 +13,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Frame,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -230,4 +231,21 @@ export async function signIn(page: Page, phone: string, sim?: Sim): Promise<void
   }
   await inputByTestId(page, 'otp.input').fill(await s.lastOtp(phone));
   await page.getByTestId('home').waitFor({ timeout: 15_000 });
+}
+
+/** The live map's frame, once its page has loaded Leaflet. */
+export async function liveMapFrame(page: Page): Promise<Frame> {
+  await page.getByTestId('searching.map').waitFor();
+  const end = Date.now() + 15_000;
+  for (;;) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const ready = await frame
+        .evaluate(() => typeof (window as { markers?: unknown }).markers === 'object')
+        .catch(() => false);
+      if (ready) return frame;
+    }
+    if (Date.now() > end) throw new Error('the live map did not load');
+    await page.waitForTimeout(100);
+  }
 }

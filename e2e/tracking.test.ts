@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { inputByTestId, journey, signIn, type Sim } from './harness';
+import { inputByTestId, journey, liveMapFrame, signIn, type Sim } from './harness';
 
 const PHONE = '+998901112233';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -24,28 +24,13 @@ async function placeRide(page: Page, sim: Sim, query = 'Chorsu'): Promise<string
   return order.id;
 }
 
-/** The live map's frame, once its page has loaded Leaflet. */
-async function mapFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('searching.map').waitFor();
-  const end = Date.now() + 15_000;
-  for (;;) {
-    for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
-      const ready = await frame
-        .evaluate(() => typeof (window as { markers?: unknown }).markers === 'object')
-        .catch(() => false);
-      if (ready) return frame;
-    }
-    if (Date.now() > end) throw new Error('the live map did not load');
-    await page.waitForTimeout(100);
-  }
-}
-
 type LatLng = { lat: number; lng: number } | null;
 
 function marker(frame: Frame, key: string): Promise<LatLng> {
   return frame.evaluate((k) => {
-    const m = (window as unknown as { markers: Record<string, { getLatLng(): LatLng }> }).markers[k];
+    const m = (window as unknown as { markers: Record<string, { getLatLng(): LatLng }> }).markers[
+      k
+    ];
     if (!m) return null;
     const p = m.getLatLng() as { lat: number; lng: number };
     return { lat: p.lat, lng: p.lng };
@@ -85,7 +70,7 @@ test('a ride from the search through the trip to its completion and back home', 
         'Haydovchi sizga qarab kelyapti — xaritada kuzating',
       );
 
-      const frame = await mapFrame(page);
+      const frame = await liveMapFrame(page);
       await waitForMarker(frame, 'pickup', {
         lat: Number(assigned.pickup_lat),
         lng: Number(assigned.pickup_lng),
@@ -125,7 +110,11 @@ test('a ride from the search through the trip to its completion and back home', 
       await page.getByTestId('searching.home').click();
       await page.getByTestId('home').waitFor();
       await page.waitForTimeout(300);
-      assert.deepEqual((await sim.control.sockets()).sockets, {}, 'the socket is closed on leaving');
+      assert.deepEqual(
+        (await sim.control.sockets()).sockets,
+        {},
+        'the socket is closed on leaving',
+      );
     },
     { reset: MANUAL },
   ));
@@ -184,7 +173,7 @@ test('a socket dropped during the trip comes back by itself', (t) =>
       const id = await placeRide(page, sim);
       await sim.control.status(id, 'started');
       await page.getByText("Yo'ldamiz. Bemalol o'tiring").waitFor({ timeout: 10_000 });
-      const frame = await mapFrame(page);
+      const frame = await liveMapFrame(page);
       const opened = (await sim.control.sockets()).opened;
 
       assert.equal((await sim.control.dropSockets(id)).dropped, 1);
@@ -215,7 +204,13 @@ async function orderFoodInstead(page: Page, sim: Sim) {
       payment_method: 'cash',
       promo_code: '',
       comment: '',
-      food: { restaurant_id: '1', items: [{ id: '101', qty: 2 }, { id: '102', qty: 1 }] },
+      food: {
+        restaurant_id: '1',
+        items: [
+          { id: '101', qty: 2 },
+          { id: '102', qty: 1 },
+        ],
+      },
     };
     delete food.card_id;
     delete food.use_bonus;
@@ -235,7 +230,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const id = await placeRide(page, sim);
         await shot('1 searching');
         await sim.control.assign(id);
-        await mapFrame(page);
+        await liveMapFrame(page);
         await sim.control.location(id, 41.3139, 69.2452);
         await settle(page);
         await shot('2 accepted');
@@ -274,7 +269,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await shot('1 searching');
         await sim.control.assign(id);
         await page.getByTestId('searching.food').waitFor({ timeout: 10_000 });
-        await mapFrame(page);
+        await liveMapFrame(page);
         await settle(page);
         await shot('2 kitchen');
         await sim.control.status(id, 'arrived');

@@ -1,3 +1,4 @@
+export { ObBottomSheet } from './ObBottomSheet';
 export { ObDivider } from './ObDivider';
 export { ObOutlinedButton, type ObOutlinedButtonProps } from './ObOutlinedButton';
 export { ObPrimaryButton, type ObPrimaryButtonProps } from './ObPrimaryButton';

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TouchableRipple } from 'react-native-paper';
 
 import { obTextFont, useObColors } from '@/core/theme';
+import { ObBottomSheet } from '@/core/theme/components';
 
 import type { SavedCard } from './TariffController';
 import { cardChoice } from './tariffMath';
@@ -18,46 +18,37 @@ type Props = {
 };
 
 export function PaymentSheet({ cards, cardId, onClose }: Props) {
-  const c = useObColors();
-  const insets = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible={cards !== undefined}
-        onDismiss={() => onClose(undefined)}
-        style={styles.modal}
-        contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: c.surface, paddingBottom: insets.bottom + 12 },
-        ]}
-        testID="tariff.paymentSheet"
-      >
-        <View style={[styles.handle, { backgroundColor: c.border }]} />
+    <ObBottomSheet
+      visible={cards !== undefined}
+      onDismiss={() => onClose(undefined)}
+      bottomGap={12}
+      testID="tariff.paymentSheet"
+    >
+      <Row
+        icon="payments"
+        label="Naqd pul"
+        checked={cardId === undefined}
+        onPress={() => onClose('cash')}
+        testID="tariff.paymentSheet.cash"
+      />
+      {(cards ?? []).map((card) => (
         <Row
-          icon="payments"
-          label="Naqd pul"
-          checked={cardId === undefined}
-          onPress={() => onClose('cash')}
-          testID="tariff.paymentSheet.cash"
+          key={card.id}
+          icon="credit-card"
+          label={card.mask}
+          checked={cardId === card.id}
+          onPress={() => onClose(cardChoice(card.id, card.mask))}
+          testID={`tariff.paymentSheet.card.${card.id}`}
         />
-        {(cards ?? []).map((card) => (
-          <Row
-            key={card.id}
-            icon="credit-card"
-            label={card.mask}
-            checked={cardId === card.id}
-            onPress={() => onClose(cardChoice(card.id, card.mask))}
-            testID={`tariff.paymentSheet.card.${card.id}`}
-          />
-        ))}
-        <Row
-          icon="add"
-          label="Karta qo'shish"
-          onPress={() => onClose('add')}
-          testID="tariff.paymentSheet.add"
-        />
-      </Modal>
-    </Portal>
+      ))}
+      <Row
+        icon="add"
+        label="Karta qo'shish"
+        onPress={() => onClose('add')}
+        testID="tariff.paymentSheet.add"
+      />
+    </ObBottomSheet>
   );
 }
 
@@ -98,17 +89,6 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 10,
-    paddingHorizontal: 8,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   row: { borderRadius: 14 },
   rowInner: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { obDisplay, obTextFont, ObOutlinedButton, useObColors } from '@/core/theme';
 
-import { BottomSheet } from '../common/BottomSheet';
+import { ObBottomSheet } from '@/core/theme/components';
 import type { PlacesSnapshot, SavedPlace } from './profileView';
 
 type Props = {
@@ -24,7 +24,7 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
   if (sheet !== undefined && sheet !== drawn) setDrawn(sheet);
   const places = (sheet ?? drawn)?.places ?? [];
   return (
-    <BottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
+    <ObBottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
       <View style={styles.body}>
         <Text style={[obDisplay(c.text, 18), styles.heading]}>Saqlangan manzillar</Text>
         {places.length === 0 ? (
@@ -78,7 +78,7 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
           ))}
         </View>
       </View>
-    </BottomSheet>
+    </ObBottomSheet>
   );
 }
 

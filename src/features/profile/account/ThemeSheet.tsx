@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { obTextFont, useObColors, type ThemeMode } from '@/core/theme';
 
-import { BottomSheet } from '../common/BottomSheet';
+import { ObBottomSheet } from '@/core/theme/components';
 import { themeChoices } from './profileView';
 
 type Props = {
@@ -18,7 +18,7 @@ type Props = {
 export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
   const c = useObColors();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="profile.themeSheet">
+    <ObBottomSheet visible={visible} onDismiss={onDismiss} testID="profile.themeSheet">
       {themeChoices.map((choice) => {
         const selected = choice.mode === current;
         return (
@@ -50,7 +50,7 @@ export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
           </TouchableRipple>
         );
       })}
-    </BottomSheet>
+    </ObBottomSheet>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { links } from '@/core/platform/links';
 import { obDisplay, obTextFont, ObPrimaryButton, ObTextButton, useObColors } from '@/core/theme';
 
-import { BottomSheet } from '../common/BottomSheet';
+import { ObBottomSheet } from '@/core/theme/components';
 
 type Props = {
   visible: boolean;
@@ -18,7 +18,7 @@ type Props = {
 export function SentSheet({ visible, phone, onClose }: Props) {
   const c = useObColors();
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
+    <ObBottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
       <View style={styles.body}>
         <MaterialIcons name="check-circle" size={72} color={c.success} />
         <Text style={[obDisplay(c.text, 20), styles.heading]}>Ariza yuborildi</Text>
@@ -36,7 +36,7 @@ export function SentSheet({ visible, phone, onClose }: Props) {
         />
         <ObTextButton label="Yopish" onPress={onClose} testID="business.sent.close" />
       </View>
-    </BottomSheet>
+    </ObBottomSheet>
   );
 }
 

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { obTextFont, useObColors } from '@/core/theme';
 
-import { BottomSheet } from '../common/BottomSheet';
+import { ObBottomSheet } from '@/core/theme/components';
 import type { ShareChannel } from './rewardsView';
 
 const channels = [
@@ -23,7 +23,7 @@ export function ShareSheet({
 }) {
   const c = useObColors();
   return (
-    <BottomSheet visible={visible} onDismiss={() => onChoose(undefined)} testID="rewards.share">
+    <ObBottomSheet visible={visible} onDismiss={() => onChoose(undefined)} testID="rewards.share">
       {channels.map((row) => (
         <TouchableRipple
           key={row.channel}
@@ -40,7 +40,7 @@ export function ShareSheet({
           </View>
         </TouchableRipple>
       ))}
-    </BottomSheet>
+    </ObBottomSheet>
   );
 }
 

@@ -3,18 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useObColors } from '@/core/theme';
+import { useObColors } from '../ObColors';
 
 type Props = {
   visible: boolean;
   /** A tap outside, the back key or a swipe. */
   onDismiss(): void;
   testID: string;
+  /** Space between the last row and the system's bottom inset. */
+  bottomGap?: number;
   children: ReactNode;
 };
 
 /** A modal sheet at the bottom of the screen with a drag handle. */
-export function BottomSheet({ visible, onDismiss, testID, children }: Props) {
+export function ObBottomSheet({ visible, onDismiss, testID, bottomGap = 16, children }: Props) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   return (
@@ -25,7 +27,7 @@ export function BottomSheet({ visible, onDismiss, testID, children }: Props) {
         style={styles.modal}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: c.surface, paddingBottom: insets.bottom + 16 },
+          { backgroundColor: c.surface, paddingBottom: insets.bottom + bottomGap },
         ]}
         testID={testID}
       >
