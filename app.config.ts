@@ -61,7 +61,12 @@ const config: ExpoConfig = {
     ],
     ['expo-notifications', {}],
   ],
-  extra: { serviceOrigin: origin },
+  extra: {
+    serviceOrigin: origin,
+    // The app does not use Expo Router, but Expo's CLI takes a src/app folder for its root and
+    // says so on every build unless the root is named.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -41,7 +41,7 @@ function run(name, cmd, cmdArgs, env = {}) {
     child.on('close', (code) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
       process.stdout.write(`\n===== ${name} (${secs}s, exit ${code}) =====\n${out}`);
-      resolve({ name, code, out });
+      resolve({ name, code, out, secs });
     });
   });
 }
@@ -129,6 +129,10 @@ if (!skipE2e && want('e2e')) {
 
 const bad = results.filter((r) => r.code !== 0);
 process.stdout.write('\n===== summary =====\n');
-for (const r of results) process.stdout.write(`${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.name}\n`);
+process.stdout.write(`node ${process.version}\n`);
+for (const r of results) {
+  const took = r.secs ? ` (${r.secs}s)` : '';
+  process.stdout.write(`${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.name}${took}\n`);
+}
 process.stdout.write(`tests: ${passed} passed, ${failed} failed\n`);
 process.exit(bad.length ? 1 : 0);
