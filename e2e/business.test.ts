@@ -60,6 +60,16 @@ describe('business requests', () => {
       await page.keyboard.type('30a1234567890');
       assert.equal(await inn.inputValue(), '301234567');
       await fill(page);
+      // Pastes keep every digit: the limit counts digits, not what was pasted.
+      await inn.fill('');
+      await page.keyboard.insertText('30a1234567');
+      assert.equal(await inn.inputValue(), '301234567');
+      const phone = inputByTestId(page, 'business.phone');
+      await phone.fill('');
+      await page.keyboard.insertText('90 123 45 67');
+      assert.equal(await phone.inputValue(), '901234567');
+      await page.keyboard.type('8');
+      assert.equal(await phone.inputValue(), '901234567');
       await page.getByTestId('business.submit').click();
 
       await page.getByTestId('business.sent').getByText('Ariza yuborildi').waitFor();

@@ -19,7 +19,7 @@ import {
 } from '@/core/theme';
 
 import { SentSheet } from '../business/SentSheet';
-import { DIGITS, MANAGER_LINE, NEED_MAX } from '../business/businessForm';
+import { MANAGER_LINE, NEED_MAX } from '../business/businessForm';
 import { useBusinessForm } from '../business/useBusinessForm';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -104,7 +104,6 @@ export function BusinessScreen() {
             value={b.form.inn}
             onChangeText={b.edit.inn}
             keyboardType="number-pad"
-            maxLength={DIGITS}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => contactRef.current?.focus()}
@@ -140,7 +139,6 @@ export function BusinessScreen() {
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            maxLength={DIGITS}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => needRef.current?.focus()}
