@@ -34,6 +34,8 @@ export type FakeBackend = {
   on(method: string, path: string | RegExp, handler: FakeHandler): FakeBackend;
   /** The requests sent to one route. */
   sent(method: string, path: string | RegExp): FakeRequest[];
+  /** The requests to one route that have had their answer (or their failure) by now. */
+  answered(method: string, path: string | RegExp): FakeRequest[];
 };
 
 let original: ApiClient['http']['defaults']['adapter'] | undefined;
@@ -91,6 +93,7 @@ export function installFakeBackend(): FakeBackend {
   if (!installed) original = http.defaults.adapter;
   installed = true;
   const routes: { method: string; path: string | RegExp; handler: FakeHandler }[] = [];
+  const done = new Set<FakeRequest>();
 
   const backend: FakeBackend = {
     requests: [],
@@ -103,6 +106,9 @@ export function installFakeBackend(): FakeBackend {
         (r) => r.method === method.toUpperCase() && matches(path, r.path),
       );
     },
+    answered(method, path) {
+      return backend.sent(method, path).filter((r) => done.has(r));
+    },
   };
 
   const adapter: AxiosAdapter = async (config) => {
@@ -114,6 +120,7 @@ export function installFakeBackend(): FakeBackend {
       body: { detail: `No fake answer for ${request.method} ${request.path}` },
     };
     const answer = typeof handler === 'function' ? await handler(request) : handler;
+    done.add(request);
     return respond(config, request, answer);
   };
   http.defaults.adapter = adapter;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { serviceUrl } from '@/core/config';
 import { themeModeProvider } from '@/core/theme';
@@ -31,13 +31,16 @@ beforeEach(() => {
 
 afterEach(() => themeModeProvider.set('system'));
 
-async function show(
-  homeAnswer: FakeAnswer = { body: home },
-  rewardsAnswer: FakeAnswer = { body: rewards },
-) {
-  backend.on('GET', '/passenger/home', homeAnswer).on('GET', '/passenger/rewards', rewardsAnswer);
-  const { queryClient } = await renderScreen(<ProfileScreen />);
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+/** Shows the profile and waits for the passenger's name and balance. */
+async function show(homeBody: unknown = home) {
+  backend.on('GET', '/passenger/home', { body: homeBody }).on('GET', '/passenger/rewards', {
+    body: rewards,
+  });
+  await renderScreen(<ProfileScreen />);
+  await waitFor(() => {
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('aziz Karimov');
+    expect(screen.getByTestId('profile.row.bonus.subtitle')).toHaveTextContent("15 630 so'm");
+  });
 }
 
 async function gone(testID: string) {
@@ -45,8 +48,7 @@ async function gone(testID: string) {
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
+  await fireEvent.press(await screen.findByTestId(testID));
 }
 
 it('shows who is signed in, the balance and the reward', async () => {
@@ -61,7 +63,15 @@ it('shows who is signed in, the balance and the reward', async () => {
 });
 
 it('falls back quietly when both loads fail, and the places tile does nothing', async () => {
-  await show({ status: 500, body: { detail: 'x' } }, 'unreachable');
+  backend
+    .on('GET', '/passenger/home', { status: 500, body: { detail: 'x' } })
+    .on('GET', '/passenger/rewards', 'unreachable');
+  await renderScreen(<ProfileScreen />);
+  // Nothing on the screen tells a failed load from one under way.
+  await waitFor(() => {
+    expect(backend.answered('GET', '/passenger/home')).toHaveLength(1);
+    expect(backend.answered('GET', '/passenger/rewards')).toHaveLength(1);
+  });
   expect(screen.getByTestId('profile.initial')).toHaveTextContent('O');
   expect(screen.getByTestId('profile.name')).toHaveTextContent("Yo'lovchi");
   expect(screen.getByTestId('profile.row.bonus.subtitle')).toHaveTextContent(
@@ -102,7 +112,7 @@ it.each([
 it('shows the about dialog', async () => {
   await show();
   await press('profile.row.about');
-  expect(screen.getByText('ORBENA Taxi')).toBeOnTheScreen();
+  expect(await screen.findByText('ORBENA Taxi')).toBeOnTheScreen();
   expect(screen.getByText('1.0')).toBeOnTheScreen();
   expect(screen.getByText("Xarita ma'lumotlari © OpenStreetMap")).toBeOnTheScreen();
 });
@@ -141,11 +151,12 @@ describe('account deletion', () => {
     await show();
     await press('profile.delete');
     expect(
-      screen.getByText(
+      await screen.findByText(
         "Hisobingiz va shaxsiy ma'lumotlaringiz o'chiriladi. Bu amalni qaytarib bo'lmaydi.",
       ),
     ).toBeOnTheScreen();
     await press('profile.deleteDialog.no');
+    await gone('profile.deleteDialog');
     expect(backend.sent('DELETE', '/auth/account')).toHaveLength(0);
     expect(router.calls).toHaveLength(0);
   });
@@ -183,14 +194,14 @@ describe('appearance', () => {
   it('marks the current mode and switches the app to the chosen one', async () => {
     await show();
     await press('profile.quick.theme');
-    expect(screen.getByTestId('profile.themeSheet.system.check')).toBeOnTheScreen();
+    expect(await screen.findByTestId('profile.themeSheet.system.check')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile.themeSheet.dark.check')).toBeNull();
     await press('profile.themeSheet.dark');
     expect(themeModeProvider.get()).toBe('dark');
     await gone('profile.themeSheet');
 
     await press('profile.quick.theme');
-    expect(screen.getByTestId('profile.themeSheet.dark.check')).toBeOnTheScreen();
+    expect(await screen.findByTestId('profile.themeSheet.dark.check')).toBeOnTheScreen();
     const listener = jest.fn();
     const stop = themeModeProvider.subscribe(listener);
     await press('profile.themeSheet.dark');
@@ -202,9 +213,9 @@ describe('appearance', () => {
 
 describe('saved places', () => {
   it('lists the places and says what to do when there are none', async () => {
-    await show({ body: { ...home, saved_places: undefined } });
+    await show({ ...home, saved_places: undefined });
     await press('profile.quick.places');
-    expect(screen.getByTestId('profile.placesSheet.empty')).toHaveTextContent(
+    expect(await screen.findByTestId('profile.placesSheet.empty')).toHaveTextContent(
       'Uy va ishxonani saqlang — keyingi safar bir bosishda',
     );
   });
@@ -213,13 +224,13 @@ describe('saved places', () => {
     backend.on('DELETE', '/passengers/p1/saved-places/6', { status: 204 });
     await show();
     await press('profile.quick.places');
-    const row = within(screen.getByTestId('profile.placesSheet.place.1'));
+    const row = within(await screen.findByTestId('profile.placesSheet.place.1'));
     expect(row.getByText('Ish')).toBeOnTheScreen();
     expect(row.getByText('Amir Temur 108')).toBeOnTheScreen();
     await press('profile.placesSheet.place.1.remove');
     await gone('profile.placesSheet');
     expect(backend.sent('DELETE', /saved-places/)).toHaveLength(1);
-    expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
+    await waitFor(() => expect(backend.sent('GET', '/passenger/home')).toHaveLength(2));
   });
 
   it('leaves the sheet open and shows nothing when the deletion fails', async () => {
@@ -227,9 +238,10 @@ describe('saved places', () => {
     await show();
     await press('profile.quick.places');
     await press('profile.placesSheet.place.0.remove');
-    await waitFor(() =>
-      expect(screen.getByTestId('profile.placesSheet.place.0.remove')).toBeEnabled(),
-    );
+    await waitFor(() => {
+      expect(backend.answered('DELETE', /saved-places/)).toHaveLength(1);
+      expect(screen.getByTestId('profile.placesSheet.place.0.remove')).toBeEnabled();
+    });
     expect(backend.sent('DELETE', '/passengers/p1/saved-places/5')).toHaveLength(1);
     expect(screen.getByTestId('profile.placesSheet')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile.toast')).toBeNull();
@@ -248,6 +260,6 @@ describe('saved places', () => {
     expect(router.calls).toEqual([
       { op: 'push', path: '/destination', arg: { saveLabel: 'Ish', passengerId: 'p1' } },
     ]);
-    expect(backend.sent('GET', '/passenger/home')).toHaveLength(homeLoads);
+    await waitFor(() => expect(backend.sent('GET', '/passenger/home')).toHaveLength(homeLoads));
   });
 });

@@ -26,21 +26,24 @@ beforeEach(() => {
   installFakeRouter();
 });
 
+/** Shows the screen and waits until its spinner has given way to the rewards or a retry. */
 async function show(...answers: FakeAnswer[]) {
   backend.on('GET', '/passenger/rewards', () => answers.shift() ?? { body: rewards });
-  const result = await renderScreen(<RewardsScreen />);
-  await waitFor(() => expect(result.queryClient.isFetching()).toBe(0));
-  return result;
+  await renderScreen(<RewardsScreen />);
+  await waitFor(() => expect(screen.queryByTestId('rewards.loading')).toBeNull());
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
+  await fireEvent.press(await screen.findByTestId(testID));
+}
+
+async function gone(testID: string) {
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 async function enterCode(text: string) {
   await press('rewards.enterCode');
-  await fireEvent.changeText(screen.getByTestId('rewards.codeDialog.field'), text);
+  await fireEvent.changeText(await screen.findByTestId('rewards.codeDialog.field'), text);
   await press('rewards.codeDialog.apply');
 }
 
@@ -96,8 +99,9 @@ describe('sharing', () => {
     await show();
     await press('rewards.shareButton');
     await press('rewards.share.copy');
-    expect(fakes.clipboard.text).toBe('AZK7Q2 kodi bilan yuring');
     expect(await screen.findByText('Nusxalandi')).toBeOnTheScreen();
+    expect(fakes.clipboard.text).toBe('AZK7Q2 kodi bilan yuring');
+    await gone('rewards.share');
   });
 
   it.each([
@@ -108,6 +112,7 @@ describe('sharing', () => {
     await press('rewards.shareButton');
     await press(testID);
     expect(fakes.links.opened).toEqual([link]);
+    await gone('rewards.share');
   });
 
   it('says nothing when the clipboard refuses', async () => {
@@ -115,6 +120,7 @@ describe('sharing', () => {
     fakes.clipboard.failWrites = true;
     await press('rewards.shareButton');
     await press('rewards.share.copy');
+    await gone('rewards.share');
     expect(screen.queryByText('Nusxalandi')).toBeNull();
   });
 });
@@ -158,7 +164,7 @@ describe("a friend's code", () => {
   ])('sends nothing when the dialog is %s', async (_name, button) => {
     await show();
     await press('rewards.enterCode');
-    await fireEvent.changeText(screen.getByTestId('rewards.codeDialog.field'), '   ');
+    await fireEvent.changeText(await screen.findByTestId('rewards.codeDialog.field'), '   ');
     await press(button);
     expect(backend.sent('POST', '/passenger/referral')).toHaveLength(0);
     expect(screen.queryByTestId('rewards.codeDialog')).toBeNull();

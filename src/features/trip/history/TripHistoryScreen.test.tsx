@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OB_ACCENT, OB_INK, ObColors } from '@/core/theme';
@@ -31,10 +31,11 @@ beforeEach(() => {
   installFakeRouter();
 });
 
+/** Shows the screen and waits until its spinner has given way to the list or a retry. */
 async function show(options: { dark?: boolean }, ...answers: FakeAnswer[]) {
   backend.on('GET', '/passenger/trips', () => answers.shift() ?? { body: { trips: [ride] } });
-  const result = await renderScreen(<TripHistoryScreen />, options);
-  await waitFor(() => expect(result.queryClient.isFetching()).toBe(0));
+  await renderScreen(<TripHistoryScreen />, options);
+  await waitFor(() => expect(screen.queryByTestId('trips.loading')).toBeNull());
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -43,6 +44,7 @@ async function pullToRefresh() {
     screen.getByTestId('trips.list').props.refreshControl.props.onRefresh();
   });
 }
+const refreshing = () => screen.getByTestId('trips.list').props.refreshControl.props.refreshing;
 
 it('shows each trip in the order received', async () => {
   await show({}, { body: { trips: [ride, food] } });
@@ -83,11 +85,14 @@ it('shows a spinner until the list arrives', async () => {
 
 it('says there are no trips yet and still reloads on a pull', async () => {
   await show({}, { body: { trips: [] } }, { body: { trips: [ride] } });
-  expect(screen.getByTestId('trips.empty')).toHaveTextContent(
-    "Hali birorta safar yo'q. Birinchisi biz bilan bo'lsin!",
-  );
+  expect(
+    within(screen.getByTestId('trips.empty')).getByText(
+      "Hali birorta safar yo'q. Birinchisi biz bilan bo'lsin!",
+    ),
+  ).toBeOnTheScreen();
   await pullToRefresh();
   expect(await screen.findByTestId('trips.card.0')).toBeOnTheScreen();
+  await waitFor(() => expect(refreshing()).toBe(false));
   expect(backend.sent('GET', '/passenger/trips')).toHaveLength(2);
 });
 
