@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceUrl } from '@/core/config';
 import { fakes } from '@test/fakes';
@@ -20,10 +20,14 @@ beforeEach(() => {
   backend.on('GET', '/geo/reverse', { body: { address: 'Amir Temur ko‘chasi 1' } });
 });
 
-async function show(home: FakeAnswer) {
+/** Shows the home screen; waits for the location line and for the home request's answer. */
+async function show(home: FakeAnswer, locationLine = 'Amir Temur ko‘chasi 1') {
   backend.on('GET', '/passenger/home', home);
   await renderScreen(<HomeScreen />);
-  await act(async () => {});
+  await waitFor(() => {
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent(locationLine);
+    expect(backend.answered('GET', '/passenger/home')).toHaveLength(1);
+  });
 }
 
 const chip = (label: string) => screen.getByTestId(`home.chip.${label}`);
@@ -31,7 +35,7 @@ const chip = (label: string) => screen.getByTestId(`home.chip.${label}`);
 describe('HomeScreen', () => {
   it('shows a saved place under its label whatever its case and opens the tariff with real numbers', async () => {
     await show({ body: { passenger_id: 'p1', saved_places: [uy], recent_places: [] } });
-    expect(screen.getByText('Uy')).toBeOnTheScreen();
+    expect(await screen.findByText('Uy')).toBeOnTheScreen();
     expect(screen.getByText('+ Ish')).toBeOnTheScreen();
     await fireEvent.press(chip('Uy'));
     expect(router.of('push')).toEqual([
@@ -48,10 +52,16 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['home data failed', { status: 500, body: { detail: 'x' } } as FakeAnswer],
-    ['no passenger id', { body: { saved_places: [uy], recent_places: [recent] } } as FakeAnswer],
-  ])('%s: Uy and Ish are disabled, Aeroport still searches', async (_n, home) => {
+    ['home data failed', { status: 500, body: { detail: 'x' } } as FakeAnswer, undefined],
+    [
+      'no passenger id',
+      { body: { saved_places: [uy], recent_places: [recent] } } as FakeAnswer,
+      'Magic City',
+    ],
+  ])('%s: Uy and Ish are disabled, Aeroport still searches', async (_n, home, shown) => {
     await show(home);
+    // A failed load looks like one under way; this other answer shows its recent place.
+    if (shown) expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(chip('Uy')).toBeDisabled();
     expect(chip('Ish')).toBeDisabled();
     expect(screen.getByText('+ Ish')).toBeOnTheScreen();
@@ -67,10 +77,10 @@ describe('HomeScreen', () => {
     await show({ body: { passenger_id: 'p1', saved_places: [], recent_places: [] } });
     const replies = [false, true];
     router.onPush = () => replies.shift();
+    await waitFor(() => expect(chip('Uy')).toBeEnabled());
     expect(backend.sent('GET', '/passenger/home')).toHaveLength(1);
 
     await fireEvent.press(chip('Uy'));
-    await act(async () => {});
     expect(router.of('push')[0]).toEqual({
       op: 'push',
       path: '/destination',
@@ -82,9 +92,8 @@ describe('HomeScreen', () => {
       body: { passenger_id: 'p1', saved_places: [{ ...uy, label: 'Uy' }] },
     });
     await fireEvent.press(chip('Uy'));
-    await act(async () => {});
-    expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
     expect(await screen.findByText('Uy')).toBeOnTheScreen();
+    expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
     expect(screen.queryByText('+ Uy')).toBeNull();
   });
 
@@ -112,7 +121,7 @@ describe('HomeScreen', () => {
         recent_places: [recent, { ...recent, address: 'Chorsu', lat: '41.32' }],
       },
     });
-    expect(screen.getByText("So'nggi manzillar")).toBeOnTheScreen();
+    expect(await screen.findByText("So'nggi manzillar")).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Chorsu'));
     expect(router.of('push')[0].arg).toEqual({
       destinationAddress: 'Chorsu',
@@ -123,13 +132,15 @@ describe('HomeScreen', () => {
 
   it('has no recent places card for an empty list', async () => {
     await show({ body: { passenger_id: 'p1', recent_places: [] } });
+    await waitFor(() => expect(chip('Uy')).toBeEnabled());
     expect(screen.queryByText("So'nggi manzillar")).toBeNull();
     expect(screen.queryByTestId('home.recent')).toBeNull();
   });
 
   it('says it is locating until the position has an address', async () => {
     backend.on('GET', '/geo/reverse', () => new Promise<never>(() => {}));
-    await show({ body: {} });
+    await show({ body: {} }, 'Qayerdaligingizni aniqlayapmiz…');
+    await waitFor(() => expect(backend.sent('GET', '/geo/reverse')).toHaveLength(1));
     expect(screen.getByTestId('home.location.text')).toHaveTextContent(
       'Qayerdaligingizni aniqlayapmiz…',
     );
@@ -150,7 +161,7 @@ describe('HomeScreen', () => {
     ],
   ])('location line with %s', async (_n, arrange, text) => {
     arrange();
-    await show({ body: {} });
+    await show({ body: {} }, text);
     expect(screen.getByTestId('home.location.text')).toHaveTextContent(text);
   });
 
@@ -161,9 +172,11 @@ describe('HomeScreen', () => {
     await act(async () => {
       await scroll.props.refreshControl.props.onRefresh();
     });
-    expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
-    expect(backend.sent('GET', '/geo/reverse')).toHaveLength(2);
-    expect(screen.getByTestId('home.location.text')).toHaveTextContent('Yangi joy');
+    await waitFor(() =>
+      expect(screen.getByTestId('home.location.text')).toHaveTextContent('Yangi joy'),
+    );
     expect(screen.getByTestId('home').props.refreshControl.props.refreshing).toBe(false);
+    expect(backend.sent('GET', '/geo/reverse')).toHaveLength(2);
+    await waitFor(() => expect(backend.answered('GET', '/passenger/home')).toHaveLength(2));
   });
 });

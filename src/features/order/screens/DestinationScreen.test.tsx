@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
@@ -27,13 +27,13 @@ beforeEach(() => {
 
 async function show(arg: Record<string, unknown> = {}) {
   await renderScreen(<DestinationScreen arg={arg} />);
-  await act(async () => {});
 }
 
+/** Types and searches; waits until the progress bar of the search has gone. */
 async function searchFor(text: string) {
   await fireEvent.changeText(screen.getByTestId('destination.query'), text);
   await fireEvent.press(screen.getByTestId('destination.search'));
-  await act(async () => {});
+  await waitFor(() => expect(screen.queryByTestId('destination.progress')).toBeNull());
 }
 
 const message = () => screen.queryByTestId('destination.message');
@@ -95,8 +95,7 @@ describe('DestinationScreen', () => {
     await searchFor('aeroport');
     backend.on('GET', '/geo/search', answer);
     await fireEvent(screen.getByTestId('destination.query'), 'submitEditing');
-    await act(async () => {});
-    expect(message()).toHaveTextContent(text);
+    await waitFor(() => expect(message()).toHaveTextContent(text));
     expect(screen.queryAllByTestId(/^destination\.result\./)).toHaveLength(rows);
   });
 
@@ -115,6 +114,10 @@ describe('DestinationScreen', () => {
     expect(screen.getByTestId('destination.query').props.value).toBe('');
     expect(screen.getByTestId('destination.query').props.autoFocus).toBe(false);
     expect(backend.requests).toEqual([]);
+    // A search of its own shows that nothing else went out since.
+    await searchFor('chorsu');
+    expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
+    expect(backend.requests.map((r) => r.params.q)).toEqual(['chorsu']);
   });
 
   it('order mode opens the tariff with the name and real coordinates', async () => {
@@ -151,14 +154,13 @@ describe('DestinationScreen', () => {
     expect(screen.getByText('Uy manzilini saqlash')).toBeOnTheScreen();
     await searchFor('aeroport');
     await fireEvent.press(screen.getByTestId('destination.result.0'));
-    await act(async () => {});
+    await waitFor(() => expect(router.calls).toEqual([{ op: 'pop', result: true }]));
     expect(backend.sent('POST', '/passengers/p1/saved-places')[0].body).toEqual({
       label: 'Uy',
       address: 'Toshkent xalqaro aeroporti',
       lat: '41.257500',
       lng: '69.281100',
     });
-    expect(router.calls).toEqual([{ op: 'pop', result: true }]);
   });
 
   it('each failed save shows the note for 4 seconds and lets the passenger try again', async () => {
@@ -211,9 +213,8 @@ describe('DestinationScreen', () => {
     router.onPush = (target) => (target === MapPickScreen ? result : undefined);
     await show();
     await fireEvent.press(screen.getByTestId('destination.map'));
-    await act(async () => {});
     expect(router.of('pushPage').map((c) => c.page)).toEqual([MapPickScreen]);
-    expect(router.of('push')).toHaveLength(pushes);
+    await waitFor(() => expect(router.of('push')).toHaveLength(pushes));
     if (result) {
       expect(router.of('push')[0].arg).toEqual({
         destinationAddress: 'Belgilangan nuqta',
