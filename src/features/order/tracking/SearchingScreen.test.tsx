@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { JsonMap } from '@/core/json';
@@ -50,9 +50,10 @@ function order(body: JsonMap) {
   backend.on('GET', '/orders/o1', { body });
 }
 
+/** Shows the screen and waits until its first read of the order has been answered. */
 async function show() {
   const view = await renderScreen(<SearchingScreen arg="o1" />);
-  await act(async () => {});
+  await waitFor(() => expect(backend.answered('GET', '/orders/o1')).toHaveLength(1));
   return view;
 }
 
@@ -67,22 +68,28 @@ describe('SearchingScreen', () => {
     const router = installFakeRouter();
     order({ status: 'searching', service_class: 'START' });
     let finish!: () => void;
-    backend.on('PATCH', '/orders/o1/cancel', () => new Promise((r) => (finish = () => r({ body: {} }))));
+    backend.on(
+      'PATCH',
+      '/orders/o1/cancel',
+      () => new Promise((r) => (finish = () => r({ body: {} }))),
+    );
     await show();
+    expect(await screen.findByText('Haydovchi qidirilmoqda')).toBeTruthy();
     expect(FakeWebSocket.all[0].url).toMatch(/^wss?:\/\/[^/]+\/ws\/passenger\/o1\/$/);
     expect(FakeWebSocket.all[0].options?.headers).toEqual({ Authorization: 'Bearer access-1' });
-    expect(screen.getByText('Haydovchi qidirilmoqda')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('searching.cancel'));
     expect(screen.queryByText('Bekor qilish')).toBeNull();
     expect(screen.getByTestId('searching.cancel')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('searching.cancel'));
     await act(async () => finish());
+    await waitFor(() =>
+      expect(router.of('go')).toEqual([{ op: 'go', path: '/home', arg: undefined }]),
+    );
     expect(backend.sent('PATCH', '/orders/o1/cancel')).toHaveLength(1);
     expect(backend.sent('PATCH', '/orders/o1/cancel')[0].body).toEqual({
       reason: 'passenger_cancelled',
     });
-    expect(router.of('go')).toEqual([{ op: 'go', path: '/home', arg: undefined }]);
   });
 
   it('a screen mounted twice (strict mode) keeps exactly one live session', async () => {
@@ -92,7 +99,7 @@ describe('SearchingScreen', () => {
         <SearchingScreen arg="o1" />
       </StrictMode>,
     );
-    await act(async () => {});
+    await waitFor(() => expect(backend.answered('GET', '/orders/o1')).toHaveLength(1));
     expect(FakeWebSocket.all.filter((s) => !s.closed)).toHaveLength(1);
     await socketEvent({ type: 'driver_assigned', driver_name: 'Aziz' });
     expect(screen.getByTestId('searching.driver.name')).toHaveTextContent('Aziz');
@@ -104,8 +111,7 @@ describe('SearchingScreen', () => {
     backend.on('PATCH', '/orders/o1/cancel', { status: 409, body: { detail: 'Kech qoldingiz' } });
     await show();
     await fireEvent.press(screen.getByTestId('searching.cancel'));
-    await act(async () => {});
-    expect(screen.getByText('Kech qoldingiz')).toBeTruthy();
+    expect(await screen.findByText('Kech qoldingiz')).toBeTruthy();
     expect(screen.getByText('Bekor qilish')).toBeTruthy();
   });
 
@@ -128,19 +134,26 @@ describe('SearchingScreen', () => {
     expect(screen.getByTestId('searching.share')).toBeDisabled();
     expect(screen.getByText('Safarni ulashish')).toBeTruthy();
     await act(async () => giveLink());
+    const telegram = await screen.findByTestId('searching.share.tg');
     expect(screen.getByTestId('searching.share')).toBeEnabled();
-    await fireEvent.press(screen.getByTestId('searching.share.tg'));
-    await act(async () => {});
-    expect(fakes.links.opened).toEqual([
-      'https://t.me/share/url?url=https%3A%2F%2Fs.test%2Ft%2F9&text=Men%20ORBENA%20GO%20bilan%20yo\'ldaman%20%E2%80%94%20qayerdaligimni%20shu%20yerda%20kuzating%3A',
-    ]);
+    await fireEvent.press(telegram);
+    await waitFor(() =>
+      expect(fakes.links.opened).toEqual([
+        "https://t.me/share/url?url=https%3A%2F%2Fs.test%2Ft%2F9&text=Men%20ORBENA%20GO%20bilan%20yo'ldaman%20%E2%80%94%20qayerdaligimni%20shu%20yerda%20kuzating%3A",
+      ]),
+    );
   });
 
   it('a completed ride shows the cashback and leads home, without sharing', async () => {
     const router = installFakeRouter();
-    order({ status: 'completed', service_class: 'START', cashback: 2500, driver: { full_name: 'Aziz' } });
+    order({
+      status: 'completed',
+      service_class: 'START',
+      cashback: 2500,
+      driver: { full_name: 'Aziz' },
+    });
     await show();
-    expect(screen.getByText("+2 500 so'm bonus hisobingizga tushdi")).toBeTruthy();
+    expect(await screen.findByText("+2 500 so'm bonus hisobingizga tushdi")).toBeTruthy();
     expect(screen.getByText("Yetib keldik! Yo'lingiz bexatar bo'lsin")).toBeTruthy();
     expect(screen.queryByTestId('searching.share')).toBeNull();
     await fireEvent.press(screen.getByTestId('searching.home'));
@@ -156,7 +169,9 @@ describe('SearchingScreen', () => {
       driver: { full_name: 'Jasur Karimov' },
     });
     await show();
-    expect(screen.getByTestId('searching.food.headline')).toHaveTextContent('Yana ~7 daqiqa');
+    expect(await screen.findByTestId('searching.food.headline')).toHaveTextContent(
+      'Yana ~7 daqiqa',
+    );
     expect(screen.getByTestId('searching.food.line')).toHaveTextContent(
       "Kuryer yo'lda · Kuryer Jasur tez orada yetib keladi",
     );
@@ -181,12 +196,13 @@ describe('SearchingScreen', () => {
       apology_promo: { code: 'SORRY10', amount: 10000 },
     });
     await show();
-    expect(screen.getByText("Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi.")).toBeTruthy();
+    expect(
+      await screen.findByText("Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi."),
+    ).toBeTruthy();
     expect(screen.getByText("Uzr sifatida sovg'a: −10 000 so'm")).toBeTruthy();
     await fireEvent.press(screen.getByTestId('searching.cancelled.promo.code'));
-    await act(async () => {});
+    expect(await screen.findByText('Promo kod nusxalandi')).toBeTruthy();
     expect(fakes.clipboard.text).toBe('SORRY10');
-    expect(screen.getByText('Promo kod nusxalandi')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('searching.repeat'));
     expect(router.calls).toEqual([
