@@ -19,8 +19,7 @@ async function type(field: string, text: string) {
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
+  await fireEvent.press(await screen.findByTestId(testID));
 }
 
 async function fill() {
@@ -63,6 +62,7 @@ it('sends the request, confirms it, and closes when the sheet is closed', async 
   await fill();
   expect(screen.getByTestId('business.need.counter')).toHaveTextContent('31/500');
   await press('business.submit');
+  expect(await screen.findByText('Ariza yuborildi')).toBeOnTheScreen();
   expect(backend.sent('POST', '/business/leads').map((r) => r.rawBody)).toEqual([
     JSON.stringify({
       company: 'Ipak Yo‘li Savdo',
@@ -72,7 +72,6 @@ it('sends the request, confirms it, and closes when the sheet is closed', async 
       comment: '20 ta xodim, har kuni tushlik',
     }),
   ]);
-  expect(await screen.findByText('Ariza yuborildi')).toBeOnTheScreen();
   expect(router.calls).toHaveLength(0);
 
   await press('business.sent.call');
@@ -121,18 +120,21 @@ it('is busy while sending and sends once', async () => {
   await press('business.submit');
   expect(screen.getByTestId('business.submit')).toBeDisabled();
   await press('business.submit');
-  expect(backend.requests).toHaveLength(1);
+  await waitFor(() => expect(backend.requests).toHaveLength(1));
   await act(async () => answer({ status: 201 }));
   expect(await screen.findByText('Ariza yuborildi')).toBeOnTheScreen();
+  expect(backend.requests).toHaveLength(1);
 });
 
 it('drops the answer when the screen has gone', async () => {
   let answer: (value: { status: number }) => void = () => {};
-  setup(() => new Promise((resolve) => (answer = resolve)));
+  const backend = setup(() => new Promise((resolve) => (answer = resolve)));
   const { unmount } = await renderScreen(<BusinessScreen />);
   await fill();
   await press('business.submit');
+  await waitFor(() => expect(backend.requests).toHaveLength(1));
   await unmount();
   await act(async () => answer({ status: 201 }));
+  await waitFor(() => expect(backend.answered('POST', '/business/leads')).toHaveLength(1));
   expect(router.calls).toHaveLength(0);
 });
