@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
@@ -16,7 +16,11 @@ function backendWith(cards: unknown[]): FakeBackend {
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(await screen.findByTestId(testID));
+}
+
+async function gone(testID: string) {
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 function rowTitles() {
@@ -26,7 +30,9 @@ function rowTitles() {
 it('lists cash first, then the cards in the order received', async () => {
   backendWith([uzcard, humo, { id: 3, mask: 4321 }]);
   await renderScreen(<CardsScreen />);
-  expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 1234', '9860 **** **** 5678', '4321']);
+  await waitFor(() =>
+    expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 1234', '9860 **** **** 5678', '4321']),
+  );
   expect(screen.queryByTestId('cards.loading')).toBeNull();
 });
 
@@ -42,7 +48,7 @@ it('shows the indicator during the first load only', async () => {
   expect(screen.getByTestId('cards.loading')).toBeOnTheScreen();
   expect(rowTitles()).toEqual(['Naqd pul']);
   await act(async () => answer({ body: { cards: [uzcard] } }));
-  expect(screen.queryByTestId('cards.loading')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('cards.loading')).toBeNull());
 });
 
 it.each([
@@ -52,7 +58,7 @@ it.each([
   installFakeRouter();
   installFakeBackend().on('GET', '/payments/cards', answer);
   await renderScreen(<CardsScreen />);
-  expect(screen.getByTestId('cards.toast')).toHaveTextContent("Kartalarni yuklab bo'lmadi.");
+  expect(await screen.findByTestId('cards.toast')).toHaveTextContent("Kartalarni yuklab bo'lmadi.");
   expect(rowTitles()).toEqual(['Naqd pul']);
   expect(screen.queryByTestId('cards.loading')).toBeNull();
 });
@@ -63,7 +69,7 @@ describe('removing a card', () => {
     await renderScreen(<CardsScreen />);
     await press('cards.card.11.remove');
     expect(
-      within(screen.getByTestId('cards.confirm')).getByText(
+      within(await screen.findByTestId('cards.confirm')).getByText(
         "8600 **** **** 1234 kartasi o'chirilsinmi?",
       ),
     ).toBeOnTheScreen();
@@ -71,6 +77,7 @@ describe('removing a card', () => {
     // While the dialog fades out it still names the card.
     expect(screen.queryByText(/^kartasi/)).toBeNull();
     await press('cards.confirm.yes');
+    await gone('cards.confirm');
     expect(backend.sent('DELETE', /.*/)).toHaveLength(0);
     expect(backend.sent('GET', '/payments/cards')).toHaveLength(1);
   });
@@ -85,8 +92,9 @@ describe('removing a card', () => {
     });
     await press('cards.card.11.remove');
     await press('cards.confirm.yes');
+    await waitFor(() => expect(rowTitles()).toEqual(['Naqd pul', '9860 **** **** 5678']));
     expect(backend.sent('DELETE', '/payments/cards/11')).toHaveLength(1);
-    expect(rowTitles()).toEqual(['Naqd pul', '9860 **** **** 5678']);
+    await gone('cards.confirm');
   });
 
   it('shows the answer of the latest reload when an older one arrives after it', async () => {
@@ -100,10 +108,13 @@ describe('removing a card', () => {
     await press('cards.confirm.yes');
     await press('cards.card.h-2.remove');
     await press('cards.confirm.yes');
-    expect(reloads).toHaveLength(2);
+    await waitFor(() => expect(reloads).toHaveLength(2));
     await act(async () => reloads[1]({ body: { cards: [third] } }));
+    await waitFor(() => expect(rowTitles()).toEqual(['Naqd pul', '5614 **** **** 0005']));
     await act(async () => reloads[0]({ body: { cards: [humo, third] } }));
+    await waitFor(() => expect(backend.answered('GET', '/payments/cards')).toHaveLength(3));
     expect(rowTitles()).toEqual(['Naqd pul', '5614 **** **** 0005']);
+    await gone('cards.confirm');
   });
 
   it.each([
@@ -119,9 +130,10 @@ describe('removing a card', () => {
     await renderScreen(<CardsScreen />);
     await press('cards.card.11.remove');
     await press('cards.confirm.yes');
-    expect(screen.getByTestId('cards.toast')).toHaveTextContent(shown);
+    expect(await screen.findByTestId('cards.toast')).toHaveTextContent(shown);
     expect(backend.sent('GET', '/payments/cards')).toHaveLength(1);
     expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 1234']);
+    await gone('cards.confirm');
   });
 });
 
@@ -133,7 +145,7 @@ describe('adding a card', () => {
       .on('POST', '/payments/cards/77/verify', { body: { ok: true } });
     await renderScreen(<CardsScreen />);
     await press('cards.add');
-    expect(screen.getByTestId('cards.sheet.line')).toHaveTextContent(
+    expect(await screen.findByTestId('cards.sheet.line')).toHaveTextContent(
       'Uzcard yoki Humo kartasining raqami va amal qilish muddati.',
     );
     await fireEvent.changeText(screen.getByTestId('cards.sheet.number'), '8600-1234 5678-9012 99');
@@ -142,10 +154,10 @@ describe('adding a card', () => {
     expect(screen.getByTestId('cards.sheet.expiry')).toHaveDisplayValue('12/27');
     await press('cards.sheet.submit');
 
+    expect(await screen.findByTestId('cards.sheet.sms')).toBeOnTheScreen();
     expect(backend.sent('POST', '/payments/cards')[0].rawBody).toBe(
       JSON.stringify({ card_number: '8600123456789012', expire_date: '12/27' }),
     );
-    expect(screen.getByTestId('cards.sheet.sms')).toBeOnTheScreen();
     expect(screen.queryByTestId('cards.sheet.number')).toBeNull();
     expect(screen.getByTestId('cards.sheet.line')).toHaveTextContent(
       'Kod kartaga ulangan raqamga yuborildi.',
@@ -156,10 +168,10 @@ describe('adding a card', () => {
     });
     await fireEvent.changeText(screen.getByTestId('cards.sheet.code'), ' 4321 ');
     await press('cards.sheet.submit');
+    expect(await screen.findByTestId('cards.toast')).toHaveTextContent("Karta qo'shildi");
     expect(backend.sent('POST', '/payments/cards/77/verify')[0].body).toEqual({ sms_code: '4321' });
     expect(screen.queryByTestId('cards.sheet.sms')).toBeNull();
-    expect(screen.getByTestId('cards.toast')).toHaveTextContent("Karta qo'shildi");
-    expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 9012']);
+    await waitFor(() => expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 9012']));
   });
 
   it('shows the number the code went to, and refusals under the field', async () => {
@@ -170,7 +182,7 @@ describe('adding a card', () => {
     await renderScreen(<CardsScreen />);
     await press('cards.add');
     await press('cards.sheet.submit');
-    expect(screen.getByTestId('cards.sheet.error')).toHaveTextContent(
+    expect(await screen.findByTestId('cards.sheet.error')).toHaveTextContent(
       "Karta raqami va muddatini to'liq kiriting.",
     );
     expect(backend.sent('POST', '/payments/cards')).toHaveLength(0);
@@ -178,15 +190,17 @@ describe('adding a card', () => {
     await fireEvent.changeText(screen.getByTestId('cards.sheet.number'), '8600123456789012');
     await fireEvent.changeText(screen.getByTestId('cards.sheet.expiry'), '1399');
     await press('cards.sheet.submit');
-    expect(backend.sent('POST', '/payments/cards')[0].body).toMatchObject({ expire_date: '13/99' });
-    expect(screen.getByTestId('cards.sheet.line')).toHaveTextContent(
-      'Kod +998 90 *** ** 67 yuborildi.',
+    await waitFor(() =>
+      expect(screen.getByTestId('cards.sheet.line')).toHaveTextContent(
+        'Kod +998 90 *** ** 67 yuborildi.',
+      ),
     );
+    expect(backend.sent('POST', '/payments/cards')[0].body).toMatchObject({ expire_date: '13/99' });
     expect(screen.queryByTestId('cards.sheet.error')).toBeNull();
 
     await fireEvent.changeText(screen.getByTestId('cards.sheet.code'), '1111');
     await press('cards.sheet.submit');
-    expect(screen.getByTestId('cards.sheet.error')).toHaveTextContent("Kod noto'g'ri");
+    expect(await screen.findByTestId('cards.sheet.error')).toHaveTextContent("Kod noto'g'ri");
     expect(screen.getByTestId('cards.sheet.code')).toHaveDisplayValue('1111');
     expect(screen.getByTestId('cards.sheet.submit')).toBeEnabled();
   });
@@ -196,16 +210,18 @@ describe('adding a card', () => {
     backend.on('POST', '/payments/cards', { body: { id: 5 } });
     await renderScreen(<CardsScreen />);
     await press('cards.add');
-    await fireEvent.changeText(screen.getByTestId('cards.sheet.number'), '8600123456789012');
+    await fireEvent.changeText(await screen.findByTestId('cards.sheet.number'), '8600123456789012');
     await fireEvent.changeText(screen.getByTestId('cards.sheet.expiry'), '1227');
     await press('cards.sheet.submit');
+    await screen.findByTestId('cards.sheet.sms');
     await press('cards.sheet.backdrop');
+    await gone('cards.sheet.backdrop');
     expect(screen.queryByTestId('cards.sheet.sms')).toBeNull();
     expect(screen.queryByTestId('cards.toast')).toBeNull();
     expect(backend.sent('GET', '/payments/cards')).toHaveLength(1);
 
     await press('cards.add');
-    expect(screen.getByTestId('cards.sheet.card')).toBeOnTheScreen();
+    expect(await screen.findByTestId('cards.sheet.card')).toBeOnTheScreen();
     expect(screen.getByTestId('cards.sheet.number')).toHaveDisplayValue('');
     expect(screen.getByTestId('cards.sheet.expiry')).toHaveDisplayValue('');
   });
@@ -215,6 +231,7 @@ it('keeps the sheet above the on-screen keyboard', async () => {
   backendWith([]);
   await renderScreen(<CardsScreen />);
   await press('cards.add');
+  await screen.findByTestId('cards.sheet.card');
   const bottom = () =>
     StyleSheet.flatten(screen.getByTestId('cards.sheet.card').props.style).paddingBottom;
   // Without a keyboard the sheet keeps clear of the system's bottom inset (16) by its margin.
