@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -92,6 +92,9 @@ it('orders a parcel paid in cash and opens the tracking screen', async () => {
   expect(screen.getByTestId('delivery.note.counter')).toHaveTextContent('22/300');
   await press('delivery.submit');
 
+  await waitFor(() =>
+    expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
+  );
   expect(backend.sent('POST', '/orders/').map((r) => r.rawBody)).toEqual([
     JSON.stringify({
       pickup_lat: 41.3111,
@@ -112,7 +115,6 @@ it('orders a parcel paid in cash and opens the tracking screen', async () => {
       },
     }),
   ]);
-  expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]);
 });
 
 it.each([
@@ -120,12 +122,15 @@ it.each([
   ['the text "true"', 'true', false],
   ['1', 1, false],
 ])('pays by card, with a bonus choice of %s', async (_name, useBonus, sendsBonus) => {
-  const { backend } = setup();
+  const { backend, router } = setup();
   await renderScreen(
     <DeliveryScreen arg={{ ...route, cardId: 'card-3', promoCode: 'ORBENA10', useBonus }} />,
   );
   await fillRecipient('Aziza', '901234567');
   await press('delivery.submit');
+  await waitFor(() =>
+    expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
+  );
   const body = backend.sent('POST', '/orders/')[0].body as Record<string, unknown>;
   expect(body).toMatchObject({
     payment_method: 'click',
@@ -144,6 +149,7 @@ it('works from an empty argument map with all four coordinates 0', async () => {
   expect(screen.getByTestId('delivery.price')).toHaveTextContent('—');
   await fillRecipient('Aziza', '901234567');
   await press('delivery.submit');
+  await waitFor(() => expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: '' }]));
   expect(backend.sent('POST', '/orders/')[0].body).toMatchObject({
     pickup_lat: 0,
     pickup_lng: 0,
@@ -154,7 +160,6 @@ it('works from an empty argument map with all four coordinates 0', async () => {
     payment_method: 'cash',
     delivery: { package_type: 'small' },
   });
-  expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: '' }]);
 });
 
 it.each([
@@ -178,7 +183,7 @@ it.each([
   await renderScreen(<DeliveryScreen arg={route} />);
   await fillRecipient('Aziza', '901234567', 'Eshik oldida');
   await press('delivery.submit');
-  expect(screen.getByTestId('delivery.error')).toHaveTextContent(shown);
+  expect(await screen.findByTestId('delivery.error')).toHaveTextContent(shown);
   expect(screen.getByTestId('delivery.name')).toHaveDisplayValue('Aziza');
   expect(screen.getByTestId('delivery.phone')).toHaveDisplayValue('901234567');
   expect(screen.getByTestId('delivery.note')).toHaveDisplayValue('Eshik oldida');
@@ -194,18 +199,23 @@ it('is busy while the order is created and sends it once', async () => {
   await press('delivery.submit');
   expect(screen.getByTestId('delivery.submit')).toBeDisabled();
   await press('delivery.submit');
-  expect(backend.requests).toHaveLength(1);
+  await waitFor(() => expect(backend.requests).toHaveLength(1));
   await act(async () => answer({ body: { id: 'ord-9' } }));
-  expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-9' }]);
+  await waitFor(() =>
+    expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-9' }]),
+  );
+  expect(backend.requests).toHaveLength(1);
 });
 
 it('drops the answer when the screen has gone', async () => {
   let answer: (value: { body: unknown }) => void = () => {};
-  const { router } = setup(() => new Promise((resolve) => (answer = resolve)));
+  const { backend, router } = setup(() => new Promise((resolve) => (answer = resolve)));
   const { unmount } = await renderScreen(<DeliveryScreen arg={route} />);
   await fillRecipient('Aziza', '901234567');
   await press('delivery.submit');
+  await waitFor(() => expect(backend.requests).toHaveLength(1));
   await unmount();
   await act(async () => answer({ body: { id: 'ord-9' } }));
+  await waitFor(() => expect(backend.answered('POST', '/orders/')).toHaveLength(1));
   expect(router.calls).toHaveLength(0);
 });
