@@ -55,11 +55,13 @@ describe('TariffScreen start-up', () => {
     await waitFor(() => expect(price('PRO')).toBe("25 000 so'm"));
 
     expect(allPrices()).toEqual(["18 000 so'm", "25 000 so'm", "40 000 so'm", "15 000 so'm"]);
-    expect(screen.getByTestId('routeCard.from.address').props.children).toBe('Amir Temur 1');
+    await waitFor(() =>
+      expect(screen.getByTestId('routeCard.from.address').props.children).toBe('Amir Temur 1'),
+    );
     expect(screen.getByTestId('routeCard.to.address').props.children).toBe('Chilonzor metro');
     expect(screen.getByTestId('tariff.map')).toBeTruthy();
     expect(screen.getByText('≈ 6.7 km')).toBeTruthy();
-    expect(screen.getByText("Bonus: 12 000 so'm")).toBeTruthy();
+    expect(await screen.findByText("Bonus: 12 000 so'm")).toBeTruthy();
     expect(api.sent('GET', '/geo/reverse')[0].params).toEqual({ lat: 41.311081, lng: 69.240562 });
     const estimates = api.sent('POST', '/fare/estimate');
     expect(estimates.map((r) => r.rawBody)).toEqual(
@@ -157,19 +159,25 @@ describe('TariffScreen order', () => {
     await waitFor(() => expect(price('PRO')).toBe("25 000 so'm"));
 
     await fireEvent.press(screen.getByTestId('tariff.pill.promo'));
-    await fireEvent.changeText(screen.getByTestId('tariff.promoDialog.field'), '  ORBENA10 ');
+    await fireEvent.changeText(
+      await screen.findByTestId('tariff.promoDialog.field'),
+      '  ORBENA10 ',
+    );
     await fireEvent.press(screen.getByText("Qo'llash"));
     await screen.findByText('ORBENA10 ✓');
     expect(api.sent('POST', '/promos/apply')[0].rawBody).toBe('{"code":"ORBENA10","amount":25000}');
     expect(screen.getByText("Promo ORBENA10: −2 000 so'm")).toBeTruthy();
     expect(price('PRO')).toBe("23 000 so'm");
 
-    await fireEvent.press(screen.getByTestId('tariff.pill.bonus'));
+    await fireEvent.press(await screen.findByTestId('tariff.pill.bonus'));
     expect(screen.getByText("Bonusdan: −12 000 so'm")).toBeTruthy();
     expect(price('PRO')).toBe("11 000 so'm");
 
     await fireEvent.press(screen.getByTestId('tariff.pill.comment'));
-    await fireEvent.changeText(screen.getByTestId('tariff.commentDialog.field'), ' 2-podyezd ');
+    await fireEvent.changeText(
+      await screen.findByTestId('tariff.commentDialog.field'),
+      ' 2-podyezd ',
+    );
     await fireEvent.press(screen.getByText('Saqlash'));
     expect(screen.getByText('Izoh ✓')).toBeTruthy();
 
@@ -198,20 +206,21 @@ describe('TariffScreen order', () => {
     await waitFor(() => expect(price('START')).toBe("18 000 so'm"));
 
     await fireEvent.press(screen.getByTestId('tariff.pill.promo'));
+    const field = await screen.findByTestId('tariff.promoDialog.field');
     expect(screen.queryByText('Olib tashlash')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('tariff.promoDialog.field'), 'ORBENA10');
+    await fireEvent.changeText(field, 'ORBENA10');
     await fireEvent.press(screen.getByText("Qo'llash"));
     await screen.findByText('ORBENA10 ✓');
 
     await fireEvent.press(screen.getByTestId('tariff.pill.promo'));
-    expect(screen.getByTestId('tariff.promoDialog.field').props.value).toBe('ORBENA10');
+    expect((await screen.findByTestId('tariff.promoDialog.field')).props.value).toBe('ORBENA10');
     await fireEvent.changeText(screen.getByTestId('tariff.promoDialog.field'), 'NOPE');
     await fireEvent.press(screen.getByText("Qo'llash"));
     await screen.findByText('Promo kod topilmadi');
     expect(screen.getByText('ORBENA10 ✓')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('tariff.pill.promo'));
-    await fireEvent.press(screen.getByText('Olib tashlash'));
+    await fireEvent.press(await screen.findByText('Olib tashlash'));
     expect(screen.getByText('Promo kod')).toBeTruthy();
     expect(price('START')).toBe("18 000 so'm");
 
