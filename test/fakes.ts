@@ -52,6 +52,10 @@ class FakePushMessaging implements PushMessaging {
   echo: 'before' | 'after' | 'none' = 'after';
   permissionRequests = 0;
   tokenDeletions = 0;
+  /** Every token handed to the token listeners, echoes included, in order. */
+  emitted: string[] = [];
+  /** Echoes ('after') of token fetches not yet handed to the listeners. */
+  echoesOnTheWay = 0;
   private listeners = new Set<(token: string) => void>();
 
   get listenerCount() {
@@ -67,7 +71,13 @@ class FakePushMessaging implements PushMessaging {
   async getDeviceToken() {
     const token = this.token;
     if (token && this.echo === 'before') this.emit(token);
-    if (token && this.echo === 'after') setTimeout(() => this.emit(token), 0);
+    if (token && this.echo === 'after') {
+      this.echoesOnTheWay++;
+      setTimeout(() => {
+        this.echoesOnTheWay--;
+        this.emit(token);
+      }, 0);
+    }
     return token;
   }
   onTokenRefresh(listener: (token: string) => void) {
@@ -85,6 +95,7 @@ class FakePushMessaging implements PushMessaging {
     this.emit(token);
   }
   private emit(token: string) {
+    this.emitted.push(token);
     for (const listener of [...this.listeners]) listener(token);
   }
   reset() {
@@ -94,6 +105,8 @@ class FakePushMessaging implements PushMessaging {
     this.echo = 'after';
     this.permissionRequests = 0;
     this.tokenDeletions = 0;
+    this.emitted = [];
+    this.echoesOnTheWay = 0;
     this.listeners.clear();
   }
 }

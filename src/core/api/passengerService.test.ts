@@ -1,9 +1,8 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { availableBonus, createAppQueryClient, passengerHomeProvider } from '@/core/api';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('availableBonus', () => {
   it.each<[string, FakeAnswer, number]>([
@@ -27,31 +26,36 @@ describe('passenger providers', () => {
       body: { full_name: 'Ali' },
     });
     const client = createAppQueryClient();
-    const watch = () => new QueryObserver(client, passengerHomeProvider).subscribe(() => {});
+    /** A watcher, as a screen is one: what it sees, and how it stops watching. */
+    const watch = () => {
+      const observer = new QueryObserver(client, passengerHomeProvider);
+      return { sees: () => observer.getCurrentResult().data, stop: observer.subscribe(() => {}) };
+    };
 
-    const stopFirst = watch();
-    await settle();
-    const stopSecond = watch();
-    await settle();
-    expect(client.getQueryData(passengerHomeProvider.queryKey)).toEqual({ full_name: 'Ali' });
+    const first = watch();
+    await waitFor(() => expect(first.sees()).toEqual({ full_name: 'Ali' }));
+    const second = watch();
+    expect(second.sees()).toEqual({ full_name: 'Ali' });
     expect(backend.requests).toHaveLength(1);
 
-    stopFirst();
-    stopSecond();
-    await settle();
-    expect(client.getQueryData(passengerHomeProvider.queryKey)).toBeUndefined();
+    first.stop();
+    second.stop();
+    await waitFor(() =>
+      expect(client.getQueryData(passengerHomeProvider.queryKey)).toBeUndefined(),
+    );
 
-    const stopThird = watch();
-    await settle();
+    const third = watch();
+    await waitFor(() => expect(third.sees()).toEqual({ full_name: 'Ali' }));
     expect(backend.requests).toHaveLength(2);
-    stopThird();
+    third.stop();
   });
 
   it('reload at once for the watchers when invalidated, and never retry a failure', async () => {
     const backend = installFakeBackend().on('GET', '/passenger/home', 'unreachable');
     const client = createAppQueryClient();
-    const stop = new QueryObserver(client, passengerHomeProvider).subscribe(() => {});
-    await settle();
+    const observer = new QueryObserver(client, passengerHomeProvider);
+    const stop = observer.subscribe(() => {});
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
     expect(client.getQueryState(passengerHomeProvider.queryKey)?.status).toBe('error');
     expect(backend.requests).toHaveLength(1);
 

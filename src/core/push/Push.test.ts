@@ -1,14 +1,16 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient, AuthService } from '@/core/api';
 import { Push } from '@/core/push';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 let backend: FakeBackend;
 let signIns = 0;
+let pushCalls: jest.SpyInstance[] = [];
 
 beforeEach(() => {
+  pushCalls = [jest.spyOn(Push, 'register'), jest.spyOn(Push, 'forget')];
   signIns = 0;
   backend = installFakeBackend()
     .on('POST', '/auth/otp/verify', () => {
@@ -18,10 +20,16 @@ beforeEach(() => {
     .on('POST', '/auth/logout', { body: {} })
     .on('POST', '/push/token', { body: {} });
 });
+afterEach(() => pushCalls.forEach((spy) => spy.mockRestore()));
 
+/** Waits for the push work that signing in and out start without waiting for it. */
+const pushDone = async () => {
+  await Promise.all(pushCalls.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+  await waitFor(() => expect(fakes.push.echoesOnTheWay).toBe(0));
+};
 const signIn = async () => {
   await new AuthService().verifyOtp('+998901234567', '1234');
-  await settle();
+  await pushDone();
 };
 const tokensSent = () => backend.sent('POST', '/push/token').map((r) => r.rawBody);
 const sent = (token: string) => `{"token":"${token}","platform":"android"}`;
@@ -34,7 +42,7 @@ describe('Push', () => {
     await signIn();
     await Push.registerIfLoggedIn();
     await new AuthService().logout();
-    await settle();
+    await pushDone();
 
     expect(tokensSent()).toEqual([]);
     expect(fakes.push.permissionRequests).toBe(0);
@@ -67,7 +75,7 @@ describe('Push', () => {
     await Push.init();
     await signIn();
     fakes.push.changeToken('fcm-token-2');
-    await settle();
+    await waitFor(() => expect(backend.answered('POST', '/push/token')).toHaveLength(2));
 
     expect(tokensSent()).toEqual([sent('fcm-token-1'), sent('fcm-token-2')]);
   });
@@ -79,7 +87,8 @@ describe('Push', () => {
       await Push.init();
       await signIn();
       await Push.register();
-      await settle();
+      await pushDone();
+      expect(fakes.push.emitted).toEqual(['fcm-token-1', 'fcm-token-1']);
 
       expect(tokensSent()).toEqual([sent('fcm-token-1'), sent('fcm-token-1')]);
     },
@@ -94,6 +103,7 @@ describe('Push', () => {
       await new AuthService().logout();
       fakes.push.token = 'fcm-token-2';
       await signIn();
+      expect(fakes.push.emitted).toEqual(['fcm-token-1', 'fcm-token-2']);
 
       expect(tokensSent()).toEqual([sent('fcm-token-1'), sent('fcm-token-2')]);
     },
@@ -106,7 +116,6 @@ describe('Push', () => {
 
     fakes.secureStore.signIn('acc-9', 'ref-9');
     await Push.registerIfLoggedIn();
-    await settle();
     expect(tokensSent()).toEqual([sent('fcm-token-1')]);
   });
 
@@ -133,7 +142,7 @@ describe('Push', () => {
     await Push.init();
     fakes.secureStore.signIn();
     await ApiClient.instance.clearTokens();
-    await settle();
+    await pushDone();
 
     expect(fakes.push.tokenDeletions).toBe(1);
     expect(backend.requests).toEqual([]);
