@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Push } from '@/core/push';
 import { fakes } from '@test/fakes';
@@ -16,17 +16,20 @@ jest.mock('@/core/router/routeTable', () => {
   };
 });
 
+/** Starts the app; waits for the splash screen and for the push registration it may start. */
 async function start() {
+  const registering = jest.spyOn(Push, 'registerIfLoggedIn');
   const pushReady = Push.init();
   await render(<AppStart pushReady={pushReady} />);
-  await act(async () => {});
+  expect(await screen.findByTestId('at/splash')).toBeTruthy();
+  await Promise.all(registering.mock.results.map((r) => r.value));
+  registering.mockRestore();
 }
 
 describe('start-up', () => {
   it('without a stored token opens the splash screen and sends no push token', async () => {
     const backend = installFakeBackend().on('POST', '/push/token', { body: {} });
     await start();
-    expect(await screen.findByTestId('at/splash')).toBeTruthy();
     expect(backend.sent('POST', '/push/token')).toHaveLength(0);
   });
 
@@ -34,7 +37,6 @@ describe('start-up', () => {
     fakes.secureStore.signIn();
     const backend = installFakeBackend().on('POST', '/push/token', { body: {} });
     await start();
-    expect(await screen.findByTestId('at/splash')).toBeTruthy();
     expect(backend.sent('POST', '/push/token').map((r) => r.rawBody)).toEqual([
       JSON.stringify({ token: 'fcm-token-1', platform: 'android' }),
     ]);
@@ -45,7 +47,6 @@ describe('start-up', () => {
     fakes.push.initFails = true;
     const backend = installFakeBackend().on('POST', '/push/token', { body: {} });
     await start();
-    expect(await screen.findByTestId('at/splash')).toBeTruthy();
     expect(backend.sent('POST', '/push/token')).toHaveLength(0);
   });
 });

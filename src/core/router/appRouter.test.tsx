@@ -27,7 +27,7 @@ async function mountApp() {
       border="#E6E4DC"
     />,
   );
-  await act(async () => {});
+  await screen.findByTestId('at/splash');
 }
 
 function stackNames() {
@@ -46,7 +46,7 @@ describe('app router', () => {
     await mountApp();
     await act(async () => appRouter.go('/phone'));
     await act(async () => void appRouter.push('/otp', '+998901234567'));
-    expect(screen.getByTestId('at/otp').props.children).toBe('"+998901234567"');
+    expect((await screen.findByTestId('at/otp')).props.children).toBe('"+998901234567"');
     await act(async () => appRouter.go('/home'));
     expect(stackNames()).toEqual(['/home']);
     expect(appRouter.canPop()).toBe(false);
@@ -81,7 +81,7 @@ describe('app router', () => {
     await mountApp();
     const cart = [{ item: { id: 3 }, qty: 2 }];
     await act(async () => void appRouter.push('/eats/checkout', { restaurant: { id: 1 }, cart }));
-    expect(screen.getByTestId('at/eats/checkout').props.children).toBe(
+    expect((await screen.findByTestId('at/eats/checkout')).props.children).toBe(
       JSON.stringify({ restaurant: { id: 1 }, cart }),
     );
     const top = navigationRef.getRootState()!.routes.at(-1);
@@ -91,7 +91,7 @@ describe('app router', () => {
   it('decodes the tariff argument with its defaults', async () => {
     await mountApp();
     await act(async () => void appRouter.push('/tariff', { destinationLat: 41 }));
-    expect(JSON.parse(screen.getByTestId('at/tariff').props.children)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('at/tariff')).props.children)).toEqual({
       destinationAddress: '',
       destinationLat: 41,
       destinationLng: 0,
@@ -105,7 +105,7 @@ describe('app router', () => {
     await act(async () => {
       void appRouter.pushPage<string, string>(Page, 'hello').then((r) => (result = r));
     });
-    expect(screen.getByTestId('page').props.children).toBe('hello');
+    expect((await screen.findByTestId('page')).props.children).toBe('hello');
     await act(async () => appRouter.pop('picked'));
     expect(result).toBe('picked');
   });
