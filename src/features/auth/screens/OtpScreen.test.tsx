@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
@@ -31,14 +31,20 @@ describe('OtpScreen', () => {
 
   it('verifies once when the fourth digit arrives, and never again while it runs', async () => {
     let answer: (a: FakeAnswer) => void = () => {};
-    const { router, verifications } = await setup(() => new Promise((resolve) => (answer = resolve)));
+    const { router, verifications } = await setup(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await fireEvent.changeText(input(), '1');
     await fireEvent.changeText(input(), '12');
     await fireEvent.changeText(input(), '123');
     expect(verifications()).toHaveLength(0);
     await fireEvent.changeText(input(), '1234');
-    expect(verifications()).toHaveLength(1);
-    expect(verifications()[0].body).toMatchObject({ phone: PHONE, code: '1234', role: 'passenger' });
+    await waitFor(() => expect(verifications()).toHaveLength(1));
+    expect(verifications()[0].body).toMatchObject({
+      phone: PHONE,
+      code: '1234',
+      role: 'passenger',
+    });
 
     // While it runs: an edit back to four digits, the keyboard action and the button start nothing.
     await fireEvent.changeText(input(), '123');
@@ -48,7 +54,9 @@ describe('OtpScreen', () => {
     expect(verifications()).toHaveLength(1);
 
     await act(async () => answer({ body: tokens }));
-    expect(router.calls).toEqual([{ op: 'go', path: '/home', arg: undefined }]);
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'go', path: '/home', arg: undefined }]),
+    );
     expect(fakes.secureStore.values.get('access_token')).toBe('acc-9');
   });
 
@@ -63,6 +71,7 @@ describe('OtpScreen', () => {
   it('refuses a fifth digit without verifying again', async () => {
     const { verifications } = await setup({ status: 400, body: { detail: 'Kod xato' } });
     await fireEvent.changeText(input(), '1234');
+    expect(await screen.findByTestId('otp.error')).toBeOnTheScreen();
     await fireEvent.changeText(input(), '12345');
     expect(input().props.value).toBe('1234');
     expect(verifications()).toHaveLength(1);
@@ -72,19 +81,25 @@ describe('OtpScreen', () => {
     ['a wrong code', { status: 400, body: { detail: 'Kod noto‘g‘ri' } }],
     ['no network', 'unreachable'],
     ['an answer without tokens', { body: { ok: true } }],
-  ])('after %s keeps the digits, shows the fixed line and re-enables the button', async (_n, answer) => {
-    const { router, verifications } = await setup(answer);
-    await fireEvent.changeText(input(), '4321');
-    expect(screen.getByTestId('otp.error')).toHaveTextContent(
-      "Kod mos kelmadi yoki eskirib qoldi. Yangisini so'rang.",
-    );
-    expect(input().props.value).toBe('4321');
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
-    expect(router.calls).toEqual([]);
+  ])(
+    'after %s keeps the digits, shows the fixed line and re-enables the button',
+    async (_n, answer) => {
+      const { router, verifications } = await setup(answer);
+      await fireEvent.changeText(input(), '4321');
+      expect(await screen.findByTestId('otp.error')).toHaveTextContent(
+        "Kod mos kelmadi yoki eskirib qoldi. Yangisini so'rang.",
+      );
+      expect(input().props.value).toBe('4321');
+      expect(submit().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+      expect(router.calls).toEqual([]);
 
-    await fireEvent.press(submit());
-    expect(verifications()).toHaveLength(2);
-  });
+      await fireEvent.press(submit());
+      await waitFor(() => {
+        expect(verifications()).toHaveLength(2);
+        expect(submit().props.accessibilityState).toMatchObject({ busy: false });
+      });
+    },
+  );
 
   it.each([
     [true, [{ op: 'pop', result: undefined }]],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthService } from '@/core/api';
 import { serviceUrl } from '@/core/config';
@@ -82,11 +82,14 @@ describe('PhoneScreen', () => {
     expect(AuthService.consentAccepted).toBe(true);
     expect(submit().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     await fireEvent(input(), 'submitEditing');
-    expect(backend.sent('POST', '/auth/otp/request')).toHaveLength(1);
+    await waitFor(() => expect(backend.sent('POST', '/auth/otp/request')).toHaveLength(1));
     expect(backend.requests[0].body).toEqual({ phone: '+998901234567' });
 
     await act(async () => answer({ status: 200, body: {} }));
-    expect(router.of('push')).toEqual([{ op: 'push', path: '/otp', arg: '+998901234567' }]);
+    await waitFor(() =>
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/otp', arg: '+998901234567' }]),
+    );
+    expect(backend.sent('POST', '/auth/otp/request')).toHaveLength(1);
     // Back on this screen the number is still there and the button works again.
     expect(input().props.value).toBe('901234567');
     expect(isDisabled()).toBe(false);
@@ -101,7 +104,7 @@ describe('PhoneScreen', () => {
     await fireEvent.press(screen.getByTestId('phone.consent'));
     await fireEvent.changeText(input(), '901234567');
     await fireEvent.press(submit());
-    expect(screen.getByTestId('phone.error')).toHaveTextContent(
+    expect(await screen.findByTestId('phone.error')).toHaveTextContent(
       "SMS yo'lda adashib qoldi. Yana bir bor urinib ko'ring.",
     );
     expect(router.calls).toEqual([]);
@@ -123,12 +126,14 @@ describe('PhoneScreen', () => {
 
   it('drops the answer once the screen is gone', async () => {
     let answer: (a: FakeAnswer) => void = () => {};
-    const { router } = await setup(() => new Promise((resolve) => (answer = resolve)));
+    const { router, backend } = await setup(() => new Promise((resolve) => (answer = resolve)));
     await fireEvent.press(screen.getByTestId('phone.consent'));
     await fireEvent.changeText(input(), '901234567');
     await fireEvent.press(submit());
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
     await screen.unmount();
     await act(async () => answer({ status: 200, body: {} }));
+    await waitFor(() => expect(backend.answered('POST', '/auth/otp/request')).toHaveLength(1));
     expect(router.calls).toEqual([]);
   });
 });
