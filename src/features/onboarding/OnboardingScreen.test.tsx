@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakes } from '@test/fakes';
@@ -15,7 +15,9 @@ const stored = (key: string) => fakes.secureStore.values.get(key);
 async function show() {
   const router = installFakeRouter();
   await renderScreen(<OnboardingScreen />);
-  await fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } } });
+  await fireEvent(pager(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } },
+  });
   return router;
 }
 
@@ -39,14 +41,18 @@ afterEach(() => jest.useRealTimers());
 describe('OnboardingScreen', () => {
   it('follows the page: step marks, back, skip and the button labels', async () => {
     await show();
-    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe('1-qadam, 6 tadan');
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '1-qadam, 6 tadan',
+    );
     expect(screen.queryByTestId('onboarding.back')).toBeNull();
     expect(screen.getByTestId('onboarding.skip')).toBeTruthy();
     expect(primary()).toHaveTextContent('Boshlash');
     expect(screen.getByTestId('onboarding.signin')).toHaveTextContent('Menda hisob bor — kirish');
 
     await swipeTo(3);
-    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe('4-qadam, 6 tadan');
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '4-qadam, 6 tadan',
+    );
     expect(screen.getByTestId('onboarding.back')).toBeTruthy();
     expect(primary()).toHaveTextContent('Keyingisi');
     expect(screen.queryByTestId('onboarding.signin')).toBeNull();
@@ -59,16 +65,22 @@ describe('OnboardingScreen', () => {
   it('slides to the next page from the button and back with the arrow', async () => {
     await show();
     await fireEvent.press(primary());
-    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe('1-qadam, 6 tadan');
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '1-qadam, 6 tadan',
+    );
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe('2-qadam, 6 tadan');
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '2-qadam, 6 tadan',
+    );
     await fireEvent.press(screen.getByTestId('onboarding.back'));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe('1-qadam, 6 tadan');
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '1-qadam, 6 tadan',
+    );
   });
 
   it('replays the chat entrance on every return to its page', async () => {
@@ -103,9 +115,11 @@ describe('OnboardingScreen', () => {
     const router = await show();
     await swipeTo(page);
     await fireEvent.press(screen.getByTestId(id));
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]),
+    );
     expect(stored('orbena_onboarding_done')).toBe('1');
     expect(stored('orbena_onboarding_interests')).toBe('Arzon narx,Xavfsiz safar');
-    expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]);
   });
 
   it('stores the chosen interests in table order and refuses a fourth', async () => {
@@ -122,16 +136,17 @@ describe('OnboardingScreen', () => {
     await fireEvent.press(tile(3));
     expect(primary()).toHaveTextContent('Davom etish');
     await fireEvent.press(primary());
+    await waitFor(() => expect(router.of('go')).toHaveLength(1));
     expect(stored('orbena_onboarding_interests')).toBe('Tez kelish,Bonus va aksiyalar');
-    expect(router.of('go')).toHaveLength(1);
   });
 
   it('writes an empty text when nothing is chosen', async () => {
-    await show();
+    const router = await show();
     await swipeTo(5);
     await fireEvent.press(tile(0));
     await fireEvent.press(tile(2));
     await fireEvent.press(primary());
+    await waitFor(() => expect(router.of('go')).toHaveLength(1));
     expect(stored('orbena_onboarding_done')).toBe('1');
     expect(stored('orbena_onboarding_interests')).toBe('');
   });
@@ -140,7 +155,9 @@ describe('OnboardingScreen', () => {
     const router = await show();
     fakes.secureStore.failWrites = true;
     await fireEvent.press(screen.getByTestId('onboarding.skip'));
-    expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]);
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]),
+    );
   });
 
   it('goes nowhere when it is closed while the choice is being stored', async () => {
@@ -152,6 +169,8 @@ describe('OnboardingScreen', () => {
     await fireEvent.press(screen.getByTestId('onboarding.skip'));
     await screen.unmount();
     await act(async () => written());
+    // The second write is the last step before the screen would move on.
+    await waitFor(() => expect(stored('orbena_onboarding_interests')).toBeDefined());
     expect(router.calls).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
@@ -23,12 +23,22 @@ const cases: Case[] = [
   { name: 'onboarding done, never signed in', onboarding: '1', route: '/phone' },
   { name: 'store that cannot be read', unreadable: true, route: '/phone' },
   { name: 'session accepted', token: 'acc', session: { body: { id: 7 } }, route: '/home' },
-  { name: 'session refused with 401', token: 'acc', session: { status: 401, body: { detail: 'x' } }, route: '/phone' },
+  {
+    name: 'session refused with 401',
+    token: 'acc',
+    session: { status: 401, body: { detail: 'x' } },
+    route: '/phone',
+  },
   { name: 'server error', token: 'acc', session: { status: 500, body: 'oops' }, route: '/phone' },
   { name: 'back end unreachable', token: 'acc', session: 'unreachable', route: '/phone' },
   { name: 'time-out', token: 'acc', session: 'timeout', route: '/phone' },
   { name: 'answer that is a JSON list', token: 'acc', session: { body: [1, 2] }, route: '/phone' },
-  { name: 'answer that is an HTML page', token: 'acc', session: { body: '<html></html>' }, route: '/phone' },
+  {
+    name: 'answer that is an HTML page',
+    token: 'acc',
+    session: { body: '<html></html>' },
+    route: '/phone',
+  },
 ];
 
 beforeEach(() => jest.useFakeTimers());
@@ -40,7 +50,8 @@ describe('SplashScreen', () => {
     const backend = installFakeBackend();
     if (session) backend.on('GET', '/auth/session', session);
     if (token) fakes.secureStore.signIn(token, 'ref');
-    if (onboarding !== undefined) fakes.secureStore.values.set('orbena_onboarding_done', onboarding);
+    if (onboarding !== undefined)
+      fakes.secureStore.values.set('orbena_onboarding_done', onboarding);
     fakes.secureStore.failReads = unreadable ?? false;
 
     await renderScreen(<SplashScreen />);
@@ -53,11 +64,8 @@ describe('SplashScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
 
-    expect(router.calls).toEqual([{ op: 'go', path: route, arg: undefined }]);
+    await waitFor(() => expect(router.calls).toEqual([{ op: 'go', path: route, arg: undefined }]));
     expect(backend.sent('GET', '/auth/session')).toHaveLength(token ? 1 : 0);
     if (token) {
       // A refused session leaves the stored pair in place.
@@ -72,21 +80,20 @@ describe('SplashScreen', () => {
     const backend = installFakeBackend();
     fakes.secureStore.signIn();
     let answer: (a: FakeAnswer) => void = () => {};
-    backend.on('GET', '/auth/session', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    backend.on(
+      'GET',
+      '/auth/session',
+      () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    );
 
     const { unmount } = await renderScreen(<SplashScreen />);
     await act(async () => {
       jest.advanceTimersByTime(900);
     });
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(backend.sent('GET', '/auth/session')).toHaveLength(1);
+    await waitFor(() => expect(backend.sent('GET', '/auth/session')).toHaveLength(1));
     await unmount();
-    await act(async () => {
-      answer({ body: {} });
-      await jest.runAllTimersAsync();
-    });
+    await act(async () => answer({ body: {} }));
+    await waitFor(() => expect(backend.answered('GET', '/auth/session')).toHaveLength(1));
     expect(router.calls).toEqual([]);
   });
 });
