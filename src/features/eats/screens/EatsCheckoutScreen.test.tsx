@@ -1,7 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '@test/fakes';
-import { installFakeBackend, type FakeAnswer, type FakeHandler } from '@test/fakes/backend';
+import {
+  installFakeBackend,
+  type FakeAnswer,
+  type FakeBackend,
+  type FakeHandler,
+} from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
@@ -18,6 +23,8 @@ const cart = [
 const subtotal = "92 000 so'm";
 const arg = { restaurant, cart };
 
+let backend: FakeBackend;
+
 type Setup = {
   fee?: FakeHandler;
   balance?: number;
@@ -31,7 +38,7 @@ function setup({
   reverse = { body: { address: 'Amir Temur xiyoboni, 1' } },
   order = { body: { id: 'ord-15' } },
 }: Setup = {}) {
-  const backend = installFakeBackend()
+  backend = installFakeBackend()
     .on('GET', '/passenger/rewards', { body: { balance } })
     .on('GET', '/geo/reverse', reverse)
     .on('POST', '/fare/estimate', fee)
@@ -44,14 +51,21 @@ function value(testID: string) {
   return screen.getByTestId(`${testID}.value`).props.children;
 }
 
+/** Shows the checkout; waits for the device's address and for the bonus balance. */
 async function shown() {
   await renderScreen(<EatsCheckoutScreen arg={arg} />);
   await screen.findByText('Amir Temur xiyoboni, 1');
+  await waitFor(() => expect(backend.answered('GET', '/passenger/rewards')).toHaveLength(1));
+}
+
+async function feeShown(text: string) {
+  await waitFor(() => expect(value('checkout.sum.delivery')).toBe(text));
 }
 
 it('locates the device, estimates the fee from the restaurant and shows the sums', async () => {
-  const { backend } = setup();
+  setup();
   await shown();
+  await feeShown("9 000 so'm");
   expect(screen.getByTestId('checkout.restaurant')).toHaveTextContent('Bella Pizza');
   expect(screen.getByTestId('checkout.line.0')).toHaveTextContent("Margarita × 162 000 so'm");
   expect(screen.getByTestId('checkout.line.1')).toHaveTextContent("Tiramisu × 230 000 so'm");
@@ -97,6 +111,7 @@ it.each([
 ])('%s', async (_name, balance, balanceText, used, total) => {
   setup({ balance });
   await shown();
+  await feeShown("9 000 so'm");
   expect(
     await screen.findByText(`Hisobingizda ${balanceText} — yetkazish narxiga ishlatiladi`),
   ).toBeOnTheScreen();
@@ -139,13 +154,16 @@ describe('the order', () => {
     ['bonus available, switch off', 5000, false, '', { ...base, comment: '', food }],
     ['bonus switch on', 5000, true, '', { ...base, comment: '', food, use_bonus: true }],
   ])('%s', async (_name, balance, bonusOn, comment, body) => {
-    const { backend, router } = setup({ balance });
+    const { router } = setup({ balance });
     await shown();
+    await feeShown("9 000 so'm");
     if (comment) await fireEvent.changeText(screen.getByTestId('checkout.comment'), comment);
     if (bonusOn) await fireEvent(screen.getByTestId('checkout.bonus.switch'), 'valueChange', true);
     await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() =>
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),
+    );
     expect(backend.sent('POST', '/orders/').map((r) => r.rawBody)).toEqual([JSON.stringify(body)]);
-    expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -163,9 +181,10 @@ describe('the order', () => {
   ])('keeps everything when %s', async (_name, answer, text) => {
     const { router } = setup({ order: answer });
     await shown();
+    await feeShown("9 000 so'm");
     await fireEvent.changeText(screen.getByTestId('checkout.comment'), 'Domofon 12');
     await fireEvent.press(screen.getByTestId('checkout.submit'));
-    expect(screen.getByTestId('checkout.error')).toHaveTextContent(text);
+    expect(await screen.findByTestId('checkout.error')).toHaveTextContent(text);
     expect(screen.getByTestId('checkout.comment')).toHaveDisplayValue('Domofon 12');
     expect(screen.getByText('Amir Temur xiyoboni, 1')).toBeOnTheScreen();
     expect(screen.getByTestId('checkout.submit')).toBeEnabled();
@@ -174,18 +193,20 @@ describe('the order', () => {
 
   it('is busy while it is created, sends it once, and drops the answer once the screen is gone', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
-    const { backend, router } = setup({
+    const { router } = setup({
       order: () => new Promise((resolve) => (answer = resolve)),
     });
-    const { unmount } = await renderScreen(<EatsCheckoutScreen arg={arg} />);
-    await screen.findByText('Amir Temur xiyoboni, 1');
+    await shown();
+    await feeShown("9 000 so'm");
     await fireEvent.press(screen.getByTestId('checkout.submit'));
     expect(screen.getByTestId('checkout.submit')).toBeDisabled();
     expect(screen.getByTestId('checkout.submit.busy')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('checkout.submit'));
-    expect(backend.sent('POST', '/orders/')).toHaveLength(1);
-    await unmount();
+    await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(1));
+    await screen.unmount();
     await act(async () => answer({ body: { id: 'ord-15' } }));
+    await waitFor(() => expect(backend.answered('POST', '/orders/')).toHaveLength(1));
+    expect(backend.sent('POST', '/orders/')).toHaveLength(1);
     expect(router.calls).toHaveLength(0);
   });
 });
@@ -193,7 +214,7 @@ describe('the order', () => {
 describe('the address', () => {
   it('without a position asks for an address, and a dismissed search leaves it unset', async () => {
     fakes.location.permission = 'deniedForever';
-    const { backend, router } = setup();
+    const { router } = setup();
     router.onPush = () => undefined;
     await renderScreen(<EatsCheckoutScreen arg={arg} />);
     expect(await screen.findByText('Manzilni tanlang')).toBeOnTheScreen();
@@ -211,16 +232,22 @@ describe('the address', () => {
   });
 
   it('takes the place chosen in the search and estimates the fee to it', async () => {
-    const { backend, router } = setup();
+    const { router } = setup();
     await shown();
+    await feeShown("9 000 so'm");
     router.onPush = () => ({ name: 'Chorsu bozori', lat: 41.3262, lng: 69.2378 });
     await fireEvent.press(screen.getByTestId('checkout.address'));
     expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
+    await waitFor(() => {
+      expect(backend.answered('POST', '/fare/estimate')).toHaveLength(2);
+      expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+    });
     expect(backend.sent('POST', '/fare/estimate').map((r) => r.body)).toEqual([
       expect.objectContaining({ destination_lat: 41.311081 }),
       expect.objectContaining({ destination_lat: 41.3262, destination_lng: 69.2378 }),
     ]);
     await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() => expect(router.of('push')).toHaveLength(2));
     expect(backend.sent('POST', '/orders/')[0].body).toMatchObject({
       destination_lat: 41.3262,
       destination_lng: 69.2378,
@@ -237,7 +264,7 @@ describe('the address', () => {
       setup({ reverse });
       await renderScreen(<EatsCheckoutScreen arg={arg} />);
       expect(await screen.findByText('Joriy joylashuv')).toBeOnTheScreen();
-      expect(value('checkout.sum.delivery')).toBe("9 000 so'm");
+      await feeShown("9 000 so'm");
     },
   );
 
@@ -250,7 +277,7 @@ describe('the address', () => {
     expect(screen.getByTestId('checkout.submit.label')).toHaveTextContent(/^Buyurtma berish$/);
     expect(screen.getByTestId('checkout.submit')).toBeDisabled();
     await act(async () => answer({ body: { estimated_amount: 12000 } }));
-    expect(value('checkout.sum.delivery')).toBe("12 000 so'm");
+    await feeShown("12 000 so'm");
     expect(screen.getByTestId('checkout.submit')).toBeEnabled();
   });
 
@@ -270,7 +297,7 @@ describe('the address', () => {
   ])('a failed estimate when %s leaves no fee and the button disabled', async (_n, fee, text) => {
     const { router } = setup({ fee });
     await shown();
-    expect(screen.getByTestId('checkout.error')).toHaveTextContent(text);
+    expect(await screen.findByTestId('checkout.error')).toHaveTextContent(text);
     expect(value('checkout.sum.delivery')).toBe('—');
     expect(screen.getByTestId('checkout.submit')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('checkout.submit'));
@@ -279,7 +306,7 @@ describe('the address', () => {
 
   it('keeps an address chosen while the device was still being looked up', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
-    const { backend, router } = setup({
+    const { router } = setup({
       reverse: () => new Promise((resolve) => (answer = resolve)),
     });
     router.onPush = () => ({ name: 'Chorsu bozori', lat: 41.3262, lng: 69.2378 });
@@ -287,14 +314,17 @@ describe('the address', () => {
     await fireEvent.press(screen.getByTestId('checkout.address'));
     expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
     await act(async () => answer({ body: { address: 'Amir Temur xiyoboni, 1' } }));
+    await waitFor(() => expect(backend.answered('GET', '/geo/reverse')).toHaveLength(1));
     expect(screen.getByText('Chorsu bozori')).toBeOnTheScreen();
+    await feeShown("9 000 so'm");
     expect(backend.sent('POST', '/fare/estimate')).toHaveLength(1);
   });
 
   it('orders nothing without a cart', async () => {
-    const { backend } = setup();
+    setup();
     await renderScreen(<EatsCheckoutScreen arg={{}} />);
     await screen.findByText('Amir Temur xiyoboni, 1');
+    await feeShown("9 000 so'm");
     expect(value('checkout.sum.food')).toBe("0 so'm");
     expect(screen.getByTestId('checkout.submit')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('checkout.submit'));
@@ -307,8 +337,11 @@ describe('the address', () => {
     await shown();
     router.onPush = () => ({ name: 'Chorsu bozori', lat: 41.3262, lng: 69.2378 });
     await fireEvent.press(screen.getByTestId('checkout.address'));
+    await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1]({ body: { estimated_amount: 14000 } }));
+    await feeShown("14 000 so'm");
     await act(async () => answers[0]({ body: { estimated_amount: 9000 } }));
+    await waitFor(() => expect(backend.answered('POST', '/fare/estimate')).toHaveLength(2));
     expect(screen.getByText('Chorsu bozori')).toBeOnTheScreen();
     expect(value('checkout.sum.delivery')).toBe("14 000 so'm");
     expect(screen.getByTestId('checkout.submit')).toBeEnabled();
