@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { MapWebViewHandle } from '@/core/maps';
 import { fakes } from '@test/fakes';
@@ -54,11 +54,10 @@ describe('useMapPick', () => {
     await advance(699);
     expect(backend.sent('GET', '/geo/reverse')).toHaveLength(0);
     await advance(1);
-    await act(async () => {});
+    await waitFor(() => expect(hook.result.current.cardText).toBe('Amir Temur xiyoboni'));
     const sent = backend.sent('GET', '/geo/reverse');
     expect(sent).toHaveLength(1);
     expect(sent[0].params).toEqual({ lat: '41.311', lng: '69.279' });
-    expect(hook.result.current.cardText).toBe('Amir Temur xiyoboni');
     expect(hook.result.current.canConfirm).toBe(true);
   });
 
@@ -71,7 +70,7 @@ describe('useMapPick', () => {
     expect(hook.result.current.cardText).toBe('Manzil aniqlanmoqda…');
     expect(hook.result.current.canConfirm).toBe(false);
     await act(async () => answer({ body: { address: 'Chorsu' } }));
-    expect(hook.result.current.cardText).toBe('Chorsu');
+    await waitFor(() => expect(hook.result.current.cardText).toBe('Chorsu'));
     expect(hook.result.current.canConfirm).toBe(true);
   });
 
@@ -86,8 +85,7 @@ describe('useMapPick', () => {
       const hook = await mount();
       await move(hook, 41.31108149, 69.2405621);
       await advance(700);
-      await act(async () => {});
-      expect(hook.result.current.cardText).toBe('Belgilangan nuqta');
+      await waitFor(() => expect(hook.result.current.cardText).toBe('Belgilangan nuqta'));
       await act(async () => hook.result.current.confirm());
       expect(router.calls).toEqual([
         { op: 'pop', result: { name: 'Belgilangan nuqta', lat: 41.311081, lng: 69.240562 } },
@@ -104,7 +102,9 @@ describe('useMapPick', () => {
     await move(hook, 41.2, 69.2);
     await advance(700);
     await act(async () => answers[1]({ body: { address: 'Second' } }));
+    await waitFor(() => expect(hook.result.current.cardText).toBe('Second'));
     await act(async () => answers[0]({ body: { address: 'First' } }));
+    await waitFor(() => expect(backend.answered('GET', '/geo/reverse')).toHaveLength(2));
     expect(hook.result.current.cardText).toBe('Second');
   });
 
