@@ -1,4 +1,6 @@
 // Jest set-up for every test: device seams are replaced by the fakes of test/fakes.ts.
+import { cleanup } from '@testing-library/react-native/pure';
+
 import { fakes } from './fakes';
 
 jest.mock('@/core/platform/secureStore', () => ({
@@ -60,6 +62,10 @@ jest.mock(
 );
 
 jest.requireActual('@shopify/flash-list/jestSetup');
+
+// Declared before the library's own clean-up, which first lets pending timers run: what a test
+// rendered is unmounted as soon as it ends, before a running animation draws another frame.
+afterEach(cleanup);
 
 beforeEach(() => {
   fakes.reset();

@@ -304,5 +304,6 @@ describe('TariffScreen order', () => {
     await act(async () => closeCards(undefined));
     await fireEvent.press(await screen.findByTestId('tariff.paymentSheet.card.c9'));
     expect(screen.getByText('Karta •• ')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tariff.paymentSheet')).toBeNull());
   });
 });
