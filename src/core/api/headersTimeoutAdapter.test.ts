@@ -21,10 +21,12 @@ let server: Server;
 let origin: string;
 let dom: InstanceType<typeof JSDOM>;
 const sockets = new Set<import('node:net').Socket>();
+/** Called when the server has a request for /silent. */
+let heardSilent: () => void = () => {};
 
 function route(req: IncomingMessage, res: ServerResponse) {
   const path = (req.url ?? '').split('?')[0];
-  if (path === '/silent') return; // accepts, never answers
+  if (path === '/silent') return heardSilent(); // accepts, never answers
   if (path === '/slow-body') {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.write('{"parts":["one",');
@@ -144,8 +146,10 @@ describe('headersTimeoutAdapter', () => {
 
   it('stops when the caller cancels', async () => {
     const controller = new AbortController();
+    const heard = new Promise<void>((resolve) => (heardSilent = resolve));
     const pending = client().get(`${origin}/silent`, { signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
+    await heard;
+    controller.abort();
     const error = await failure(pending);
     expect(error.code).toBe(AxiosError.ERR_CANCELED);
   });
