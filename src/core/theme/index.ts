@@ -17,5 +17,7 @@ export {
   useThemeMode,
   type ThemeMode,
 } from './themeModeProvider';
+export { obDisplaySize, obFontSize, obRadius, obSpace } from './tokens';
+export type { ObFontSize, ObRadius, ObSpace } from './tokens';
 export { withAlpha } from './withAlpha';
 export * from './components';

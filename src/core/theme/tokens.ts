@@ -1,0 +1,72 @@
+// Design tokens beside the colour roles. Screens take sizes from here instead of writing numbers;
+// the half steps (12.5, 13.5, 14.5) are sizes the screens' designs call for.
+
+/** Space between and inside elements, in density-independent pixels. */
+export const obSpace = {
+  hair: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  lgx: 18,
+  xl: 20,
+  xxl: 24,
+  xxxl: 28,
+  huge: 32,
+  giant: 40,
+} as const;
+
+/** Corner radii. `pill` rounds any height fully. */
+export const obRadius = {
+  xs: 6,
+  sm: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  lgx: 18,
+  xl: 20,
+  xxl: 24,
+  pill: 999,
+} as const;
+
+/** Text sizes of the reading face (Manrope). */
+export const obFontSize = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  captionPlus: 12.5,
+  small: 13,
+  smallPlus: 13.5,
+  body: 14,
+  bodyPlus: 14.5,
+  label: 15,
+  labelPlus: 15.5,
+  title: 16,
+  titlePlus: 17,
+  heading: 18,
+  headline: 22,
+  hero: 34,
+} as const;
+
+/** Text sizes of the display face (Unbounded), used with `obDisplay`. */
+export const obDisplaySize = {
+  sm: 15,
+  md: 16,
+  mdPlus: 17,
+  lg: 18,
+  xl: 20,
+  xxl: 22,
+  title: 24,
+  titlePlus: 26,
+  large: 28,
+  hero: 30,
+  heroPlus: 34,
+  giant: 36,
+} as const;
+
+export type ObSpace = keyof typeof obSpace;
+export type ObRadius = keyof typeof obRadius;
+export type ObFontSize = keyof typeof obFontSize;
