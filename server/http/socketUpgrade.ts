@@ -1,11 +1,9 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import { SOCKET_PROTOCOL, tokenFromProtocols } from '../../shared/socketProtocols';
 import { bearer, type Sim } from './context';
 import { sanitizeQuery } from './faults';
-
-const SOCKET_PROTOCOL = 'orbena';
-const BEARER_PROTOCOL_PREFIX = 'bearer.';
 
 function offeredProtocols(header: string | string[] | undefined): string[] {
   if (header === undefined) return [];
@@ -54,9 +52,9 @@ export function acceptPassengerSockets(server: Server, sim: Sim): { close(): voi
     if (!m) return refuse(404, 'Topilmadi', 'absent');
     const orderId = decodeURIComponent(m[1]);
     const fromHeader = bearer(req.headers.authorization);
-    const protocolToken = offeredProtocols(req.headers['sec-websocket-protocol'])
-      .find((p) => p.startsWith(BEARER_PROTOCOL_PREFIX))
-      ?.slice(BEARER_PROTOCOL_PREFIX.length);
+    const protocolToken = tokenFromProtocols(
+      offeredProtocols(req.headers['sec-websocket-protocol']),
+    );
     const queryToken = url.searchParams.get('token') || undefined;
     const token = fromHeader.token ?? protocolToken ?? queryToken;
     const headerState = token ? 'invalid' : fromHeader.state;

@@ -1,3 +1,4 @@
+import { formatSom } from '../../../shared/formatSom';
 import { findRestaurant } from '../../data/restaurants';
 import { estimateFare, findPromo, isServiceClass, type Promo, type ServiceClass } from '../fares';
 import { distanceMeters, isValidPoint, type LatLng } from '../geo';
@@ -8,10 +9,6 @@ import { OrderError } from './orderError';
 /** Orders are taken within this distance of the city centre. */
 const SERVICE_RADIUS_M = 60_000;
 const CITY_CENTRE: LatLng = { lat: 41.311081, lng: 69.240562 };
-
-export function formatSom(n: number): string {
-  return `${String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} so'm`;
-}
 
 export function inServiceArea(p: LatLng): boolean {
   return isValidPoint(p) && distanceMeters(p, CITY_CENTRE) <= SERVICE_RADIUS_M;
