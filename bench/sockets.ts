@@ -8,9 +8,9 @@
  * during the run is replaced by a new one, so the number of live sockets stays the same.
  */
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { WebSocket } from 'ws';
+import { freePort } from '../scripts/lib.mjs';
 
 function flag(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -33,17 +33,6 @@ const ENDS = [
   { lat: 41.3385, lng: 69.334, address: 'Inha universiteti' },
   { lat: 41.2757, lng: 69.2034, address: 'Chilonzor tumani' },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      srv.close(() => ok(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function json(
   origin: string,

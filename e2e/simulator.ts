@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { ORIGIN_STAMP } from '../scripts/lib.mjs';
 import { SimControl, type LoggedRequest, type Session } from './control';
 
 /** What tests use of a running simulator. */
@@ -21,9 +22,6 @@ export interface Sim {
     token?: string,
   ): Promise<{ status: number; body: any }>;
 }
-
-/** The file in which our build scripts note the origin a web build was made for. */
-export const ORIGIN_STAMP = '.orbena-origin';
 
 export function simFor(origin: string): Sim {
   const control = new SimControl(origin);
