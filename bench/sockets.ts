@@ -10,6 +10,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { WebSocket } from 'ws';
+import { simRequest } from '../e2e/control';
 import { freePort } from '../scripts/lib.mjs';
 
 function flag(name: string, fallback: number): number {
@@ -41,15 +42,9 @@ async function json(
   body?: unknown,
   token?: string,
 ): Promise<any> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return res.json();
+  const res = await simRequest(origin, method, path, body, token);
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${res.text}`);
+  return res.body;
 }
 
 interface Rider {
