@@ -8,9 +8,10 @@
  * during the run is replaced by a new one, so the number of live sockets stays the same.
  */
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { WebSocket } from 'ws';
+import { simRequest } from '../e2e/control';
+import { freePort } from '../scripts/lib.mjs';
 
 function flag(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -34,17 +35,6 @@ const ENDS = [
   { lat: 41.2757, lng: 69.2034, address: 'Chilonzor tumani' },
 ];
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      srv.close(() => ok(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 async function json(
   origin: string,
   method: string,
@@ -52,15 +42,9 @@ async function json(
   body?: unknown,
   token?: string,
 ): Promise<any> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return res.json();
+  const res = await simRequest(origin, method, path, body, token);
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${res.text}`);
+  return res.body;
 }
 
 interface Rider {

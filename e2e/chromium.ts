@@ -1,29 +1,6 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+export { findChromium } from '../scripts/lib.mjs';
 
 export const INSTALL_HINT = 'install Chromium: apt-get install chromium';
-
-/** Chromium from CHROMIUM_PATH or the PATH; undefined when there is none. */
-export function findChromium(): string | undefined {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return executable(given) ? given : undefined;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (executable(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export const CHROMIUM_ARGS = [
   '--headless',

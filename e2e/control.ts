@@ -1,5 +1,39 @@
 /** A client of the simulator's control interface (/__control/, loopback only). */
 
+export interface SimAnswer {
+  status: number;
+  ok: boolean;
+  text: string;
+  /** The answer's JSON; its text when it is not JSON; undefined when empty. */
+  body: any;
+}
+
+/** One request to the simulator, its body sent as JSON and `token` as the bearer. */
+export async function simRequest(
+  origin: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<SimAnswer> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${origin}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    // not JSON: the text itself
+  }
+  return { status: res.status, ok: res.ok, text, body: parsed };
+}
+
 export type OrderStatus =
   | 'searching'
   | 'accepted'
@@ -76,16 +110,10 @@ export class SimControl {
   constructor(readonly origin: string) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${this.origin}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    const data = text === '' ? undefined : JSON.parse(text);
+    const res = await simRequest(this.origin, method, `/__control${path}`, body);
     if (!res.ok)
-      throw new Error(`${method} /__control${path}: ${res.status} ${data?.detail ?? text}`);
-    return data as T;
+      throw new Error(`${method} /__control${path}: ${res.status} ${res.body?.detail ?? res.text}`);
+    return res.body as T;
   }
 
   /** Back to the seed: data, sessions, orders, faults, request log, sockets, settings and speed. */

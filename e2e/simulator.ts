@@ -1,6 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SimControl, type LoggedRequest, type Session } from './control';
+import { ORIGIN_STAMP } from '../scripts/lib.mjs';
+import {
+  SimControl,
+  simRequest,
+  type LoggedRequest,
+  type Session,
+  type SimAnswer,
+} from './control';
 
 /** What tests use of a running simulator. */
 export interface Sim {
@@ -14,16 +21,8 @@ export interface Sim {
   /** A session for a phone without the SMS step (for API-level seeding and contract tests). */
   issueToken(phone: string): Promise<Session>;
   /** One REST call as a passenger, e.g. `call('POST', '/api/v1/orders/', body, token)`. */
-  call(
-    method: string,
-    path: string,
-    body?: unknown,
-    token?: string,
-  ): Promise<{ status: number; body: any }>;
+  call(method: string, path: string, body?: unknown, token?: string): Promise<SimAnswer>;
 }
-
-/** The file in which our build scripts note the origin a web build was made for. */
-export const ORIGIN_STAMP = '.orbena-origin';
 
 export function simFor(origin: string): Sim {
   const control = new SimControl(origin);
@@ -35,24 +34,7 @@ export function simFor(origin: string): Sim {
     lastCardSms: () => control.lastCardSms(),
     requests: (prefix, method) => control.requests(prefix, method),
     issueToken: (phone) => control.issueToken(phone),
-    call: async (method, path, body, token) => {
-      const headers: Record<string, string> = {};
-      if (body !== undefined) headers['content-type'] = 'application/json';
-      if (token) headers.authorization = `Bearer ${token}`;
-      const res = await fetch(`${origin}${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      let parsed: unknown = text;
-      try {
-        parsed = text === '' ? undefined : JSON.parse(text);
-      } catch {
-        // not JSON: the text itself
-      }
-      return { status: res.status, body: parsed };
-    },
+    call: (method, path, body, token) => simRequest(origin, method, path, body, token),
   };
 }
 

@@ -9,17 +9,9 @@ const PHONE = '+998907654321';
 const CODES = ['START', 'PRO', 'PREMIUM', 'DELIVERY'] as const;
 
 async function api(sim: Sim, token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${sim.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(data)}`);
-  return data;
+  const res = await sim.call(method, `/api/v1${path}`, body, token);
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body as Record<string, unknown>;
 }
 
 /** A verified Uzcard of the passenger, linked through the service's own card API. */

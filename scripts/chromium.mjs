@@ -4,18 +4,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const EMOJI_PACKAGE = 'fonts-noto-color-emoji';
+import { findChromium } from './lib.mjs';
 
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const found = r.stdout.trim();
-    if (r.status === 0 && found) return found;
-  }
-  return null;
-}
+const EMOJI_PACKAGE = 'fonts-noto-color-emoji';
 
 function hasEmojiFont() {
   const r = spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi "color emoji"']);

@@ -9,54 +9,26 @@
 //   --reuse-build          keep an earlier build in e2e-artifacts/web when it is for the same port.
 // Test files default to e2e/*.test.ts and e2e/contract/*.test.ts, run one after the other.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium } from './chromium.mjs';
+import {
+  exportApp,
+  fail,
+  findChromium,
+  freePort,
+  portFree,
+  root,
+  run,
+  stampedOrigin,
+  stampOrigin,
+} from './lib.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse-build');
 const chosen = args.filter((a) => !a.startsWith('--'));
 const artifacts = path.join(root, 'e2e-artifacts');
-const STAMP = '.orbena-origin';
 const STANDALONE_PORT = 18765;
-
-function fail(message) {
-  process.stderr.write(`${message}\n`);
-  process.exit(1);
-}
-
-function portFree(port) {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function run(cmd, cmdArgs, env) {
-  return new Promise((resolve) => {
-    const child = spawn(cmd, cmdArgs, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: 'inherit',
-    });
-    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
 
 function testFiles() {
   if (chosen.length > 0) return chosen;
@@ -86,19 +58,14 @@ if (!needsBrowser && !webDir) {
     fail(`E2E_WEB_DIR ${webDir} holds no web build`);
 } else {
   webDir = path.join(artifacts, 'web');
-  const stamp = path.join(webDir, STAMP);
-  const usable = reuse && existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === origin;
+  const usable = reuse && stampedOrigin(webDir) === origin;
   if (!usable) {
     process.stdout.write(
       `Building the web app for ${origin} into ${path.relative(root, webDir)}…\n`,
     );
-    const built = await run(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '-p', 'web', '--output-dir', webDir, '--clear'],
-      { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production' },
-    );
+    const built = await exportApp('web', webDir, origin);
     if (built !== 0) fail('the web build failed');
-    writeFileSync(stamp, `${origin}\n`);
+    stampOrigin(webDir, origin);
   }
 }
 

@@ -3,18 +3,13 @@
 //
 // Usage: node scripts/start.mjs [--port 8080] [--no-build] [--otp 1234] [--speed 10] [--host 127.0.0.1] [--quiet]
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const args = process.argv.slice(2);
-const STAMP = '.orbena-origin';
-const webDir = path.join(root, 'dist');
+import { exportApp, fail, root, stampedOrigin, stampOrigin } from './lib.mjs';
 
-function fail(message) {
-  process.stderr.write(`${message}\n`);
-  process.exit(1);
-}
+const args = process.argv.slice(2);
+const webDir = path.join(root, 'dist');
 
 let port = 8080;
 let build = true;
@@ -34,33 +29,15 @@ for (let i = 0; i < args.length; i++) {
 if (!Number.isInteger(port) || port < 1 || port > 65535) fail('--port must be a port number');
 const origin = `http://localhost:${port}`;
 
-function run(cmd, cmdArgs, env) {
-  return new Promise((resolve) => {
-    const child = spawn(cmd, cmdArgs, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: 'inherit',
-    });
-    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
-
 if (build) {
   process.stdout.write(`Building the web app for ${origin}…\n`);
-  const code = await run(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '-p', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-    },
-  );
+  const code = await exportApp('web', webDir, origin);
   if (code !== 0) fail('the web build failed');
-  writeFileSync(path.join(webDir, STAMP), `${origin}\n`);
+  stampOrigin(webDir, origin);
 } else {
   if (!existsSync(path.join(webDir, 'index.html')))
     fail('there is no web build in dist: run without --no-build');
-  const stamp = path.join(webDir, STAMP);
-  const built = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+  const built = stampedOrigin(webDir);
   if (built && built !== origin) {
     process.stderr.write(
       `warning: dist was built for ${built}; its requests will not reach ${origin}\n`,

@@ -2,32 +2,20 @@
 // Every check of the project: types, lint, Jest, both bundles, simulator tests, browser tests.
 // Usage: node scripts/test.mjs [--skip-e2e] [--only step,step]
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { exportApp, freePort, root, stampOrigin } from './lib.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
 const skipE2e = args.includes('--skip-e2e');
 const onlyIdx = args.indexOf('--only');
 const only = onlyIdx >= 0 ? new Set(args[onlyIdx + 1].split(',')) : null;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function run(name, cmd, cmdArgs, env = {}) {
+/** Runs one step with its output held back, then prints it under the step's name. */
+function step(name, cmd, cmdArgs, env = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
     const child = spawn(cmd, cmdArgs, {
@@ -66,31 +54,22 @@ const origin = `http://localhost:${port}`;
 const jestJson = path.join(tmpdir(), `jest-${process.pid}.json`);
 
 const first = [];
-if (want('typecheck')) first.push(() => run('typecheck', 'npm', ['run', '-s', 'typecheck']));
-if (want('lint')) first.push(() => run('lint', 'npm', ['run', '-s', 'lint']));
+if (want('typecheck')) first.push(() => step('typecheck', 'npm', ['run', '-s', 'typecheck']));
+if (want('lint')) first.push(() => step('lint', 'npm', ['run', '-s', 'lint']));
 if (want('jest'))
   first.push(() =>
-    run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`, '--testLocationInResults=false']),
+    step('jest', 'npx', [
+      'jest',
+      '--ci',
+      '--json',
+      `--outputFile=${jestJson}`,
+      '--testLocationInResults=false',
+    ]),
   );
 if (want('android'))
-  first.push(() =>
-    run('bundle android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear'], {
-      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      NODE_ENV: 'production',
-      // Each bundle keeps its own Metro cache, so the two cleared caches do not collide.
-      TMPDIR: mkdtempSync(path.join(tmpdir(), 'metro-android-')),
-    }),
-  );
-if (want('web'))
-  first.push(() =>
-    run('bundle web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      NODE_ENV: 'production',
-      TMPDIR: mkdtempSync(path.join(tmpdir(), 'metro-web-')),
-    }),
-  );
-if (want('server'))
-  first.push(() => run('simulator tests', 'npm', ['run', '-s', 'test:server']));
+  first.push(() => exportApp('android', 'dist-android', origin, step.bind(null, 'bundle android')));
+if (want('web')) first.push(() => exportApp('web', 'dist', origin, step.bind(null, 'bundle web')));
+if (want('server')) first.push(() => step('simulator tests', 'npm', ['run', '-s', 'test:server']));
 
 const results = await pool(first, Number(process.env.TEST_PARALLEL || 3));
 
@@ -116,9 +95,9 @@ if (!skipE2e && want('e2e')) {
     results.push({ name: 'browser tests', code: 1 });
     process.stdout.write('\n===== browser tests: skipped, the web build failed =====\n');
   } else {
-    writeFileSync(path.join(root, 'dist', '.orbena-origin'), `${origin}\n`);
+    stampOrigin(path.join(root, 'dist'), origin);
     await ensureChromium();
-    const r = await run('browser tests', 'node', ['scripts/e2e.mjs'], {
+    const r = await step('browser tests', 'node', ['scripts/e2e.mjs'], {
       E2E_PORT: String(port),
       E2E_WEB_DIR: path.join(root, 'dist'),
     });

@@ -1,22 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
-import { defaultSettings, OrderEngine } from '../domain/orders';
-import { seed } from '../domain/seed';
-import { Store } from '../domain/store';
-import { TileCache } from '../media/tiles';
-import { SimClock } from '../sim/clock';
-import { Random } from '../sim/random';
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
 import { bearer, type AuthState, type Sim, type SimOptions } from './context';
 import { controlRoutes } from './controlRoutes';
 import { eatsRoutes } from './eatsRoutes';
-import { Faults, RequestLog, sanitize, sanitizeQuery } from './faults';
+import { sanitize, sanitizeQuery } from './faults';
 import { orderRoutes } from './orderRoutes';
 import { passengerRoutes } from './passengerRoutes';
-import { SocketHub } from './sockets';
+import { createSim } from './simState';
+import { acceptPassengerSockets } from './socketUpgrade';
 import { staticRoutes } from './staticRoutes';
 
 export interface Simulator {
@@ -30,21 +22,9 @@ export interface Simulator {
 }
 
 const DEFAULTS: SimOptions = { port: 8080, host: '127.0.0.1', speed: 1, quiet: false };
-const RANDOM_SEED = 20260107;
 
 function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
-}
-
-const SOCKET_PROTOCOL = 'orbena';
-const BEARER_PROTOCOL_PREFIX = 'bearer.';
-
-function offeredProtocols(header: string | string[] | undefined): string[] {
-  if (header === undefined) return [];
-  return (Array.isArray(header) ? header.join(',') : header)
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '');
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -53,50 +33,9 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   const options: SimOptions = { ...DEFAULTS, ...overrides };
   if (options.otp !== undefined && !/^\d{4}$/.test(options.otp))
     throw new Error('--otp must be four digits');
-  const store = new Store();
-  const clock = new SimClock(options.speed);
-  const settings = defaultSettings();
-  const hub = new SocketHub();
   let port = options.port;
-  const sim: Sim = {
-    options,
-    store,
-    clock,
-    rng: new Random(RANDOM_SEED),
-    settings,
-    hub,
-    faults: new Faults(),
-    log: new RequestLog(),
-    tiles: new TileCache(),
-    engine: undefined as unknown as OrderEngine,
-    origin: () => options.publicOrigin ?? `http://localhost:${port}`,
-    say: (line) => {
-      if (!options.quiet) console.log(line);
-    },
-    reset: () => {
-      sim.engine.stopAll();
-      clock.clear();
-      clock.setSpeed(options.speed);
-      hub.drop();
-      store.reset();
-      seed(store);
-      Object.assign(settings, defaultSettings());
-      sim.rng = new Random(RANDOM_SEED);
-      sim.engine = makeEngine();
-      sim.faults.clear();
-      sim.log.clear();
-    },
-  };
-  const makeEngine = () =>
-    new OrderEngine({
-      store,
-      clock,
-      rng: sim.rng,
-      settings,
-      emit: (orderId, message) => hub.send(orderId, JSON.stringify(message)),
-    });
-  sim.engine = makeEngine();
-  seed(store);
+  const sim = createSim(options, () => port);
+  const { store, clock, hub } = sim;
 
   const app = Fastify({
     logger: false,
@@ -225,68 +164,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   app.register(async (control) => controlRoutes(control, sim), { prefix: '/__control' });
   staticRoutes(app, sim);
 
-  // A browser socket cannot send headers: it offers the token as the subprotocol "bearer.<token>"
-  // beside "orbena", and the answer names only "orbena".
-  const wss = new WebSocketServer({
-    noServer: true,
-    maxPayload: 64 * 1024,
-    handleProtocols: (protocols) => (protocols.has(SOCKET_PROTOCOL) ? SOCKET_PROTOCOL : false),
-  });
-  app.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    socket.on('error', () => undefined);
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const m = /^\/ws\/passenger\/([^/]+)\/$/.exec(url.pathname);
-    const logWs = (status: number, auth: string, passengerId: string | null) =>
-      sim.log.add({
-        method: 'WS',
-        path: url.pathname,
-        query: sanitizeQuery(Object.fromEntries(url.searchParams)),
-        body: undefined,
-        status,
-        auth,
-        passenger_id: passengerId,
-      });
-    const refuse = (
-      status: number,
-      detail: string,
-      auth: string,
-      passengerId: string | null = null,
-    ) => {
-      logWs(status, auth, passengerId);
-      const text = JSON.stringify({ detail });
-      socket.end(
-        `HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : status === 404 ? 'Not Found' : 'Service Unavailable'}\r\n` +
-          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
-      );
-    };
-    if (!m) return refuse(404, 'Topilmadi', 'absent');
-    const orderId = decodeURIComponent(m[1]);
-    const fromHeader = bearer(req.headers.authorization);
-    const protocolToken = offeredProtocols(req.headers['sec-websocket-protocol'])
-      .find((p) => p.startsWith(BEARER_PROTOCOL_PREFIX))
-      ?.slice(BEARER_PROTOCOL_PREFIX.length);
-    const queryToken = url.searchParams.get('token') || undefined;
-    const token = fromHeader.token ?? protocolToken ?? queryToken;
-    const headerState = token ? 'invalid' : fromHeader.state;
-    const session = token ? store.session(token) : undefined;
-    if (!session) {
-      return refuse(
-        401,
-        token ? 'Sessiya tugagan. Qaytadan kiring.' : 'Avtorizatsiya talab qilinadi',
-        headerState,
-      );
-    }
-    const order = store.orders.get(orderId);
-    if (!order || order.passengerId !== session.passengerId) {
-      return refuse(404, 'Buyurtma topilmadi', 'valid', session.passengerId);
-    }
-    if (sim.faults.takeSocketRefusal())
-      return refuse(503, "Vaqtincha ulanib bo'lmadi", 'valid', session.passengerId);
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      logWs(101, 'valid', session.passengerId);
-      hub.add(orderId, ws);
-    });
-  });
+  const sockets = acceptPassengerSockets(app.server, sim);
 
   return {
     app,
@@ -309,7 +187,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       sim.engine.stopAll();
       clock.clear();
       hub.drop();
-      wss.close();
+      sockets.close();
       await app.close();
     },
   };

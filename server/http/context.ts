@@ -1,6 +1,7 @@
 import type { SimClock } from '../sim/clock';
 import type { Random } from '../sim/random';
-import type { EngineSettings, OrderEngine } from '../domain/orders';
+import type { OrderEngine } from '../domain/orders/engine';
+import type { EngineSettings } from '../domain/orders/settings';
 import type { Passenger, Session, Store } from '../domain/store';
 import type { TileCache } from '../media/tiles';
 import type { Faults, RequestLog } from './faults';
@@ -47,11 +48,7 @@ declare module 'fastify' {
 
 export type AuthState = 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';
 
-export type Json = Record<string, unknown>;
-
-export function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isMap, type Json } from '../domain/json';
 
 export const PHONE_RE = /^\+998\d{9}$/;
 

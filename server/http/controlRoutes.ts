@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { orderRecord, OrderError } from '../domain/orders';
+import { OrderError } from '../domain/orders/orderError';
+import { orderRecord } from '../domain/orders/records';
 import type { Outcome, Status } from '../domain/store';
 import { isMap, PHONE_RE, type Sim } from './context';
 import { FAULT_KINDS, type FaultKind } from './faults';

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { estimateFare, findPromo, isServiceClass, promoAnswer } from '../domain/fares';
-import { inServiceArea, OrderError, orderRecord, parseOrderInput } from '../domain/orders';
+import { OrderError } from '../domain/orders/orderError';
+import { inServiceArea, parseOrderInput } from '../domain/orders/parse';
+import { orderRecord } from '../domain/orders/records';
 import type { Order, Passenger } from '../domain/store';
 import { isMap, type Sim } from './context';
 

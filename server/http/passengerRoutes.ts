@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
-import { tripRecord } from '../domain/orders';
+import { tripRecord } from '../domain/orders/records';
 import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
 import { isMap, PHONE_RE, type Sim } from './context';
 

@@ -1,3 +1,3 @@
-export { formatSom } from './formatSom';
+export { formatSom } from '@shared/formatSom';
 export { formatDateTime } from './formatDateTime';
 export { parseIsoDateTime } from './parseIsoDateTime';

@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/api';
 
 import type { TrackerSocket } from './OrderTracker';
 import { openWebSocket, pendingSocket } from './pendingSocket';
-import { socketProtocols } from './socketProtocols';
+import { socketProtocols } from '@shared/socketProtocols';
 
 /**
  * The passenger socket. A browser socket cannot carry headers, and a token in the address

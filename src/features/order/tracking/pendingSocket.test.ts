@@ -1,5 +1,4 @@
 import { pendingSocket } from './pendingSocket';
-import { socketProtocols } from './socketProtocols';
 
 function realSocket() {
   return { onmessage: null, onerror: null, onclose: null, close: jest.fn() };
@@ -44,17 +43,5 @@ describe('pendingSocket', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(onerror).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('socketProtocols', () => {
-  it.each([
-    ['abc-DEF_123.x', ['orbena', 'bearer.abc-DEF_123.x']],
-    ['with space', undefined],
-    ['a/b=', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('token %j', (token, protocols) => {
-    expect(socketProtocols(token)).toEqual(protocols);
   });
 });

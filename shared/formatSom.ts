@@ -1,3 +1,5 @@
+// Imported by the app and the simulator alike: no imports here.
+
 /**
  * Whole so'm with the digits grouped in threes: 1234567.6 → "1 234 568 so'm".
  * Halves round away from zero; a zero result carries no sign. A non-finite

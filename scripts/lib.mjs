@@ -1,0 +1,109 @@
+// What the run and test scripts share: the repository root, ports, child processes, the app's
+// export for an origin, and where Chromium is.
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+/** The file in which a web build notes the origin it was made for. */
+export const ORIGIN_STAMP = '.orbena-origin';
+
+export function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+/** A port that nothing listens on now, chosen by the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+/** Runs a command in the repository with this terminal; resolves with its exit code. */
+export function run(cmd, cmdArgs, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, cmdArgs, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
+ * Exports the app for `platform` ('web' or 'android') into `outDir`, built to talk to `origin`.
+ * `runner(cmd, args, env)` runs the command (default: `run`); its result is returned.
+ */
+export async function exportApp(platform, outDir, origin, runner = run) {
+  // Metro's cache does not notice another origin, so the cache is cleared; each export keeps it
+  // in its own temporary folder, so that two exports at once do not clear each other's.
+  const cache = mkdtempSync(path.join(tmpdir(), `metro-${platform}-`));
+  try {
+    return await runner(
+      path.join(root, 'node_modules/.bin/expo'),
+      ['export', '-p', platform, '--output-dir', outDir, '--clear'],
+      { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production', TMPDIR: cache },
+    );
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+export function stampOrigin(webDir, origin) {
+  writeFileSync(path.join(webDir, ORIGIN_STAMP), `${origin}\n`);
+}
+
+/** The origin a web build was stamped with, or '' when it has no stamp. */
+export function stampedOrigin(webDir) {
+  const stamp = path.join(webDir, ORIGIN_STAMP);
+  return existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH; undefined when there is none. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return executable(given) ? given : undefined;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (executable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
