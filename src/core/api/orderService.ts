@@ -115,6 +115,12 @@ export class OrderService {
     return objectAnswer(data, 'the promo code check');
   }
 
+  /** The order record as the back end sends it; the tracker reads it. */
+  async readOrder(orderId: string): Promise<unknown> {
+    const { data } = await this.api.http.get(`/orders/${encodeURIComponent(orderId)}`);
+    return data;
+  }
+
   async cancelOrder(orderId: string): Promise<void> {
     await this.api.http.patch(`/orders/${segment(orderId)}/cancel`, {
       reason: 'passenger_cancelled',

@@ -35,6 +35,14 @@ export class PassengerService {
     return objectAnswer(data, 'the address lookup');
   }
 
+  /** The fare screen's lookup: the point's numbers go out as they are, the answer as it comes. */
+  async reverseGeocode(point: { lat: number; lng: number }): Promise<unknown> {
+    const { data } = await this.api.http.get('/geo/reverse', {
+      params: { lat: point.lat, lng: point.lng },
+    });
+    return data;
+  }
+
   async search(text: string): Promise<JsonMap[]> {
     const { data } = await this.api.http.get('/geo/search', { params: { q: text } });
     return listAnswer(data, 'results', 'the address search');

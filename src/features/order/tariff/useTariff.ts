@@ -1,6 +1,13 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { ApiClient, CardService, OrderService, apiErrorMessage, availableBonus } from '@/core/api';
+import {
+  ApiClient,
+  CardService,
+  OrderService,
+  PassengerService,
+  apiErrorMessage,
+  availableBonus,
+} from '@/core/api';
 import { routePreviewColors, routePreviewHtml } from '@/core/maps';
 import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArgs } from '@/core/router';
@@ -14,8 +21,7 @@ function realDeps(): TariffDeps {
   const orders = new OrderService(ApiClient.instance);
   return {
     locate: () => locatePickup(locationService),
-    reverse: async ({ lat, lng }) =>
-      (await ApiClient.instance.http.get('/geo/reverse', { params: { lat, lng } })).data,
+    reverse: (point) => PassengerService.instance.reverseGeocode(point),
     bonus: () => availableBonus(),
     estimate: (code, pickup, destination) =>
       orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
