@@ -1,6 +1,6 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
-export { CardService } from './cardService';
+export { CardService, readPaymentCard, type PaymentCard } from './cardService';
 export { EatsService } from './eatsService';
 export {
   apiErrorMessage,
@@ -23,3 +23,10 @@ export {
   usePassengerRewards,
   usePassengerTrips,
 } from './passengerService';
+export {
+  cardKeys,
+  cardListQuery,
+  reloadCards,
+  useCardsQuery,
+  useRemoveCardMutation,
+} from './queries/cards';

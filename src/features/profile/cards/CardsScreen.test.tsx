@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
@@ -16,7 +16,7 @@ function backendWith(cards: unknown[]): FakeBackend {
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(await screen.findByTestId(testID));
 }
 
 function rowTitles() {
@@ -26,6 +26,7 @@ function rowTitles() {
 it('lists cash first, then the cards in the order received', async () => {
   backendWith([uzcard, humo, { id: 3, mask: 4321 }]);
   await renderScreen(<CardsScreen />);
+  await screen.findByTestId('cards.card.3');
   expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 1234', '9860 **** **** 5678', '4321']);
   expect(screen.queryByTestId('cards.loading')).toBeNull();
 });
@@ -42,6 +43,7 @@ it('shows the indicator during the first load only', async () => {
   expect(screen.getByTestId('cards.loading')).toBeOnTheScreen();
   expect(rowTitles()).toEqual(['Naqd pul']);
   await act(async () => answer({ body: { cards: [uzcard] } }));
+  await screen.findByTestId('cards.card.11');
   expect(screen.queryByTestId('cards.loading')).toBeNull();
 });
 
@@ -52,6 +54,7 @@ it.each([
   installFakeRouter();
   installFakeBackend().on('GET', '/payments/cards', answer);
   await renderScreen(<CardsScreen />);
+  await screen.findByText("Kartalarni yuklab bo'lmadi.");
   expect(screen.getByTestId('cards.toast')).toHaveTextContent("Kartalarni yuklab bo'lmadi.");
   expect(rowTitles()).toEqual(['Naqd pul']);
   expect(screen.queryByTestId('cards.loading')).toBeNull();
@@ -86,6 +89,7 @@ describe('removing a card', () => {
     await press('cards.card.11.remove');
     await press('cards.confirm.yes');
     expect(backend.sent('DELETE', '/payments/cards/11')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('cards.card.11')).toBeNull());
     expect(rowTitles()).toEqual(['Naqd pul', '9860 **** **** 5678']);
   });
 
@@ -100,8 +104,9 @@ describe('removing a card', () => {
     await press('cards.confirm.yes');
     await press('cards.card.h-2.remove');
     await press('cards.confirm.yes');
-    expect(reloads).toHaveLength(2);
+    await waitFor(() => expect(reloads).toHaveLength(2));
     await act(async () => reloads[1]({ body: { cards: [third] } }));
+    await waitFor(() => expect(screen.queryByTestId('cards.card.h-2')).toBeNull());
     await act(async () => reloads[0]({ body: { cards: [humo, third] } }));
     expect(rowTitles()).toEqual(['Naqd pul', '5614 **** **** 0005']);
   });
@@ -119,6 +124,7 @@ describe('removing a card', () => {
     await renderScreen(<CardsScreen />);
     await press('cards.card.11.remove');
     await press('cards.confirm.yes');
+    await screen.findByText(shown);
     expect(screen.getByTestId('cards.toast')).toHaveTextContent(shown);
     expect(backend.sent('GET', '/payments/cards')).toHaveLength(1);
     expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 1234']);
@@ -159,6 +165,7 @@ describe('adding a card', () => {
     expect(backend.sent('POST', '/payments/cards/77/verify')[0].body).toEqual({ sms_code: '4321' });
     expect(screen.queryByTestId('cards.sheet.sms')).toBeNull();
     expect(screen.getByTestId('cards.toast')).toHaveTextContent("Karta qo'shildi");
+    await screen.findByTestId('cards.card.77');
     expect(rowTitles()).toEqual(['Naqd pul', '8600 **** **** 9012']);
   });
 
