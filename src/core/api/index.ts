@@ -1,7 +1,7 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
 export { CardService, readPaymentCard, type PaymentCard } from './cardService';
-export { EatsService } from './eatsService';
+export { EatsService, readMenu, type Menu } from './eatsService';
 export {
   apiErrorMessage,
   OrderService,
@@ -30,3 +30,12 @@ export {
   useCardsQuery,
   useRemoveCardMutation,
 } from './queries/cards';
+export {
+  eatsKeys,
+  menuQuery,
+  readAgain,
+  restaurantListQuery,
+  useMenuQuery,
+  useRestaurantsQuery,
+} from './queries/eats';
+export { readState, type ReadState } from './queries/readState';

@@ -116,8 +116,10 @@ it('reads the list again on pull-to-refresh and keeps the spinner until the read
   await renderScreen(<EatsHomeScreen />);
   const list = await screen.findByTestId('eats.list');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  expect(screen.getByTestId('eats.loading').props.refreshControl.props.refreshing).toBe(true);
+  const loading = await screen.findByTestId('eats.loading');
+  expect(loading.props.refreshControl.props.refreshing).toBe(true);
   await act(async () => answer({ body: { restaurants: restaurants.slice(1) } }));
+  await screen.findByTestId('eats.list');
   expect(screen.queryByTestId('eats.restaurant.1')).toBeNull();
   expect(screen.getByTestId('eats.list').props.refreshControl.props.refreshing).toBe(false);
   expect(calls).toBe(2);
