@@ -12,17 +12,19 @@ export {
   type ServiceClass,
   type ServiceClassCode,
 } from './orderService';
+export { availableBonus, PassengerService } from './passengerService';
 export {
-  availableBonus,
-  createAppQueryClient,
-  PassengerService,
+  bonusQuery,
   passengerHomeProvider,
+  passengerKeys,
   passengerRewardsProvider,
   passengerTripsProvider,
+  useBonusQuery,
   usePassengerHome,
   usePassengerRewards,
   usePassengerTrips,
-} from './passengerService';
+} from './queries/passenger';
+export { createAppQueryClient } from './queries/queryClient';
 export {
   cardKeys,
   cardListQuery,

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiClient,
   apiErrorMessage,
-  availableBonus,
   OrderService,
   PassengerService,
+  useBonusQuery,
 } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { asText, type JsonMap } from '@/core/json';
@@ -41,7 +41,7 @@ export function useEatsCheckout(arg: JsonMap) {
   const [estimating, setEstimating] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [bonus, setBonus] = useState(0);
+  const bonus = useBonusQuery().data ?? 0;
   const [useBonus, setUseBonus] = useState(false);
 
   // Bumped by every address change: a slower estimate or locate for an older one is dropped.
@@ -99,10 +99,7 @@ export function useEatsCheckout(arg: JsonMap) {
     if (started.current) return;
     started.current = true;
     void locateMe();
-    void availableBonus().then((balance) => {
-      if (isMounted()) setBonus(balance);
-    });
-  }, [isMounted, locateMe]);
+  }, [locateMe]);
 
   const used = bonusUsed(bonus, useBonus, fee);
   const total = orderTotal(input.subtotal, fee, used);

@@ -142,7 +142,9 @@ describe('the order', () => {
     const { backend, router } = setup({ balance });
     await shown();
     if (comment) await fireEvent.changeText(screen.getByTestId('checkout.comment'), comment);
-    if (bonusOn) await fireEvent(screen.getByTestId('checkout.bonus.switch'), 'valueChange', true);
+    if (bonusOn) {
+      await fireEvent(await screen.findByTestId('checkout.bonus.switch'), 'valueChange', true);
+    }
     await fireEvent.press(screen.getByTestId('checkout.submit'));
     expect(backend.sent('POST', '/orders/').map((r) => r.rawBody)).toEqual([JSON.stringify(body)]);
     expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]);

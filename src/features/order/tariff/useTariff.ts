@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import {
@@ -6,7 +7,7 @@ import {
   OrderService,
   PassengerService,
   apiErrorMessage,
-  availableBonus,
+  bonusQuery,
 } from '@/core/api';
 import { routePreviewColors, routePreviewHtml } from '@/core/maps';
 import { locationService } from '@/core/platform/locationService';
@@ -17,12 +18,12 @@ import { TariffController, type TariffDeps } from './TariffController';
 import { locatePickup } from './locatePickup';
 import { tariffView } from './tariffView';
 
-function realDeps(): TariffDeps {
+function realDeps(client: QueryClient): TariffDeps {
   const orders = new OrderService(ApiClient.instance);
   return {
     locate: () => locatePickup(locationService),
     reverse: (point) => PassengerService.instance.reverseGeocode(point),
-    bonus: () => availableBonus(),
+    bonus: () => client.fetchQuery(bonusQuery),
     estimate: (code, pickup, destination) =>
       orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
     createOrder: (order) => orders.createOrder(order),
@@ -43,7 +44,8 @@ function realDeps(): TariffDeps {
 /** The tariff screen's state and actions; the map takes the brightness in force when it is built. */
 export function useTariff(arg: TariffArgs) {
   const dark = useObColors() === ObColors.dark;
-  const [controller] = useState(() => new TariffController(arg, realDeps()));
+  const client = useQueryClient();
+  const [controller] = useState(() => new TariffController(arg, realDeps(client)));
   useEffect(() => {
     controller.setDark(dark);
   }, [controller, dark]);
