@@ -4,6 +4,7 @@ export { CardService, readPaymentCard, type PaymentCard } from './cardService';
 export { EatsService, readMenu, type Menu } from './eatsService';
 export {
   apiErrorMessage,
+  deliveryFee,
   OrderService,
   type CreateOrderParams,
   type DeliveryDetails,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiClient,
   apiErrorMessage,
+  deliveryFee,
   OrderService,
   PassengerService,
   useBonusQuery,
@@ -17,7 +18,6 @@ import {
   addressLabel,
   bonusUsed,
   commentMaxLength,
-  deliveryFee,
   estimateFailedText,
   foodOrder,
   orderFailedText,
@@ -57,8 +57,10 @@ export function useEatsCheckout(arg: JsonMap) {
       setError(undefined);
       const current = () => isMounted() && mine === addressVersion.current;
       try {
-        const answer = await orders.estimateFare('EATS', input.rLat, input.rLng, lat, lng);
-        if (current()) setFee(deliveryFee(answer));
+        const fee = deliveryFee(
+          await orders.estimateFare('EATS', input.rLat, input.rLng, lat, lng),
+        );
+        if (current()) setFee(fee);
       } catch (e) {
         if (current()) setError(apiErrorMessage(e, estimateFailedText));
       } finally {
