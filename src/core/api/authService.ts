@@ -57,6 +57,12 @@ export class AuthService {
     return objectAnswer(data, 'the session check');
   }
 
+  /** Deletes the passenger's account, then removes the tokens. */
+  async deleteAccount(): Promise<void> {
+    await this.api.http.delete('/auth/account');
+    await this.api.clearTokens();
+  }
+
   /** Removes the tokens even when the back end refuses or cannot be reached. */
   async logout(): Promise<void> {
     const refresh = await this.api.refreshToken();

@@ -1,7 +1,14 @@
-import type { JsonMap } from '@/core/json';
+import { asText, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { listAnswer, objectAnswer, segment } from './answers';
+
+/** A linked card as the card list shows it; the id and mask are written as text, absent as "". */
+export type PaymentCard = { id: string; mask: string };
+
+export function readPaymentCard(card: JsonMap): PaymentCard {
+  return { id: asText(card.id) ?? '', mask: asText(card.mask) ?? '' };
+}
 
 /** The passenger's bank cards linked for "click" payments. */
 export class CardService {
@@ -14,9 +21,9 @@ export class CardService {
 
   private constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<JsonMap[]> {
+  async list(): Promise<PaymentCard[]> {
     const { data } = await this.api.http.get('/payments/cards');
-    return listAnswer(data, 'cards', 'the card list');
+    return listAnswer(data, 'cards', 'the card list').map(readPaymentCard);
   }
 
   /** `cardNumber` may carry the spaces of the input field; `expiry` is "MM/YY". */

@@ -1,9 +1,10 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
-export { CardService } from './cardService';
-export { EatsService } from './eatsService';
+export { CardService, readPaymentCard, type PaymentCard } from './cardService';
+export { EatsService, readMenu, type Menu } from './eatsService';
 export {
   apiErrorMessage,
+  deliveryFee,
   OrderService,
   type CreateOrderParams,
   type DeliveryDetails,
@@ -12,14 +13,32 @@ export {
   type ServiceClass,
   type ServiceClassCode,
 } from './orderService';
+export { availableBonus, PassengerService } from './passengerService';
 export {
-  availableBonus,
-  createAppQueryClient,
-  PassengerService,
+  bonusQuery,
   passengerHomeProvider,
+  passengerKeys,
   passengerRewardsProvider,
   passengerTripsProvider,
+  useBonusQuery,
   usePassengerHome,
   usePassengerRewards,
   usePassengerTrips,
-} from './passengerService';
+} from './queries/passenger';
+export { createAppQueryClient } from './queries/queryClient';
+export {
+  cardKeys,
+  cardListQuery,
+  reloadCards,
+  useCardsQuery,
+  useRemoveCardMutation,
+} from './queries/cards';
+export {
+  eatsKeys,
+  menuQuery,
+  readAgain,
+  restaurantListQuery,
+  useMenuQuery,
+  useRestaurantsQuery,
+} from './queries/eats';
+export { readState, type ReadState } from './queries/readState';

@@ -17,6 +17,15 @@ export function apiErrorMessage(error: unknown, fallback: string): string {
   return typeof detail === 'string' && detail.trim() !== '' ? detail : fallback;
 }
 
+/** The delivery fee of an estimate; only a number counts. */
+export function deliveryFee(estimate: JsonMap): number {
+  const fee = estimate.estimated_amount;
+  if (typeof fee !== 'number' || !Number.isFinite(fee)) {
+    throw new TypeError('The estimate has no numeric amount');
+  }
+  return fee;
+}
+
 export type ServiceClass = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY' | 'EATS';
 /** A service class code; other texts are accepted as they come from route arguments. */
 export type ServiceClassCode = ServiceClass | (string & {});
@@ -113,6 +122,12 @@ export class OrderService {
     if (amount != null) body.amount = finite(amount, 'amount');
     const { data } = await this.api.http.post('/promos/apply', body);
     return objectAnswer(data, 'the promo code check');
+  }
+
+  /** The order record as the back end sends it; the tracker reads it. */
+  async readOrder(orderId: string): Promise<unknown> {
+    const { data } = await this.api.http.get(`/orders/${encodeURIComponent(orderId)}`);
+    return data;
   }
 
   async cancelOrder(orderId: string): Promise<void> {

@@ -1,5 +1,3 @@
-import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
-
 import { asNumber, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
@@ -33,6 +31,14 @@ export class PassengerService {
       params: { lat: decimalText(lat, 'lat'), lng: decimalText(lng, 'lng') },
     });
     return objectAnswer(data, 'the address lookup');
+  }
+
+  /** The fare screen's lookup: the point's numbers go out as they are, the answer as it comes. */
+  async reverseGeocode(point: { lat: number; lng: number }): Promise<unknown> {
+    const { data } = await this.api.http.get('/geo/reverse', {
+      params: { lat: point.lat, lng: point.lng },
+    });
+    return data;
   }
 
   async search(text: string): Promise<JsonMap[]> {
@@ -92,7 +98,7 @@ export class PassengerService {
   }
 }
 
-/** The bonus balance in whole so'm for the fare screen; 0 when it cannot be read. */
+/** The bonus balance in whole so'm for the fare screens; 0 when it cannot be read. */
 export async function availableBonus(): Promise<number> {
   try {
     const balance = asNumber((await PassengerService.instance.rewards()).balance);
@@ -100,48 +106,4 @@ export async function availableBonus(): Promise<number> {
   } catch {
     return 0;
   }
-}
-
-// Loaded on first watch, kept while watched, dropped when no screen watches (gcTime 0).
-export const passengerHomeProvider = queryOptions({
-  queryKey: ['passenger', 'home'] as const,
-  queryFn: () => PassengerService.instance.home(),
-});
-
-export const passengerRewardsProvider = queryOptions({
-  queryKey: ['passenger', 'rewards'] as const,
-  queryFn: () => PassengerService.instance.rewards(),
-});
-
-export const passengerTripsProvider = queryOptions({
-  queryKey: ['passenger', 'trips'] as const,
-  queryFn: () => PassengerService.instance.trips(),
-});
-
-export function usePassengerHome() {
-  return useQuery(passengerHomeProvider);
-}
-
-export function usePassengerRewards() {
-  return useQuery(passengerRewardsProvider);
-}
-
-export function usePassengerTrips() {
-  return useQuery(passengerTripsProvider);
-}
-
-/** The app's query client: nothing kept without a watcher, no reloads of its own, no retries. */
-export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        gcTime: 0,
-        staleTime: Infinity,
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-      },
-      mutations: { retry: false, gcTime: 0 },
-    },
-  });
 }

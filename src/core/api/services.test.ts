@@ -59,6 +59,25 @@ const cases: Case[] = [
     params: { lat: '41.3', lng: '69.25' },
   },
   {
+    name: 'reverseGeocode sends the numbers as they are',
+    call: () => PassengerService.instance.reverseGeocode({ lat: 41.311081, lng: 69.240562 }),
+    method: 'GET',
+    path: '/geo/reverse',
+    params: { lat: 41.311081, lng: 69.240562 },
+  },
+  {
+    name: 'readOrder',
+    call: () => order().readOrder('ord/7'),
+    method: 'GET',
+    path: '/orders/ord%2F7',
+  },
+  {
+    name: 'deleteAccount',
+    call: () => new AuthService().deleteAccount(),
+    method: 'DELETE',
+    path: '/auth/account',
+  },
+  {
     name: 'search',
     call: () => PassengerService.instance.search('Chorsu & bozor'),
     method: 'GET',

@@ -2,7 +2,6 @@ import { CartLine } from './CartLine';
 import {
   addressLabel,
   bonusUsed,
-  deliveryFee,
   feeText,
   foodOrder,
   orderTotal,
@@ -75,18 +74,6 @@ describe('bonus and total', () => {
   ])('the order button for a total of %s', (total, label) => {
     expect(submitLabel(total)).toBe(label);
   });
-});
-
-describe('deliveryFee', () => {
-  it('takes a number', () => {
-    expect(deliveryFee({ estimated_amount: 9000 })).toBe(9000);
-  });
-  it.each([[{}], [{ estimated_amount: '9000.00' }], [{ estimated_amount: null }]])(
-    'refuses %j',
-    (answer) => {
-      expect(() => deliveryFee(answer)).toThrow(TypeError);
-    },
-  );
 });
 
 it.each([

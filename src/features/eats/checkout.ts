@@ -55,15 +55,6 @@ export function orderTotal(subtotal: number, fee: number | undefined, used: numb
   return fee === undefined ? undefined : subtotal + fee - used;
 }
 
-/** The delivery fee of an estimate; only a number counts. */
-export function deliveryFee(estimate: JsonMap): number {
-  const fee = estimate.estimated_amount;
-  if (typeof fee !== 'number' || !Number.isFinite(fee)) {
-    throw new TypeError('The estimate has no numeric amount');
-  }
-  return fee;
-}
-
 /** The label of the device's place from a reverse lookup. */
 export function addressLabel(reverse: JsonMap | undefined): string {
   const label = asText(reverse?.address)?.trim() ?? '';

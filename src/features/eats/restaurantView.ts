@@ -1,6 +1,6 @@
 // What the restaurant list and the menu show of a restaurant and its items.
 import { formatSom } from '@/core/format';
-import { asBool, asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { asBool, asNumber, asText, type JsonMap } from '@/core/json';
 
 export function isOpen(restaurant: JsonMap): boolean {
   return asBool(restaurant.is_open);
@@ -53,23 +53,6 @@ export function restaurantName(restaurant: JsonMap): string {
 export function cardLabel(restaurant: JsonMap): string {
   const name = restaurantName(restaurant);
   return isOpen(restaurant) ? name : `${name}, hozir yopiq`;
-}
-
-export type Menu = { restaurant: JsonMap; items: JsonMap[] };
-
-/** Reads a menu answer; throws when it is not a restaurant with a list of priced items. */
-export function readMenu(answer: JsonMap): Menu {
-  const restaurant = asMap(answer.restaurant);
-  const list = asList(answer.items);
-  if (restaurant === undefined) throw new TypeError('The menu has no restaurant');
-  if (list === undefined) throw new TypeError('The menu has no item list');
-  const items = list.map((item, i) => {
-    if (!isJsonMap(item) || asNumber(item.price) === undefined) {
-      throw new TypeError(`Menu item ${i} has no price`);
-    }
-    return item;
-  });
-  return { restaurant, items };
 }
 
 export const otherCategory = 'Boshqa';

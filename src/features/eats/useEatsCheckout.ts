@@ -4,9 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiClient,
   apiErrorMessage,
-  availableBonus,
+  deliveryFee,
   OrderService,
   PassengerService,
+  useBonusQuery,
 } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { asText, type JsonMap } from '@/core/json';
@@ -17,7 +18,6 @@ import {
   addressLabel,
   bonusUsed,
   commentMaxLength,
-  deliveryFee,
   estimateFailedText,
   foodOrder,
   orderFailedText,
@@ -41,7 +41,7 @@ export function useEatsCheckout(arg: JsonMap) {
   const [estimating, setEstimating] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [bonus, setBonus] = useState(0);
+  const bonus = useBonusQuery().data ?? 0;
   const [useBonus, setUseBonus] = useState(false);
 
   // Bumped by every address change: a slower estimate or locate for an older one is dropped.
@@ -57,8 +57,10 @@ export function useEatsCheckout(arg: JsonMap) {
       setError(undefined);
       const current = () => isMounted() && mine === addressVersion.current;
       try {
-        const answer = await orders.estimateFare('EATS', input.rLat, input.rLng, lat, lng);
-        if (current()) setFee(deliveryFee(answer));
+        const fee = deliveryFee(
+          await orders.estimateFare('EATS', input.rLat, input.rLng, lat, lng),
+        );
+        if (current()) setFee(fee);
       } catch (e) {
         if (current()) setError(apiErrorMessage(e, estimateFailedText));
       } finally {
@@ -99,10 +101,7 @@ export function useEatsCheckout(arg: JsonMap) {
     if (started.current) return;
     started.current = true;
     void locateMe();
-    void availableBonus().then((balance) => {
-      if (isMounted()) setBonus(balance);
-    });
-  }, [isMounted, locateMe]);
+  }, [locateMe]);
 
   const used = bonusUsed(bonus, useBonus, fee);
   const total = orderTotal(input.subtotal, fee, used);

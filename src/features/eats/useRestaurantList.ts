@@ -1,18 +1,18 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { EatsService } from '@/core/api';
+import { eatsKeys, readAgain, readState, useRestaurantsQuery } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { asText, type JsonMap } from '@/core/json';
 import { appRouter } from '@/core/router';
 
-import { useRead } from './useRead';
-
-const loadRestaurants = () => EatsService.instance.restaurants();
-
 export function useRestaurantList() {
   const isMounted = useMounted();
-  const { state, reload } = useRead(loadRestaurants);
+  const client = useQueryClient();
+  const state = readState(useRestaurantsQuery());
   const [refreshing, setRefreshing] = useState(false);
+
+  const reload = useCallback(() => readAgain(client, eatsKeys.restaurants()), [client]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -1,26 +1,20 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { EatsService } from '@/core/api';
+import { eatsKeys, readAgain, readState, useMenuQuery } from '@/core/api';
 import type { JsonMap } from '@/core/json';
 import { appRouter } from '@/core/router';
 
 import { addItem, cartBar, checkoutArg, emptyCart, removeItem, type Cart } from './cart';
-import {
-  isOpen,
-  menuGroups,
-  menuInfoLine,
-  minOrder,
-  readMenu,
-  restaurantName,
-} from './restaurantView';
-import { useRead } from './useRead';
+import { isOpen, menuGroups, menuInfoLine, minOrder, restaurantName } from './restaurantView';
 
 export function useRestaurantMenu(restaurantId: string) {
-  const load = useCallback(
-    async () => readMenu(await EatsService.instance.restaurant(restaurantId)),
-    [restaurantId],
+  const client = useQueryClient();
+  const state = readState(useMenuQuery(restaurantId));
+  const reload = useCallback(
+    () => readAgain(client, eatsKeys.menu(restaurantId)),
+    [client, restaurantId],
   );
-  const { state, reload } = useRead(load);
   // Lives as long as the screen, across reloads of the menu.
   const [cart, setCart] = useState<Cart>(emptyCart);
 

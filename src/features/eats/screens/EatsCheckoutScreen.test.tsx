@@ -158,7 +158,9 @@ describe('the order', () => {
     await shown();
     await feeShown("9 000 so'm");
     if (comment) await fireEvent.changeText(screen.getByTestId('checkout.comment'), comment);
-    if (bonusOn) await fireEvent(screen.getByTestId('checkout.bonus.switch'), 'valueChange', true);
+    if (bonusOn) {
+      await fireEvent(await screen.findByTestId('checkout.bonus.switch'), 'valueChange', true);
+    }
     await fireEvent.press(screen.getByTestId('checkout.submit'));
     await waitFor(() =>
       expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -116,9 +116,11 @@ it('reads the list again on pull-to-refresh and keeps the spinner until the read
   await renderScreen(<EatsHomeScreen />);
   const list = await screen.findByTestId('eats.list');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  expect(screen.getByTestId('eats.loading').props.refreshControl.props.refreshing).toBe(true);
+  const loading = await screen.findByTestId('eats.loading');
+  expect(loading.props.refreshControl.props.refreshing).toBe(true);
   await act(async () => answer({ body: { restaurants: restaurants.slice(1) } }));
-  await waitFor(() => expect(screen.queryByTestId('eats.restaurant.1')).toBeNull());
+  await screen.findByTestId('eats.list');
+  expect(screen.queryByTestId('eats.restaurant.1')).toBeNull();
   expect(screen.getByTestId('eats.list').props.refreshControl.props.refreshing).toBe(false);
   expect(calls).toBe(2);
 });

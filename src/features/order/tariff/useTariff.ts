@@ -1,6 +1,14 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { ApiClient, CardService, OrderService, apiErrorMessage, availableBonus } from '@/core/api';
+import {
+  ApiClient,
+  CardService,
+  OrderService,
+  PassengerService,
+  apiErrorMessage,
+  bonusQuery,
+} from '@/core/api';
 import { routePreviewColors, routePreviewHtml } from '@/core/maps';
 import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArgs } from '@/core/router';
@@ -10,13 +18,12 @@ import { TariffController, type TariffDeps } from './TariffController';
 import { locatePickup } from './locatePickup';
 import { tariffView } from './tariffView';
 
-function realDeps(): TariffDeps {
+function realDeps(client: QueryClient): TariffDeps {
   const orders = new OrderService(ApiClient.instance);
   return {
     locate: () => locatePickup(locationService),
-    reverse: async ({ lat, lng }) =>
-      (await ApiClient.instance.http.get('/geo/reverse', { params: { lat, lng } })).data,
-    bonus: () => availableBonus(),
+    reverse: (point) => PassengerService.instance.reverseGeocode(point),
+    bonus: () => client.fetchQuery(bonusQuery),
     estimate: (code, pickup, destination) =>
       orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
     createOrder: (order) => orders.createOrder(order),
@@ -37,7 +44,8 @@ function realDeps(): TariffDeps {
 /** The tariff screen's state and actions; the map takes the brightness in force when it is built. */
 export function useTariff(arg: TariffArgs) {
   const dark = useObColors() === ObColors.dark;
-  const [controller] = useState(() => new TariffController(arg, realDeps()));
+  const client = useQueryClient();
+  const [controller] = useState(() => new TariffController(arg, realDeps(client)));
   useEffect(() => {
     controller.setDark(dark);
   }, [controller, dark]);

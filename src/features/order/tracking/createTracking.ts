@@ -11,8 +11,9 @@ import { TrackingActions, type TrackingActionDeps } from './TrackingActions';
 
 /** The tracker of one order, wired to the app's HTTP client, socket, timers and lifecycle. */
 export function createOrderTracker(orderId: string): OrderTracker {
+  const orders = new OrderService(ApiClient.instance);
   return new OrderTracker(orderId, {
-    readOrder: async (id) => (await ApiClient.instance.http.get(`/orders/${encodeURIComponent(id)}`)).data,
+    readOrder: (id) => orders.readOrder(id),
     socketUrl: (id) => passengerSocketUrl(encodeURIComponent(id)),
     openSocket: openPassengerSocket,
     timers: {

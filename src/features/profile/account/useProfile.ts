@@ -86,8 +86,7 @@ export function useProfile() {
       running.current = true;
       setDeleting(true);
       try {
-        await ApiClient.instance.http.delete('/auth/account');
-        await ApiClient.instance.clearTokens();
+        await new AuthService(ApiClient.instance).deleteAccount();
         if (isMounted()) appRouter.go('/phone');
       } catch {
         show(DELETE_FAILED);

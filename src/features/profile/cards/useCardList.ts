@@ -1,33 +1,25 @@
 // The card list screen's state: the cards, the first-load flag and the short messages.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asText } from '@/core/json';
-
-import type { ErrorText } from './useAddCardSheet';
+import { reloadCards, useCardsQuery, useRemoveCardMutation, type PaymentCard } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 
-export type CardListApi = {
-  list(): Promise<Record<string, unknown>[]>;
-  remove(cardId: string): Promise<unknown>;
-};
-
-export type PaymentCard = Record<string, unknown>;
+import type { ErrorText } from './useAddCardSheet';
 
 export const loadFailedText = "Kartalarni yuklab bo'lmadi.";
 export const removeFailedText = "Kartani o'chirib bo'lmadi.";
 export const cardAddedText = "Karta qo'shildi";
 
-/** A card field written as text, the way the card's id and mask are shown and sent. */
-export function cardText(value: unknown): string {
-  return asText(value) ?? '';
-}
-
 export type Toast = { text: string; key: number };
 
-export function useCardList(api: CardListApi, errorText: ErrorText) {
+const noCards: PaymentCard[] = [];
+
+export function useCardList(errorText: ErrorText) {
   const isMounted = useMounted();
-  const [cards, setCards] = useState<PaymentCard[]>([]);
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  const query = useCardsQuery();
+  const removal = useRemoveCardMutation();
   const [toast, setToast] = useState<Toast | undefined>(undefined);
 
   const showToast = useCallback(
@@ -38,44 +30,38 @@ export function useCardList(api: CardListApi, errorText: ErrorText) {
   );
   const hideToast = useCallback(() => setToast(undefined), []);
 
-  // Only the latest load may replace the list: an older answer can arrive after a newer one.
-  const latestLoad = useRef(0);
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    try {
-      const list = await api.list();
-      if (isMounted() && ticket === latestLoad.current) setCards(list);
-    } catch {
-      showToast(loadFailedText);
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, isMounted, showToast]);
-
-  const started = useRef(false);
+  // Every failed load says so once; a failed reload keeps the list shown before it.
+  const failures = query.errorUpdateCount;
+  const toldFailures = useRef(failures);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+    if (failures <= toldFailures.current) return;
+    toldFailures.current = failures;
+    showToast(loadFailedText);
+  }, [failures, showToast]);
 
   const remove = useCallback(
     async (card: PaymentCard) => {
       try {
-        await api.remove(cardText(card.id));
+        await removal.mutateAsync(card.id);
       } catch (e) {
         showToast(errorText(e, removeFailedText));
-        return;
       }
-      void load();
     },
-    [api, errorText, load, showToast],
+    [errorText, removal, showToast],
   );
 
   const added = useCallback(() => {
     showToast(cardAddedText);
-    void load();
-  }, [load, showToast]);
+    void reloadCards(client);
+  }, [client, showToast]);
 
-  return { cards, loading, toast, hideToast, remove, added };
+  return {
+    cards: query.data ?? noCards,
+    // Only until the first load has an outcome; reloads keep the list in place.
+    loading: query.isPending && failures === 0,
+    toast,
+    hideToast,
+    remove,
+    added,
+  };
 }

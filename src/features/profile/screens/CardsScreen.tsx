@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage, CardService } from '@/core/api';
+import { apiErrorMessage, type PaymentCard } from '@/core/api';
 import { appRouter } from '@/core/router';
 import {
   obTextFont,
@@ -16,12 +16,12 @@ import {
 } from '@/core/theme';
 
 import { AddCardSheet } from '../cards/AddCardSheet';
-import { cardText, useCardList, type PaymentCard } from '../cards/useCardList';
+import { useCardList } from '../cards/useCardList';
 
 export function CardsScreen() {
   const c = useObColors();
   const insets = useSafeAreaInsets();
-  const list = useCardList(CardService.instance, apiErrorMessage);
+  const list = useCardList(apiErrorMessage);
   const [adding, setAdding] = useState(false);
   // The asked card stays set while the dialog fades out, so its text does not change meanwhile.
   const [confirming, setConfirming] = useState<PaymentCard | undefined>(undefined);
@@ -53,12 +53,12 @@ export function CardsScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
         <Tile icon="cash" title="Naqd pul" subtitle="Haydovchiga to'lanadi" testID="cards.cash" />
         {list.cards.map((card, index) => {
-          const id = cardText(card.id);
+          const id = card.id;
           return (
             <Tile
               key={`${index}:${id}`}
               icon="credit-card-outline"
-              title={cardText(card.mask)}
+              title={card.mask}
               subtitle="Safar oxirida avtomatik yechiladi"
               testID={`cards.card.${id}`}
               trailing={
@@ -104,7 +104,7 @@ export function CardsScreen() {
           </Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.dialogText, { color: c.text }]}>
-              {`${cardText(confirming?.mask)} kartasi o'chirilsinmi?`}
+              {`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
