@@ -9,8 +9,8 @@ import {
   TariffController,
   type RideOrder,
   type TariffDeps,
-  type TariffState,
 } from './TariffController';
+import type { TariffState } from './tariffState';
 import type { LatLng, TariffCode } from './tariffMath';
 import { tariffView } from './tariffView';
 

@@ -13,6 +13,7 @@ import {
   distanceMeters,
   tooClose,
 } from './tariffMath';
+import type { MapPreview, SavedCard, TariffState } from './tariffState';
 import { primaryEnabled } from './tariffView';
 
 export const LOCATION_ERROR =
@@ -21,11 +22,6 @@ export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
 export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
 export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
 export const DEFAULT_PICKUP = 'Joriy joylashuv';
-
-/** The route preview as built once the pickup is known. */
-export type MapPreview = { html: string; background: string };
-
-export type SavedCard = { id: string; mask: string };
 
 /** What a ride order is created with. */
 export type RideOrder = {
@@ -56,30 +52,6 @@ export type TariffDeps = {
   errorText(error: unknown, fallback: string): string;
   push(path: '/delivery' | '/searching' | '/cards', arg?: unknown): Promise<unknown>;
   back(): void;
-};
-
-export type TariffState = {
-  selected: TariffCode;
-  pickupLat?: number;
-  pickupLng?: number;
-  pickupAddress: string;
-  prices: Partial<Record<TariffCode, number>>;
-  comment: string;
-  promo?: JsonMap;
-  bonus: number;
-  useBonus: boolean;
-  cardId?: string;
-  cardMask: string;
-  locating: boolean;
-  loadingPrices: boolean;
-  submitting: boolean;
-  error?: string;
-  map?: MapPreview;
-  dialog?: 'promo' | 'comment';
-  /** The payment sheet with the cards it lists, while it is open. */
-  sheet?: { cards: SavedCard[] };
-  /** The short message at the bottom; `id` tells two equal texts apart. */
-  message?: { text: string; id: number };
 };
 
 function cardsOf(list: unknown): SavedCard[] {

@@ -1,7 +1,7 @@
 import { formatSom } from '@/core/format';
 import type { TariffArgs } from '@/core/router';
 
-import type { TariffState } from './TariffController';
+import type { TariffState } from './tariffState';
 import {
   bonusFor,
   cardLabel,

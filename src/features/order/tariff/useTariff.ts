@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { ApiClient, CardService, OrderService, apiErrorMessage, availableBonus } from '@/core/api';
-import { routePreviewColors, routePreviewHtml } from '@/core/maps';
 import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArgs } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { TariffController, type TariffDeps } from './TariffController';
 import { locatePickup } from './locatePickup';
+import { routePreviewColors, routePreviewHtml } from './routePreview';
 import { tariffView } from './tariffView';
 
 function realDeps(): TariffDeps {

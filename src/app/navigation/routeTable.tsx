@@ -18,7 +18,7 @@ import { EatsHomeScreen } from '@/features/eats/screens/EatsHomeScreen';
 import { RestaurantScreen } from '@/features/eats/screens/RestaurantScreen';
 import { EatsCheckoutScreen } from '@/features/eats/screens/EatsCheckoutScreen';
 
-import type { RoutePath } from './routeArgs';
+import type { RoutePath } from '@/core/router';
 
 // Each screen takes its decoded argument as `arg` (screens without one ignore it).
 type AnyScreen = ComponentType<{ arg: never }>;

@@ -15,8 +15,9 @@ import {
   onNavigationStateChange,
   restoresClosedScreens,
   routeEntry,
-} from './appRouter';
-import { type RoutePath, initialRoute, routeDecoders, routePaths } from './routeArgs';
+} from '@/core/router/appRouter';
+import { type RoutePath, initialRoute, routeDecoders, routePaths } from '@/core/router/routeArgs';
+
 import { routeScreens } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParams>();
