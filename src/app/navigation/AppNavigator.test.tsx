@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { DOUBLE_TAP_MS, appRouter, navigationRef } from '@/core/router/appRouter';
-import { routePaths } from '@/core/router/routeArgs';
+import { routePaths, type TariffArg } from '@/core/router/routeArgs';
 
 jest.mock('./routeTable', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -90,7 +90,8 @@ describe('app router', () => {
 
   it('decodes the tariff argument with its defaults', async () => {
     await mountApp();
-    await act(async () => void appRouter.push('/tariff', { destinationLat: 41 }));
+    // A partial map can still arrive when it is cast; the router fills the defaults.
+    await act(async () => void appRouter.push('/tariff', { destinationLat: 41 } as TariffArg));
     expect(JSON.parse(screen.getByTestId('at/tariff').props.children)).toEqual({
       destinationAddress: '',
       destinationLat: 41,

@@ -12,7 +12,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/router/routeArgs';
+import type { JsonMap } from '@/core/json';
 import { appRouter } from '@/core/router';
 import {
   obDisplay,

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceRootUrl } from '@/core/config';
 import { MapWebView } from '@/core/maps';
-import type { TariffArgs } from '@/core/router';
+import type { TariffArg } from '@/core/router';
 import {
   ObPrimaryButton,
   ObSnackbar,
@@ -34,7 +34,7 @@ import { RouteCard } from '@/features/order/widgets/RouteCard';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function TariffScreen({ arg }: { arg: TariffArgs }) {
+export function TariffScreen({ arg }: { arg: TariffArg }) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

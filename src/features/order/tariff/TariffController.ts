@@ -1,5 +1,5 @@
-import { asText, isJsonMap, type JsonMap } from '@/core/json';
-import type { TariffArgs } from '@/core/router';
+import { asText, isJsonMap } from '@/core/json';
+import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
 
 import {
   initialClass,
@@ -50,7 +50,10 @@ export type TariffDeps = {
   cards(): Promise<unknown>;
   buildMap(pickup: LatLng, destination: LatLng, dark: boolean): MapPreview;
   errorText(error: unknown, fallback: string): string;
-  push(path: '/delivery' | '/searching' | '/cards', arg?: unknown): Promise<unknown>;
+  push<P extends '/delivery' | '/searching' | '/cards'>(
+    path: P,
+    ...arg: RouteArgList<P>
+  ): Promise<unknown>;
   back(): void;
 };
 
@@ -77,7 +80,7 @@ export class TariffController {
   private dark = false;
 
   constructor(
-    readonly arg: TariffArgs,
+    readonly arg: TariffArg,
     private readonly deps: TariffDeps,
   ) {
     this.s = {
@@ -296,12 +299,14 @@ export class TariffController {
     }
   }
 
-  /** The hand-over map of the parcel form. */
-  deliveryArgs(fareText: string): JsonMap {
+  /** What the parcel form is handed; undefined until the pickup is known. */
+  deliveryArg(fareText: string): DeliveryArg | undefined {
     const s = this.s;
+    const pickup = this.pickup;
+    if (!pickup) return undefined;
     return {
-      pickupLat: s.pickupLat,
-      pickupLng: s.pickupLng,
+      pickupLat: pickup.lat,
+      pickupLng: pickup.lng,
       pickupAddress: s.pickupAddress,
       destinationLat: this.arg.destinationLat,
       destinationLng: this.arg.destinationLng,
@@ -342,9 +347,11 @@ export class TariffController {
     if (!this.primaryEnabled || this.placing) return;
     if (this.s.selected === 'DELIVERY') {
       // Held until the parcel form closes, so a second tap does not open it twice.
+      const delivery = this.deliveryArg(this.priceText('DELIVERY'));
+      if (!delivery) return;
       this.placing = true;
       try {
-        await this.deps.push('/delivery', this.deliveryArgs(this.priceText('DELIVERY')));
+        await this.deps.push('/delivery', delivery);
       } finally {
         this.placing = false;
       }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { ApiClient, CardService, OrderService, apiErrorMessage, availableBonus } from '@/core/api';
 import { locationService } from '@/core/platform/locationService';
-import { appRouter, type TariffArgs } from '@/core/router';
+import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { TariffController, type TariffDeps } from './TariffController';
@@ -27,7 +27,7 @@ function realDeps(): TariffDeps {
       background: routePreviewColors[dark ? 'dark' : 'light'].background,
     }),
     errorText: apiErrorMessage,
-    push: (path, arg) => appRouter.push(path, arg),
+    push: (path, ...arg) => appRouter.push(path, ...arg),
     back: () => {
       if (appRouter.canPop()) appRouter.pop();
     },
@@ -35,7 +35,7 @@ function realDeps(): TariffDeps {
 }
 
 /** The tariff screen's state and actions; the map takes the brightness in force when it is built. */
-export function useTariff(arg: TariffArgs) {
+export function useTariff(arg: TariffArg) {
   const dark = useObColors() === ObColors.dark;
   const [controller] = useState(() => new TariffController(arg, realDeps()));
   useEffect(() => {
