@@ -21,7 +21,7 @@ import {
 
 import { commentMaxLength, feeText, submitLabel } from '../checkout';
 import { useEatsCheckout } from '../useEatsCheckout';
-import { BarButton } from '../widgets/BarButton';
+import { BarButton } from '../components/BarButton';
 
 /** Turns a restaurant's cart into a cash food order to the chosen address. */
 export function EatsCheckoutScreen({ arg }: { arg: JsonMap }) {

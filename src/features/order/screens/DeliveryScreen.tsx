@@ -23,7 +23,7 @@ import {
   useObColors,
   type ObTextInputHandle,
 } from '@/core/theme';
-import { RouteCard } from '@/features/order/widgets/RouteCard';
+import { RouteCard } from '@/features/order/components/RouteCard';
 
 import {
   nameMaxLength,

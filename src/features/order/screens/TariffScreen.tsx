@@ -30,7 +30,7 @@ import { PromoDialog } from '@/features/order/tariff/PromoDialog';
 import { promoCode } from '@/features/order/tariff/tariffMath';
 import type { TariffCardView, TariffView } from '@/features/order/tariff/tariffView';
 import { useTariff } from '@/features/order/tariff/useTariff';
-import { RouteCard } from '@/features/order/widgets/RouteCard';
+import { RouteCard } from '@/features/order/components/RouteCard';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
