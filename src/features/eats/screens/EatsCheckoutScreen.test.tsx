@@ -293,7 +293,7 @@ describe('the address', () => {
 
   it('orders nothing without a cart', async () => {
     const { backend } = setup();
-    await renderScreen(<EatsCheckoutScreen arg={{}} />);
+    await renderScreen(<EatsCheckoutScreen arg={{ restaurant: {}, cart: [] }} />);
     await screen.findByText('Amir Temur xiyoboni, 1');
     expect(value('checkout.sum.food')).toBe("0 so'm");
     expect(screen.getByTestId('checkout.submit')).toBeDisabled();
