@@ -16,7 +16,8 @@ const CDN = 'https://unpkg.com/leaflet@1.9.4/dist/';
 let sim: Simulator;
 let origin: string;
 let browser: Browser;
-let maps: typeof import('../src/features/order/tariff/routePreview.ts') & typeof import('../src/features/order/destination/mapPicker.ts');
+let maps: typeof import('../src/features/order/tariff/routePreview.ts') &
+  typeof import('../src/features/order/destination/mapPicker.ts');
 
 before(async () => {
   sim = createSimulator({ port: 0, quiet: true });

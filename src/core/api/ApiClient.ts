@@ -69,7 +69,7 @@ export class ApiClient {
     sessionHooks().stored();
   }
 
-  /** Tells the session hooks first (the push token is dropped, not awaited), then removes both tokens. */
+  /** Tells the session hooks (the push token is dropped, not awaited), then removes both tokens. */
   async clearTokens(): Promise<void> {
     sessionHooks().cleared();
     await secureStore.deleteItem(ACCESS_TOKEN);

@@ -1,4 +1,4 @@
-/** What else happens when a session is stored or dropped; push messaging fills it in when it starts. */
+/** What else happens when a session is stored or dropped; `Push.init()` fills it in. */
 export type SessionHooks = { stored(): void; cleared(): void };
 
 let hooks: SessionHooks = { stored() {}, cleared() {} };
