@@ -20,6 +20,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: core knows no feature and not the app; features do not know the app. No cycles.
+    files: ['src/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/features', './src/app'] },
+            { target: './src/features', from: './src/app' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

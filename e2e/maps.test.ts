@@ -16,7 +16,8 @@ const CDN = 'https://unpkg.com/leaflet@1.9.4/dist/';
 let sim: Simulator;
 let origin: string;
 let browser: Browser;
-let maps: typeof import('../src/core/maps/routePreview.ts') & typeof import('../src/core/maps/mapPicker.ts');
+let maps: typeof import('../src/features/order/tariff/routePreview.ts') &
+  typeof import('../src/features/order/destination/mapPicker.ts');
 
 before(async () => {
   sim = createSimulator({ port: 0, quiet: true });
@@ -24,8 +25,8 @@ before(async () => {
   process.env.EXPO_PUBLIC_SERVICE_ORIGIN = origin;
   // The pages take the service origin from the build's environment.
   maps = {
-    ...(await import('../src/core/maps/routePreview.ts')),
-    ...(await import('../src/core/maps/mapPicker.ts')),
+    ...(await import('../src/features/order/tariff/routePreview.ts')),
+    ...(await import('../src/features/order/destination/mapPicker.ts')),
   };
   browser = await sharedBrowser();
 });

@@ -32,7 +32,7 @@ before(async () => {
   sim = await startSimulator();
   // The page builder reads the service origin when it is first loaded.
   process.env.EXPO_PUBLIC_SERVICE_ORIGIN = sim.sim.origin;
-  ({ trackingMapHtml: pageHtml } = await import('../src/core/maps/trackingPage'));
+  ({ trackingMapHtml: pageHtml } = await import('../src/features/order/tracking/trackingPage'));
   browser = await sharedBrowser();
 });
 

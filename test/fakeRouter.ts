@@ -26,12 +26,12 @@ export function installFakeRouter(): FakeRouter {
     of(op) {
       return this.calls.filter((c) => c.op === op) as never;
     },
-    go(path, arg) {
+    go(path, ...[arg]) {
       router.calls.push({ op: 'go', path, arg });
     },
-    push<T>(path: RoutePath, arg?: unknown) {
+    push(path, ...[arg]) {
       router.calls.push({ op: 'push', path, arg });
-      return Promise.resolve(router.onPush(path, arg)) as Promise<T | undefined>;
+      return Promise.resolve(router.onPush(path, arg));
     },
     pushPage<T>(page: ComponentType<never>, arg?: unknown) {
       router.calls.push({ op: 'pushPage', page, arg });

@@ -6,7 +6,7 @@ import { installFakeBackend } from '@test/fakes/backend';
 
 import { AppStart } from './AppStart';
 
-jest.mock('@/core/router/routeTable', () => {
+jest.mock('@/app/navigation/routeTable', () => {
   const { Text } = jest.requireActual('react-native');
   const { routePaths } = jest.requireActual('@/core/router/routeArgs');
   return {

@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { createAppQueryClient } from '@/core/api';
-import { AppNavigator } from '@/core/router/AppNavigator';
 import { ObColors, ObTheme, useObFonts } from '@/core/theme';
 
+import { AppNavigator } from './navigation/AppNavigator';
 import { useShownDark } from './useShownDark';
 
 /** The application root: theme in force, query client and router. */

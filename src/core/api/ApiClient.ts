@@ -2,9 +2,8 @@ import { AxiosHeaders, create, type AxiosInstance, type AxiosResponseHeaders } f
 
 import { apiBaseUrl, connectTimeoutMs } from '@/core/config';
 import { secureStore } from '@/core/platform/secureStore';
-import { Push } from '@/core/push/Push';
-
 import { headersTimeoutAdapter } from './headersTimeoutAdapter';
+import { sessionHooks } from './sessionHooks';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
@@ -63,16 +62,16 @@ export class ApiClient {
     return secureStore.getItem(REFRESH_TOKEN);
   }
 
-  /** Stores the pair, then registers the device for push without waiting. */
+  /** Stores the pair, then tells the session hooks (push registration, not awaited). */
   async saveTokens(access: string, refresh: string): Promise<void> {
     await secureStore.setItem(ACCESS_TOKEN, access);
     await secureStore.setItem(REFRESH_TOKEN, refresh);
-    void Push.register();
+    sessionHooks().stored();
   }
 
-  /** Drops the device's push token without waiting, then removes both tokens. */
+  /** Tells the session hooks (the push token is dropped, not awaited), then removes both tokens. */
   async clearTokens(): Promise<void> {
-    void Push.forget();
+    sessionHooks().cleared();
     await secureStore.deleteItem(ACCESS_TOKEN);
     await secureStore.deleteItem(REFRESH_TOKEN);
   }

@@ -14,11 +14,3 @@ export {
   type MapPageOptions,
   type MapSizeRule,
 } from './pageSkeleton';
-export { routePreviewHtml, routePreviewColors, type LatLng } from './routePreview';
-export {
-  MAP_PICKER_CHANNEL,
-  mapPickerColors,
-  mapPickerHtml,
-  mapPickerTemplate,
-  mapSetViewStatement,
-} from './mapPicker';

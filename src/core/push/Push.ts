@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/api/ApiClient';
+import { setSessionHooks } from '@/core/api/sessionHooks';
 import { pushMessaging } from '@/core/platform/pushMessaging';
 
 const PLATFORM = 'android';
@@ -11,8 +12,12 @@ export class Push {
   private static fetching = 0;
   private static lastSent: string | null = null;
 
-  /** Starts the push-messaging service; without it every other call does nothing. */
+  /**
+   * Starts the push-messaging service and follows sign-in and sign-out; without it every other
+   * call does nothing.
+   */
   static async init(): Promise<void> {
+    setSessionHooks({ stored: () => void Push.register(), cleared: () => void Push.forget() });
     try {
       await pushMessaging.init();
       Push.ready = true;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { type RoutePath, routeDecoders } from './routeArgs';
+import { type RouteArgList, type RoutePath, routeDecoders } from './routeArgs';
 
 /** Route name of a full page opened outside the route table (the map picker). */
 export const PAGE_ROUTE = '__page';
@@ -14,9 +14,9 @@ export type StackParams = Record<string, { argId: string } | undefined>;
 
 export interface AppRouter {
   /** Replaces the whole stack with the target. */
-  go(path: RoutePath, arg?: unknown): void;
+  go<P extends RoutePath>(path: P, ...arg: RouteArgList<P>): void;
   /** Puts the target on top; resolves with the result it pops with, else undefined. */
-  push<T = unknown>(path: RoutePath, arg?: unknown): Promise<T | undefined>;
+  push<P extends RoutePath>(path: P, ...arg: RouteArgList<P>): Promise<unknown>;
   /** Opens a component as a full page outside the route table. */
   pushPage<T = unknown, A = unknown>(
     page: ComponentType<{ arg: A }>,
@@ -142,13 +142,13 @@ export function restoresClosedScreens(action: { type: string; payload?: unknown 
 }
 
 export const navigationRouter: AppRouter = {
-  go(path, arg) {
+  go(path, ...[arg]) {
     validate(path, arg);
     const argId = remember(arg);
     wentSomewhere = true;
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: path, params: { argId } }] }));
   },
-  push(path, arg) {
+  push(path, ...[arg]) {
     validate(path, arg);
     return pushRoute(path, path, arg);
   },
@@ -174,14 +174,14 @@ let current: AppRouter = navigationRouter;
 
 /** The router every screen uses. Tests swap its implementation with `setAppRouter`. */
 export const appRouter: AppRouter = {
-  go: (path, arg) => current.go(path, arg),
-  push: (path, arg) => current.push(path, arg),
+  go: (path, ...arg) => current.go(path, ...arg),
+  push: (path, ...arg) => current.push(path, ...arg),
   pushPage: (page, arg) => current.pushPage(page, arg),
   pop: (result) => current.pop(result),
   canPop: () => current.canPop(),
 };
 
-/** The process-wide router, created on first read. */
+/** The process-wide router, the same object for the life of the process. */
 export function appRouterProvider(): AppRouter {
   return appRouter;
 }

@@ -1,8 +1,16 @@
 export { appRouter, appRouterProvider, setAppRouter, type AppRouter } from './appRouter';
 export {
-  type JsonMap,
+  type ArglessPath,
+  type CheckoutArg,
+  type CheckoutLine,
+  type DeliveryArg,
+  type DestinationArg,
+  type RouteArgList,
+  type RouteArgs,
   type RoutePath,
-  type TariffArgs,
+  type RouteTarget,
+  type ScreenArg,
+  type TariffArg,
   RouteArgumentError,
   decodeMap,
   decodeTariff,

@@ -1,4 +1,4 @@
-import type { RoutePath } from '@/core/router';
+import type { ArglessPath } from '@/core/router';
 
 /** How long the brand stays visible before the splash moves on. */
 export const SPLASH_PAUSE_MS = 900;
@@ -10,7 +10,7 @@ export type SessionCheckDeps = {
   /** Resolves with the session answer when the stored token is still accepted. */
   getSession(): Promise<unknown>;
   isShown(): boolean;
-  go(path: RoutePath): void;
+  go(path: ArglessPath): void;
 };
 
 function isJsonObject(value: unknown): boolean {
@@ -19,7 +19,7 @@ function isJsonObject(value: unknown): boolean {
 
 /** Where a start belongs: onboarding, phone entry or home. Moves only while the splash is shown. */
 export async function runSessionCheck(deps: SessionCheckDeps): Promise<void> {
-  const moveTo = (path: RoutePath) => {
+  const moveTo = (path: ArglessPath) => {
     if (deps.isShown()) deps.go(path);
   };
 

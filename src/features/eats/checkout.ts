@@ -1,7 +1,8 @@
 // The food checkout's arithmetic and the order it sends.
 import type { CreateOrderParams } from '@/core/api';
 import { formatSom } from '@/core/format';
-import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { asMap, asNumber, asText, type JsonMap } from '@/core/json';
+import type { CheckoutArg } from '@/core/router';
 
 import { CartLine } from './CartLine';
 import { cartSubtotal } from './cart';
@@ -20,22 +21,9 @@ export type CheckoutInput = {
   subtotal: number;
 };
 
-function cartLine(value: unknown): CartLine | undefined {
-  if (value instanceof CartLine) return new CartLine(value.item, value.qty);
-  if (!isJsonMap(value)) return undefined;
-  const item = asMap(value.item);
-  const qty = value.qty;
-  if (item === undefined || typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
-    return undefined;
-  }
-  return new CartLine(item, qty);
-}
-
-export function readCheckoutArg(arg: JsonMap): CheckoutInput {
-  const restaurant = asMap(arg.restaurant) ?? {};
-  const cart = (asList(arg.cart) ?? [])
-    .map(cartLine)
-    .filter((line): line is CartLine => line !== undefined);
+export function readCheckoutArg(arg: CheckoutArg): CheckoutInput {
+  const restaurant = arg.restaurant;
+  const cart = arg.cart.map((line) => new CartLine(line.item, line.qty));
   return {
     restaurant,
     rLat: asNumber(restaurant.lat) ?? 0,

@@ -10,9 +10,9 @@ import {
   useBonusQuery,
 } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
-import { asText, type JsonMap } from '@/core/json';
+import { asText } from '@/core/json';
 import { currentPosition } from '@/core/location';
-import { appRouter } from '@/core/router';
+import { appRouter, type CheckoutArg } from '@/core/router';
 
 import {
   addressLabel,
@@ -28,7 +28,7 @@ import {
 
 type Point = { address: string; lat: number; lng: number };
 
-export function useEatsCheckout(arg: JsonMap) {
+export function useEatsCheckout(arg: CheckoutArg) {
   const isMounted = useMounted();
   const input = useMemo(() => readCheckoutArg(arg), [arg]);
   const orders = useMemo(() => new OrderService(ApiClient.instance), []);

@@ -1,7 +1,7 @@
 // What the home screen reads from the home summary, and where its places lead.
 
 import { asList, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
-import type { TariffArgs } from '@/core/router';
+import type { TariffArg } from '@/core/router';
 
 export type HomeData = {
   /** Needed to store a saved place; undefined while unknown. */
@@ -34,7 +34,7 @@ export function savedFor(savedPlaces: readonly JsonMap[], label: string): JsonMa
 }
 
 /** The tariff screen's argument for a place; undefined when its coordinates do not read. */
-export function tariffArgsFor(place: JsonMap): TariffArgs | undefined {
+export function tariffArgsFor(place: JsonMap): TariffArg | undefined {
   const lat = asNumber(place.lat);
   const lng = asNumber(place.lng);
   if (lat === undefined || lng === undefined) return undefined;

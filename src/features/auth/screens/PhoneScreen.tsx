@@ -14,7 +14,7 @@ import {
 } from '@/core/theme';
 
 import { usePhoneEntry } from '../usePhoneEntry';
-import { ConsentBox } from '../widgets/ConsentBox';
+import { ConsentBox } from '../components/ConsentBox';
 
 /** Sign-in starts here: the national number, the consent and the SMS code request. */
 export function PhoneScreen() {

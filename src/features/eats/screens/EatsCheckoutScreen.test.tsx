@@ -323,8 +323,8 @@ describe('the address', () => {
   });
 
   it('orders nothing without a cart', async () => {
-    setup();
-    await renderScreen(<EatsCheckoutScreen arg={{}} />);
+    const { backend } = setup();
+    await renderScreen(<EatsCheckoutScreen arg={{ restaurant: {}, cart: [] }} />);
     await screen.findByText('Amir Temur xiyoboni, 1');
     await feeShown("9 000 so'm");
     expect(value('checkout.sum.food')).toBe("0 so'm");

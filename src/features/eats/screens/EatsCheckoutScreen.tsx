@@ -5,8 +5,8 @@ import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatSom } from '@/core/format';
-import { asText, type JsonMap } from '@/core/json';
-import { appRouter } from '@/core/router';
+import { asText } from '@/core/json';
+import { appRouter, type CheckoutArg } from '@/core/router';
 import {
   OB_ACCENT,
   OB_INK,
@@ -21,10 +21,10 @@ import {
 
 import { commentMaxLength, feeText, submitLabel } from '../checkout';
 import { useEatsCheckout } from '../useEatsCheckout';
-import { BarButton } from '../widgets/BarButton';
+import { BarButton } from '../components/BarButton';
 
 /** Turns a restaurant's cart into a cash food order to the chosen address. */
-export function EatsCheckoutScreen({ arg }: { arg: JsonMap }) {
+export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   const k = useEatsCheckout(arg);

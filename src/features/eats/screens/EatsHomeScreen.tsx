@@ -26,7 +26,7 @@ import {
 
 import { cardLabel, isOpen, listInfoLine, restaurantName } from '../restaurantView';
 import { useRestaurantList } from '../useRestaurantList';
-import { RemotePicture } from '../widgets/RemotePicture';
+import { RemotePicture } from '../components/RemotePicture';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

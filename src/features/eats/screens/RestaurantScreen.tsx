@@ -18,8 +18,8 @@ import {
 
 import { itemKey, maxQty, qtyOf } from '../cart';
 import { useRestaurantMenu } from '../useRestaurantMenu';
-import { BarButton } from '../widgets/BarButton';
-import { RemotePicture } from '../widgets/RemotePicture';
+import { BarButton } from '../components/BarButton';
+import { RemotePicture } from '../components/RemotePicture';
 
 /** One restaurant's menu by category, and the cart that leads to the checkout. */
 export function RestaurantScreen({ arg }: { arg: string }) {

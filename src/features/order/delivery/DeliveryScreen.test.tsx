@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { DeliveryArg } from '@/core/router';
 import { installFakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 import { DeliveryScreen } from '../screens/DeliveryScreen';
 
-const route = {
+const route: DeliveryArg = {
   pickupLat: 41.3111,
   pickupLng: 69.2797,
   pickupAddress: 'Amir Temur xiyoboni',
@@ -14,6 +15,7 @@ const route = {
   destinationLng: 69.2401,
   destinationAddress: 'Chorsu bozori',
   priceText: "18 000 so'm",
+  useBonus: false,
 };
 
 async function fillRecipient(name: string, phone: string, note = '') {
@@ -119,8 +121,7 @@ it('orders a parcel paid in cash and opens the tracking screen', async () => {
 
 it.each([
   ['true', true, true],
-  ['the text "true"', 'true', false],
-  ['1', 1, false],
+  ['false', false, false],
 ])('pays by card, with a bonus choice of %s', async (_name, useBonus, sendsBonus) => {
   const { backend, router } = setup();
   await renderScreen(
@@ -139,27 +140,6 @@ it.each([
   });
   expect('use_bonus' in body).toBe(sendsBonus);
   if (sendsBonus) expect(body.use_bonus).toBe(true);
-});
-
-it('works from an empty argument map with all four coordinates 0', async () => {
-  const { backend, router } = setup({ body: {} });
-  await renderScreen(<DeliveryScreen arg={{}} />);
-  expect(screen.getByTestId('routeCard.from.address')).toHaveTextContent('Joriy joylashuv');
-  expect(screen.getByTestId('routeCard.to.address')).toHaveTextContent('');
-  expect(screen.getByTestId('delivery.price')).toHaveTextContent('—');
-  await fillRecipient('Aziza', '901234567');
-  await press('delivery.submit');
-  await waitFor(() => expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: '' }]));
-  expect(backend.sent('POST', '/orders/')[0].body).toMatchObject({
-    pickup_lat: 0,
-    pickup_lng: 0,
-    destination_lat: 0,
-    destination_lng: 0,
-    pickup_address: 'Joriy joylashuv',
-    destination_address: '',
-    payment_method: 'cash',
-    delivery: { package_type: 'small' },
-  });
 });
 
 it.each([

@@ -1,8 +1,10 @@
-import { coordArg, deliveryOrder, filterPhone, textArg, validateRecipient } from './deliveryForm';
+import type { DeliveryArg } from '@/core/router';
+
+import { deliveryOrder, filterPhone, validateRecipient } from './deliveryForm';
 
 const recipient = { name: '  Aziza Karimova ', phone: '901234567', note: ' 3-qavat\n' };
 
-const route = {
+const route: DeliveryArg = {
   pickupLat: 41.3111,
   pickupLng: 69.2797,
   pickupAddress: 'Amir Temur xiyoboni',
@@ -10,6 +12,7 @@ const route = {
   destinationLng: 69.2401,
   destinationAddress: 'Chorsu bozori',
   priceText: "18 000 so'm",
+  useBonus: false,
 };
 
 describe('validateRecipient', () => {
@@ -40,28 +43,6 @@ describe('filterPhone', () => {
     ['deleting works', '901234567', '90123456', '90123456'],
   ])('%s', (_name, previous, next, expected) => {
     expect(filterPhone(previous, next)).toBe(expected);
-  });
-});
-
-describe('argument readers', () => {
-  it.each([
-    [{ a: 'Chorsu' }, 'Chorsu'],
-    [{ a: 12 }, '12'],
-    [{ a: null }, 'fallback'],
-    [{}, 'fallback'],
-  ])('textArg(%j)', (arg, expected) => {
-    expect(textArg(arg, 'a', 'fallback')).toBe(expected);
-  });
-
-  it.each([
-    [{ a: 41.5 }, 41.5],
-    [{ a: '69.25' }, 69.25],
-    [{ a: 'north' }, 0],
-    [{ a: '' }, 0],
-    [{ a: Number.NaN }, 0],
-    [{}, 0],
-  ])('coordArg(%j)', (arg, expected) => {
-    expect(coordArg(arg, 'a')).toBe(expected);
   });
 });
 
@@ -99,25 +80,5 @@ describe('deliveryOrder', () => {
       useBonus: true,
     });
     expect(order.delivery.package_type).toBe('document');
-  });
-
-  it.each([['true'], [1], [null], [false]])('a bonus choice of %j uses no bonus', (useBonus) => {
-    expect(deliveryOrder({ ...route, useBonus }, 'small', recipient).useBonus).toBe(false);
-  });
-
-  it('reads an empty argument map with its defaults', () => {
-    const order = deliveryOrder({}, 'small', recipient);
-    expect(order).toMatchObject({
-      pickupLat: 0,
-      pickupLng: 0,
-      destinationLat: 0,
-      destinationLng: 0,
-      pickupAddress: 'Joriy joylashuv',
-      destinationAddress: '',
-      paymentMethod: 'cash',
-      useBonus: false,
-    });
-    expect(order).not.toHaveProperty('cardId');
-    expect(order).not.toHaveProperty('promoCode');
   });
 });

@@ -1,5 +1,5 @@
-// The parcel form's pure rules: argument readers, input filters, validation and the order it sends.
-import { asNumber, asText, type JsonMap } from '@/core/json';
+// The parcel form's pure rules: input filters, validation and the order it sends.
+import type { DeliveryArg } from '@/core/router';
 
 export type PackageCode = 'document' | 'small' | 'medium';
 
@@ -25,21 +25,6 @@ export const phonePrefix = '+998';
 
 export const orderFailedText =
   "Buyurtma yaratilmadi. Ma'lumotlarni tekshirib, qayta urinib ko'ring.";
-
-/** An argument written as text, or `fallback` when it is absent. */
-export function textArg(arg: JsonMap, key: string, fallback: string): string {
-  return optionalTextArg(arg, key) ?? fallback;
-}
-
-/** An argument written as text, or undefined when it is absent. */
-export function optionalTextArg(arg: JsonMap, key: string): string | undefined {
-  return asText(arg[key]);
-}
-
-/** A coordinate argument as a real number, 0 when it is absent or does not read as one. */
-export function coordArg(arg: JsonMap, key: string): number {
-  return asNumber(arg[key]) ?? 0;
-}
 
 /** Keeps the digits of a phone edit; a full field takes no further digit. */
 export function filterPhone(previous: string, next: string): string {
@@ -91,22 +76,21 @@ export type DeliveryOrder = {
 
 /** The parcel order for the handed-over route and choices and the typed recipient. */
 export function deliveryOrder(
-  arg: JsonMap,
+  arg: DeliveryArg,
   packageType: PackageCode,
   form: RecipientForm,
 ): DeliveryOrder {
-  const cardId = optionalTextArg(arg, 'cardId');
-  const promoCode = optionalTextArg(arg, 'promoCode');
+  const { cardId, promoCode } = arg;
   return {
-    pickupLat: coordArg(arg, 'pickupLat'),
-    pickupLng: coordArg(arg, 'pickupLng'),
-    pickupAddress: textArg(arg, 'pickupAddress', 'Joriy joylashuv'),
-    destinationLat: coordArg(arg, 'destinationLat'),
-    destinationLng: coordArg(arg, 'destinationLng'),
-    destinationAddress: textArg(arg, 'destinationAddress', ''),
+    pickupLat: arg.pickupLat,
+    pickupLng: arg.pickupLng,
+    pickupAddress: arg.pickupAddress,
+    destinationLat: arg.destinationLat,
+    destinationLng: arg.destinationLng,
+    destinationAddress: arg.destinationAddress,
     serviceClass: 'DELIVERY',
     paymentMethod: cardId === undefined ? 'cash' : 'click',
-    useBonus: arg.useBonus === true,
+    useBonus: arg.useBonus,
     ...(cardId === undefined ? {} : { cardId }),
     ...(promoCode === undefined ? {} : { promoCode }),
     delivery: {

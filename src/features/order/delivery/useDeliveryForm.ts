@@ -2,8 +2,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient, apiErrorMessage, OrderService } from '@/core/api';
-import { asText, type JsonMap } from '@/core/json';
-import { appRouter } from '@/core/router';
+import { asText } from '@/core/json';
+import { appRouter, type DeliveryArg } from '@/core/router';
 
 import {
   deliveryOrder,
@@ -19,7 +19,7 @@ import {
 } from './deliveryForm';
 import { useMounted } from '@/core/hooks/useShown';
 
-export function useDeliveryForm(arg: JsonMap) {
+export function useDeliveryForm(arg: DeliveryArg) {
   const isMounted = useMounted();
   const [packageType, setPackageType] = useState<PackageCode>(initialPackageType);
   const [name, setName] = useState('');

@@ -1,6 +1,7 @@
 // What the destination search does with a picked place, decided by its arguments.
 
 import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import type { TariffArg } from '@/core/router';
 
 export type DestinationMode =
   | { kind: 'pick' }
@@ -54,12 +55,13 @@ export function pickedPlace(place: unknown): PickedPlace | undefined {
 export function orderArgs(
   mode: Extract<DestinationMode, { kind: 'order' }>,
   p: PickedPlace,
-): JsonMap {
+): TariffArg {
+  const serviceClass = mode.serviceClass;
   return {
     destinationAddress: p.name,
     destinationLat: p.lat,
     destinationLng: p.lng,
-    ...(mode.hasServiceClass ? { serviceClass: mode.serviceClass } : {}),
+    ...(mode.hasServiceClass && typeof serviceClass === 'string' ? { serviceClass } : {}),
   };
 }
 

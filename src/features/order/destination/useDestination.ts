@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PassengerService } from '@/core/api';
 import type { JsonMap } from '@/core/json';
 import { keyboard } from '@/core/platform/keyboard';
-import { appRouter } from '@/core/router';
+import { appRouter, type DestinationArg } from '@/core/router';
 
 import { MapPickScreen } from '../screens/MapPickScreen';
 import {
@@ -34,7 +34,7 @@ function resultRows(results: JsonMap[]): ResultRow[] {
 }
 
 /** State and actions of the destination search. */
-export function useDestination(arg: JsonMap) {
+export function useDestination(arg: DestinationArg) {
   const mode = useMemo(() => destinationMode(arg), [arg]);
   const initialQuery = useMemo(() => startQuery(arg), [arg]);
   const [query, setQuery] = useState(initialQuery ?? '');

@@ -3,14 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { PassengerService } from '@/core/api';
 import { asNumber, asText, isJsonMap } from '@/core/json';
 import { currentPosition } from '@/core/location';
-import {
-  DEFAULT_CENTER,
-  MAP_PICKER_CHANNEL,
-  mapPickerHtml,
-  mapSetViewStatement,
-  type MapWebViewHandle,
-} from '@/core/maps';
+import { DEFAULT_CENTER, type MapWebViewHandle } from '@/core/maps';
 import { appRouter } from '@/core/router';
+
+import { MAP_PICKER_CHANNEL, mapPickerHtml, mapSetViewStatement } from './mapPicker';
 
 export const PICK_HINT = 'Xaritani surib, nuqtani belgilang';
 export const RESOLVING = 'Manzil aniqlanmoqda…';

@@ -12,8 +12,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/router/routeArgs';
-import { appRouter } from '@/core/router';
+import { appRouter, type DeliveryArg } from '@/core/router';
 import {
   obDisplay,
   obTextFont,
@@ -23,18 +22,17 @@ import {
   useObColors,
   type ObTextInputHandle,
 } from '@/core/theme';
-import { RouteCard } from '@/features/order/widgets/RouteCard';
+import { RouteCard } from '@/features/order/components/RouteCard';
 
 import {
   nameMaxLength,
   noteMaxLength,
   packages,
-  textArg,
   type PackageType,
 } from '../delivery/deliveryForm';
 import { useDeliveryForm } from '../delivery/useDeliveryForm';
 
-export function DeliveryScreen({ arg }: { arg: JsonMap }) {
+export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   const form = useDeliveryForm(arg);
@@ -55,8 +53,8 @@ export function DeliveryScreen({ arg }: { arg: JsonMap }) {
           keyboardShouldPersistTaps="handled"
         >
           <RouteCard
-            from={textArg(arg, 'pickupAddress', 'Joriy joylashuv')}
-            to={textArg(arg, 'destinationAddress', '')}
+            from={arg.pickupAddress}
+            to={arg.destinationAddress}
           />
 
           <Text style={[styles.heading, { color: c.text }]}>Nima yuboramiz?</Text>
@@ -147,7 +145,7 @@ export function DeliveryScreen({ arg }: { arg: JsonMap }) {
               adjustsFontSizeToFit
               testID="delivery.price"
             >
-              {textArg(arg, 'priceText', '—')}
+              {arg.priceText}
             </Text>
           </View>
           <ObPrimaryButton

@@ -3,8 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/router/routeArgs';
-import { appRouter } from '@/core/router';
+import { appRouter, type DestinationArg } from '@/core/router';
 import {
   OB_ACCENT,
   OB_INK,
@@ -21,7 +20,7 @@ import {
 import { useDestination } from '../destination/useDestination';
 
 /** Finds a place by a query or on the map, then orders to it, saves it or hands it back. */
-export function DestinationScreen({ arg }: { arg: JsonMap }) {
+export function DestinationScreen({ arg }: { arg: DestinationArg }) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   const d = useDestination(arg);

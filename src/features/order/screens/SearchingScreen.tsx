@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serviceRootUrl } from '@/core/config';
 import type { JsonMap } from '@/core/json';
 import { MapWebView, type MapWebViewHandle } from '@/core/maps';
-import { trackingMapColors, trackingMapHtml } from '@/core/maps/trackingPage';
+import { trackingMapColors, trackingMapHtml } from '../tracking/trackingPage';
 import {
   OB_ACCENT,
   OB_INK,

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceRootUrl } from '@/core/config';
 import { MapWebView } from '@/core/maps';
-import type { TariffArgs } from '@/core/router';
+import type { TariffArg } from '@/core/router';
 import {
   ObPrimaryButton,
   ObSnackbar,
@@ -30,11 +30,11 @@ import { PromoDialog } from '@/features/order/tariff/PromoDialog';
 import { promoCode } from '@/features/order/tariff/tariffMath';
 import type { TariffCardView, TariffView } from '@/features/order/tariff/tariffView';
 import { useTariff } from '@/features/order/tariff/useTariff';
-import { RouteCard } from '@/features/order/widgets/RouteCard';
+import { RouteCard } from '@/features/order/components/RouteCard';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function TariffScreen({ arg }: { arg: TariffArgs }) {
+export function TariffScreen({ arg }: { arg: TariffArg }) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

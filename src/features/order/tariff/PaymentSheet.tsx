@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { obTextFont, useObColors } from '@/core/theme';
 import { ObBottomSheet } from '@/core/theme/components';
 
-import type { SavedCard } from './TariffController';
+import type { SavedCard } from './tariffState';
 import { cardChoice } from './tariffMath';
 
 type Props = {

@@ -1,4 +1,4 @@
-import type { TariffArgs } from '@/core/router';
+import type { TariffArg } from '@/core/router';
 
 import {
   DEFAULT_PICKUP,
@@ -9,19 +9,19 @@ import {
   TariffController,
   type RideOrder,
   type TariffDeps,
-  type TariffState,
 } from './TariffController';
+import type { TariffState } from './tariffState';
 import type { LatLng, TariffCode } from './tariffMath';
 import { tariffView } from './tariffView';
 
 const degPerMeter = 180 / (Math.PI * 6_378_137);
 const pickup: LatLng = { lat: 41.311081, lng: 69.240562 };
-const far: TariffArgs = {
+const far: TariffArg = {
   destinationAddress: 'Chilonzor',
   destinationLat: 41.2756,
   destinationLng: 69.1758,
 };
-const north = (m: number): TariffArgs => ({
+const north = (m: number): TariffArg => ({
   destinationAddress: 'Yaqin',
   destinationLat: pickup.lat + m * degPerMeter,
   destinationLng: pickup.lng,
@@ -48,7 +48,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function setup(arg: TariffArgs = far, over: Partial<TariffDeps> = {}) {
+function setup(arg: TariffArg = far, over: Partial<TariffDeps> = {}) {
   const defaults = {
     locate: jest.fn(async () => pickup),
     reverse: jest.fn(async () => ({ address: 'Amir Temur ko‘chasi 1' })),
@@ -76,7 +76,7 @@ function setup(arg: TariffArgs = far, over: Partial<TariffDeps> = {}) {
   return { c, deps, seen, view, prices };
 }
 
-async function started(arg?: TariffArgs, over?: Partial<TariffDeps>) {
+async function started(arg?: TariffArg, over?: Partial<TariffDeps>) {
   const t = setup(arg, over);
   t.c.attach();
   await flush();

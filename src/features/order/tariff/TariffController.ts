@@ -1,5 +1,5 @@
-import { asText, isJsonMap, type JsonMap } from '@/core/json';
-import type { TariffArgs } from '@/core/router';
+import { asText, isJsonMap } from '@/core/json';
+import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
 
 import {
   initialClass,
@@ -13,6 +13,7 @@ import {
   distanceMeters,
   tooClose,
 } from './tariffMath';
+import type { MapPreview, SavedCard, TariffState } from './tariffState';
 import { primaryEnabled } from './tariffView';
 
 export const LOCATION_ERROR =
@@ -21,11 +22,6 @@ export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
 export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
 export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
 export const DEFAULT_PICKUP = 'Joriy joylashuv';
-
-/** The route preview as built once the pickup is known. */
-export type MapPreview = { html: string; background: string };
-
-export type SavedCard = { id: string; mask: string };
 
 /** What a ride order is created with. */
 export type RideOrder = {
@@ -54,32 +50,11 @@ export type TariffDeps = {
   cards(): Promise<unknown>;
   buildMap(pickup: LatLng, destination: LatLng, dark: boolean): MapPreview;
   errorText(error: unknown, fallback: string): string;
-  push(path: '/delivery' | '/searching' | '/cards', arg?: unknown): Promise<unknown>;
+  push<P extends '/delivery' | '/searching' | '/cards'>(
+    path: P,
+    ...arg: RouteArgList<P>
+  ): Promise<unknown>;
   back(): void;
-};
-
-export type TariffState = {
-  selected: TariffCode;
-  pickupLat?: number;
-  pickupLng?: number;
-  pickupAddress: string;
-  prices: Partial<Record<TariffCode, number>>;
-  comment: string;
-  promo?: JsonMap;
-  bonus: number;
-  useBonus: boolean;
-  cardId?: string;
-  cardMask: string;
-  locating: boolean;
-  loadingPrices: boolean;
-  submitting: boolean;
-  error?: string;
-  map?: MapPreview;
-  dialog?: 'promo' | 'comment';
-  /** The payment sheet with the cards it lists, while it is open. */
-  sheet?: { cards: SavedCard[] };
-  /** The short message at the bottom; `id` tells two equal texts apart. */
-  message?: { text: string; id: number };
 };
 
 function cardsOf(list: unknown): SavedCard[] {
@@ -105,7 +80,7 @@ export class TariffController {
   private dark = false;
 
   constructor(
-    readonly arg: TariffArgs,
+    readonly arg: TariffArg,
     private readonly deps: TariffDeps,
   ) {
     this.s = {
@@ -324,12 +299,14 @@ export class TariffController {
     }
   }
 
-  /** The hand-over map of the parcel form. */
-  deliveryArgs(fareText: string): JsonMap {
+  /** What the parcel form is handed; undefined until the pickup is known. */
+  deliveryArg(fareText: string): DeliveryArg | undefined {
     const s = this.s;
+    const pickup = this.pickup;
+    if (!pickup) return undefined;
     return {
-      pickupLat: s.pickupLat,
-      pickupLng: s.pickupLng,
+      pickupLat: pickup.lat,
+      pickupLng: pickup.lng,
       pickupAddress: s.pickupAddress,
       destinationLat: this.arg.destinationLat,
       destinationLng: this.arg.destinationLng,
@@ -370,9 +347,11 @@ export class TariffController {
     if (!this.primaryEnabled || this.placing) return;
     if (this.s.selected === 'DELIVERY') {
       // Held until the parcel form closes, so a second tap does not open it twice.
+      const delivery = this.deliveryArg(this.priceText('DELIVERY'));
+      if (!delivery) return;
       this.placing = true;
       try {
-        await this.deps.push('/delivery', this.deliveryArgs(this.priceText('DELIVERY')));
+        await this.deps.push('/delivery', delivery);
       } finally {
         this.placing = false;
       }

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TariffScreen } from '@/features/order/screens/TariffScreen';
-import type { TariffArgs } from '@/core/router';
+import type { TariffArg } from '@/core/router';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend, type FakeRequest } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 // The fake device stands at 41.311081, 69.240562.
-const arg: TariffArgs = {
+const arg: TariffArg = {
   destinationAddress: 'Chilonzor metro',
   destinationLat: 41.2756,
   destinationLng: 69.1758,
@@ -43,7 +43,7 @@ function backend(failing: string[] = []): FakeBackend {
 const price = (code: string) => screen.getByTestId(`tariff.card.${code}.price`).props.children;
 const allPrices = () => ['START', 'PRO', 'PREMIUM', 'DELIVERY'].map(price);
 
-async function open(a: TariffArgs = arg) {
+async function open(a: TariffArg = arg) {
   await renderScreen(<TariffScreen arg={a} />);
 }
 

@@ -1,7 +1,7 @@
 import { formatSom } from '@/core/format';
-import type { TariffArgs } from '@/core/router';
+import type { TariffArg } from '@/core/router';
 
-import type { TariffState } from './TariffController';
+import type { TariffState } from './tariffState';
 import {
   bonusFor,
   cardLabel,
@@ -35,7 +35,7 @@ export type TariffView = {
   primary: { label: string; enabled: boolean; busy: boolean };
 };
 
-export function tripDistance(s: TariffState, arg: TariffArgs): number | undefined {
+export function tripDistance(s: TariffState, arg: TariffArg): number | undefined {
   if (s.pickupLat === undefined || s.pickupLng === undefined) return undefined;
   return distanceMeters(
     { lat: s.pickupLat, lng: s.pickupLng },
@@ -43,7 +43,7 @@ export function tripDistance(s: TariffState, arg: TariffArgs): number | undefine
   );
 }
 
-export function primaryEnabled(s: TariffState, arg: TariffArgs): boolean {
+export function primaryEnabled(s: TariffState, arg: TariffArg): boolean {
   const located = s.pickupLat !== undefined && s.pickupLng !== undefined;
   return (
     !s.locating && !s.loadingPrices && !s.submitting && located && !tooClose(tripDistance(s, arg))
@@ -51,7 +51,7 @@ export function primaryEnabled(s: TariffState, arg: TariffArgs): boolean {
 }
 
 /** Everything the tariff screen shows, derived from its state alone. */
-export function tariffView(s: TariffState, arg: TariffArgs): TariffView {
+export function tariffView(s: TariffState, arg: TariffArg): TariffView {
   const distance = tripDistance(s, arg);
   const located = distance !== undefined;
   const close = tooClose(distance);

@@ -9,13 +9,13 @@ import {
   apiErrorMessage,
   bonusQuery,
 } from '@/core/api';
-import { routePreviewColors, routePreviewHtml } from '@/core/maps';
 import { locationService } from '@/core/platform/locationService';
-import { appRouter, type TariffArgs } from '@/core/router';
+import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { TariffController, type TariffDeps } from './TariffController';
 import { locatePickup } from './locatePickup';
+import { routePreviewColors, routePreviewHtml } from './routePreview';
 import { tariffView } from './tariffView';
 
 function realDeps(client: QueryClient): TariffDeps {
@@ -34,7 +34,7 @@ function realDeps(client: QueryClient): TariffDeps {
       background: routePreviewColors[dark ? 'dark' : 'light'].background,
     }),
     errorText: apiErrorMessage,
-    push: (path, arg) => appRouter.push(path, arg),
+    push: (path, ...arg) => appRouter.push(path, ...arg),
     back: () => {
       if (appRouter.canPop()) appRouter.pop();
     },
@@ -42,7 +42,7 @@ function realDeps(client: QueryClient): TariffDeps {
 }
 
 /** The tariff screen's state and actions; the map takes the brightness in force when it is built. */
-export function useTariff(arg: TariffArgs) {
+export function useTariff(arg: TariffArg) {
   const dark = useObColors() === ObColors.dark;
   const client = useQueryClient();
   const [controller] = useState(() => new TariffController(arg, realDeps(client)));

@@ -1,5 +1,6 @@
 import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
-import { trackingStatement } from '@/core/maps/trackingPage';
+
+import { trackingStatement } from './trackingPage';
 
 /** The subset of the platform WebSocket the tracker uses. */
 export interface TrackerSocket {

@@ -1,9 +1,10 @@
 import type { JsonMap } from '@/core/json';
-import type { RoutePath } from '@/core/router';
+import type { RouteArgList } from '@/core/router';
 
 import {
   repeatTarget,
   smsShareUrl,
+  type RepeatTarget,
   SUPPORT_PHONE,
   telegramShareUrl,
   type ShareWay,
@@ -13,8 +14,8 @@ export type TrackingActionDeps = {
   cancelOrder(orderId: string): Promise<unknown>;
   shareLink(orderId: string): Promise<string>;
   errorMessage(error: unknown, fallback: string): string;
-  go(path: RoutePath): void;
-  push(path: RoutePath, arg?: unknown): void;
+  go(path: '/home'): void;
+  push<P extends RepeatTarget['path']>(path: P, ...arg: RouteArgList<P>): void;
   openUrl(url: string): Promise<unknown> | void;
   copyText(text: string): Promise<unknown> | void;
   /** Shows a short message at the bottom of the screen. */
@@ -102,7 +103,8 @@ export class TrackingActions {
   repeat(record: JsonMap) {
     this.deps.go('/home');
     const target = repeatTarget(record);
-    if (target) this.deps.push(target.path, target.arg);
+    if (target?.path === '/eats/restaurant') this.deps.push(target.path, target.arg);
+    else if (target) this.deps.push(target.path, target.arg);
   }
 
   goHome() {

@@ -36,8 +36,8 @@ export function createTrackingActions(orderId: string, screen: ScreenHooks): Tra
     shareLink: (id) => orders.shareLink(id),
     errorMessage: apiErrorMessage,
     go: (path) => appRouter.go(path),
-    push: (path, arg) => {
-      void appRouter.push(path, arg);
+    push: (path, ...arg) => {
+      void appRouter.push(path, ...arg);
     },
     openUrl: (url) => links.openExternal(url),
     copyText: (text) => clipboard.setText(text),

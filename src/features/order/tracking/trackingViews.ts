@@ -1,7 +1,7 @@
 // What the tracking screen's views show, worked out from the tracking state alone.
 import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
 import { asList, asMap, asNumber, asText, type JsonMap } from '@/core/json';
-import type { RoutePath } from '@/core/router';
+import type { RouteTarget } from '@/core/router';
 
 function text(value: unknown): string {
   return asText(value) ?? '';
@@ -208,10 +208,10 @@ export function cancelledView(record: JsonMap): CancelledModel {
   };
 }
 
-export type Navigation = { path: RoutePath; arg?: unknown };
+export type RepeatTarget = RouteTarget<'/eats/restaurant' | '/tariff'>;
 
 /** Where "Takrorlash" leads after going home: a restaurant's menu, the tariff screen, or nowhere. */
-export function repeatTarget(record: JsonMap): Navigation | undefined {
+export function repeatTarget(record: JsonMap): RepeatTarget | undefined {
   const food = asMap(record.food);
   if (
     record.service_class === 'EATS' &&
@@ -224,13 +224,14 @@ export function repeatTarget(record: JsonMap): Navigation | undefined {
   const lat = asNumber(record.destination_lat);
   const lng = asNumber(record.destination_lng);
   if (lat === undefined || lng === undefined) return undefined;
+  const serviceClass = record.service_class;
   return {
     path: '/tariff',
     arg: {
       destinationAddress: text(record.destination_address),
       destinationLat: lat,
       destinationLng: lng,
-      serviceClass: record.service_class,
+      serviceClass: typeof serviceClass === 'string' ? serviceClass : undefined,
     },
   };
 }

@@ -13,7 +13,7 @@ import {
 import { serviceUrl } from '@/core/config';
 import { useMounted } from '@/core/hooks/useShown';
 import { links } from '@/core/platform/links';
-import { appRouter, type RoutePath } from '@/core/router';
+import { appRouter, type ArglessPath } from '@/core/router';
 import { themeModeProvider, useThemeMode, type ThemeMode } from '@/core/theme';
 
 import { useToast } from '../common/useToast';
@@ -61,7 +61,7 @@ export function useProfile() {
     [queryClient],
   );
 
-  const push = useCallback((path: RoutePath) => void appRouter.push(path), []);
+  const push = useCallback((path: ArglessPath) => void appRouter.push(path), []);
 
   const logout = useCallback(async () => {
     if (running.current) return;

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import {
   PAGE_ROUTE,
@@ -15,11 +15,23 @@ import {
   onNavigationStateChange,
   restoresClosedScreens,
   routeEntry,
-} from './appRouter';
-import { type RoutePath, initialRoute, routeDecoders, routePaths } from './routeArgs';
+} from '@/core/router/appRouter';
+import {
+  type RoutePath,
+  type ScreenArg,
+  initialRoute,
+  routeDecoders,
+  routePaths,
+} from '@/core/router/routeArgs';
+
 import { routeScreens } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+function routeElement<P extends RoutePath>(path: P, arg: unknown): React.ReactElement {
+  const Screen: ComponentType<{ arg: ScreenArg<P> }> = routeScreens[path];
+  return <Screen arg={routeDecoders[path](arg)} />;
+}
 
 function buildScreen(route: NativeStackScreenProps<StackParams>['route']): React.ReactElement {
   const entry = routeEntry(route.params?.argId);
@@ -27,9 +39,7 @@ function buildScreen(route: NativeStackScreenProps<StackParams>['route']): React
     const Page = entry?.page;
     return Page ? <Page arg={entry?.arg as never} /> : <></>;
   }
-  const path = route.name as RoutePath;
-  const Screen = routeScreens[path];
-  return <Screen arg={routeDecoders[path](entry?.arg) as never} />;
+  return routeElement(route.name as RoutePath, entry?.arg);
 }
 
 function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {

@@ -1,7 +1,7 @@
 // The live tracking map: pickup, destination and driver markers that the app moves by
 // running the page's setters.
 
-import { DEFAULT_CENTER, jsNumber, mapPageHtml } from './pageSkeleton';
+import { DEFAULT_CENTER, jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
 
 export const trackingMapColors = { light: '#F3F2EC', dark: '#0E0F12' } as const;
 

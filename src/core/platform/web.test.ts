@@ -1,4 +1,5 @@
-// The web leaves over browser APIs, with small stand-ins for the browser objects they use.
+// The web side of the device seams, over browser APIs, with small stand-ins for the browser
+// objects they use.
 import { clipboard } from './clipboard.web';
 import { links } from './links.web';
 import { linkKind } from './links.types';

@@ -1,4 +1,5 @@
-// The Android leaves over the Expo libraries (the app's tests otherwise see the seams' fakes).
+// The Android side of the device seams, over the Expo libraries (the app's tests otherwise
+// see the seams' fakes).
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { DOUBLE_TAP_MS, appRouter, navigationRef } from './appRouter';
-import { routePaths } from './routeArgs';
+import { DOUBLE_TAP_MS, appRouter, navigationRef } from '@/core/router/appRouter';
+import { routePaths, type TariffArg } from '@/core/router/routeArgs';
 
 jest.mock('./routeTable', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { routePaths: paths } = jest.requireActual('./routeArgs');
+  const { routePaths: paths } = jest.requireActual('@/core/router/routeArgs');
   const screens: Record<string, unknown> = {};
   for (const p of paths as string[]) {
     screens[p] = ({ arg }: { arg: unknown }) => (
@@ -90,7 +90,8 @@ describe('app router', () => {
 
   it('decodes the tariff argument with its defaults', async () => {
     await mountApp();
-    await act(async () => void appRouter.push('/tariff', { destinationLat: 41 }));
+    // A partial map can still arrive when it is cast; the router fills the defaults.
+    await act(async () => void appRouter.push('/tariff', { destinationLat: 41 } as TariffArg));
     expect(JSON.parse((await screen.findByTestId('at/tariff')).props.children)).toEqual({
       destinationAddress: '',
       destinationLat: 41,

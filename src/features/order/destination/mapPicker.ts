@@ -1,6 +1,6 @@
 // The map picker's page: the map reports its centre after every move through `Orbena`.
 
-import { DEFAULT_CENTER, jsNumber, mapPageHtml } from './pageSkeleton';
+import { DEFAULT_CENTER, jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
 
 export const MAP_PICKER_CHANNEL = 'Orbena';
 

@@ -1,6 +1,6 @@
 // The tariff screen's fixed drawing of the ride: a dashed line from pickup to destination.
 
-import { jsNumber, mapPageHtml } from './pageSkeleton';
+import { jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
 
 export type LatLng = { lat: number; lng: number };
 

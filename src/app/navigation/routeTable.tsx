@@ -18,12 +18,12 @@ import { EatsHomeScreen } from '@/features/eats/screens/EatsHomeScreen';
 import { RestaurantScreen } from '@/features/eats/screens/RestaurantScreen';
 import { EatsCheckoutScreen } from '@/features/eats/screens/EatsCheckoutScreen';
 
-import type { RoutePath } from './routeArgs';
+import type { RoutePath, ScreenArg } from '@/core/router';
 
-// Each screen takes its decoded argument as `arg` (screens without one ignore it).
-type AnyScreen = ComponentType<{ arg: never }>;
+// Each screen takes its route's checked argument as `arg` (screens without one ignore it).
+export type RouteScreens = { [P in RoutePath]: ComponentType<{ arg: ScreenArg<P> }> };
 
-export const routeScreens: Record<RoutePath, AnyScreen> = {
+export const routeScreens: RouteScreens = {
   '/splash': SplashScreen,
   '/onboarding': OnboardingScreen,
   '/phone': PhoneScreen,

@@ -1,0 +1,41 @@
+import { mapPickerHtml, mapPickerTemplate, mapSetViewStatement } from './mapPicker';
+
+describe('mapPickerHtml', () => {
+  it('is a fixed template with two placeholders', () => {
+    expect(mapPickerTemplate).toContain(
+      '<style>html,body,#map{margin:0;width:100%;height:100%;background:__BG__}__FILTER__.leaflet-control-attribution{font-size:9px;opacity:.7}</style>',
+    );
+  });
+
+  it.each([
+    [false, '#F3F2EC', ''],
+    [
+      true,
+      '#0E0F12',
+      '.leaflet-tile{filter:invert(1) hue-rotate(200deg) brightness(.85) contrast(.9) saturate(.5);}',
+    ],
+  ])('dark=%p', (dark, background, filter) => {
+    const html = mapPickerHtml(dark);
+    expect(html).not.toMatch(/__BG__|__FILTER__/);
+    expect(html).toContain(
+      `<style>html,body,#map{margin:0;width:100%;height:100%;background:${background}}${filter}.leaflet-control-attribution{font-size:9px;opacity:.7}</style>`,
+    );
+    expect(html).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">',
+    );
+    expect(html).toContain(
+      "var map=L.map('map',{zoomControl:false,zoomAnimation:false,fadeAnimation:false,markerZoomAnimation:false}).setView([41.311081,69.240562],13);",
+    );
+    // The move handler comes after the first view, so that view reports nothing.
+    const handler =
+      "map.on('moveend',function(){var c=map.getCenter();Orbena.postMessage(JSON.stringify({lat:c.lat,lng:c.lng}));});";
+    expect(html.indexOf(handler)).toBeGreaterThan(html.indexOf('.setView('));
+  });
+
+  it.each([
+    [41.311081, 69.240562, 'map.setView([41.311081, 69.240562], 17)'],
+    [41, -0.0000001, 'map.setView([41, -0.0000001], 17)'],
+  ])('moves to %p, %p', (lat, lng, statement) => {
+    expect(mapSetViewStatement(lat, lng)).toBe(statement);
+  });
+});
