@@ -19,6 +19,8 @@ async function openTariff(page: Page) {
 
 /** The tariff's payment sheet → "Karta qo'shish": the cards screen after its first load. */
 async function openCardsFromTariff(page: Page) {
+  // A sheet closed by the step before may still be fading out over the pill.
+  await page.getByTestId('tariff.paymentSheet').waitFor({ state: 'detached' });
   await page.getByTestId('tariff.pill.payment').click();
   await page.getByTestId('tariff.paymentSheet.add').click();
   await page.getByTestId('cards').waitFor();
