@@ -19,5 +19,6 @@ export {
 } from './themeModeProvider';
 export { obDisplaySize, obFontSize, obRadius, obSpace } from './tokens';
 export type { ObFontSize, ObRadius, ObSpace } from './tokens';
+export { themedStyles } from './themedStyles';
 export { withAlpha } from './withAlpha';
 export * from './components';
