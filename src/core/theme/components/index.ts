@@ -1,7 +1,11 @@
+export { ObBottomBar } from './ObBottomBar';
 export { ObBottomSheet } from './ObBottomSheet';
+export { ObDigitsField, type ObDigitsFieldProps } from './ObDigitsField';
 export { ObDivider } from './ObDivider';
+export { ObFieldError } from './ObFieldError';
 export { ObOutlinedButton, type ObOutlinedButtonProps } from './ObOutlinedButton';
 export { ObPrimaryButton, type ObPrimaryButtonProps } from './ObPrimaryButton';
+export { ObSheetRow, type ObSheetRowProps } from './ObSheetRow';
 export { ObSnackbar, type ObSnackbarProps } from './ObSnackbar';
 export { ObTextButton, type ObTextButtonProps } from './ObTextButton';
 export { ObTextInput, type ObTextInputHandle, type ObTextInputProps } from './ObTextInput';
