@@ -7,5 +7,7 @@ test('the app loads and shows its splash screen', (t) =>
     const response = await page.goto(`${sim.origin}/`);
     assert.equal(response?.status(), 200);
     await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'uz');
+    assert.equal(await page.title(), 'ORBENA TAXI');
     await shot('splash');
   }));

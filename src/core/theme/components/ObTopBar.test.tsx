@@ -29,6 +29,7 @@ it('draws a flat bar on the background with the title in the display face', asyn
   });
   const bar = StyleSheet.flatten(screen.getByTestId('cards.bar').props.style);
   expect(bar).toMatchObject({ backgroundColor: c.background });
+  expect(screen.getByLabelText('Orqaga')).toBe(screen.getByTestId('cards.bar.back'));
   await fireEvent.press(screen.getByTestId('cards.bar.back'));
   expect(onBack).toHaveBeenCalledTimes(1);
 });

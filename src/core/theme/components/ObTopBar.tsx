@@ -27,7 +27,12 @@ export function ObTopBar({ title, onBack, actions, testID = 'topbar' }: ObTopBar
       testID={testID}
     >
       {onBack !== undefined && (
-        <Appbar.BackAction onPress={onBack} color={s.foreground} testID={`${testID}.back`} />
+        <Appbar.BackAction
+          onPress={onBack}
+          color={s.foreground}
+          accessibilityLabel="Orqaga"
+          testID={`${testID}.back`}
+        />
       )}
       <Appbar.Content title={title} titleStyle={s.title} color={s.foreground} />
       {actions}
