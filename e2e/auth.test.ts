@@ -2,16 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { firstVisible, inputByTestId, journey, signIn, type Sim } from './harness';
+import { WAIT_MS, until } from './until';
 
 const PHONE = '+998901234567';
-const HOME = ['home', 'placeholder.home'];
+const HOME = ['home'];
 
-async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+async function waitFor(what: string, check: () => Promise<boolean>): Promise<void> {
+  await until(what, check, WAIT_MS, 50);
 }
 
 const stepLabel = (page: Page) => page.getByTestId('onboarding.steps').getAttribute('aria-label');
@@ -28,7 +25,10 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   const steps = 20;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + (dx * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + (dx * i) / steps),
+    });
     await page.waitForTimeout(8);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -66,7 +66,9 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/onboarding');
     // The onboarding is dark even when the system is light.
-    const background = await page.getByTestId('onboarding').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await page
+      .getByTestId('onboarding')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(background, 'rgb(10, 11, 13)');
     await onStep(page, 1);
     await page.waitForTimeout(1000);
@@ -91,8 +93,14 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     for (let round = 0; round < 2; round++) {
       await swipe(page, -260);
       await onStep(page, 4);
-      assert.ok((await opacity(page, 'onboarding.chat.2')) < 1, 'the last bubble is still on its way in');
-      await waitFor('the chat to arrive', async () => (await opacity(page, 'onboarding.chat.2')) === 1, 3000);
+      assert.ok(
+        (await opacity(page, 'onboarding.chat.2')) < 1,
+        'the last bubble is still on its way in',
+      );
+      await waitFor(
+        'the chat to arrive',
+        async () => (await opacity(page, 'onboarding.chat.2')) === 1,
+      );
       assert.equal(await settled(page), 3);
       if (round === 0) {
         await shot('onboarding-3-support');
@@ -116,7 +124,9 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     assert.equal(await page.getByTestId('onboarding.primary').innerText(), "O'tkazib yuborish");
     for (const i of [5, 1, 3, 4]) await page.getByTestId(`onboarding.interest.${i}`).click();
     const selected = await Promise.all(
-      [0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`onboarding.interest.${i}`).getAttribute('aria-selected')),
+      [0, 1, 2, 3, 4, 5].map((i) =>
+        page.getByTestId(`onboarding.interest.${i}`).getAttribute('aria-selected'),
+      ),
     );
     assert.deepEqual(selected, ['false', 'true', 'false', 'true', 'false', 'true']);
     await shot('onboarding-5-chosen');
@@ -125,7 +135,9 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await page.getByTestId('phone').waitFor();
     assert.equal(new URL(page.url()).pathname, '/phone');
     const field = inputByTestId(page, 'phone.input');
-    await waitFor('the field to take the focus', () => field.evaluate((el) => el === document.activeElement));
+    await waitFor('the field to take the focus', () =>
+      field.evaluate((el) => el === document.activeElement),
+    );
     assert.equal(await field.getAttribute('autocomplete'), 'tel-national');
     // A pasted international number keeps its national digits; a tenth digit is refused.
     await page.keyboard.insertText('+998 90 123-45-67');
@@ -134,7 +146,10 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     assert.equal(await field.inputValue(), '901234567');
     assert.ok(await disabled(page, 'phone.submit'));
 
-    const [offer] = await Promise.all([context.waitForEvent('page'), page.getByTestId('phone.consent.offer').click()]);
+    const [offer] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('phone.consent.offer').click(),
+    ]);
     assert.equal(offer.url(), `${sim.origin}/offer.html`);
     await offer.close();
     const [privacy] = await Promise.all([
@@ -155,17 +170,30 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await page.getByTestId('phone.consent.box').click();
     assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'true');
     assert.ok(!(await disabled(page, 'phone.submit')));
-    await sim.control.fault({ path: '/api/v1/auth/otp/request', method: 'POST', kind: 'delay', delay_ms: 1500 });
+    await sim.control.fault({
+      path: '/api/v1/auth/otp/request',
+      method: 'POST',
+      kind: 'delay',
+      delay_ms: 1500,
+    });
     await page.getByTestId('phone.submit').click();
-    await waitFor('the busy button', async () => (await page.getByTestId('phone.submit').getAttribute('aria-busy')) === 'true');
+    await waitFor(
+      'the busy button',
+      async () => (await page.getByTestId('phone.submit').getAttribute('aria-busy')) === 'true',
+    );
     assert.ok(await disabled(page, 'phone.submit'));
 
     await page.getByTestId('otp').waitFor();
     await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('otp.lead').innerText(), `${PHONE} raqamiga yuborilgan 4 xonali kodni kiriting`);
+    assert.equal(
+      await page.getByTestId('otp.lead').innerText(),
+      `${PHONE} raqamiga yuborilgan 4 xonali kodni kiriting`,
+    );
     const otpField = inputByTestId(page, 'otp.input');
     assert.equal(await otpField.getAttribute('autocomplete'), 'one-time-code');
-    await waitFor('the code field to take the focus', () => otpField.evaluate((el) => el === document.activeElement));
+    await waitFor('the code field to take the focus', () =>
+      otpField.evaluate((el) => el === document.activeElement),
+    );
     await shot('otp-light');
     await page.getByTestId('otp.back').hover();
     await page.getByText('Orqaga', { exact: true }).waitFor();
@@ -198,7 +226,6 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await firstVisible(page, HOME);
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.equal((await sim.requests('/api/v1/auth/otp/verify', 'POST')).length, 2);
-
   }));
 
 test('a second start with the stored token goes straight to the home route', (t) =>
@@ -240,7 +267,12 @@ test('a refused or broken session check opens the phone entry and keeps the toke
         { kind: 'delay', delay_ms: 11_000 },
       ] as const;
       for (const fault of faults) {
-        await sim.control.fault({ path: '/api/v1/auth/session', method: 'GET', count: 1, ...fault });
+        await sim.control.fault({
+          path: '/api/v1/auth/session',
+          method: 'GET',
+          count: 1,
+          ...fault,
+        });
         await page.reload();
         const shown = await firstVisible(page, [...HOME, 'phone', 'onboarding'], 20_000);
         assert.equal(shown, 'phone', `after a ${fault.kind} session answer`);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { inputByTestId, journey, signIn, type Sim } from './harness';
+import { inputByTestId, journey, signIn } from './harness';
 
 const PHONE = '+998935550101';
 
@@ -37,16 +37,6 @@ async function fieldState(page: Page, testId: string) {
     const input = el as HTMLInputElement;
     return { value: input.value, start: input.selectionStart, end: input.selectionEnd };
   });
-}
-
-async function waitForRequest(sim: Sim, path: string, method: string, count = 1) {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const found = await sim.requests(path, method);
-    if (found.length >= count) return found;
-    if (Date.now() > end) throw new Error(`no ${method} ${path} in time`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 describe('payment cards', () => {
@@ -145,7 +135,7 @@ describe('payment cards', () => {
       await page.getByTestId('cards.sheet.submit').click();
       await page.getByTestId('cards.sheet.sms').waitFor();
 
-      const [added] = await waitForRequest(sim, '/api/v1/payments/cards', 'POST');
+      const [added] = await sim.control.waitForRequests('/api/v1/payments/cards', 'POST');
       assert.equal((added.body as Record<string, unknown>).expire_date, '12/30');
       const sms = await sim.lastCardSms();
       const code = inputByTestId(page, 'cards.sheet.code');
@@ -176,7 +166,10 @@ describe('payment cards', () => {
       await page.getByText("8600 **** **** 9012 kartasi o'chirilsinmi?").waitFor();
       await page.getByTestId('cards.confirm.yes').click();
       await row.waitFor({ state: 'detached' });
-      const removed = await waitForRequest(sim, `/api/v1/payments/cards/${sms.card_id}`, 'DELETE');
+      const removed = await sim.control.waitForRequests(
+        `/api/v1/payments/cards/${sms.card_id}`,
+        'DELETE',
+      );
       assert.equal(removed[0].status, 204);
       assert.equal(await page.getByTestId('cards.cash').isVisible(), true);
     }));

@@ -1,5 +1,7 @@
 /** A client of the simulator's control interface (/__control/, loopback only). */
 
+import { WAIT_MS, until } from './until';
+
 export interface SimAnswer {
   status: number;
   ok: boolean;
@@ -35,13 +37,7 @@ export async function simRequest(
 }
 
 export type OrderStatus =
-  | 'searching'
-  | 'accepted'
-  | 'driver_arriving'
-  | 'arrived'
-  | 'started'
-  | 'completed'
-  | 'cancelled';
+  'searching' | 'accepted' | 'driver_arriving' | 'arrived' | 'started' | 'completed' | 'cancelled';
 export type Outcome = 'normal' | 'no_driver_found' | 'driver_cancelled';
 export type FaultKind =
   'status' | 'non_json' | 'json_array' | 'wrong_shape' | 'html' | 'empty' | 'delay' | 'reset';
@@ -177,14 +173,8 @@ export class SimControl {
   }
 
   /** Polls until an order satisfies `test` (for example the one a journey just placed). */
-  async waitForOrder(test: (o: OrderRecord) => boolean, timeoutMs = 10_000): Promise<OrderRecord> {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const found = (await this.orders()).find(test);
-      if (found) return found;
-      if (Date.now() > end) throw new Error('no such order in time');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+  waitForOrder(test: (o: OrderRecord) => boolean, timeoutMs = WAIT_MS): Promise<OrderRecord> {
+    return until('such an order', async () => (await this.orders()).find(test), timeoutMs);
   }
 
   assign(orderId: string): Promise<OrderRecord> {
@@ -224,6 +214,30 @@ export class SimControl {
     const q = new URLSearchParams({ prefix: pathPrefix });
     if (method) q.set('method', method);
     return (await this.call<{ requests: LoggedRequest[] }>('GET', `/requests?${q}`)).requests;
+  }
+
+  /** Polls the request log until `count` requests of `method` under `pathPrefix` are in. */
+  async waitForRequests(
+    pathPrefix: string,
+    method: string,
+    count = 1,
+    timeoutMs = WAIT_MS,
+  ): Promise<LoggedRequest[]> {
+    try {
+      return await until(
+        `${count} × ${method} ${pathPrefix}`,
+        async () => {
+          const found = await this.requests(pathPrefix, method);
+          return found.length >= count && found;
+        },
+        timeoutMs,
+      );
+    } catch (error) {
+      const seen = (await this.requests('/api/')).map((r) => `${r.method} ${r.path} ${r.status}`);
+      throw new Error(
+        `${(error as Error).message}; the log ends with:\n  ${seen.slice(-20).join('\n  ')}`,
+      );
+    }
   }
 
   clearRequests(): Promise<unknown> {

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { inputByTestId, journey, liveMapFrame, signIn } from './harness';
+import { WAIT_MS } from './until';
 
 const PHONE = '+998935550202';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -33,7 +34,7 @@ async function settle(page: Page) {
 }
 
 async function waitForDriverMarker(frame: Frame, at: { lat: number; lng: number }) {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + WAIT_MS;
   for (;;) {
     const p = await frame.evaluate(() => {
       const m = (

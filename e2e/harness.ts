@@ -20,6 +20,7 @@ import {
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './chromium';
 import type { ResetOptions } from './control';
 import { closeSharedSimulator, sharedSimulator, type Sim } from './simulator';
+import { WAIT_MS, until } from './until';
 
 export type { Sim } from './simulator';
 export { SimControl } from './control';
@@ -181,24 +182,18 @@ export function inputByTestId(page: Page, testId: string): Locator {
 export async function firstVisible(
   page: Page,
   testIds: string[],
-  timeoutMs = 20_000,
+  timeoutMs = WAIT_MS,
 ): Promise<string> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    for (const id of testIds) {
-      if (
-        await page
-          .getByTestId(id)
-          .first()
-          .isVisible()
-          .catch(() => false)
-      )
-        return id;
-    }
-    if (Date.now() > end)
-      throw new Error(`none of ${testIds.join(', ')} appeared within ${timeoutMs} ms`);
-    await page.waitForTimeout(100);
-  }
+  return until(
+    `one of ${testIds.join(', ')}`,
+    async () => {
+      for (const id of testIds) {
+        if (await page.getByTestId(id).first().isVisible()) return id;
+      }
+      return undefined;
+    },
+    timeoutMs,
+  );
 }
 
 /**
@@ -224,11 +219,7 @@ export async function signIn(page: Page, phone: string, sim?: Sim): Promise<void
   }
   await page.getByTestId('phone.submit').click();
   await page.getByTestId('otp').waitFor({ timeout: 15_000 });
-  const end = Date.now() + 10_000;
-  while ((await s.requests('/api/v1/auth/otp/request', 'POST')).length <= sent) {
-    if (Date.now() > end) throw new Error('the app asked for no SMS code');
-    await page.waitForTimeout(50);
-  }
+  await s.control.waitForRequests('/api/v1/auth/otp/request', 'POST', sent + 1);
   await inputByTestId(page, 'otp.input').fill(await s.lastOtp(phone));
   await page.getByTestId('home').waitFor({ timeout: 15_000 });
 }
@@ -236,8 +227,7 @@ export async function signIn(page: Page, phone: string, sim?: Sim): Promise<void
 /** The live map's frame, once its page has loaded Leaflet. */
 export async function liveMapFrame(page: Page): Promise<Frame> {
   await page.getByTestId('searching.map').waitFor();
-  const end = Date.now() + 15_000;
-  for (;;) {
+  return until('the live map to load', async () => {
     for (const frame of page.frames()) {
       if (frame === page.mainFrame()) continue;
       const ready = await frame
@@ -245,7 +235,6 @@ export async function liveMapFrame(page: Page): Promise<Frame> {
         .catch(() => false);
       if (ready) return frame;
     }
-    if (Date.now() > end) throw new Error('the live map did not load');
-    await page.waitForTimeout(100);
-  }
+    return undefined;
+  });
 }

@@ -7,23 +7,12 @@ import { inputByTestId, journey, signIn, type Sim } from './harness';
 
 const PHONE = '+998901112233';
 
-/** The destination the tariff screen was opened with: its placeholder argument or its fare request. */
+/** The destination the tariff screen was opened with, as its fare request carries it. */
 async function tariffDestination(page: Page, sim: Sim) {
-  await page.getByTestId(/^(tariff|placeholder\.tariff)$/).first().waitFor({ timeout: 15_000 });
-  if (await page.getByTestId('placeholder.tariff').isVisible().catch(() => false)) {
-    const arg = JSON.parse(await page.getByTestId('placeholder.arg').innerText());
-    return { name: arg.destinationAddress, lat: arg.destinationLat, lng: arg.destinationLng };
-  }
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const [estimate] = await sim.requests('/api/v1/fare/estimate', 'POST');
-    if (estimate) {
-      const body = estimate.body as Record<string, unknown>;
-      return { name: undefined, lat: body.destination_lat, lng: body.destination_lng };
-    }
-    if (Date.now() > end) throw new Error('the tariff screen asked for no fare');
-    await page.waitForTimeout(100);
-  }
+  await page.getByTestId('tariff').waitFor();
+  const [estimate] = await sim.control.waitForRequests('/api/v1/fare/estimate', 'POST');
+  const body = estimate.body as Record<string, unknown>;
+  return { lat: body.destination_lat, lng: body.destination_lng };
 }
 
 async function searchFrom(page: Page, text: string) {
@@ -35,10 +24,14 @@ async function searchFrom(page: Page, text: string) {
 }
 
 async function mapFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('[data-testid="mappick.map"] iframe').elementHandle({ timeout: 15_000 });
+  const handle = await page
+    .locator('[data-testid="mappick.map"] iframe')
+    .elementHandle({ timeout: 15_000 });
   const frame = await handle!.contentFrame();
   if (!frame) throw new Error('the map picker has no frame');
-  await frame.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded').length > 0);
+  await frame.waitForFunction(
+    () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
+  );
   return frame;
 }
 
@@ -49,19 +42,28 @@ describe('home', () => {
         t,
         async ({ page, sim, shot }) => {
           await signIn(page, PHONE);
-          await page.getByTestId('home.location.text').filter({ hasNotText: 'aniqlayapmiz' }).waitFor();
+          await page
+            .getByTestId('home.location.text')
+            .filter({ hasNotText: 'aniqlayapmiz' })
+            .waitFor();
           await shot('home');
           await searchFrom(page, 'aeroport');
           await shot('search');
           await page.getByTestId('destination.map').click();
           const frame = await mapFrame(page);
-          await page.getByTestId('mappick.name').filter({ hasNotText: /Xaritani surib|aniqlanmoqda/ }).waitFor();
+          await page
+            .getByTestId('mappick.name')
+            .filter({ hasNotText: /Xaritani surib|aniqlanmoqda/ })
+            .waitFor();
           await shot('picker');
           const look = await frame.evaluate(() => ({
             background: getComputedStyle(document.body).backgroundColor,
             filter: getComputedStyle(document.querySelector('.leaflet-tile')!).filter,
           }));
-          assert.equal(look.background, scheme === 'dark' ? 'rgb(14, 15, 18)' : 'rgb(243, 242, 236)');
+          assert.equal(
+            look.background,
+            scheme === 'dark' ? 'rgb(14, 15, 18)' : 'rgb(243, 242, 236)',
+          );
           assert.equal(look.filter === 'none', scheme === 'light');
           assert.ok((await sim.requests('/api/v1/geo/reverse', 'GET')).length >= 1);
         },
@@ -76,11 +78,13 @@ describe('home', () => {
       const [search] = await sim.requests('/api/v1/geo/search', 'GET');
       assert.equal(search.query.q, 'aeroport');
       const firstName = 'Toshkent xalqaro aeroporti';
-      await page.getByTestId('destination.result.0').getByText(firstName, { exact: true }).waitFor();
+      await page
+        .getByTestId('destination.result.0')
+        .getByText(firstName, { exact: true })
+        .waitFor();
       await page.getByTestId('destination.result.0').click();
       const dest = await tariffDestination(page, sim);
-      if (dest.name !== undefined) assert.equal(dest.name, firstName);
-      else await page.getByTestId('tariff').getByText(firstName, { exact: true }).first().waitFor();
+      await page.getByTestId('tariff').getByText(firstName, { exact: true }).first().waitFor();
       assert.equal(dest.lat, 41.2579);
       assert.equal(dest.lng, 69.2812);
     }));
@@ -108,15 +112,22 @@ describe('home', () => {
         const box = (await page.getByTestId('mappick.map').boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();
-        await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 60, { steps: 8 });
+        await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 60, {
+          steps: 8,
+        });
         await page.mouse.up();
         await page.getByText('Manzil aniqlanmoqda…').waitFor();
         assert.equal(await confirm.isEnabled(), false);
-        await page.getByTestId('mappick.name').filter({ hasNotText: /aniqlanmoqda/ }).waitFor();
+        await page
+          .getByTestId('mappick.name')
+          .filter({ hasNotText: /aniqlanmoqda/ })
+          .waitFor();
         const lookups = await sim.requests('/api/v1/geo/reverse', 'GET');
         assert.equal(lookups.length, 1);
         const centre = await frame.evaluate(() => {
-          const c = (window as unknown as { map: { getCenter(): { lat: number; lng: number } } }).map.getCenter();
+          const c = (
+            window as unknown as { map: { getCenter(): { lat: number; lng: number } } }
+          ).map.getCenter();
           return { lat: c.lat, lng: c.lng };
         });
         assert.equal(Number(lookups[0].query.lat).toFixed(5), centre.lat.toFixed(5));
@@ -124,8 +135,7 @@ describe('home', () => {
 
         await confirm.click();
         const dest = await tariffDestination(page, sim);
-        if (dest.name !== undefined) assert.equal(dest.name, picked);
-        else await page.getByTestId('tariff').getByText(picked).first().waitFor();
+        await page.getByTestId('tariff').getByText(picked).first().waitFor();
         for (const [value, expected] of [
           [dest.lat, centre.lat],
           [dest.lng, centre.lng],
@@ -151,7 +161,10 @@ describe('home', () => {
         }
       });
       assert.equal(reach, 'blocked');
-      for (const href of ['https://www.openstreetmap.org/copyright', `${sim.origin}.evil.localhost/`]) {
+      for (const href of [
+        'https://www.openstreetmap.org/copyright',
+        `${sim.origin}.evil.localhost/`,
+      ]) {
         await frame.evaluate((h) => {
           const a = document.createElement('a');
           a.href = h;
@@ -173,7 +186,10 @@ describe('home', () => {
       const chip = page.getByTestId('home.chip.Uy');
       await chip.filter({ hasText: '+ Uy' }).waitFor();
       await chip.click();
-      await page.getByTestId('destination.title').filter({ hasText: 'Uy manzilini saqlash' }).waitFor();
+      await page
+        .getByTestId('destination.title')
+        .filter({ hasText: 'Uy manzilini saqlash' })
+        .waitFor();
       await inputByTestId(page, 'destination.query').fill('chorsu');
       await inputByTestId(page, 'destination.query').press('Enter');
       await page.getByTestId('destination.result.0').click();

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { inputByTestId, journey, signIn, TASHKENT_CENTRE, type Sim } from './harness';
+import { until } from './until';
 
 const PHONE = '+998907654321';
 const CODES = ['START', 'PRO', 'PREMIUM', 'DELIVERY'] as const;
@@ -123,7 +124,10 @@ describe('tariff', () => {
       assert.equal((await sim.requests('/api/v1/fare/estimate', 'POST')).length, 4);
 
       await page.getByTestId('tariff.primary').dblclick();
-      const order = await sim.control.waitForOrder(() => true);
+      const [order] = await until('the order placed', async () => {
+        const mine = await sim.control.orders(PHONE);
+        return mine.length > 0 && mine;
+      });
       const posted = await sim.requests('/api/v1/orders/', 'POST');
       assert.equal(posted.length, 1, 'one order for a double tap');
       const body = posted[0].body as Record<string, unknown>;
@@ -156,18 +160,13 @@ describe('tariff', () => {
         use_bonus: true,
       });
 
-      // The tracking route opens with the new id: its placeholder shows it, or the screen reads the order.
-      const end = Date.now() + 15_000;
-      for (;;) {
-        const placeholder = page.getByTestId('placeholder.arg');
-        if (await placeholder.isVisible().catch(() => false)) {
-          assert.equal(JSON.parse(await placeholder.innerText()), order.id);
-          break;
-        }
-        if ((await sim.requests(`/api/v1/orders/${order.id}`, 'GET')).length > 0) break;
-        if (Date.now() > end) throw new Error(`the tracking screen did not open with ${order.id}`);
-        await page.waitForTimeout(100);
-      }
+      // The tracking screen opens with the new id and reads that order.
+      await page
+        .getByTestId(/^searching\.view\./)
+        .first()
+        .waitFor();
+      await sim.control.waitForRequests(`/api/v1/orders/${order.id}`, 'GET');
+      assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 1);
     }));
 
   test('a parcel goes on to the parcel form without an order', (t) =>
@@ -182,21 +181,8 @@ describe('tariff', () => {
       assert.deepEqual(selected, ['false', 'false', 'false', 'true']);
       assert.equal(await page.getByTestId('tariff.pill.comment').count(), 0);
       await page.getByTestId('tariff.primary').filter({ hasText: 'Davom etish' }).click();
-      await page
-        .getByTestId(/^(delivery|placeholder\.delivery)$/)
-        .first()
-        .waitFor();
-      if (
-        await page
-          .getByTestId('placeholder.arg')
-          .isVisible()
-          .catch(() => false)
-      ) {
-        const arg = JSON.parse(await page.getByTestId('placeholder.arg').innerText());
-        assert.equal(arg.priceText, parcelFare);
-        assert.equal(arg.pickupLat, TASHKENT_CENTRE.latitude);
-        assert.equal(arg.useBonus, false);
-      }
+      await page.getByTestId('delivery').waitFor();
+      assert.equal(await page.getByTestId('delivery.price').innerText(), parcelFare);
       assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 0);
     }));
 

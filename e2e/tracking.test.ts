@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { inputByTestId, journey, liveMapFrame, signIn, type Sim } from './harness';
+import { WAIT_MS } from './until';
 
 const PHONE = '+998901112233';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -38,7 +39,7 @@ function marker(frame: Frame, key: string): Promise<LatLng> {
 }
 
 async function waitForMarker(frame: Frame, key: string, at: { lat: number; lng: number }) {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + WAIT_MS;
   let last: LatLng = null;
   while (Date.now() < end) {
     last = await marker(frame, key);
@@ -177,7 +178,7 @@ test('a socket dropped during the trip comes back by itself', (t) =>
       const opened = (await sim.control.sockets()).opened;
 
       assert.equal((await sim.control.dropSockets(id)).dropped, 1);
-      const end = Date.now() + 8_000;
+      const end = Date.now() + WAIT_MS;
       while ((await sim.control.sockets()).opened === opened) {
         if (Date.now() > end) throw new Error('no new socket after the drop');
         await page.waitForTimeout(100);
