@@ -78,6 +78,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     sockets: sim.hub.counts(),
     socket_messages_sent: sim.hub.sent,
     tiles_cached: sim.tiles.size,
+    request_log_bytes: sim.log.bytes,
     memory: process.memoryUsage(),
   }));
 

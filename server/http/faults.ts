@@ -86,7 +86,6 @@ export interface LoggedRequest {
   passenger_id: string | null;
 }
 
-const LOG_LIMIT = 20_000;
 const SECRET_KEYS = new Set(['access', 'refresh', 'token_secret', 'password']);
 
 /** Copies a body with the secrets taken out: tokens redacted, card numbers masked. */
@@ -123,23 +122,71 @@ export function sanitizeQuery(query: unknown): Record<string, string> {
   return out;
 }
 
+const LOG_LIMIT = 20_000;
+/** Bodies up to this many bytes of JSON are kept whole; a longer one keeps its start and a marker. */
+export const LOG_BODY_CAP = 16 * 1024;
+/** The bytes all kept entries may take; the oldest go first. */
+export const LOG_BUDGET = 8 * 1024 * 1024;
+
+interface Kept {
+  meta: Omit<LoggedRequest, 'body'>;
+  /** The body as JSON text, or the start of it when `cut` tells its full size. */
+  body: string | undefined;
+  cut?: number;
+  bytes: number;
+}
+
+/** The last requests, bounded by count and by bytes; bodies are kept as text and parsed on reading. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: Kept[] = [];
   private seq = 0;
+  private total = 0;
 
   add(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
-    this.entries.push({ seq: ++this.seq, at: new Date().toISOString(), ...entry });
-    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    const { body, ...rest } = entry;
+    const meta = { seq: ++this.seq, at: new Date().toISOString(), ...rest };
+    const kept: Kept = { meta, body: undefined, bytes: Buffer.byteLength(JSON.stringify(meta)) };
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    if (text !== undefined) {
+      const size = Buffer.byteLength(text);
+      if (size > LOG_BODY_CAP) {
+        // Through a Buffer, so that the kept start is a string of its own, not a view of the whole.
+        kept.body = Buffer.from(text).subarray(0, LOG_BODY_CAP).toString();
+        kept.cut = size;
+      } else kept.body = text;
+      kept.bytes += Buffer.byteLength(kept.body);
+    }
+    this.entries.push(kept);
+    this.total += kept.bytes;
+    while (this.entries.length > LOG_LIMIT || this.total > LOG_BUDGET)
+      this.total -= this.entries.shift()!.bytes;
+  }
+
+  /** The bytes the kept entries take, as counted against the budget. */
+  get bytes(): number {
+    return this.total;
   }
 
   list(prefix = '', method?: string): LoggedRequest[] {
-    return this.entries.filter(
-      (e) =>
-        e.path.startsWith(prefix) && (!method || e.method.toUpperCase() === method.toUpperCase()),
-    );
+    const out: LoggedRequest[] = [];
+    for (const { meta, body, cut } of this.entries) {
+      if (!meta.path.startsWith(prefix)) continue;
+      if (method && meta.method.toUpperCase() !== method.toUpperCase()) continue;
+      out.push({
+        ...meta,
+        body:
+          body === undefined
+            ? undefined
+            : cut === undefined
+              ? JSON.parse(body)
+              : `${body}…[truncated: ${cut} bytes]`,
+      });
+    }
+    return out;
   }
 
   clear(): void {
     this.entries = [];
+    this.total = 0;
   }
 }
