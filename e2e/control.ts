@@ -72,7 +72,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** The parsed JSON body; tokens appear as "[redacted]", card numbers masked. */
+  /** The parsed JSON body; tokens and codes appear as "[redacted]", card numbers masked. */
   body: unknown;
   status: number;
   auth: 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';

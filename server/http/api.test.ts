@@ -252,6 +252,66 @@ describe('request log', () => {
     assert.ok(!JSON.stringify(requests).includes(access));
     assert.ok(!JSON.stringify(requests).includes('8600123456781234'));
   });
+  it('redacts the sign-in and card codes, also nested, and keeps promo and referral codes', async () => {
+    const { access } = await s.signIn(SEED_PASSENGER);
+    const cases: [string, unknown, unknown][] = [
+      [
+        '/api/v1/auth/otp/verify',
+        { phone: SEED_PASSENGER, code: '4321' },
+        { phone: SEED_PASSENGER, code: '[redacted]' },
+      ],
+      [
+        '/api/v1/auth/otp/verify',
+        { a: [{ code: 4321 }], b: { code: null } },
+        { a: [{ code: '[redacted]' }], b: { code: null } },
+      ],
+      ['/api/v1/payments/cards/1/verify', { sms_code: '123456' }, { sms_code: '[redacted]' }],
+      [
+        '/api/v1/payments/cards',
+        { x: { sms_code: '123456', card_number: 8600123456781234 } },
+        { x: { sms_code: '[redacted]', card_number: '8600********1234' } },
+      ],
+      [
+        '/api/v1/payments/cards',
+        { card_number: ['8600123456781234'] },
+        { card_number: '[redacted]' },
+      ],
+      ['/api/v1/promos/apply', { code: 'ORBENA10' }, { code: 'ORBENA10' }],
+      ['/api/v1/passenger/referral', { code: 'DLN5X8' }, { code: 'DLN5X8' }],
+    ];
+    for (const [path, body, logged] of cases) {
+      await s.control('DELETE', '/requests');
+      await s.call('POST', path, body, access);
+      const { requests } = await s.control('GET', '/requests');
+      assert.deepEqual(requests[0].body, logged, `${path} ${JSON.stringify(body)}`);
+    }
+  });
+
+  it('never shows the codes of a sign-in and a card verification that went through', async () => {
+    await s.call('POST', '/api/v1/auth/otp/request', { phone: SEED_PASSENGER });
+    const signedIn = await s.call('POST', '/api/v1/auth/otp/verify', {
+      phone: SEED_PASSENGER,
+      code: '4321',
+      role: 'passenger',
+    });
+    const access = signedIn.body.access;
+    const added = await s.call(
+      'POST',
+      '/api/v1/payments/cards',
+      { card_number: '8600123456781234', expire_date: '12/30' },
+      access,
+    );
+    const { code } = await s.control('GET', '/card-sms');
+    const verified = await s.call(
+      'POST',
+      `/api/v1/payments/cards/${added.body.id}/verify`,
+      { sms_code: code },
+      access,
+    );
+    assert.equal(verified.body.verified, true);
+    const log = JSON.stringify((await s.control('GET', '/requests')).requests);
+    for (const secret of ['"4321"', `"${code}"`, access]) assert.ok(!log.includes(secret), secret);
+  });
 });
 
 /** GET /__control/state on `address` with exactly these headers; resolves with the status. */
@@ -279,7 +339,11 @@ describe('the control interface', () => {
       [{ host: `localhost.evil.example:${port}` }, 404],
     ];
     for (const [headers, status] of cases)
-      assert.equal(await controlStatus('127.0.0.1', port, headers), status, JSON.stringify(headers));
+      assert.equal(
+        await controlStatus('127.0.0.1', port, headers),
+        status,
+        JSON.stringify(headers),
+      );
   });
 
   it('refuses a caller from another address', async (t) => {

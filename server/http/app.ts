@@ -135,8 +135,8 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     sim.log.add({
       method: request.method,
       path,
-      query: sanitizeQuery(request.query),
-      body: sanitize(request.body),
+      query: sanitizeQuery(request.query, path),
+      body: sanitize(request.body, path),
       status,
       auth: authOf(request),
       passenger_id: request.passenger?.id ?? null,

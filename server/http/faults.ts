@@ -86,18 +86,34 @@ export interface LoggedRequest {
   passenger_id: string | null;
 }
 
-const SECRET_KEYS = new Set(['access', 'refresh', 'token_secret', 'password']);
+const SECRET_KEYS = ['access', 'refresh', 'token', 'token_secret', 'password', 'sms_code'];
+/** Keys secret only under a path: "code" is the sign-in code there, a promo or referral code elsewhere. */
+const SECRET_UNDER: [prefix: string, key: string][] = [['/api/v1/auth/', 'code']];
 
-/** Copies a body with the secrets taken out: tokens redacted, card numbers masked. */
-export function sanitize(value: unknown, depth = 0): unknown {
+function secretKeys(path: string): Set<string> {
+  return new Set([
+    ...SECRET_KEYS,
+    ...SECRET_UNDER.filter(([prefix]) => path.startsWith(prefix)).map(([, key]) => key),
+  ]);
+}
+
+/** Copies a body of `path` with the secrets taken out: tokens and codes redacted, card numbers masked. */
+export function sanitize(value: unknown, path: string): unknown {
+  return clean(value, secretKeys(path), 0);
+}
+
+function clean(value: unknown, secret: Set<string>, depth: number): unknown {
   if (depth > 8) return '[deep]';
-  if (Array.isArray(value)) return value.map((v) => sanitize(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => clean(v, secret, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (SECRET_KEYS.has(k) && typeof v === 'string') out[k] = '[redacted]';
-    else if (k === 'card_number' && typeof v === 'string') out[k] = maskCardNumber(v);
-    else out[k] = sanitize(v, depth + 1);
+    if (v === null) out[k] = v;
+    else if (secret.has(k)) out[k] = '[redacted]';
+    else if (k === 'card_number')
+      out[k] =
+        typeof v === 'string' || typeof v === 'number' ? maskCardNumber(String(v)) : '[redacted]';
+    else out[k] = clean(v, secret, depth + 1);
   }
   return out;
 }
@@ -112,12 +128,13 @@ export function maskCardNumber(raw: string): string {
   });
 }
 
-export function sanitizeQuery(query: unknown): Record<string, string> {
+export function sanitizeQuery(query: unknown, path: string): Record<string, string> {
   const out: Record<string, string> = {};
   if (typeof query !== 'object' || query === null) return out;
+  const secret = secretKeys(path);
   for (const [k, v] of Object.entries(query)) {
     const text = Array.isArray(v) ? v.join(',') : String(v);
-    out[k] = k === 'token' ? '[redacted]' : text;
+    out[k] = secret.has(k) ? '[redacted]' : k === 'card_number' ? maskCardNumber(text) : text;
   }
   return out;
 }

@@ -30,7 +30,7 @@ export function acceptPassengerSockets(server: Server, sim: Sim): { close(): voi
       sim.log.add({
         method: 'WS',
         path: url.pathname,
-        query: sanitizeQuery(Object.fromEntries(url.searchParams)),
+        query: sanitizeQuery(Object.fromEntries(url.searchParams), url.pathname),
         body: undefined,
         status,
         auth,
