@@ -116,7 +116,7 @@ export class SimControl {
     return res.body as T;
   }
 
-  /** Back to the seed: data, sessions, orders, faults, request log, sockets, settings and speed. */
+  /** Back to the seed: data, sessions, orders, faults, request log, limits, sockets, settings, speed. */
   reset(options: ResetOptions = {}): Promise<unknown> {
     return this.call('POST', '/reset', options);
   }

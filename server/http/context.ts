@@ -5,6 +5,7 @@ import type { EngineSettings } from '../domain/orders/settings';
 import type { Passenger, Session, Store } from '../domain/store';
 import type { TileCache } from '../media/tiles';
 import type { Faults, RequestLog } from './faults';
+import type { Limits } from './limits';
 import type { SocketHub } from './sockets';
 
 export interface SimOptions {
@@ -31,6 +32,7 @@ export interface Sim {
   hub: SocketHub;
   faults: Faults;
   log: RequestLog;
+  limits: Limits;
   tiles: TileCache;
   origin(): string;
   /** Prints one line of the simulator's console (the "SMS"), unless quiet. */
