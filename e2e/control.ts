@@ -1,4 +1,4 @@
-/** A client of the simulator's control interface (/__control/, loopback only). */
+/** A client of the simulator's control interface (/__control/, loopback callers with its token). */
 
 export interface SimAnswer {
   status: number;
@@ -8,6 +8,9 @@ export interface SimAnswer {
   body: any;
 }
 
+/** The header that carries the control token the simulator prints at its start. */
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
 /** One request to the simulator, its body sent as JSON and `token` as the bearer. */
 export async function simRequest(
   origin: string,
@@ -15,8 +18,9 @@ export async function simRequest(
   path: string,
   body?: unknown,
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<SimAnswer> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...extraHeaders };
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(`${origin}${path}`, {
@@ -107,10 +111,15 @@ export type OrderRecord = Record<string, unknown> & {
 };
 
 export class SimControl {
-  constructor(readonly origin: string) {}
+  constructor(
+    readonly origin: string,
+    private readonly token: string,
+  ) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await simRequest(this.origin, method, `/__control${path}`, body);
+    const res = await simRequest(this.origin, method, `/__control${path}`, body, undefined, {
+      [CONTROL_TOKEN_HEADER]: this.token,
+    });
     if (!res.ok)
       throw new Error(`${method} /__control${path}: ${res.status} ${res.body?.detail ?? res.text}`);
     return res.body as T;

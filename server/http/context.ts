@@ -19,6 +19,8 @@ export interface SimOptions {
   quiet: boolean;
   /** Origin written into links and picture addresses; defaults to http://localhost:<port>. */
   publicOrigin?: string;
+  /** What callers of the control interface send as X-Control-Token; random when not given. */
+  controlToken?: string;
 }
 
 /** Everything the routes share. */
