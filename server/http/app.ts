@@ -30,6 +30,9 @@ function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
 }
 
+/** Sent beside a page's own policy: no page of the simulator may be framed. */
+const NO_FRAMING = "frame-ancestors 'none'";
+
 export const CONTROL_TOKEN_RE = /^[A-Za-z0-9_-]{16,128}$/;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -87,6 +90,17 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       reply.header('access-control-max-age', '600');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('x-frame-options', 'DENY');
+      const own = reply.getHeader('content-security-policy');
+      reply.header('content-security-policy', own ? [String(own), NO_FRAMING] : NO_FRAMING);
+    }
+    return payload;
   });
 
   app.addHook('preHandler', async (request, reply) => {
