@@ -8,9 +8,10 @@
  * during the run is replaced by a new one, so the number of live sockets stays the same.
  */
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { WebSocket } from 'ws';
-import { simRequest } from '../e2e/control';
+import { SimControl, simRequest } from '../e2e/control';
 import { freePort } from '../scripts/lib.mjs';
 
 function flag(name: string, fallback: number): number {
@@ -57,11 +58,14 @@ async function main(): Promise<void> {
   const port = await freePort();
   const origin = `http://localhost:${port}`;
   const root = resolve(__dirname, '..');
+  const token = randomBytes(16).toString('hex');
+  const control = new SimControl(origin, token);
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--quiet'],
     {
       cwd: root,
+      env: { ...process.env, SIM_CONTROL_TOKEN: token },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
@@ -72,14 +76,15 @@ async function main(): Promise<void> {
   try {
     const deadline = Date.now() + 30_000;
     while (
-      !(await fetch(`${origin}/__control/state`)
-        .then((r) => r.ok)
+      !(await control
+        .state()
+        .then(() => true)
         .catch(() => false))
     ) {
       if (Date.now() > deadline) throw new Error('the simulator did not start');
       await new Promise((r) => setTimeout(r, 100));
     }
-    await json(origin, 'POST', '/__control/reset', { speed: SPEED, assign_delay_ms: 1000 });
+    await control.reset({ speed: SPEED, assign_delay_ms: 1000 });
 
     let events = 0;
     let replaced = 0;
@@ -127,7 +132,7 @@ async function main(): Promise<void> {
     const started = Date.now();
     for (let i = 0; i < SOCKETS; i++) {
       const phone = `+99890${String(1_000_000 + i).slice(-7)}`;
-      const session = await json(origin, 'POST', '/__control/sessions', { phone });
+      const session = await control.issueToken(phone);
       riders.push({ token: session.access, index: i });
     }
     await Promise.all(riders.map(ride));
@@ -144,8 +149,11 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, SECONDS * 1000));
     clearInterval(tick);
     const total = events;
-    const state = await json(origin, 'GET', '/__control/state');
-    const open = Object.values(state.sockets as Record<string, number>).reduce((a, b) => a + b, 0);
+    const state = (await control.state()) as {
+      sockets: Record<string, number>;
+      memory: NodeJS.MemoryUsage;
+    };
+    const open = Object.values(state.sockets).reduce((a, b) => a + b, 0);
     for (const r of riders) r.ws?.close();
 
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;

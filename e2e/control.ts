@@ -1,4 +1,4 @@
-/** A client of the simulator's control interface (/__control/, loopback only). */
+/** A client of the simulator's control interface (/__control/, loopback callers with its token). */
 
 import { WAIT_MS, until } from './until';
 
@@ -10,6 +10,9 @@ export interface SimAnswer {
   body: any;
 }
 
+/** The header that carries the control token the simulator prints at its start. */
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
 /** One request to the simulator, its body sent as JSON and `token` as the bearer. */
 export async function simRequest(
   origin: string,
@@ -17,8 +20,9 @@ export async function simRequest(
   path: string,
   body?: unknown,
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<SimAnswer> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...extraHeaders };
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(`${origin}${path}`, {
@@ -68,7 +72,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** The parsed JSON body; tokens appear as "[redacted]", card numbers masked. */
+  /** The parsed JSON body; tokens and codes appear as "[redacted]", card numbers masked. */
   body: unknown;
   status: number;
   auth: 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';
@@ -103,16 +107,21 @@ export type OrderRecord = Record<string, unknown> & {
 };
 
 export class SimControl {
-  constructor(readonly origin: string) {}
+  constructor(
+    readonly origin: string,
+    private readonly token: string,
+  ) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await simRequest(this.origin, method, `/__control${path}`, body);
+    const res = await simRequest(this.origin, method, `/__control${path}`, body, undefined, {
+      [CONTROL_TOKEN_HEADER]: this.token,
+    });
     if (!res.ok)
       throw new Error(`${method} /__control${path}: ${res.status} ${res.body?.detail ?? res.text}`);
     return res.body as T;
   }
 
-  /** Back to the seed: data, sessions, orders, faults, request log, sockets, settings and speed. */
+  /** Back to the seed: data, sessions, orders, faults, request log, limits, sockets, settings, speed. */
   reset(options: ResetOptions = {}): Promise<unknown> {
     return this.call('POST', '/reset', options);
   }

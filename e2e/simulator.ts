@@ -24,8 +24,9 @@ export interface Sim {
   call(method: string, path: string, body?: unknown, token?: string): Promise<SimAnswer>;
 }
 
-export function simFor(origin: string): Sim {
-  const control = new SimControl(origin);
+/** The simulator at `origin`, whose control interface takes `controlToken`. */
+export function simFor(origin: string, controlToken: string): Sim {
+  const control = new SimControl(origin, controlToken);
   return {
     origin,
     port: Number(new URL(origin).port),
@@ -71,20 +72,24 @@ export async function startSimulator(
     quiet: true,
   });
   const origin = await simulator.listen();
-  return { sim: simFor(origin), close: () => simulator.close() };
+  return { sim: simFor(origin, simulator.controlToken), close: () => simulator.close() };
 }
 
 let shared: Promise<OwnSimulator> | undefined;
 
 /**
  * The simulator of this test run: the one the driver (scripts/e2e.mjs) started, given by
- * E2E_SIM_ORIGIN; or, when a file runs alone, one started here on E2E_PORT (default 8080)
- * serving E2E_WEB_DIR (default dist).
+ * E2E_SIM_ORIGIN and E2E_CONTROL_TOKEN; or, when a file runs alone, one started here on E2E_PORT
+ * (default 8080) serving E2E_WEB_DIR (default dist).
  */
 export function sharedSimulator(): Promise<Sim> {
   shared ??= (async () => {
     const external = process.env.E2E_SIM_ORIGIN;
-    if (external) return { sim: simFor(external.replace(/\/$/, '')), close: async () => undefined };
+    if (external) {
+      const token = process.env.E2E_CONTROL_TOKEN;
+      if (!token) throw new Error('E2E_SIM_ORIGIN needs E2E_CONTROL_TOKEN, the simulator\'s control token');
+      return { sim: simFor(external.replace(/\/$/, ''), token), close: async () => undefined };
+    }
     const port = Number(process.env.E2E_PORT ?? 8080);
     const webDir = resolve(process.env.E2E_WEB_DIR ?? 'dist');
     checkWebBuild(webDir, `http://localhost:${port}`);

@@ -9,6 +9,7 @@
 //   --reuse-build          keep an earlier build in e2e-artifacts/web when it is for the same port.
 // Test files default to e2e/*.test.ts and e2e/contract/*.test.ts, run one after the other.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -72,6 +73,7 @@ if (!needsBrowser && !webDir) {
 mkdirSync(artifacts, { recursive: true });
 if (!(await portFree(port)))
   fail(`port ${port} is taken: another simulator or test run is using it`);
+const controlToken = randomBytes(16).toString('hex');
 const sim = spawn(
   process.execPath,
   [
@@ -83,7 +85,11 @@ const sim = spawn(
     ...(webDir ? ['--web', webDir] : []),
     '--quiet',
   ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  {
+    cwd: root,
+    env: { ...process.env, SIM_CONTROL_TOKEN: controlToken },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
 );
 let simExited = false;
 sim.on('exit', () => (simExited = true));
@@ -122,6 +128,7 @@ const code = await run(
   ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
   {
     E2E_SIM_ORIGIN: origin,
+    E2E_CONTROL_TOKEN: controlToken,
     E2E_PORT: String(port),
     ...(webDir ? { E2E_WEB_DIR: webDir } : {}),
     E2E_ARTIFACTS: artifacts,

@@ -3,6 +3,7 @@
 //
 // Usage: node scripts/start.mjs [--port 8080] [--no-build] [--otp 1234] [--speed 10] [--host 127.0.0.1] [--quiet]
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -45,11 +46,13 @@ if (build) {
   }
 }
 
+const controlToken = process.env.SIM_CONTROL_TOKEN || randomBytes(16).toString('hex');
 const sim = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--web', webDir, ...passOn],
   {
     cwd: root,
+    env: { ...process.env, SIM_CONTROL_TOKEN: controlToken },
     stdio: 'inherit',
   },
 );
@@ -67,7 +70,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 const deadline = Date.now() + 30_000;
 while (!exited && Date.now() < deadline) {
   if (
-    await fetch(`${origin}/__control/state`)
+    await fetch(`${origin}/__control/state`, { headers: { 'x-control-token': controlToken } })
       .then((r) => r.ok)
       .catch(() => false)
   ) {

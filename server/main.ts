@@ -1,15 +1,17 @@
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
-import { createSimulator } from './http/app';
+import { CONTROL_TOKEN_RE, createSimulator } from './http/app';
 import type { SimOptions } from './http/context';
 
-const USAGE = `Usage: tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--web dist] [--otp 1234] [--speed 1] [--quiet]
-  --port   port to listen on (0 picks a free one)
-  --host   address to bind; the default 127.0.0.1 also answers as localhost
-  --web    folder of the web build, served at /
-  --otp    a fixed four-digit sign-in code instead of random ones
-  --speed  how much faster than real time orders move (0 pauses)
-  --quiet  print nothing but the address and errors`;
+const USAGE = `Usage: tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--web dist] [--otp 1234] [--speed 1] [--control-token T] [--quiet]
+  --port           port to listen on (0 picks a free one)
+  --host           address to bind; the default 127.0.0.1 also answers as localhost
+  --web            folder of the web build, served at /
+  --otp            a fixed four-digit sign-in code instead of random ones
+  --speed          how much faster than real time orders move (0 pauses)
+  --control-token  what callers of /__control/ send as X-Control-Token (also SIM_CONTROL_TOKEN);
+                   a random one is made and printed when not given
+  --quiet          print nothing but the address, the control token and errors`;
 
 function parseArgs(argv: string[]): Partial<SimOptions> {
   const out: Partial<SimOptions> = {};
@@ -53,6 +55,13 @@ function parseArgs(argv: string[]): Partial<SimOptions> {
         out.speed = s;
         break;
       }
+      case '--control-token': {
+        const token = value();
+        if (!CONTROL_TOKEN_RE.test(token))
+          fail('--control-token must be 16 to 128 letters, digits, "-" or "_"');
+        out.controlToken = token;
+        break;
+      }
       case '--quiet':
         out.quiet = true;
         break;
@@ -74,9 +83,14 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const fromEnv = process.env.SIM_CONTROL_TOKEN;
+  const options = parseArgs([
+    ...(fromEnv ? ['--control-token', fromEnv] : []),
+    ...process.argv.slice(2),
+  ]);
   const simulator = createSimulator(options);
   const origin = await simulator.listen();
+  console.log(`control token: ${simulator.controlToken}`);
   console.log(
     `ORBENA GO simulator listening on ${origin}${options.webDir ? ' (web app at /)' : ''}`,
   );

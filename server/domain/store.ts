@@ -46,7 +46,6 @@ export interface OtpState {
   code: string;
   expiresAt: number;
   attempts: number;
-  sentAt: number[];
 }
 
 export interface Card {

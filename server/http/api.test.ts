@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { handshakeStatus, rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
 
@@ -252,35 +254,183 @@ describe('request log', () => {
     assert.ok(!JSON.stringify(requests).includes(access));
     assert.ok(!JSON.stringify(requests).includes('8600123456781234'));
   });
+  it('redacts the sign-in and card codes, also nested, and keeps promo and referral codes', async () => {
+    const { access } = await s.signIn(SEED_PASSENGER);
+    const cases: [string, unknown, unknown][] = [
+      [
+        '/api/v1/auth/otp/verify',
+        { phone: SEED_PASSENGER, code: '4321' },
+        { phone: SEED_PASSENGER, code: '[redacted]' },
+      ],
+      [
+        '/api/v1/auth/otp/verify',
+        { a: [{ code: 4321 }], b: { code: null } },
+        { a: [{ code: '[redacted]' }], b: { code: null } },
+      ],
+      ['/api/v1/payments/cards/1/verify', { sms_code: '123456' }, { sms_code: '[redacted]' }],
+      [
+        '/api/v1/payments/cards',
+        { x: { sms_code: '123456', card_number: 8600123456781234 } },
+        { x: { sms_code: '[redacted]', card_number: '8600********1234' } },
+      ],
+      [
+        '/api/v1/payments/cards',
+        { card_number: ['8600123456781234'] },
+        { card_number: '[redacted]' },
+      ],
+      ['/api/v1/promos/apply', { code: 'ORBENA10' }, { code: 'ORBENA10' }],
+      ['/api/v1/passenger/referral', { code: 'DLN5X8' }, { code: 'DLN5X8' }],
+    ];
+    for (const [path, body, logged] of cases) {
+      await s.control('DELETE', '/requests');
+      await s.call('POST', path, body, access);
+      const { requests } = await s.control('GET', '/requests');
+      assert.deepEqual(requests[0].body, logged, `${path} ${JSON.stringify(body)}`);
+    }
+  });
+
+  it('never shows the codes of a sign-in and a card verification that went through', async () => {
+    await s.call('POST', '/api/v1/auth/otp/request', { phone: SEED_PASSENGER });
+    const signedIn = await s.call('POST', '/api/v1/auth/otp/verify', {
+      phone: SEED_PASSENGER,
+      code: '4321',
+      role: 'passenger',
+    });
+    const access = signedIn.body.access;
+    const added = await s.call(
+      'POST',
+      '/api/v1/payments/cards',
+      { card_number: '8600123456781234', expire_date: '12/30' },
+      access,
+    );
+    const { code } = await s.control('GET', '/card-sms');
+    const verified = await s.call(
+      'POST',
+      `/api/v1/payments/cards/${added.body.id}/verify`,
+      { sms_code: code },
+      access,
+    );
+    assert.equal(verified.body.verified, true);
+    const log = JSON.stringify((await s.control('GET', '/requests')).requests);
+    for (const secret of ['"4321"', `"${code}"`, access]) assert.ok(!log.includes(secret), secret);
+  });
 });
 
-/** GET /__control/state on `address` with exactly these headers; resolves with the status. */
-function controlStatus(address: string, port: number, headers: Record<string, string>) {
-  return new Promise<number>((resolve, reject) => {
-    httpRequest({ host: address, port, path: '/__control/state', headers }, (res) => {
+/** A request to `address` with exactly these headers (default: GET /__control/state). */
+function rawAnswer(
+  address: string,
+  port: number,
+  headers: Record<string, string>,
+  method = 'GET',
+  path = '/__control/state',
+) {
+  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+    httpRequest({ host: address, port, method, path, headers }, (res) => {
       res.resume();
-      resolve(res.statusCode ?? 0);
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
     })
       .on('error', reject)
       .end();
   });
 }
+const controlStatus = async (address: string, port: number, headers: Record<string, string>) =>
+  (await rawAnswer(address, port, headers)).status;
 
 describe('the control interface', () => {
-  it('answers only callers on this machine that are not another site’s page', async () => {
+  it('answers only callers on this machine that send its token and are no other origin’s page', async () => {
     const port = s.simulator.port;
+    const token = s.simulator.controlToken;
+    const host = `localhost:${port}`;
+    const wrong = (token[0] === 'a' ? 'b' : 'a') + token.slice(1);
     const cases: [Record<string, string>, number][] = [
-      [{ host: `localhost:${port}` }, 200],
-      [{ host: `127.0.0.1:${port}`, origin: `http://localhost:${port}` }, 200],
-      [{ host: `localhost:${port}`, origin: 'http://localhost:8081' }, 200],
-      [{ host: `rebound.example:${port}` }, 404],
-      [{ host: `localhost:${port}`, origin: 'https://evil.example' }, 404],
-      [{ host: `localhost:${port}`, origin: 'null' }, 404],
-      [{ host: `localhost.evil.example:${port}` }, 404],
+      [{ host, 'x-control-token': token }, 200],
+      [{ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}`, 'x-control-token': token }, 200],
+      [{ host }, 403],
+      [{ host, 'x-control-token': wrong }, 403],
+      [{ host, 'x-control-token': '' }, 403],
+      [{ host, origin: `http://${host}` }, 403],
+      [{ host, origin: 'http://localhost:8081' }, 404],
+      [{ host, origin: 'http://localhost:8081', 'x-control-token': token }, 404],
+      [{ host, origin: `http://127.0.0.1:${port}`, 'x-control-token': token }, 404],
+      [{ host: `rebound.example:${port}`, 'x-control-token': token }, 404],
+      [{ host, origin: 'https://evil.example', 'x-control-token': token }, 404],
+      [{ host, origin: 'null', 'x-control-token': token }, 404],
+      [{ host: `localhost.evil.example:${port}`, 'x-control-token': token }, 404],
     ];
     for (const [headers, status] of cases)
       assert.equal(await controlStatus('127.0.0.1', port, headers), status, JSON.stringify(headers));
   });
+
+  it('sends no CORS headers, not even to a loopback page, and takes no preflight', async () => {
+    const port = s.simulator.port;
+    const host = `localhost:${port}`;
+    const origin = 'http://localhost:8081';
+    const preflight = {
+      host,
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'x-control-token',
+    };
+    const cors = (headers: Record<string, unknown>) =>
+      Object.keys(headers).filter((h) => h.startsWith('access-control-'));
+    const api = await rawAnswer('127.0.0.1', port, preflight, 'OPTIONS', '/api/v1/auth/session');
+    assert.equal(api.status, 204);
+    assert.ok(cors(api.headers).length > 0, 'the API does answer a loopback page');
+    for (const answer of [
+      await rawAnswer('127.0.0.1', port, { host, origin }),
+      await rawAnswer('127.0.0.1', port, preflight, 'OPTIONS'),
+      await rawAnswer('127.0.0.1', port, { host, 'x-control-token': s.simulator.controlToken }),
+    ]) {
+      assert.notEqual(answer.status, 204);
+      assert.deepEqual(cors(answer.headers), []);
+    }
+  });
+
+  /** Starts the simulator as `npm run sim` does; resolves with what it printed up to listening. */
+  async function startMain(args: string[], env: Record<string, string> = {}) {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', resolve(__dirname, '../main.ts'), '--port', '0', '--quiet', ...args],
+      { env: { ...process.env, SIM_CONTROL_TOKEN: '', ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const exited = new Promise((r) => child.once('exit', r));
+    let out = '';
+    await new Promise<void>((ok, fail) => {
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        if (/listening on \S+/.test(out)) ok();
+      });
+      child.once('exit', () => fail(new Error(`the simulator ended: ${out}`)));
+    });
+    const stop = async () => {
+      child.kill('SIGTERM');
+      await exited;
+    };
+    return { out, origin: /listening on (\S+)/.exec(out)![1], stop };
+  }
+
+  const given = 'abcdef0123456789abcdef0123456789';
+  const starts: [string, string[], Record<string, string>, RegExp][] = [
+    ['--control-token', ['--control-token', given], {}, new RegExp(`^${given}$`)],
+    ['SIM_CONTROL_TOKEN', [], { SIM_CONTROL_TOKEN: given }, new RegExp(`^${given}$`)],
+    ['neither (a random one)', [], {}, /^[0-9a-f]{32}$/],
+  ];
+  for (const [what, args, env, expected] of starts) {
+    it(`prints its control token at start and takes it from ${what}`, async () => {
+      const sim = await startMain(args, env);
+      try {
+        const lines = sim.out.split('\n').filter((l) => l.startsWith('control token: '));
+        assert.equal(lines.length, 1);
+        const token = lines[0].slice('control token: '.length);
+        assert.match(token, expected);
+        const url = `${sim.origin}/__control/state`;
+        assert.equal((await fetch(url, { headers: { 'x-control-token': token } })).status, 200);
+        assert.equal((await fetch(url)).status, 403);
+      } finally {
+        await sim.stop();
+      }
+    });
+  }
 
   it('refuses a caller from another address', async (t) => {
     const outside = Object.values(networkInterfaces())
@@ -290,8 +440,9 @@ describe('the control interface', () => {
     const open = await startSim({ host: '0.0.0.0' });
     try {
       const port = open.simulator.port;
-      assert.equal(await controlStatus(outside, port, { host: `localhost:${port}` }), 404);
-      assert.equal(await controlStatus('127.0.0.1', port, { host: `localhost:${port}` }), 200);
+      const headers = { host: `localhost:${port}`, 'x-control-token': open.simulator.controlToken };
+      assert.equal(await controlStatus(outside, port, headers), 404);
+      assert.equal(await controlStatus('127.0.0.1', port, headers), 200);
     } finally {
       await open.close();
     }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
@@ -19,6 +20,8 @@ export interface Simulator {
   close(): Promise<void>;
   readonly port: number;
   readonly origin: string;
+  /** What the control interface wants in X-Control-Token. */
+  readonly controlToken: string;
 }
 
 const DEFAULTS: SimOptions = { port: 8080, host: '127.0.0.1', speed: 1, quiet: false };
@@ -27,12 +30,21 @@ function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
 }
 
+/** Sent beside a page's own policy: no page of the simulator may be framed. */
+const NO_FRAMING = "frame-ancestors 'none'";
+
+export const CONTROL_TOKEN_RE = /^[A-Za-z0-9_-]{16,128}$/;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator {
   const options: SimOptions = { ...DEFAULTS, ...overrides };
   if (options.otp !== undefined && !/^\d{4}$/.test(options.otp))
     throw new Error('--otp must be four digits');
+  if (options.controlToken !== undefined && !CONTROL_TOKEN_RE.test(options.controlToken))
+    throw new Error('the control token must be 16 to 128 letters, digits, "-" or "_"');
+  options.controlToken ??= randomBytes(16).toString('hex');
+  const controlToken = options.controlToken;
   let port = options.port;
   const sim = createSim(options, () => port);
   const { store, clock, hub } = sim;
@@ -69,6 +81,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
+    if (pathOf(request).startsWith('/__control')) return;
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
@@ -77,6 +90,17 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       reply.header('access-control-max-age', '600');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('x-frame-options', 'DENY');
+      const own = reply.getHeader('content-security-policy');
+      reply.header('content-security-policy', own ? [String(own), NO_FRAMING] : NO_FRAMING);
+    }
+    return payload;
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -135,8 +159,8 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     sim.log.add({
       method: request.method,
       path,
-      query: sanitizeQuery(request.query),
-      body: sanitize(request.body),
+      query: sanitizeQuery(request.query, path),
+      body: sanitize(request.body, path),
       status,
       auth: authOf(request),
       passenger_id: request.passenger?.id ?? null,
@@ -175,6 +199,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     get origin() {
       return sim.origin();
     },
+    controlToken,
     async listen() {
       // Loopback by name binds both 127.0.0.1 and ::1, so "localhost" works either way it resolves.
       const host = options.host === '127.0.0.1' ? 'localhost' : options.host;

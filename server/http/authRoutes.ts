@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { displayPhone } from '../domain/store';
 import { bearer, isMap, PHONE_RE, type Sim } from './context';
+import { addressOf, TOO_MANY } from './limits';
 
 const OTP_TTL_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
-const OTP_WINDOW_MS = 10 * 60_000;
-const OTP_MAX_PER_WINDOW = 6;
 export const CONSENT_VERSION = '2026-10-07';
 
 /** Signs the request in when its bearer token is live; answers 401 otherwise. */
@@ -36,21 +35,14 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
         .send({ detail: "Telefon raqami +998 va 9 ta raqamdan iborat bo'lishi kerak" });
     }
     const phone = body.phone;
-    const now = Date.now();
-    const known = sim.store.otp.get(phone);
-    const sentAt = (known?.sentAt ?? []).filter((t) => now - t < OTP_WINDOW_MS);
-    if (sentAt.length >= OTP_MAX_PER_WINDOW) {
-      return reply
-        .code(429)
-        .send({ detail: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring." });
-    }
+    const address = addressOf(request.ip);
+    const { otpRequestPerPhone, otpRequestPerAddress } = sim.limits;
+    if (otpRequestPerPhone.spent(phone) || otpRequestPerAddress.spent(address))
+      return reply.code(429).send({ detail: TOO_MANY });
+    otpRequestPerPhone.hit(phone);
+    otpRequestPerAddress.hit(address);
     const code = sim.options.otp ?? sim.store.newOtpCode();
-    sim.store.otp.set(phone, {
-      code,
-      expiresAt: now + OTP_TTL_MS,
-      attempts: 0,
-      sentAt: [...sentAt, now],
-    });
+    sim.store.otp.set(phone, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
     sim.say(`SMS code for ${phone}: ${code}`);
     return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 };
   });
@@ -63,12 +55,18 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
     if (body.role !== 'passenger')
       return reply.code(400).send({ detail: "Bu ilova faqat yo'lovchilar uchun" });
     const phone = body.phone;
+    const address = addressOf(request.ip);
+    const { otpWrongPerPhone, otpWrongPerAddress } = sim.limits;
+    if (otpWrongPerPhone.spent(phone) || otpWrongPerAddress.spent(address))
+      return reply.code(429).send({ detail: TOO_MANY });
     const entry = sim.store.otp.get(phone);
     if (!entry || entry.expiresAt < Date.now() || entry.attempts >= OTP_MAX_ATTEMPTS) {
       return reply.code(400).send({ detail: "Kod eskirgan. Yangisini so'rang." });
     }
     if (entry.code !== body.code) {
       entry.attempts += 1;
+      otpWrongPerPhone.hit(phone);
+      otpWrongPerAddress.hit(address);
       return reply.code(400).send({ detail: "Kod noto'g'ri" });
     }
     let passenger = sim.store.passengerByPhone(phone);

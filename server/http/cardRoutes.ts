@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Card } from '../domain/store';
 import { isMap, type Sim } from './context';
+import { CARD_TRIES_SPENT, TOO_MANY_CARDS } from './limits';
 
 const MAX_ATTEMPTS = 5;
 
@@ -62,6 +63,11 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     const problem = expiryProblem(body.expire_date, new Date());
     if (problem) return reply.code(400).send({ detail: problem });
     const fingerprint = sim.store.cardFingerprint(digits);
+    const { cardAddPerPassenger, cardWrongPerNumber, cardWrongPerPassenger } = sim.limits;
+    if (cardWrongPerNumber.spent(fingerprint) || cardWrongPerPassenger.spent(p.id))
+      return reply.code(429).send({ detail: CARD_TRIES_SPENT });
+    if (!cardAddPerPassenger.take(p.id))
+      return reply.code(429).send({ detail: TOO_MANY_CARDS });
     for (const [id, c] of sim.store.cards) {
       if (c.passengerId !== p.id || c.fingerprint !== fingerprint) continue;
       if (c.verified) return reply.code(400).send({ detail: "Bu karta allaqachon qo'shilgan" });
@@ -88,14 +94,20 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   app.post('/payments/cards/:id/verify', async (request, reply) => {
-    const card = own(request.passenger!.id, (request.params as { id: string }).id);
+    const passengerId = request.passenger!.id;
+    const card = own(passengerId, (request.params as { id: string }).id);
     if (!card) return reply.code(404).send({ detail: 'Karta topilmadi' });
     if (card.verified) return reply.code(400).send({ detail: 'Karta allaqachon tasdiqlangan' });
     const body = request.body;
     if (!isMap(body) || typeof body.sms_code !== 'string')
       return reply.code(400).send({ detail: 'SMS kodni kiriting' });
+    const { cardWrongPerNumber, cardWrongPerPassenger } = sim.limits;
+    if (cardWrongPerNumber.spent(card.fingerprint) || cardWrongPerPassenger.spent(passengerId))
+      return reply.code(429).send({ detail: CARD_TRIES_SPENT });
     if (body.sms_code !== card.smsCode) {
       card.attempts += 1;
+      cardWrongPerNumber.hit(card.fingerprint);
+      cardWrongPerPassenger.hit(passengerId);
       if (card.attempts >= MAX_ATTEMPTS) {
         sim.store.cards.delete(card.id);
         return reply.code(400).send({ detail: "Urinishlar tugadi. Kartani qaytadan qo'shing." });

@@ -5,6 +5,7 @@ import type { EngineSettings } from '../domain/orders/settings';
 import type { Passenger, Session, Store } from '../domain/store';
 import type { TileCache } from '../media/tiles';
 import type { Faults, RequestLog } from './faults';
+import type { Limits } from './limits';
 import type { SocketHub } from './sockets';
 
 export interface SimOptions {
@@ -18,6 +19,8 @@ export interface SimOptions {
   quiet: boolean;
   /** Origin written into links and picture addresses; defaults to http://localhost:<port>. */
   publicOrigin?: string;
+  /** What callers of the control interface send as X-Control-Token; random when not given. */
+  controlToken?: string;
 }
 
 /** Everything the routes share. */
@@ -31,6 +34,7 @@ export interface Sim {
   hub: SocketHub;
   faults: Faults;
   log: RequestLog;
+  limits: Limits;
   tiles: TileCache;
   origin(): string;
   /** Prints one line of the simulator's console (the "SMS"), unless quiet. */

@@ -1,3 +1,4 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { OrderError } from '../domain/orders/orderError';
 import { orderRecord } from '../domain/orders/records';
@@ -23,12 +24,11 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
 /**
- * A caller on this machine that is not a web page of another site: the connection comes from
- * loopback, the Host names loopback (no DNS rebinding), and a browser's Origin, when sent, is a
- * loopback one (no forged cross-site request).
+ * A caller on this machine that is not a web page of another origin: the connection comes from
+ * loopback, the Host names loopback (no DNS rebinding), and a browser's Origin, when sent, is the
+ * simulator's own.
  */
 export function isLocalCaller(
   address: string | undefined,
@@ -39,20 +39,28 @@ export function isLocalCaller(
     isLoopback(address) &&
     host !== undefined &&
     LOOPBACK_HOST.test(host) &&
-    (origin === undefined || LOOPBACK_ORIGIN.test(origin))
+    (origin === undefined || origin.toLowerCase() === `http://${host.toLowerCase()}`)
   );
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+export function isControlToken(given: string | string[] | undefined, token: string): boolean {
+  return typeof given === 'string' && timingSafeEqual(digest(given), digest(token));
 }
 
 function bad(reply: FastifyReply, detail: string) {
   return reply.code(400).send({ detail });
 }
 
-/** The test-only interface under /__control/, answered only to loopback callers. */
+/** The test-only interface under /__control/: loopback callers with the control token only. */
 export function controlRoutes(app: FastifyInstance, sim: Sim): void {
   app.addHook('onRequest', async (request, reply) => {
     const { host, origin } = request.headers;
     if (!isLocalCaller(request.socket.remoteAddress, host, origin))
       return reply.code(404).send({ detail: 'Topilmadi' });
+    if (!isControlToken(request.headers['x-control-token'], sim.options.controlToken!))
+      return reply.code(403).send({ detail: 'X-Control-Token is missing or wrong' });
   });
 
   const body = (raw: unknown) => (isMap(raw) ? raw : {});
@@ -78,6 +86,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     sockets: sim.hub.counts(),
     socket_messages_sent: sim.hub.sent,
     tiles_cached: sim.tiles.size,
+    request_log_bytes: sim.log.bytes,
     memory: process.memoryUsage(),
   }));
 

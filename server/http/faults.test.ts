@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { LOG_BODY_CAP, LOG_BUDGET } from './faults';
 import { openSocket, rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
 
 let s: Running;
@@ -98,5 +99,31 @@ describe('faults', () => {
     await again.waitFor((m) => m.type === 'driver_assigned');
     assert.deepEqual(again.messages[0], { raw: 'not json {' });
     again.close();
+  });
+});
+
+describe('the request log', () => {
+  it('keeps bodies whole up to 16 KB, the start of longer ones, and stays within its byte budget', async () => {
+    const post = (pad: string) => s.call('POST', '/api/v1/auth/otp/request', { phone: 'x', pad });
+    const big = 'x'.repeat(64 * 1024);
+    const bigSize = JSON.stringify({ phone: 'x', pad: big }).length;
+    const posts = Math.ceil((2 * LOG_BUDGET) / LOG_BODY_CAP);
+    for (let i = 0; i < posts; i += 50)
+      await Promise.all(Array.from({ length: Math.min(50, posts - i) }, () => post(big)));
+    const log = s.simulator.sim.log;
+    assert.ok(log.bytes <= LOG_BUDGET, `${log.bytes} bytes kept`);
+    assert.ok(log.bytes > LOG_BUDGET - 2 * LOG_BODY_CAP, `${log.bytes} bytes kept`);
+    const kept = log.list();
+    assert.ok(kept.length < posts / 2, `${kept.length} entries kept`);
+    const marker = `…[truncated: ${bigSize} bytes]`;
+    const last = String(kept.at(-1)!.body);
+    assert.equal(last.length, LOG_BODY_CAP + marker.length);
+    assert.ok(last.startsWith('{"phone":"x","pad":"xxx') && last.endsWith(marker));
+
+    const whole = 'y'.repeat(LOG_BODY_CAP - 100);
+    await post(whole);
+    const { requests } = await s.control('GET', '/requests?prefix=/api/v1/auth/');
+    assert.deepEqual(requests.at(-1).body, { phone: 'x', pad: whole });
+    assert.ok(log.bytes <= LOG_BUDGET);
   });
 });

@@ -86,19 +86,34 @@ export interface LoggedRequest {
   passenger_id: string | null;
 }
 
-const LOG_LIMIT = 20_000;
-const SECRET_KEYS = new Set(['access', 'refresh', 'token_secret', 'password']);
+const SECRET_KEYS = ['access', 'refresh', 'token', 'token_secret', 'password', 'sms_code'];
+/** Keys secret only under a path: "code" is the sign-in code there, a promo or referral code elsewhere. */
+const SECRET_UNDER: [prefix: string, key: string][] = [['/api/v1/auth/', 'code']];
 
-/** Copies a body with the secrets taken out: tokens redacted, card numbers masked. */
-export function sanitize(value: unknown, depth = 0): unknown {
+function secretKeys(path: string): Set<string> {
+  return new Set([
+    ...SECRET_KEYS,
+    ...SECRET_UNDER.filter(([prefix]) => path.startsWith(prefix)).map(([, key]) => key),
+  ]);
+}
+
+/** Copies a body of `path` with the secrets taken out: tokens and codes redacted, card numbers masked. */
+export function sanitize(value: unknown, path: string): unknown {
+  return clean(value, secretKeys(path), 0);
+}
+
+function clean(value: unknown, secret: Set<string>, depth: number): unknown {
   if (depth > 8) return '[deep]';
-  if (Array.isArray(value)) return value.map((v) => sanitize(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => clean(v, secret, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (SECRET_KEYS.has(k) && typeof v === 'string') out[k] = '[redacted]';
-    else if (k === 'card_number' && typeof v === 'string') out[k] = maskCardNumber(v);
-    else out[k] = sanitize(v, depth + 1);
+    if (v === null) out[k] = v;
+    else if (secret.has(k)) out[k] = '[redacted]';
+    else if (k === 'card_number')
+      out[k] =
+        typeof v === 'string' || typeof v === 'number' ? maskCardNumber(String(v)) : '[redacted]';
+    else out[k] = clean(v, secret, depth + 1);
   }
   return out;
 }
@@ -113,33 +128,82 @@ export function maskCardNumber(raw: string): string {
   });
 }
 
-export function sanitizeQuery(query: unknown): Record<string, string> {
+export function sanitizeQuery(query: unknown, path: string): Record<string, string> {
   const out: Record<string, string> = {};
   if (typeof query !== 'object' || query === null) return out;
+  const secret = secretKeys(path);
   for (const [k, v] of Object.entries(query)) {
     const text = Array.isArray(v) ? v.join(',') : String(v);
-    out[k] = k === 'token' ? '[redacted]' : text;
+    out[k] = secret.has(k) ? '[redacted]' : k === 'card_number' ? maskCardNumber(text) : text;
   }
   return out;
 }
 
+const LOG_LIMIT = 20_000;
+/** Bodies up to this many bytes of JSON are kept whole; a longer one keeps its start and a marker. */
+export const LOG_BODY_CAP = 16 * 1024;
+/** The bytes all kept entries may take; the oldest go first. */
+export const LOG_BUDGET = 8 * 1024 * 1024;
+
+interface Kept {
+  meta: Omit<LoggedRequest, 'body'>;
+  /** The body as JSON text, or the start of it when `cut` tells its full size. */
+  body: string | undefined;
+  cut?: number;
+  bytes: number;
+}
+
+/** The last requests, bounded by count and by bytes; bodies are kept as text and parsed on reading. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: Kept[] = [];
   private seq = 0;
+  private total = 0;
 
   add(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
-    this.entries.push({ seq: ++this.seq, at: new Date().toISOString(), ...entry });
-    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    const { body, ...rest } = entry;
+    const meta = { seq: ++this.seq, at: new Date().toISOString(), ...rest };
+    const kept: Kept = { meta, body: undefined, bytes: Buffer.byteLength(JSON.stringify(meta)) };
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    if (text !== undefined) {
+      const size = Buffer.byteLength(text);
+      if (size > LOG_BODY_CAP) {
+        // Through a Buffer, so that the kept start is a string of its own, not a view of the whole.
+        kept.body = Buffer.from(text).subarray(0, LOG_BODY_CAP).toString();
+        kept.cut = size;
+      } else kept.body = text;
+      kept.bytes += Buffer.byteLength(kept.body);
+    }
+    this.entries.push(kept);
+    this.total += kept.bytes;
+    while (this.entries.length > LOG_LIMIT || this.total > LOG_BUDGET)
+      this.total -= this.entries.shift()!.bytes;
+  }
+
+  /** The bytes the kept entries take, as counted against the budget. */
+  get bytes(): number {
+    return this.total;
   }
 
   list(prefix = '', method?: string): LoggedRequest[] {
-    return this.entries.filter(
-      (e) =>
-        e.path.startsWith(prefix) && (!method || e.method.toUpperCase() === method.toUpperCase()),
-    );
+    const out: LoggedRequest[] = [];
+    for (const { meta, body, cut } of this.entries) {
+      if (!meta.path.startsWith(prefix)) continue;
+      if (method && meta.method.toUpperCase() !== method.toUpperCase()) continue;
+      out.push({
+        ...meta,
+        body:
+          body === undefined
+            ? undefined
+            : cut === undefined
+              ? JSON.parse(body)
+              : `${body}…[truncated: ${cut} bytes]`,
+      });
+    }
+    return out;
   }
 
   clear(): void {
     this.entries = [];
+    this.total = 0;
   }
 }

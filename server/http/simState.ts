@@ -7,6 +7,7 @@ import { SimClock } from '../sim/clock';
 import { Random } from '../sim/random';
 import type { Sim, SimOptions } from './context';
 import { Faults, RequestLog } from './faults';
+import { createLimits } from './limits';
 import { SocketHub } from './sockets';
 
 const RANDOM_SEED = 20260107;
@@ -35,6 +36,7 @@ export function createSim(options: SimOptions, port: () => number): Sim {
     hub,
     faults: new Faults(),
     log: new RequestLog(),
+    limits: createLimits(() => clock.now()),
     tiles: new TileCache(),
     engine: engineWith(rng),
     origin: () => options.publicOrigin ?? `http://localhost:${port()}`,
@@ -53,6 +55,7 @@ export function createSim(options: SimOptions, port: () => number): Sim {
       sim.engine = engineWith(sim.rng);
       sim.faults.clear();
       sim.log.clear();
+      sim.limits.clear();
     },
   };
   seed(store);

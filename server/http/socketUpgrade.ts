@@ -30,7 +30,7 @@ export function acceptPassengerSockets(server: Server, sim: Sim): { close(): voi
       sim.log.add({
         method: 'WS',
         path: url.pathname,
-        query: sanitizeQuery(Object.fromEntries(url.searchParams)),
+        query: sanitizeQuery(Object.fromEntries(url.searchParams), url.pathname),
         body: undefined,
         status,
         auth,
@@ -46,7 +46,8 @@ export function acceptPassengerSockets(server: Server, sim: Sim): { close(): voi
       const text = JSON.stringify({ detail });
       socket.end(
         `HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : status === 404 ? 'Not Found' : 'Service Unavailable'}\r\n` +
-          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
+          `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nReferrer-Policy: no-referrer\r\n` +
+          `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
       );
     };
     if (!m) return refuse(404, 'Topilmadi', 'absent');

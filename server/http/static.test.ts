@@ -24,6 +24,7 @@ const get = async (path: string) => {
   return {
     status: res.status,
     type: res.headers.get('content-type') ?? '',
+    headers: res.headers,
     body: Buffer.from(await res.arrayBuffer()),
   };
 };
@@ -105,5 +106,55 @@ describe('what the service host serves', () => {
     const api = await get('/api/v1/unknown');
     assert.equal(api.status, 404);
     assert.match(api.type, /json/);
+  });
+
+  it('sends the usual security headers, and keeps pages from being framed but not the map files', async () => {
+    const pages = ['/', '/home', '/offer.html', '/partner'];
+    const mapFiles = ['/maplib/leaflet.js', '/maplib/leaflet.css', '/tiles/13/5676/3055.png'];
+    const others = ['/_expo/app.js', '/media/restaurants/1.png', '/api/v1/unknown', '/share/nothing'];
+    for (const path of [...pages, ...mapFiles, ...others]) {
+      const { status, headers } = await get(path);
+      assert.ok(status === 200 || status === 404, `${path}: ${status}`);
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', path);
+      const framing = [headers.get('x-frame-options'), headers.get('content-security-policy')];
+      assert.deepEqual(
+        framing,
+        pages.includes(path) ? ['DENY', "frame-ancestors 'none'"] : [null, null],
+        path,
+      );
+    }
+    for (const path of mapFiles) {
+      const { headers } = await get(path);
+      assert.equal(headers.get('cross-origin-resource-policy'), 'cross-origin', path);
+    }
+  });
+
+  it("sends the web build's own Content-Security-Policy <meta> as a header as well", async () => {
+    const builds: [string, string | null][] = [
+      ['<title>app</title>', null],
+      [
+        `<meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data:">`,
+        "default-src 'self'; img-src 'self' data:",
+      ],
+      [
+        `<meta content="default-src &#39;self&#39;;\n   connect-src &apos;self&apos; ws:" http-equiv='content-security-policy'>`,
+        "default-src 'self'; connect-src 'self' ws:",
+      ],
+      [`<meta http-equiv="refresh" content="5">`, null],
+      [`</head><body><meta http-equiv="Content-Security-Policy" content="default-src *">`, null],
+    ];
+    try {
+      for (const [head, policy] of builds) {
+        writeFileSync(join(web, 'index.html'), `<!doctype html><html><head>${head}</head></html>`);
+        for (const path of ['/', '/index.html', '/eats/restaurant']) {
+          const csp = (await get(path)).headers.get('content-security-policy');
+          const expected = [policy, "frame-ancestors 'none'"].filter(Boolean).join(', ');
+          assert.equal(csp, expected, `${head} at ${path}`);
+        }
+      }
+    } finally {
+      writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    }
   });
 });

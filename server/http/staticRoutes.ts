@@ -76,6 +76,7 @@ export function staticRoutes(app: FastifyInstance, sim: Sim): void {
     return reply
       .type(TYPES[extname(name)])
       .header('cache-control', 'public, max-age=3600')
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(file);
   };
   app.get('/maplib/leaflet.css', (_req, reply) => sendLeaflet('leaflet.css', reply));
@@ -92,6 +93,7 @@ export function staticRoutes(app: FastifyInstance, sim: Sim): void {
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(sim.tiles.get(tile.z, tile.x, tile.y));
   });
 
@@ -165,17 +167,52 @@ async function serveWeb(
       const info = await stat(file).catch(() => undefined);
       if (info?.isFile()) {
         const immutable = path.startsWith('/_expo/static/');
+        const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+        const body = await readFile(file);
+        if (type === TYPES['.html']) withPagePolicy(reply, body);
         return reply
-          .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+          .type(type)
           .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-          .send(await readFile(file));
+          .send(body);
       }
     }
   }
   // Unknown paths are the app's own routes: the app decides what to show.
   const index = await readFile(join(root, 'index.html')).catch(() => undefined);
   if (!index) return reply.code(404).type('text/plain').send('The web build has no index.html');
+  withPagePolicy(reply, index);
   return reply.type(TYPES['.html']).header('cache-control', 'no-cache').send(index);
+}
+
+/** Sends a page's own Content-Security-Policy <meta> as a header too, so that the two agree. */
+function withPagePolicy(reply: FastifyReply, page: Buffer): void {
+  const policy = metaPolicy(page.toString('utf8'));
+  if (policy) reply.header('content-security-policy', policy);
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
+
+function attribute(tag: string, name: string): string | undefined {
+  const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(tag);
+  if (!m) return undefined;
+  return (m[1] ?? m[2] ?? m[3]).replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]+);/gi, (all, e: string) => {
+    if (e[0] !== '#') return ENTITIES[e.toLowerCase()] ?? all;
+    const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1));
+    return code <= 0x10ffff ? String.fromCodePoint(code) : all;
+  });
+}
+
+/** The policy of the first <meta http-equiv="Content-Security-Policy"> in a page's head. */
+export function metaPolicy(html: string): string | undefined {
+  const end = html.search(/<\/head\s*>/i);
+  const head = end < 0 ? html : html.slice(0, end);
+  for (const [tag] of head.matchAll(/<meta\b[^>]*>/gi)) {
+    if (attribute(tag, 'http-equiv')?.toLowerCase() !== 'content-security-policy') continue;
+    const policy = (attribute(tag, 'content') ?? '').replace(/\s+/g, ' ').trim();
+    // A header takes printable ASCII only; anything else is left to the <meta>.
+    return policy && /^[\x20-\x7e]+$/.test(policy) ? policy : undefined;
+  }
+  return undefined;
 }
 
 declare module 'fastify' {

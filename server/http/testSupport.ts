@@ -21,7 +21,9 @@ export async function startSim(options: Partial<SimOptions> = {}): Promise<Runni
   const simulator = createSimulator({ port: 0, quiet: true, ...options });
   const origin = await simulator.listen();
   const call: Running['call'] = async (method, path, body, token) => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = path.startsWith('/__control')
+      ? { 'x-control-token': simulator.controlToken }
+      : {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
     const res = await fetch(`${origin}${path}`, {
