@@ -14,6 +14,7 @@ export {
   type ServiceClassCode,
 } from './orderService';
 export { availableBonus, PassengerService } from './passengerService';
+export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
   bonusQuery,
   passengerHomeProvider,
