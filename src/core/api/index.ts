@@ -16,6 +16,14 @@ export {
 export { availableBonus, PassengerService } from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
+  anotherLiveOrder,
+  isFinalStatus,
+  liveOrders,
+  readLiveOrders,
+  type LiveOrder,
+} from './liveOrders';
+export { liveOrdersQuery, orderKeys, reloadLiveOrders, useLiveOrdersQuery } from './queries/orders';
+export {
   bonusQuery,
   passengerHomeProvider,
   passengerKeys,
