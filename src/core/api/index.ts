@@ -22,6 +22,7 @@ export {
   readLiveOrders,
   type LiveOrder,
 } from './liveOrders';
+export { creationOutcome, placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
 export { liveOrdersQuery, orderKeys, reloadLiveOrders, useLiveOrdersQuery } from './queries/orders';
 export {
   bonusQuery,
