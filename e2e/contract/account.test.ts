@@ -209,17 +209,28 @@ describe('passenger data', () => {
     assert.equal((await svc.rewards()).can_enter_code, false);
   });
 
-  it('sends a business request', async () => {
+  it('sends a business request once for a press, however often it is sent', async () => {
     await c.signInAs(AZIZ);
-    await c.app.api.PassengerService.instance.businessLead(
-      'Orzu MChJ',
-      '',
-      'Aziz Karimov',
-      '+998901234567',
-      '',
+    const { api } = c.app;
+    const send = (company: string, key: string) =>
+      api.PassengerService.instance.businessLead(
+        company,
+        '',
+        'Aziz Karimov',
+        '+998901234567',
+        '',
+        key,
+      );
+    const press = new api.PressKey();
+    await send('Orzu MChJ', press.press());
+    await send('Orzu MChJ', press.retry());
+    const reused = await send('Boshqa MChJ', press.retry()).catch((e: unknown) => e);
+    assert.equal(
+      api.apiErrorMessage(reused, 'fallback'),
+      "Bu so'rov kaliti boshqa ariza uchun ishlatilgan",
     );
-    const [lead] = await c.sim.requests('/api/v1/business/leads');
-    assert.equal(lead.status, 201);
+    const [lead, again, refused] = await c.sim.requests('/api/v1/business/leads');
+    assert.deepEqual([lead.status, again.status, refused.status], [201, 201, 422]);
     assert.deepEqual(Object.keys(lead.body as object), [
       'company',
       'inn',

@@ -249,3 +249,52 @@ describe('orders', () => {
     assert.ok(messages.some((m) => m.type === 'status_update' && m.status === 'arrived'));
   });
 });
+
+describe('one order per press', () => {
+  it('makes one order for a key however often it is sent, and refuses the key with another order', async () => {
+    await c.signInAs(AZIZ);
+    await c.sim.control.settings({ auto_assign: false });
+    const { api } = c.app;
+    const orders = new api.OrderService();
+    const press = new api.PressKey();
+    const first = await orders.createOrder(ride(), press.press());
+    const again = await orders.createOrder(ride(), press.retry());
+    assert.deepEqual(again, first);
+    assert.equal((await c.sim.control.orders(AZIZ)).filter((o) => o.id === first.id).length, 1);
+    const reused = await orders
+      .createOrder(ride({ serviceClass: 'PREMIUM' }), press.retry())
+      .catch((e: unknown) => e);
+    assert.equal(
+      api.apiErrorMessage(reused, 'fallback'),
+      "Bu so'rov kaliti boshqa buyurtma uchun ishlatilgan",
+    );
+    const next = await orders.createOrder(ride(), press.press());
+    assert.notEqual(next.id, first.id);
+  });
+
+  it('reads the live orders from the trips until they end', async () => {
+    await c.signInAs(AZIZ);
+    await c.sim.control.settings({ auto_assign: false });
+    const { api } = c.app;
+    const before = await api.liveOrders();
+    const orders = new api.OrderService();
+    const created = await orders.createOrder(ride(), new api.PressKey().press());
+    const id = String(created.id);
+    const live = await api.liveOrders();
+    assert.deepEqual(
+      live.find((o) => o.id === id),
+      {
+        id,
+        serviceClass: 'START',
+        to: 'Toshkent xalqaro aeroporti',
+        status: String(created.status),
+      },
+    );
+    assert.equal(api.anotherLiveOrder(live, id)?.id, before[0]?.id);
+    await orders.cancelOrder(id);
+    assert.equal(
+      (await api.liveOrders()).some((o) => o.id === id),
+      false,
+    );
+  });
+});

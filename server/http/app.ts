@@ -85,7 +85,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', 'Authorization, Content-Type');
+      reply.header('access-control-allow-headers', 'Authorization, Content-Type, Idempotency-Key');
       reply.header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS');
       reply.header('access-control-max-age', '600');
       if (request.method === 'OPTIONS') return reply.code(204).send();

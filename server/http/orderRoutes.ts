@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { estimateFare, findPromo, isServiceClass, promoAnswer } from '../domain/fares';
+import { IdempotentCreation } from '../domain/orders/idempotency';
 import { OrderError } from '../domain/orders/orderError';
 import { inServiceArea, parseOrderInput } from '../domain/orders/parse';
 import { orderRecord } from '../domain/orders/records';
@@ -23,6 +24,8 @@ function ownOrder(sim: Sim, p: Passenger, id: string): Order | undefined {
 }
 
 export function orderRoutes(app: FastifyInstance, sim: Sim): void {
+  const creations = new IdempotentCreation("Bu so'rov kaliti boshqa buyurtma uchun ishlatilgan");
+
   app.post('/fare/estimate', async (request, reply) => {
     const body = request.body;
     if (!isMap(body))
@@ -75,9 +78,11 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
   app.post('/orders/', async (request, reply) => {
     const p = request.passenger!;
     try {
-      const input = parseOrderInput(request.body, p, sim.store);
-      const order = sim.engine.create(p, input);
-      return reply.code(201).send(orderRecord(order, sim.clock.now()));
+      const answer = creations.answer(p, request.headers['idempotency-key'], request.body, () => {
+        const order = sim.engine.create(p, parseOrderInput(request.body, p, sim.store));
+        return { status: 201, body: orderRecord(order, sim.clock.now()) };
+      });
+      return reply.code(answer.status).send(answer.body);
     } catch (err) {
       return fail(reply, err);
     }

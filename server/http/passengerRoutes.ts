@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
+import { IdempotentCreation, type Answer } from '../domain/orders/idempotency';
 import { tripRecord } from '../domain/orders/records';
 import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
 import { isMap, PHONE_RE, type Sim } from './context';
+import { fail } from './orderRoutes';
 
 const RECENT_LIMIT = 5;
 
@@ -35,7 +37,42 @@ function hasCompletedOrder(sim: Sim, p: Passenger): boolean {
   return false;
 }
 
+/** A business request from its body: the 201 answer, or a 400 with the field's text. */
+function newLead(sim: Sim, p: Passenger, body: unknown): Answer {
+  const bad = (answer: { detail: string }): Answer => ({ status: 400, body: answer });
+  if (!isMap(body)) return bad({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
+  const field = (k: string) =>
+    typeof body[k] === 'string' ? (body[k] as string).trim() : undefined;
+  const company = field('company');
+  const inn = field('inn');
+  const contact = field('contact_name');
+  const phone = field('phone');
+  const comment = field('comment') ?? '';
+  if (!company || company.length < 2 || company.length > 200)
+    return bad({ detail: 'Kompaniya nomini yozing' });
+  if (inn === undefined || (inn !== '' && !/^\d{9}$/.test(inn)))
+    return bad({ detail: 'STIR 9 ta raqam' });
+  if (!contact || contact.length < 2 || contact.length > 200)
+    return bad({ detail: 'Ism-familiyani yozing' });
+  if (!phone || !PHONE_RE.test(phone)) return bad({ detail: "Telefon raqami noto'g'ri" });
+  if (comment.length > 500) return bad({ detail: 'Izoh 500 belgidan oshmasin' });
+  const lead = {
+    id: sim.store.nextLeadId(),
+    passengerId: p.id,
+    company,
+    inn,
+    contact_name: contact,
+    phone,
+    comment,
+    createdAt: new Date(),
+  };
+  sim.store.leads.push(lead);
+  return { status: 201, body: { id: lead.id, detail: 'Ariza qabul qilindi' } };
+}
+
 export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
+  const leads = new IdempotentCreation("Bu so'rov kaliti boshqa ariza uchun ishlatilgan");
+
   app.get('/passenger/home', async (request) => {
     const p = request.passenger!;
     return {
@@ -138,37 +175,14 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
 
   app.post('/business/leads', async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (!isMap(body))
-      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-    const field = (k: string) =>
-      typeof body[k] === 'string' ? (body[k] as string).trim() : undefined;
-    const company = field('company');
-    const inn = field('inn');
-    const contact = field('contact_name');
-    const phone = field('phone');
-    const comment = field('comment') ?? '';
-    if (!company || company.length < 2 || company.length > 200)
-      return reply.code(400).send({ detail: 'Kompaniya nomini yozing' });
-    if (inn === undefined || (inn !== '' && !/^\d{9}$/.test(inn)))
-      return reply.code(400).send({ detail: 'STIR 9 ta raqam' });
-    if (!contact || contact.length < 2 || contact.length > 200)
-      return reply.code(400).send({ detail: 'Ism-familiyani yozing' });
-    if (!phone || !PHONE_RE.test(phone))
-      return reply.code(400).send({ detail: "Telefon raqami noto'g'ri" });
-    if (comment.length > 500) return reply.code(400).send({ detail: 'Izoh 500 belgidan oshmasin' });
-    const lead = {
-      id: sim.store.nextLeadId(),
-      passengerId: p.id,
-      company,
-      inn,
-      contact_name: contact,
-      phone,
-      comment,
-      createdAt: new Date(),
-    };
-    sim.store.leads.push(lead);
-    return reply.code(201).send({ id: lead.id, detail: 'Ariza qabul qilindi' });
+    try {
+      const answer = leads.answer(p, request.headers['idempotency-key'], request.body, () =>
+        newLead(sim, p, request.body),
+      );
+      return reply.code(answer.status).send(answer.body);
+    } catch (err) {
+      return fail(reply, err);
+    }
   });
 
   app.get('/passenger/trips', async (request) => {

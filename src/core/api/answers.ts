@@ -30,3 +30,12 @@ export function segment(id: string | number): string {
   if (text === '') throw new TypeError('An id in a path must not be empty');
   return encodeURIComponent(text);
 }
+
+/** The request options that carry an `Idempotency-Key`, or none without a key. */
+export function keyHeader(
+  key: string | undefined,
+): { headers: Record<string, string> } | undefined {
+  if (key === undefined) return undefined;
+  if (key === '') throw new TypeError('An idempotency key must not be empty');
+  return { headers: { 'Idempotency-Key': key } };
+}

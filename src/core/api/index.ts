@@ -14,6 +14,16 @@ export {
   type ServiceClassCode,
 } from './orderService';
 export { availableBonus, PassengerService } from './passengerService';
+export { newIdempotencyKey, PressKey } from './idempotencyKey';
+export {
+  anotherLiveOrder,
+  isFinalStatus,
+  liveOrders,
+  readLiveOrders,
+  type LiveOrder,
+} from './liveOrders';
+export { creationOutcome, placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
+export { liveOrdersQuery, orderKeys, reloadLiveOrders, useLiveOrdersQuery } from './queries/orders';
 export {
   bonusQuery,
   passengerHomeProvider,

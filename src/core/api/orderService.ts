@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
-import { finite, objectAnswer, segment } from './answers';
+import { finite, keyHeader, objectAnswer, segment } from './answers';
 
 /**
  * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
@@ -89,7 +89,8 @@ export class OrderService {
     return objectAnswer(data, 'the fare estimate');
   }
 
-  async createOrder(p: CreateOrderParams): Promise<JsonMap> {
+  /** `idempotencyKey`: one per press of the order button, the same for that press's retries. */
+  async createOrder(p: CreateOrderParams, idempotencyKey?: string): Promise<JsonMap> {
     const body: JsonMap = {
       pickup_lat: finite(p.pickupLat, 'pickupLat'),
       pickup_lng: finite(p.pickupLng, 'pickupLng'),
@@ -107,7 +108,7 @@ export class OrderService {
     if (p.food != null) body.food = p.food;
     if (p.useBonus) body.use_bonus = true;
 
-    const { data } = await this.api.http.post('/orders/', body);
+    const { data } = await this.api.http.post('/orders/', body, keyHeader(idempotencyKey));
     const order = objectAnswer(data, 'the new order');
     // The order exists once the back end answers, so a numeric id is taken as its text.
     if (typeof order.id === 'number' && Number.isFinite(order.id)) order.id = String(order.id);

@@ -1,7 +1,7 @@
 import { asNumber, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
-import { finite, listAnswer, objectAnswer, segment } from './answers';
+import { finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
 
 /** A finite number as plain decimal text (never in exponent form). */
 function decimalText(value: number, name: string): string {
@@ -82,14 +82,13 @@ export class PassengerService {
     contactName: string,
     phone: string,
     comment: string,
+    idempotencyKey?: string,
   ): Promise<void> {
-    await this.api.http.post('/business/leads', {
-      company,
-      inn,
-      contact_name: contactName,
-      phone,
-      comment,
-    });
+    await this.api.http.post(
+      '/business/leads',
+      { company, inn, contact_name: contactName, phone, comment },
+      keyHeader(idempotencyKey),
+    );
   }
 
   async trips(): Promise<JsonMap[]> {

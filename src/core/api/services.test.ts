@@ -5,6 +5,7 @@ import {
   EatsService,
   OrderService,
   PassengerService,
+  PressKey,
 } from '@/core/api';
 import { fakes } from '@test/fakes';
 import { installFakeBackend } from '@test/fakes/backend';
@@ -459,4 +460,30 @@ describe('AuthService.logout', () => {
     expect(backend.requests[0].rawBody).toBe('{"refresh":null}');
     expect(fakes.secureStore.values.size).toBe(0);
   });
+});
+
+describe('the Idempotency-Key of a creation', () => {
+  const lead = (key?: string) =>
+    PassengerService.instance.businessLead('Orzu MChJ', '', 'Dilshod', '+998901112233', '', key);
+
+  it.each<[string, (key?: string) => Promise<unknown>, string]>([
+    ['createOrder', (key) => order().createOrder(ride, key), '/orders/'],
+    ['businessLead', lead, '/business/leads'],
+  ])(
+    '%s sends the press key, the same on a retry, and none without a key',
+    async (_, call, path) => {
+      const backend = installFakeBackend().on('POST', path, 'unreachable');
+      const presses = new PressKey();
+      await expect(call(presses.press())).rejects.toThrow();
+      backend.on('POST', path, okAnswer);
+      await call(presses.retry());
+      await call(presses.press());
+      await call();
+      const keys = backend.sent('POST', path).map((r) => r.headers['Idempotency-Key']);
+      expect(keys[0]).toEqual(expect.any(String));
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+      expect(keys[3]).toBeUndefined();
+    },
+  );
 });

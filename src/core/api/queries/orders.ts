@@ -1,0 +1,23 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { liveOrders } from '../liveOrders';
+
+export const orderKeys = {
+  all: ['orders'] as const,
+  live: () => [...orderKeys.all, 'live'] as const,
+};
+
+export const liveOrdersQuery = queryOptions({
+  queryKey: orderKeys.live(),
+  queryFn: () => liveOrders(),
+});
+
+/** The passenger's live orders while a screen watches them. */
+export function useLiveOrdersQuery() {
+  return useQuery(liveOrdersQuery);
+}
+
+/** After an order was made or ended: the watchers read the live orders again. */
+export function reloadLiveOrders(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: orderKeys.all });
+}
