@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { Listeners } from '@/core/state/Listeners';
+
 import { createOrderTracker, createTrackingActions, type ScreenHooks } from './createTracking';
 import type { OrderTracker, TrackingSnapshot } from './OrderTracker';
 import type { ActionsSnapshot, TrackingActions } from './TrackingActions';
@@ -22,7 +24,7 @@ class TrackingSession {
   private actions!: TrackingActions;
   private unsubscribe: () => void = () => {};
   private view!: SessionView;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly orderId: string,
@@ -55,7 +57,7 @@ class TrackingSession {
 
   private changed = () => {
     this.view = this.compose();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   };
 
   attach(): () => void {
@@ -71,12 +73,7 @@ class TrackingSession {
     };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): SessionView => this.view;
 }
