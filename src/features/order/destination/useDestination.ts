@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PassengerService } from '@/core/api';
+import { useMounted } from '@/core/hooks/useShown';
 import type { JsonMap } from '@/core/json';
 import { keyboard } from '@/core/platform/keyboard';
 import { appRouter, type DestinationArg } from '@/core/router';
@@ -45,15 +46,8 @@ export function useDestination(arg: DestinationArg) {
   const [note, setNote] = useState<string | undefined>(undefined);
   // A new note gets a fresh bar, so each failure is shown for its full time.
   const [noteId, setNoteId] = useState(0);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const busy = useRef({ loading: false, saving: false });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const runSearch = useCallback(async (raw: string) => {
     const text = raw.trim();
@@ -68,17 +62,17 @@ export function useDestination(arg: DestinationArg) {
     setMessage(undefined);
     try {
       const answer = await PassengerService.instance.search(text);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const rows = resultRows(answer);
       setResults(rows);
       setMessage(rows.length === 0 ? NOT_FOUND : undefined);
     } catch {
-      if (mounted.current) setMessage(SEARCH_FAILED);
+      if (isMounted()) setMessage(SEARCH_FAILED);
     } finally {
       busy.current.loading = false;
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, []);
+  }, [isMounted]);
 
   const search = useCallback(() => runSearch(query), [query, runSearch]);
 
@@ -115,24 +109,24 @@ export function useDestination(arg: DestinationArg) {
           place.lat,
           place.lng,
         );
-        if (mounted.current) appRouter.pop(true);
+        if (isMounted()) appRouter.pop(true);
       } catch {
         busy.current.saving = false;
-        if (mounted.current) {
+        if (isMounted()) {
           setSaving(false);
           setNote(SAVE_FAILED);
           setNoteId((n) => n + 1);
         }
       }
     },
-    [mode],
+    [isMounted, mode],
   );
 
   const pickOnMap = useCallback(async () => {
     const result = await appRouter.pushPage<unknown>(MapPickScreen);
     const place = pickedPlace(result);
-    if (place && mounted.current) await pick(place);
-  }, [pick]);
+    if (place && isMounted()) await pick(place);
+  }, [isMounted, pick]);
 
   return {
     title: destinationTitle(mode),

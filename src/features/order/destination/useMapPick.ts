@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { PassengerService } from '@/core/api';
+import { useMounted } from '@/core/hooks/useShown';
 import { asNumber, asText, isJsonMap } from '@/core/json';
 import { currentPosition } from '@/core/location';
 import { DEFAULT_CENTER, type MapWebViewHandle } from '@/core/maps';
@@ -42,15 +43,13 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
   const [resolving, setResolving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lookup = useRef(0);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   // A new text, and so a reload, only when the brightness changes.
   const html = useMemo(() => mapPickerHtml(dark), [dark]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
     };
@@ -58,13 +57,13 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
 
   const centreOnMe = useCallback(async () => {
     const position = await currentPosition();
-    if (!position || !mounted.current) return;
+    if (!position || !isMounted()) return;
     try {
       web.current?.runJavaScript(mapSetViewStatement(position.latitude, position.longitude));
     } catch {
       // A position that is not a finite number is not sent to the page.
     }
-  }, [web]);
+  }, [isMounted, web]);
 
   const resolve = useCallback(async () => {
     timer.current = null;
@@ -81,10 +80,10 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
       // The point can still be confirmed under the neutral name.
     }
     // Only the latest lookup names the point.
-    if (!mounted.current || id !== lookup.current) return;
+    if (!isMounted() || id !== lookup.current) return;
     setName(text);
     setResolving(false);
-  }, []);
+  }, [isMounted]);
 
   const onMessage = useCallback(
     (text: string) => {
