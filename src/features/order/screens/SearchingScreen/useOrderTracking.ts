@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Listeners } from '@/core/state/Listeners';
 
-import { createOrderTracker, createTrackingActions, type ScreenHooks } from './createTracking';
-import type { OrderTracker, TrackingSnapshot } from './OrderTracker';
-import type { ActionsSnapshot, TrackingActions } from './TrackingActions';
-import type { ShareWay } from './trackingViews';
+import { createOrderTracker, createTrackingActions, type ScreenHooks } from '@/features/order/tracking/createTracking';
+import type { OrderTracker, TrackingSnapshot } from '@/features/order/tracking/OrderTracker';
+import type { ActionsSnapshot, TrackingActions } from '@/features/order/tracking/TrackingActions';
+import type { ShareWay } from '@/features/order/tracking/trackingViews';
 
 
 export type SessionView = Readonly<{

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { JsonMap } from '@/core/json';
-import { SearchingScreen } from '@/features/order/screens/SearchingScreen';
+import { SearchingScreen } from './SearchingScreen';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
