@@ -8,7 +8,7 @@ import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { DestinationScreen } from '@/features/order/screens/DestinationScreen';
 import { TariffScreen } from '@/features/order/screens/TariffScreen';
 import { SearchingScreen } from '@/features/order/screens/SearchingScreen/SearchingScreen';
-import { DeliveryScreen } from '@/features/order/screens/DeliveryScreen';
+import { DeliveryScreen } from '@/features/order/screens/DeliveryScreen/DeliveryScreen';
 import { TripHistoryScreen } from '@/features/trip/screens/TripHistoryScreen';
 import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 import { CardsScreen } from '@/features/profile/screens/CardsScreen';

@@ -5,7 +5,7 @@ import { installFakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
-import { DeliveryScreen } from '../screens/DeliveryScreen';
+import { DeliveryScreen } from './DeliveryScreen';
 
 const route: DeliveryArg = {
   pickupLat: 41.3111,

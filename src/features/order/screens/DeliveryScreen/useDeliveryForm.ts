@@ -16,7 +16,7 @@ import {
   validateRecipient,
   type FieldErrors,
   type PackageCode,
-} from './deliveryForm';
+} from '@/features/order/delivery/deliveryForm';
 import { useMounted } from '@/core/hooks/useShown';
 
 export function useDeliveryForm(arg: DeliveryArg) {
