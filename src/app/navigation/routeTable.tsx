@@ -5,7 +5,7 @@ import { PhoneScreen } from '@/features/auth/screens/PhoneScreen';
 import { OtpScreen } from '@/features/auth/screens/OtpScreen';
 import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
-import { DestinationScreen } from '@/features/order/screens/DestinationScreen';
+import { DestinationScreen } from '@/features/order/screens/DestinationScreen/DestinationScreen';
 import { TariffScreen } from '@/features/order/screens/TariffScreen';
 import { SearchingScreen } from '@/features/order/screens/SearchingScreen/SearchingScreen';
 import { DeliveryScreen } from '@/features/order/screens/DeliveryScreen/DeliveryScreen';

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { keyboard } from '@/core/platform/keyboard';
 import { appRouter, type DestinationArg } from '@/core/router';
 
-import { MapPickScreen } from '../screens/MapPickScreen';
+import { MapPickScreen } from '../MapPickScreen/MapPickScreen';
 import {
   MIN_QUERY,
   NOT_FOUND,
@@ -19,7 +19,7 @@ import {
   pickedPlace,
   startQuery,
   type PickedPlace,
-} from './destinationMode';
+} from '@/features/order/destination/destinationMode';
 
 /** A search result that can be picked: its row and the point it stands for. */
 export type ResultRow = { name: string; address: string; place: PickedPlace };

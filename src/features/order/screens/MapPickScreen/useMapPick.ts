@@ -7,7 +7,7 @@ import { currentPosition } from '@/core/location';
 import { DEFAULT_CENTER, type MapWebViewHandle } from '@/core/maps';
 import { appRouter } from '@/core/router';
 
-import { MAP_PICKER_CHANNEL, mapPickerHtml, mapSetViewStatement } from './mapPicker';
+import { MAP_PICKER_CHANNEL, mapPickerHtml, mapSetViewStatement } from '@/features/order/destination/mapPicker';
 
 export const PICK_HINT = 'Xaritani surib, nuqtani belgilang';
 export const RESOLVING = 'Manzil aniqlanmoqda…';
