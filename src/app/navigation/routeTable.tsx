@@ -6,7 +6,7 @@ import { OtpScreen } from '@/features/auth/screens/OtpScreen';
 import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { DestinationScreen } from '@/features/order/screens/DestinationScreen/DestinationScreen';
-import { TariffScreen } from '@/features/order/screens/TariffScreen';
+import { TariffScreen } from '@/features/order/screens/TariffScreen/TariffScreen';
 import { SearchingScreen } from '@/features/order/screens/SearchingScreen/SearchingScreen';
 import { DeliveryScreen } from '@/features/order/screens/DeliveryScreen/DeliveryScreen';
 import { TripHistoryScreen } from '@/features/trip/screens/TripHistoryScreen';

@@ -1,13 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { obTextFont, useObColors } from '@/core/theme';
+import {
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
 import { ObBottomSheet } from '@/core/theme/components';
-
-import type { SavedCard } from './tariffState';
-import { cardChoice } from './tariffMath';
+import type { SavedCard } from '@/features/order/tariff/tariffState';
+import { cardChoice } from '@/features/order/tariff/tariffMath';
 
 type Props = {
   /** The cards to offer while the sheet is open; undefined keeps it closed. */
@@ -22,7 +28,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
     <ObBottomSheet
       visible={cards !== undefined}
       onDismiss={() => onClose(undefined)}
-      bottomGap={12}
+      bottomGap={obSpace.md}
       testID="tariff.paymentSheet"
     >
       <Row
@@ -67,6 +73,7 @@ function Row({
   testID: string;
 }) {
   const c = useObColors();
+  const styles = useStyles();
   return (
     <TouchableRipple
       onPress={onPress}
@@ -76,10 +83,10 @@ function Row({
       style={styles.row}
     >
       <View style={styles.rowInner}>
-        <View style={[styles.rowIcon, { backgroundColor: c.surfaceAlt }]}>
+        <View style={styles.rowIcon}>
           <MaterialIcons name={icon} size={20} color={c.text} />
         </View>
-        <Text style={[styles.rowLabel, { color: c.text, ...obTextFont('700') }]} numberOfLines={1}>
+        <Text style={styles.rowLabel} numberOfLines={1}>
           {label}
         </Text>
         {checked ? <MaterialIcons name="check" size={22} color={c.success} /> : null}
@@ -88,21 +95,22 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { borderRadius: 14 },
+const useStyles = themedStyles((c) => ({
+  row: { borderRadius: obRadius.mdl },
   rowInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.md,
   },
   rowIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: obSpace.mdl,
+    backgroundColor: c.surfaceAlt,
   },
-  rowLabel: { flex: 1, fontSize: 15 },
-});
+  rowLabel: { flex: 1, fontSize: obFontSize.label, color: c.text, ...obTextFont('700') },
+}));

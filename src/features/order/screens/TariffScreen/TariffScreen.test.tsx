@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TariffScreen } from '@/features/order/screens/TariffScreen';
+import { TariffScreen } from './TariffScreen';
 import type { TariffArg } from '@/core/router';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend, type FakeRequest } from '@test/fakes/backend';

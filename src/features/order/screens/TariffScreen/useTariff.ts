@@ -13,10 +13,10 @@ import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
-import { TariffController, type TariffDeps } from './TariffController';
-import { locatePickup } from './locatePickup';
-import { routePreviewColors, routePreviewHtml } from './routePreview';
-import { tariffView } from './tariffView';
+import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
+import { locatePickup } from '@/features/order/tariff/locatePickup';
+import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
+import { tariffView } from '@/features/order/tariff/tariffView';
 
 function realDeps(client: QueryClient): TariffDeps {
   const orders = new OrderService(ApiClient.instance);

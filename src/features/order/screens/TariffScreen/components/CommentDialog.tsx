@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ObTextButton, ObTextInput, obDisplay, obTextFont, useObColors } from '@/core/theme';
+import { ObTextButton, ObTextInput, obDisplay, obDisplaySize, useObColors } from '@/core/theme';
+
+import { useDialogStyles } from './dialogStyles';
 
 export const COMMENT_MAX = 300;
 
@@ -21,15 +23,16 @@ export function CommentDialog({ visible, comment, onClose }: Props) {
 
 function CommentDialogBody({ comment, onClose }: Omit<Props, 'visible'>) {
   const c = useObColors();
+  const styles = useDialogStyles();
   const [text, setText] = useState(comment);
   return (
     <Dialog
       visible
       onDismiss={() => onClose(undefined)}
-      style={{ backgroundColor: c.surface }}
+      style={styles.dialog}
       testID="tariff.commentDialog"
     >
-      <Dialog.Title style={obDisplay(c.text, 18)}>Haydovchiga izoh</Dialog.Title>
+      <Dialog.Title style={obDisplay(c.text, obDisplaySize.lg)}>Haydovchiga izoh</Dialog.Title>
       <Dialog.Content>
         <ObTextInput
           testID="tariff.commentDialog.field"
@@ -40,9 +43,9 @@ function CommentDialogBody({ comment, onClose }: Omit<Props, 'visible'>) {
           autoFocus
           multiline
           numberOfLines={3}
-          style={styles.field}
+          style={fieldStyles.field}
         />
-        <Text style={[styles.counter, { color: c.muted, ...obTextFont('500') }]}>
+        <Text style={styles.counter}>
           {`${text.length}/${COMMENT_MAX}`}
         </Text>
       </Dialog.Content>
@@ -62,7 +65,6 @@ function CommentDialogBody({ comment, onClose }: Omit<Props, 'visible'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const fieldStyles = StyleSheet.create({
   field: { maxHeight: 108 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 6 },
 });

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ObTextButton, ObTextInput, obDisplay, obTextFont, useObColors } from '@/core/theme';
+import { ObTextButton, ObTextInput, obDisplay, obDisplaySize, useObColors } from '@/core/theme';
+
+import { useDialogStyles } from './dialogStyles';
 
 export const PROMO_MAX = 20;
 
@@ -22,15 +24,16 @@ export function PromoDialog({ visible, applied, onClose }: Props) {
 
 function PromoDialogBody({ applied, onClose }: Omit<Props, 'visible'>) {
   const c = useObColors();
+  const styles = useDialogStyles();
   const [text, setText] = useState(applied ?? '');
   return (
     <Dialog
       visible
       onDismiss={() => onClose(undefined)}
-      style={{ backgroundColor: c.surface }}
+      style={styles.dialog}
       testID="tariff.promoDialog"
     >
-      <Dialog.Title style={obDisplay(c.text, 18)}>Promo kod</Dialog.Title>
+      <Dialog.Title style={obDisplay(c.text, obDisplaySize.lg)}>Promo kod</Dialog.Title>
       <Dialog.Content>
         <ObTextInput
           testID="tariff.promoDialog.field"
@@ -44,7 +47,7 @@ function PromoDialogBody({ applied, onClose }: Omit<Props, 'visible'>) {
           returnKeyType="done"
           onSubmitEditing={() => onClose(text.trim())}
         />
-        <Text style={[styles.counter, { color: c.muted, ...obTextFont('500') }]}>
+        <Text style={styles.counter}>
           {`${text.length}/${PROMO_MAX}`}
         </Text>
       </Dialog.Content>
@@ -71,7 +74,3 @@ function PromoDialogBody({ applied, onClose }: Omit<Props, 'visible'>) {
     </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 6 },
-});
