@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ObPrimaryButton, obFontSize, obSpace, obTextFont, themedStyles } from '@/core/theme';
+import { ObPrimaryButton, obFontSize, obRadius, obSpace, obTextFont, themedStyles } from '@/core/theme';
 
 /** The card under the map: the picked place's name and the confirm button. */
 export function PickCard({
@@ -35,7 +35,7 @@ const useStyles = themedStyles((c) => ({
     position: 'absolute',
     left: obSpace.lg,
     right: obSpace.lg,
-    borderRadius: 22,
+    borderRadius: obRadius.xlx,
     borderWidth: 1,
     padding: obSpace.lg,
     gap: obSpace.mdl,

@@ -8,6 +8,7 @@ import {
   obDisplay,
   obDisplaySize,
   obFontSize,
+  obRadius,
   obSpace,
   obTextFont,
   themedStyles,
@@ -78,7 +79,7 @@ const useStyles = themedStyles((c) => ({
   },
   plate: {
     borderWidth: 1.2,
-    borderRadius: 8,
+    borderRadius: obRadius.xsm,
     paddingHorizontal: obSpace.sm,
     paddingVertical: 5,
     borderColor: c.border,

@@ -139,8 +139,8 @@ const useStyles = themedStyles((c) => ({
   statusDotLive: { backgroundColor: OB_ACCENT },
   statusText: { ...obTextFont('700'), fontSize: obFontSize.bodyPlus, flex: 1, color: c.text },
   panel: {
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
+    borderTopLeftRadius: obRadius.panel,
+    borderTopRightRadius: obRadius.panel,
     paddingHorizontal: obSpace.xl,
     paddingTop: obSpace.smd,
     boxShadow: '0 -4px 20px rgba(0,0,0,0.12)',
