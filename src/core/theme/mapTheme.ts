@@ -1,14 +1,13 @@
 // Colours and the dark tile filter of the map pages. The pages are HTML text, so each value is
-// written exactly as it appears in the page.
-
-import { OB_ACCENT, OB_INK } from './ObColors';
+// written exactly as it appears in the page. Imports nothing: the page builders also run in Node.
 
 export const obMapColors = {
   /** Page background and the route preview's line, per brightness. */
-  light: { background: '#F3F2EC', route: OB_INK },
-  dark: { background: '#0E0F12', route: OB_ACCENT },
-  ink: OB_INK,
-  accent: OB_ACCENT,
+  light: { background: '#F3F2EC', route: '#111113' },
+  dark: { background: '#0E0F12', route: '#7CF5C8' },
+  /** OB_INK and OB_ACCENT. */
+  ink: '#111113',
+  accent: '#7CF5C8',
   /** The pickup dot of the route preview. */
   pickupFill: '#FFFFFF',
   /** The courier marker on the food map. */
