@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** A ref that is true while the component is shown; awaited steps check it before touching state. */
 export function useShown() {
@@ -12,14 +12,9 @@ export function useShown() {
   return shown;
 }
 
-/** A function that tells whether the component is still shown, for use after an await. */
+/** The same as a function, for use after an await: `if (!isMounted()) return;`. */
 export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
+  const shown = useShown();
+  const [isMounted] = useState(() => () => shown.current);
+  return isMounted;
 }

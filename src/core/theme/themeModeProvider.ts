@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { Listeners } from '../state/Listeners';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** Holds one theme mode and tells its listeners when it changes. */
 export class ThemeModeNotifier {
   private mode: ThemeMode;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: ThemeMode = 'system') {
     this.mode = initial;
@@ -18,15 +20,10 @@ export class ThemeModeNotifier {
   set = (mode: ThemeMode): void => {
     if (mode === this.mode) return;
     this.mode = mode;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   };
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 }
 
 /** The process-wide theme mode; every start follows the system (nothing is persisted). */

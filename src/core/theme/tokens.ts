@@ -22,13 +22,17 @@ export const obSpace = {
 /** Corner radii. `pill` rounds any height fully. */
 export const obRadius = {
   xs: 6,
+  xsm: 8,
   sm: 10,
   md: 12,
   mdl: 14,
   lg: 16,
   lgx: 18,
   xl: 20,
+  xlx: 22,
   xxl: 24,
+  /** The top corners of a panel over a map. */
+  panel: 26,
   pill: 999,
 } as const;
 

@@ -12,11 +12,23 @@ type Props = {
   testID: string;
   /** Space between the last row and the system's bottom inset. */
   bottomGap?: number;
+  /** Space under the drag handle. */
+  handleGap?: number;
+  /** Rows reach both edges at any width: no side padding and no width cap. */
+  edgeToEdge?: boolean;
   children: ReactNode;
 };
 
 /** A modal sheet at the bottom of the screen with a drag handle. */
-export function ObBottomSheet({ visible, onDismiss, testID, bottomGap = 16, children }: Props) {
+export function ObBottomSheet({
+  visible,
+  onDismiss,
+  testID,
+  bottomGap = 16,
+  handleGap = 12,
+  edgeToEdge = false,
+  children,
+}: Props) {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   return (
@@ -26,12 +38,12 @@ export function ObBottomSheet({ visible, onDismiss, testID, bottomGap = 16, chil
         onDismiss={onDismiss}
         style={styles.modal}
         contentContainerStyle={[
-          styles.sheet,
+          edgeToEdge ? styles.edgeSheet : styles.sheet,
           { backgroundColor: c.surface, paddingBottom: insets.bottom + bottomGap },
         ]}
         testID={testID}
       >
-        <View style={[styles.handle, { backgroundColor: c.border }]} />
+        <View style={[styles.handle, { backgroundColor: c.border, marginBottom: handleGap }]} />
         {children}
       </Modal>
     </Portal>
@@ -49,5 +61,6 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
+  edgeSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
 });

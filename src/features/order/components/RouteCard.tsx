@@ -1,20 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont, useObColors } from '@/core/theme';
+import { obFontSize, obRadius, obSpace, obTextFont, themedStyles } from '@/core/theme';
 
 type Props = { from: string; to: string };
 
 /** The trip's two ends: "Qayerdan" above "Qayerga". */
 export function RouteCard({ from, to }: Props) {
-  const c = useObColors();
+  const styles = useStyles();
   return (
-    <View
-      testID="routeCard"
-      style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}
-    >
-      <RouteRow caption="Qayerdan" address={from} fill={c.surface} testID="routeCard.from" />
-      <View style={[styles.divider, { backgroundColor: c.divider }]} />
-      <RouteRow caption="Qayerga" address={to} fill={c.accent} testID="routeCard.to" />
+    <View testID="routeCard" style={styles.card}>
+      <RouteRow caption="Qayerdan" address={from} end="from" testID="routeCard.from" />
+      <View style={styles.divider} />
+      <RouteRow caption="Qayerga" address={to} end="to" testID="routeCard.to" />
     </View>
   );
 }
@@ -22,25 +19,25 @@ export function RouteCard({ from, to }: Props) {
 function RouteRow({
   caption,
   address,
-  fill,
+  end,
   testID,
 }: {
   caption: string;
   address: string;
-  fill: string;
+  end: 'from' | 'to';
   testID: string;
 }) {
-  const c = useObColors();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.dot, { borderColor: c.text, backgroundColor: fill }]} />
+      <View style={[styles.dot, end === 'from' ? styles.dotFrom : styles.dotTo]} />
       <View style={styles.texts}>
-        <Text style={[styles.caption, { color: c.muted, ...obTextFont('500') }]}>{caption}</Text>
+        <Text style={styles.caption}>{caption}</Text>
         <Text
           testID={`${testID}.address`}
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.address, { color: c.text, ...obTextFont('700') }]}
+          style={styles.address}
         >
           {address}
         </Text>
@@ -49,17 +46,34 @@ function RouteRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    borderRadius: 20,
+    borderRadius: obRadius.xl,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.xs,
+    backgroundColor: c.surface,
+    borderColor: c.border,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, marginRight: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: obSpace.smd },
+  dot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 3,
+    marginRight: obSpace.mdl,
+    borderColor: c.text,
+  },
+  dotFrom: { backgroundColor: c.surface },
+  dotTo: { backgroundColor: c.accent },
   texts: { flex: 1 },
-  caption: { fontSize: 12, lineHeight: 16 },
-  address: { fontSize: 15, lineHeight: 20, marginTop: 2 },
-  divider: { height: 1, marginLeft: 28 },
-});
+  caption: { fontSize: obFontSize.caption, lineHeight: 16, color: c.muted, ...obTextFont('500') },
+  address: {
+    fontSize: obFontSize.label,
+    lineHeight: 20,
+    marginTop: obSpace.hair,
+    color: c.text,
+    ...obTextFont('700'),
+  },
+  divider: { height: 1, marginLeft: obSpace.xxxl, backgroundColor: c.divider },
+}));

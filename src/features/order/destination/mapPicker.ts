@@ -1,13 +1,16 @@
 // The map picker's page: the map reports its centre after every move through `Orbena`.
 
 import { DEFAULT_CENTER, jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
+import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
 export const MAP_PICKER_CHANNEL = 'Orbena';
 
-export const mapPickerColors = { light: '#F3F2EC', dark: '#0E0F12' } as const;
+export const mapPickerColors = {
+  light: obMapColors.light.background,
+  dark: obMapColors.dark.background,
+} as const;
 
-const DARK_FILTER =
-  '.leaflet-tile{filter:invert(1) hue-rotate(200deg) brightness(.85) contrast(.9) saturate(.5);}';
+const DARK_FILTER = `.leaflet-tile{filter:${obDarkTileFilter.picker};}`;
 
 /** The fixed page with the placeholders __BG__ and __FILTER__. */
 export const mapPickerTemplate: string = mapPageHtml({

@@ -1,5 +1,6 @@
 import { asText, isJsonMap } from '@/core/json';
 import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
+import { Listeners } from '@/core/state/Listeners';
 
 import {
   initialClass,
@@ -72,7 +73,7 @@ function cardsOf(list: unknown): SavedCard[] {
 /** State and actions of the tariff screen, independent of any rendering. */
 export class TariffController {
   private s: TariffState;
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private shown = false;
   private started = false;
   private placing = false;
@@ -101,12 +102,7 @@ export class TariffController {
     return this.s;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getState = (): TariffState => this.s;
 
@@ -132,7 +128,7 @@ export class TariffController {
   private set(patch: Partial<TariffState>): void {
     if (!this.shown) return;
     this.s = { ...this.s, ...patch };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   private get destination(): LatLng {

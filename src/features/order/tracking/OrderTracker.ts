@@ -1,4 +1,5 @@
 import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { Listeners } from '@/core/state/Listeners';
 
 import { trackingStatement } from './trackingPage';
 
@@ -81,7 +82,7 @@ export class OrderTracker {
   private readonly deps: TrackerDeps;
 
   private state: TrackingSnapshot = { status: 'accepted', isFood: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private channel?: TrackerSocket;
   private subscription?: Subscription;
@@ -109,12 +110,7 @@ export class OrderTracker {
 
   // ---- store interface for useSyncExternalStore
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): TrackingSnapshot => this.state;
 
@@ -124,7 +120,7 @@ export class OrderTracker {
 
   private rebuild(change: Partial<TrackingSnapshot>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   // ---- lifecycle

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import type { RouteArgList } from '@/core/router';
+import { Listeners } from '@/core/state/Listeners';
 
 import {
   repeatTarget,
@@ -32,7 +33,7 @@ export const SHARE_FAILED = "Havolani olib bo'lmadi. Qayta urinib ko'ring.";
 /** The tracking screen's own actions, with their busy flags. */
 export class TrackingActions {
   private state: ActionsSnapshot = { cancelling: false, sharing: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private gone = false;
 
   constructor(
@@ -40,12 +41,7 @@ export class TrackingActions {
     private readonly deps: TrackingActionDeps,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): ActionsSnapshot => this.state;
 
@@ -56,7 +52,7 @@ export class TrackingActions {
 
   private set(change: Partial<ActionsSnapshot>) {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   async cancel(): Promise<void> {

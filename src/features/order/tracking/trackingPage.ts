@@ -2,26 +2,29 @@
 // running the page's setters.
 
 import { DEFAULT_CENTER, jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
+import { obDarkTileFilter, obMapColors as m } from '@/core/theme/mapTheme';
 
-export const trackingMapColors = { light: '#F3F2EC', dark: '#0E0F12' } as const;
+export const trackingMapColors = {
+  light: m.light.background,
+  dark: m.dark.background,
+} as const;
 
-const DARK_FILTER =
-  '.leaflet-tile-pane{filter:invert(1) hue-rotate(180deg) brightness(.85) contrast(.9)}';
+const DARK_FILTER = `.leaflet-tile-pane{filter:${obDarkTileFilter.standard}}`;
 
 // Sized with their borders, so each icon is centred on its point.
 const MARKER_CSS =
   '.ob-me,.ob-car,.ob-pin,.ob-runner{box-sizing:border-box;border-radius:50%;display:flex;' +
   'align-items:center;justify-content:center}' +
-  '.ob-me{width:16px;height:16px;background:#7CF5C8;border:3px solid #111113;' +
-  'box-shadow:0 0 0 8px rgba(124,245,200,0.3)}' +
+  `.ob-me{width:16px;height:16px;background:${m.accent};border:3px solid ${m.ink};` +
+  `box-shadow:0 0 0 8px ${m.meHalo}}` +
   '.ob-dest{font-size:26px;line-height:26px;text-align:center;' +
-  'text-shadow:0 2px 6px rgba(0,0,0,0.4)}' +
-  '.ob-car{width:36px;height:36px;background:#111113;border:3px solid #7CF5C8;font-size:17px;' +
-  'box-shadow:0 0 0 8px rgba(124,245,200,0.25)}' +
-  '.ob-pin{width:34px;height:34px;background:#111113;color:#fff;font-size:17px;' +
-  'box-shadow:0 3px 10px rgba(0,0,0,.35)}' +
-  '.ob-runner{width:38px;height:38px;background:#FFD84D;border:3px solid #111113;font-size:19px;' +
-  'box-shadow:0 0 0 8px rgba(255,216,77,.3)}';
+  `text-shadow:0 2px 6px ${m.destShadow}}` +
+  `.ob-car{width:36px;height:36px;background:${m.ink};border:3px solid ${m.accent};font-size:17px;` +
+  `box-shadow:0 0 0 8px ${m.carHalo}}` +
+  `.ob-pin{width:34px;height:34px;background:${m.ink};color:${m.pinText};font-size:17px;` +
+  `box-shadow:0 3px 10px ${m.pinShadow}}` +
+  `.ob-runner{width:38px;height:38px;background:${m.runner};border:3px solid ${m.ink};font-size:19px;` +
+  `box-shadow:0 0 0 8px ${m.runnerHalo}}`;
 
 // A marker that leaves the inner box is fitted at the point it is sliding to, so the view
 // takes in where it is going; the others count where they are.

@@ -1,0 +1,145 @@
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { appRouter, type DeliveryArg } from '@/core/router';
+import {
+  obFontSize,
+  obSpace,
+  obTextFont,
+  ObTextInput,
+  ObTopBar,
+  themedStyles,
+  type ObTextInputHandle,
+} from '@/core/theme';
+import { RouteCard } from '@/features/order/components/RouteCard';
+import { nameMaxLength, noteMaxLength, packages } from '@/features/order/delivery/deliveryForm';
+
+import { FieldError } from './components/FieldError';
+import { PackageTile } from './components/PackageTile';
+import { PriceBar } from './components/PriceBar';
+import { useDeliveryForm } from './useDeliveryForm';
+
+export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
+  const styles = useStyles();
+  const form = useDeliveryForm(arg);
+  const phoneRef = useRef<ObTextInputHandle>(null);
+  const noteRef = useRef<ObTextInputHandle>(null);
+
+  return (
+    <View style={styles.screen} testID="delivery">
+      <ObTopBar
+        title="Yetkazib berish"
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="delivery.topbar"
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        <ScrollView
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <RouteCard from={arg.pickupAddress} to={arg.destinationAddress} />
+
+          <Text style={styles.heading}>Nima yuboramiz?</Text>
+          <View style={styles.tiles}>
+            {packages.map((p) => (
+              <PackageTile
+                key={p.code}
+                pkg={p}
+                selected={p.code === form.packageType}
+                onPress={() => form.setPackageType(p.code)}
+              />
+            ))}
+          </View>
+
+          <Text style={styles.heading}>Qabul qiluvchi</Text>
+          <ObTextInput
+            label="Ismi"
+            value={form.name}
+            onChangeText={form.editName}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            maxLength={nameMaxLength}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+            error={form.fieldErrors.name !== undefined}
+            testID="delivery.name"
+          />
+          <FieldError text={form.fieldErrors.name} testID="delivery.name.error" />
+
+          {/* No maxLength here: the limit counts digits, so a pasted "90 123 45 67" keeps all nine. */}
+          <ObTextInput
+            ref={phoneRef}
+            label="Telefon raqami"
+            value={form.phone}
+            onChangeText={form.editPhone}
+            left={<TextInput.Affix text="+998 " textStyle={styles.affix} />}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => noteRef.current?.focus()}
+            error={form.fieldErrors.phone !== undefined}
+            testID="delivery.phone"
+          />
+          <FieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
+
+          <ObTextInput
+            ref={noteRef}
+            label="Kuryerga izoh"
+            value={form.note}
+            onChangeText={form.editNote}
+            multiline
+            maxLength={noteMaxLength}
+            style={styles.note}
+            testID="delivery.note"
+          />
+          <Text style={styles.counter} testID="delivery.note.counter">
+            {`${form.note.length}/${noteMaxLength}`}
+          </Text>
+
+          {form.error !== undefined && (
+            <Text style={styles.error} testID="delivery.error">
+              {form.error}
+            </Text>
+          )}
+        </ScrollView>
+
+        <PriceBar
+          priceText={arg.priceText}
+          submitting={form.submitting}
+          onSubmit={() => void form.submit()}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  root: { flex: 1 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, paddingBottom: obSpace.xxl },
+  heading: {
+    ...obTextFont('800'),
+    fontSize: obFontSize.title,
+    marginTop: obSpace.xxl,
+    marginBottom: obSpace.md,
+    color: c.text,
+  },
+  tiles: { flexDirection: 'row', gap: obSpace.smd },
+  affix: { color: c.text, ...obTextFont('600') },
+  note: { maxHeight: 120 },
+  counter: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.caption,
+    textAlign: 'right',
+    marginTop: obSpace.xxs,
+    marginRight: obSpace.md,
+    color: c.muted,
+  },
+  error: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.lg, color: c.error },
+}));

@@ -1,0 +1,77 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, Text } from 'react-native';
+
+import {
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import type { PackageType } from '@/features/order/delivery/deliveryForm';
+
+export function PackageTile({
+  pkg,
+  selected,
+  onPress,
+}: {
+  pkg: PackageType;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  const frame = {
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [c.surfaceAlt, c.surface],
+    }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [c.border, c.text] }),
+    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+    // The content keeps its place while the border thickens.
+    padding: progress.interpolate({ inputRange: [0, 1], outputRange: [13, 12] }),
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={pkg.label}
+      aria-selected={selected}
+      style={styles.tileSlot}
+      testID={`delivery.package.${pkg.code}`}
+    >
+      <Animated.View style={[styles.tile, frame]}>
+        <MaterialCommunityIcons name={pkg.icon} size={26} color={c.text} />
+        <Text style={styles.tileLabel} numberOfLines={1} adjustsFontSizeToFit>
+          {pkg.label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  tileSlot: { flex: 1 },
+  tile: {
+    borderRadius: obRadius.lg,
+    alignItems: 'center',
+    gap: obSpace.sm,
+    minHeight: 84,
+    justifyContent: 'center',
+  },
+  tileLabel: { ...obTextFont('700'), fontSize: obFontSize.small, color: c.text },
+}));

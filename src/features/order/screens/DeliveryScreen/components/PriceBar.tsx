@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  obTextFont,
+  ObPrimaryButton,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+
+/** The bottom bar: the parcel's price and the order button. */
+export function PriceBar({
+  priceText,
+  submitting,
+  onSubmit,
+}: {
+  priceText: string;
+  submitting: boolean;
+  onSubmit: () => void;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: obSpace.md + insets.bottom }]}>
+      <View style={styles.price}>
+        <Text style={styles.priceCaption}>Narxi</Text>
+        <Text
+          style={obDisplay(c.text, obDisplaySize.lg)}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="delivery.price"
+        >
+          {priceText}
+        </Text>
+      </View>
+      <ObPrimaryButton
+        label="Kuryer chaqirish"
+        onPress={onSubmit}
+        busy={submitting}
+        style={styles.submit}
+        testID="delivery.submit"
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.lg,
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    backgroundColor: c.surface,
+    borderTopColor: c.border,
+  },
+  price: { flexShrink: 1, minWidth: 96 },
+  priceCaption: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.caption,
+    marginBottom: obSpace.hair,
+    color: c.muted,
+  },
+  submit: { flex: 1 },
+}));

@@ -1,0 +1,111 @@
+import { FlatList, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouter, type DestinationArg } from '@/core/router';
+import {
+  ObDivider,
+  ObOutlinedButton,
+  ObSnackbar,
+  ObTopBar,
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+
+import { PlaceRow } from './components/PlaceRow';
+import { QueryRow } from './components/QueryRow';
+import { useDestination } from './useDestination';
+
+/** Finds a place by a query or on the map, then orders to it, saves it or hands it back. */
+export function DestinationScreen({ arg }: { arg: DestinationArg }) {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const d = useDestination(arg);
+  const busy = d.loading || d.saving;
+
+  return (
+    <View style={styles.root} testID="destination">
+      <ObTopBar
+        title=""
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="destination.topbar"
+      />
+      <View style={styles.head}>
+        <Text style={obDisplay(c.text, obDisplaySize.title, '700')} testID="destination.title">
+          {d.title}
+        </Text>
+        <QueryRow
+          query={d.query}
+          onChangeQuery={d.setQuery}
+          autoFocus={d.autoFocus}
+          loading={d.loading}
+          onSearch={() => void d.search()}
+        />
+        <ObOutlinedButton
+          label="Xaritadan tanlash"
+          icon="map-outline"
+          onPress={() => void d.pickOnMap()}
+          disabled={d.saving}
+          style={styles.mapButton}
+          testID="destination.map"
+        />
+        <View style={styles.progress}>
+          {busy ? <ProgressBar indeterminate color={c.text} testID="destination.progress" /> : null}
+        </View>
+        {d.message !== undefined ? (
+          <Text style={styles.message} testID="destination.message">
+            {d.message}
+          </Text>
+        ) : null}
+      </View>
+      <FlatList
+        style={styles.list}
+        data={d.results}
+        keyExtractor={(_, i) => String(i)}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={() => <ObDivider style={styles.rowDivider} />}
+        renderItem={({ item, index }) => (
+          <PlaceRow
+            row={item}
+            index={index}
+            disabled={d.saving}
+            onPress={() => void d.pick(item.place)}
+          />
+        )}
+        testID="destination.results"
+      />
+      <Text style={[styles.attribution, { paddingBottom: insets.bottom + obSpace.sm }]}>
+        Xarita ma&apos;lumotlari © OpenStreetMap
+      </Text>
+      <ObSnackbar
+        key={d.noteId}
+        message={d.note}
+        onDismiss={d.clearNote}
+        testID="destination.note"
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  head: { paddingHorizontal: obSpace.xl },
+  mapButton: { marginTop: obSpace.md },
+  progress: { height: 4, marginTop: obSpace.md },
+  message: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.sm, color: c.muted },
+  list: { flex: 1, marginTop: obSpace.sm },
+  rowDivider: { marginLeft: 56 },
+  attribution: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.tiny,
+    textAlign: 'center',
+    paddingTop: obSpace.sm,
+    color: c.muted,
+  },
+}));

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, Text, View } from 'react-native';
+
+import { obFontSize, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
+
+import type { ResultRow } from '../useDestination';
+
+/** One search result. */
+export function PlaceRow({
+  row,
+  index,
+  disabled,
+  onPress,
+}: {
+  row: ResultRow;
+  index: number;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={styles.row}
+      testID={`destination.result.${index}`}
+    >
+      <MaterialIcons name="place" size={22} color={c.muted} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{row.name}</Text>
+        {row.address !== '' ? (
+          <Text style={styles.rowAddress} numberOfLines={1}>
+            {row.address}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.mdl,
+    paddingHorizontal: obSpace.xl,
+    paddingVertical: obSpace.mdl,
+  },
+  rowText: { flex: 1 },
+  rowName: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  rowAddress: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.hair,
+    color: c.muted,
+  },
+}));

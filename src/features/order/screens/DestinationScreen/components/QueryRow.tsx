@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { OB_ACCENT, OB_INK, ObTextInput, obRadius, obSpace, useObColors } from '@/core/theme';
+
+/** The query field and its search button. */
+export function QueryRow({
+  query,
+  onChangeQuery,
+  autoFocus,
+  loading,
+  onSearch,
+}: {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  autoFocus: boolean;
+  loading: boolean;
+  onSearch: () => void;
+}) {
+  const c = useObColors();
+  return (
+    <View style={styles.queryRow}>
+      <ObTextInput
+        value={query}
+        onChangeText={onChangeQuery}
+        placeholder="Ko'cha, joy yoki mo'ljal"
+        left={<TextInput.Icon icon="map-marker-outline" color={c.muted} />}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        onSubmitEditing={onSearch}
+        style={styles.field}
+        testID="destination.query"
+      />
+      <Pressable
+        onPress={onSearch}
+        disabled={loading}
+        accessibilityRole="button"
+        accessibilityLabel="Qidirish"
+        accessibilityState={{ disabled: loading }}
+        style={[styles.searchButton, loading && styles.disabled]}
+        testID="destination.search"
+      >
+        <MaterialIcons name="search" size={26} color={OB_INK} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  queryRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: obSpace.smd,
+    marginTop: obSpace.lg,
+  },
+  field: { flex: 1 },
+  searchButton: {
+    width: 56,
+    height: 56,
+    borderRadius: obRadius.lg,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+});

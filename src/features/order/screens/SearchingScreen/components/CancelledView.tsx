@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonMap } from '@/core/json';
+import {
+  OB_ACCENT,
+  ObPrimaryButton,
+  ObTextButton,
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+  withAlpha,
+} from '@/core/theme';
+import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
+import { cancelledView } from '@/features/order/tracking/trackingViews';
+
+import { OrderItems } from './OrderItems';
+import { PromoCode } from './PromoCode';
+
+export function CancelledView({ record, actions }: { record: JsonMap; actions: TrackingActions }) {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const v = cancelledView(record);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.cancelledContent,
+        { paddingTop: insets.top + obSpace.lg, paddingBottom: insets.bottom + obSpace.xxl },
+      ]}
+      testID="searching.cancelled"
+    >
+      <View style={styles.card}>
+        <View style={styles.cardHeader}>
+          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.flexText]}>Bekor qilindi</Text>
+          <MaterialIcons name="block" size={28} color={c.error} />
+        </View>
+        {v.date !== undefined && (
+          <Text style={styles.date} testID="searching.cancelled.date">
+            {v.date}
+          </Text>
+        )}
+        <Text style={styles.reason} testID="searching.cancelled.reason">
+          {v.reason}
+        </Text>
+        {v.bonusLine !== undefined && (
+          <Text style={styles.bonus} testID="searching.cancelled.bonus">
+            {v.bonusLine}
+          </Text>
+        )}
+        {v.promo !== undefined && (
+          <View style={styles.promo} testID="searching.cancelled.promo">
+            <MaterialIcons name="card-giftcard" size={24} color={c.text} />
+            <View style={styles.promoText}>
+              <Text style={styles.promoTitle}>{v.promo.title}</Text>
+              <Text style={styles.promoHint}>{v.promo.hint}</Text>
+            </View>
+            <PromoCode code={v.promo.code} actions={actions} />
+          </View>
+        )}
+        <ObPrimaryButton
+          label="Takrorlash"
+          onPress={() => actions.repeat(record)}
+          testID="searching.repeat"
+          style={styles.gapTopLarge}
+        />
+        <ObTextButton
+          label="Bosh sahifa"
+          onPress={() => actions.goHome()}
+          testID="searching.cancelled.home"
+          style={styles.gapTop}
+        />
+      </View>
+      {v.items !== undefined && <OrderItems items={v.items} />}
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1 },
+  flexText: { flex: 1 },
+  gapTop: { marginTop: obSpace.md },
+  gapTopLarge: { marginTop: obSpace.xl },
+  cancelledContent: { paddingHorizontal: obSpace.lg, gap: obSpace.mdl },
+  card: { borderRadius: obRadius.xxl, padding: obSpace.xl, backgroundColor: c.surface },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  date: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.xs, color: c.muted },
+  reason: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 21,
+    marginTop: obSpace.md,
+    color: c.text,
+  },
+  bonus: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.smallPlus,
+    lineHeight: 19,
+    marginTop: obSpace.smd,
+    color: c.muted,
+  },
+  promo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    borderRadius: obRadius.lg,
+    padding: obSpace.mdl,
+    marginTop: obSpace.lg,
+    backgroundColor: withAlpha(OB_ACCENT, 0.18),
+  },
+  promoText: { flex: 1 },
+  promoTitle: { ...obTextFont('700'), fontSize: obFontSize.bodyPlus, color: c.text },
+  promoHint: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.captionPlus,
+    marginTop: 3,
+    color: c.muted,
+  },
+}));

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/json';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import { driverRow } from '@/features/order/tracking/trackingViews';
+
+const AMBER = '#FFB020';
+
+export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
+  const c = useObColors();
+  const styles = useStyles();
+  const row = driverRow(driver);
+  return (
+    <View style={styles.driverRow} testID="searching.driver">
+      <View style={styles.avatar}>
+        <MaterialIcons name="person" size={28} color={OB_INK} />
+      </View>
+      <View style={styles.driverText}>
+        <Text style={obDisplay(c.text, obDisplaySize.sm)} numberOfLines={1} testID="searching.driver.name">
+          {row.name}
+        </Text>
+        <View style={styles.ratingLine}>
+          <MaterialIcons name="star" size={15} color={AMBER} />
+          <Text style={styles.rating} testID="searching.driver.rating">
+            {row.rating}
+          </Text>
+          {row.vehicle !== undefined && (
+            <Text
+              style={styles.vehicle}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="searching.driver.vehicle"
+            >
+              {row.vehicle}
+            </Text>
+          )}
+        </View>
+      </View>
+      <View style={styles.plate}>
+        <Text style={styles.plateText} testID="searching.driver.plate">
+          {row.plate}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  driverRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  driverText: { flex: 1, minWidth: 0 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: obSpace.xxs },
+  rating: { ...obTextFont('600'), fontSize: obFontSize.small, marginLeft: 3, color: c.muted },
+  vehicle: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.small,
+    marginLeft: obSpace.smd,
+    flexShrink: 1,
+    color: c.muted,
+  },
+  plate: {
+    borderWidth: 1.2,
+    borderRadius: obRadius.xsm,
+    paddingHorizontal: obSpace.sm,
+    paddingVertical: 5,
+    borderColor: c.border,
+  },
+  plateText: { ...obTextFont('800'), fontSize: obFontSize.small, letterSpacing: 1, color: c.text },
+}));

@@ -1,0 +1,85 @@
+import { Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/json';
+import {
+  ObOutlinedButton,
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
+import { foodProgress } from '@/features/order/tracking/trackingViews';
+
+import { callIcon, helpIcon } from './materialIcons';
+import { Stepper } from './Stepper';
+
+export function FoodProgress({
+  orderStatus,
+  driver,
+  record,
+  actions,
+}: {
+  orderStatus: string;
+  driver: JsonMap | undefined;
+  record: JsonMap | undefined;
+  actions: TrackingActions;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  const p = foodProgress(orderStatus, driver, record);
+  const phone = p.courierPhone;
+  return (
+    <View testID="searching.food">
+      <Text
+        style={[obDisplay(c.text, obDisplaySize.xl), styles.headline]}
+        testID="searching.food.headline"
+      >
+        {p.headline}
+      </Text>
+      <Text style={styles.foodLine} testID="searching.food.line">
+        {p.secondLine}
+      </Text>
+      <View accessible accessibilityLabel={p.accessibilityLabel} testID="searching.food.stepper">
+        <Stepper step={p.step} etaMinutes={p.stepperEta} />
+      </View>
+      {!p.completed && (
+        <View style={styles.foodButtons}>
+          {phone !== '' && (
+            <ObOutlinedButton
+              label="Qo'ng'iroq"
+              icon={callIcon}
+              onPress={() => actions.callCourier(phone)}
+              testID="searching.food.call"
+              style={styles.foodButton}
+            />
+          )}
+          <ObOutlinedButton
+            label="Yordam"
+            icon={helpIcon}
+            onPress={() => actions.callSupport()}
+            testID="searching.food.help"
+            style={styles.foodButton}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  headline: { textAlign: 'center', marginTop: obSpace.md },
+  foodLine: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.smallPlus,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: obSpace.xs,
+    color: c.muted,
+  },
+  foodButtons: { flexDirection: 'row', gap: obSpace.smd, marginTop: obSpace.lg },
+  foodButton: { flex: 1, alignSelf: 'auto' },
+}));

@@ -1,0 +1,55 @@
+import { Text, View } from 'react-native';
+
+import {
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import type { CancelledModel } from '@/features/order/tracking/trackingViews';
+
+/** The card listing a cancelled food order's lines. */
+export function OrderItems({ items }: { items: NonNullable<CancelledModel['items']> }) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.card} testID="searching.items">
+      <View style={styles.cardHeader}>
+        <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.flexText]}>Buyurtma tarkibi</Text>
+        <Text style={styles.restaurant} numberOfLines={1}>
+          {items.restaurantName}
+        </Text>
+      </View>
+      {items.rows.map((row, i) => (
+        <View key={i} style={styles.itemRow}>
+          <Text style={styles.itemLabel}>{row.label}</Text>
+          <Text style={styles.itemAmount}>{row.amount}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  flexText: { flex: 1 },
+  card: { borderRadius: obRadius.xxl, padding: obSpace.xl, backgroundColor: c.surface },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  restaurant: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    maxWidth: '50%',
+    color: c.muted,
+  },
+  itemRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: obSpace.md,
+    marginTop: obSpace.md,
+  },
+  itemLabel: { ...obTextFont('500'), fontSize: obFontSize.body, flex: 1, color: c.text },
+  itemAmount: { ...obTextFont('600'), fontSize: obFontSize.body, color: c.text },
+}));

@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Animated, Easing, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
+
+import { CancelButton } from './CancelButton';
+import { Ring } from './Ring';
+import { useLoop } from './useLoop';
+
+export function SearchingView({
+  isFood,
+  cancelling,
+  actions,
+}: {
+  isFood: boolean;
+  cancelling: boolean;
+  actions: TrackingActions;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const pulse = useLoop((v) =>
+    Animated.loop(
+      Animated.timing(v, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }),
+    ),
+  );
+  return (
+    <View
+      style={[
+        styles.fill,
+        { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xl },
+      ]}
+      testID="searching.searching"
+    >
+      <View style={styles.searchCenter}>
+        <View style={styles.pulseBox}>
+          <Ring pulse={pulse} offset={0} color={c.text} />
+          <Ring pulse={pulse} offset={0.5} color={c.text} />
+          <View style={styles.pulseCore}>
+            <MaterialIcons name={isFood ? 'restaurant' : 'local-taxi'} size={38} color={OB_INK} />
+          </View>
+        </View>
+        <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.searchTitle]}>
+          {isFood ? 'Kuryer qidirilmoqda' : 'Haydovchi qidirilmoqda'}
+        </Text>
+        <Text style={styles.searchSubtitle}>
+          {isFood
+            ? 'Taomingiz uchun eng tez kuryerni izlayapmiz…'
+            : 'Eng yaqin haydovchini chaqiryapmiz — bir pas kuting'}
+        </Text>
+      </View>
+      <View style={styles.sidePad}>
+        <CancelButton busy={cancelling} onPress={() => void actions.cancel()} />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1 },
+  searchCenter: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: obSpace.xxxl,
+  },
+  pulseBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  pulseCore: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchTitle: { textAlign: 'center', marginTop: obSpace.xxxl },
+  searchSubtitle: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.body,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: obSpace.smd,
+    color: c.muted,
+  },
+  sidePad: { paddingHorizontal: obSpace.xl },
+}));

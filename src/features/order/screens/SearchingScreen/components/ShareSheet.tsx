@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import {
+  ObBottomSheet,
+  obFontSize,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import type { ShareWay } from '@/features/order/tracking/trackingViews';
+
+import type { IconName } from './materialIcons';
+
+const SHARE_ENTRIES: { way: ShareWay; label: string; icon: IconName }[] = [
+  { way: 'tg', label: 'Telegram orqali', icon: 'send' },
+  { way: 'sms', label: 'SMS orqali', icon: 'message' },
+  { way: 'copy', label: 'Havolani nusxalash', icon: 'link' },
+];
+
+export function ShareSheet({ onClose }: { onClose: (way?: ShareWay) => void }) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <ObBottomSheet
+      visible
+      onDismiss={() => onClose(undefined)}
+      testID="searching.shareSheet"
+      bottomGap={obSpace.md}
+      handleGap={obSpace.mdl}
+      edgeToEdge
+    >
+      {SHARE_ENTRIES.map((entry) => (
+        <TouchableRipple
+          key={entry.way}
+          onPress={() => onClose(entry.way)}
+          accessibilityRole="button"
+          testID={`searching.share.${entry.way}`}
+          style={styles.sheetRow}
+        >
+          <View style={styles.sheetRowInner}>
+            <MaterialIcons name={entry.icon} size={22} color={c.text} />
+            <Text style={styles.sheetLabel}>{entry.label}</Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </ObBottomSheet>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  sheetRow: { paddingHorizontal: obSpace.xxl, paddingVertical: obSpace.lg },
+  sheetRowInner: { flexDirection: 'row', alignItems: 'center', gap: obSpace.lg },
+  sheetLabel: { ...obTextFont('600'), fontSize: obFontSize.labelPlus, color: c.text },
+}));

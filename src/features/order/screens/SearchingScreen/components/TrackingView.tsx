@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { serviceRootUrl } from '@/core/config';
+import { MapWebView, type MapWebViewHandle } from '@/core/maps';
+import {
+  OB_ACCENT,
+  ObOutlinedButton,
+  ObPrimaryButton,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+import type { OrderTracker, TrackingSnapshot } from '@/features/order/tracking/OrderTracker';
+import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
+import { trackingMapColors, trackingMapHtml } from '@/features/order/tracking/trackingPage';
+import { cashbackLine, rideStatusText } from '@/features/order/tracking/trackingViews';
+
+import { DriverRow } from './DriverRow';
+import { FoodProgress } from './FoodProgress';
+import { shareIcon } from './materialIcons';
+
+export function TrackingView({
+  state,
+  sharing,
+  tracker,
+  actions,
+}: {
+  state: TrackingSnapshot;
+  sharing: boolean;
+  tracker: OrderTracker;
+  actions: TrackingActions;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  const dark = useTheme().dark;
+  const insets = useSafeAreaInsets();
+  const [page] = useState(() => ({
+    html: tracker.initMap((food) => trackingMapHtml(dark, food)),
+    background: dark ? trackingMapColors.dark : trackingMapColors.light,
+  }));
+  const attachMap = useCallback((handle: MapWebViewHandle | null) => tracker.attachMap(handle), [tracker]);
+  const onPageFinished = useCallback(() => tracker.mapPageFinished(), [tracker]);
+  const completed = state.status === 'completed';
+  const cashback = completed ? cashbackLine(state.order) : undefined;
+
+  return (
+    <View style={styles.fill} testID="searching.tracking">
+      <MapWebView
+        ref={attachMap}
+        html={page.html}
+        baseUrl={serviceRootUrl}
+        backgroundColor={page.background}
+        onPageFinished={onPageFinished}
+        style={StyleSheet.absoluteFill}
+        testID="searching.map"
+      />
+      {!state.isFood && (
+        <View
+          style={[styles.statusCard, { top: insets.top + obSpace.md }]}
+          testID="searching.status"
+        >
+          <View style={[styles.statusDot, completed ? styles.statusDotDone : styles.statusDotLive]} />
+          <Text style={styles.statusText}>{rideStatusText(state.status)}</Text>
+        </View>
+      )}
+      <View style={styles.passThrough} />
+      <View
+        style={[styles.panel, { paddingBottom: insets.bottom + obSpace.lg }]}
+        testID="searching.panel"
+      >
+        <View style={styles.handle} />
+        {state.isFood ? (
+          <FoodProgress
+            orderStatus={state.status}
+            driver={state.driver}
+            record={state.order}
+            actions={actions}
+          />
+        ) : (
+          <DriverRow driver={state.driver} />
+        )}
+        {!state.isFood && !completed && (
+          <ObOutlinedButton
+            label="Safarni ulashish"
+            icon={shareIcon}
+            disabled={sharing}
+            onPress={() => void actions.share()}
+            testID="searching.share"
+            style={styles.gapTop}
+          />
+        )}
+        {cashback !== undefined && (
+          <View style={styles.cashback} testID="searching.cashback">
+            <MaterialIcons name="savings" size={20} color={c.success} />
+            <Text style={styles.cashbackText} testID="searching.cashback.text">
+              {cashback}
+            </Text>
+          </View>
+        )}
+        {completed && (
+          <ObPrimaryButton
+            label="Bosh sahifaga qaytish"
+            onPress={() => actions.goHome()}
+            testID="searching.home"
+            style={styles.gapTop}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1 },
+  passThrough: { flex: 1, pointerEvents: 'none' },
+  gapTop: { marginTop: obSpace.md },
+  statusCard: {
+    position: 'absolute',
+    left: obSpace.lg,
+    right: obSpace.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.smd,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.mdl,
+    borderRadius: obRadius.lgx,
+    boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
+    backgroundColor: c.surface,
+  },
+  statusDot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: c.text },
+  statusDotDone: { backgroundColor: c.success },
+  statusDotLive: { backgroundColor: OB_ACCENT },
+  statusText: { ...obTextFont('700'), fontSize: obFontSize.bodyPlus, flex: 1, color: c.text },
+  panel: {
+    borderTopLeftRadius: obRadius.panel,
+    borderTopRightRadius: obRadius.panel,
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.smd,
+    boxShadow: '0 -4px 20px rgba(0,0,0,0.12)',
+    backgroundColor: c.surface,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginBottom: obSpace.mdl,
+    backgroundColor: c.border,
+  },
+  cashback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: obSpace.xs,
+    marginTop: obSpace.mdl,
+  },
+  cashbackText: { ...obTextFont('700'), fontSize: obFontSize.body, color: c.success },
+}));

@@ -1,0 +1,59 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import {
+  ApiClient,
+  CardService,
+  OrderService,
+  PassengerService,
+  apiErrorMessage,
+  bonusQuery,
+} from '@/core/api';
+import { locationService } from '@/core/platform/locationService';
+import { appRouter, type TariffArg } from '@/core/router';
+import { ObColors, useObColors } from '@/core/theme';
+
+import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
+import { locatePickup } from '@/features/order/tariff/locatePickup';
+import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
+import { tariffView } from '@/features/order/tariff/tariffView';
+
+function realDeps(client: QueryClient): TariffDeps {
+  const orders = new OrderService(ApiClient.instance);
+  return {
+    locate: () => locatePickup(locationService),
+    reverse: (point) => PassengerService.instance.reverseGeocode(point),
+    bonus: () => client.fetchQuery(bonusQuery),
+    estimate: (code, pickup, destination) =>
+      orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
+    createOrder: (order) => orders.createOrder(order),
+    checkPromo: (code, amount) => orders.checkPromo(code, amount),
+    cards: () => CardService.instance.list(),
+    buildMap: (pickup, destination, dark) => ({
+      html: routePreviewHtml(dark, pickup, destination),
+      background: routePreviewColors[dark ? 'dark' : 'light'].background,
+    }),
+    errorText: apiErrorMessage,
+    push: (path, ...arg) => appRouter.push(path, ...arg),
+    back: () => {
+      if (appRouter.canPop()) appRouter.pop();
+    },
+  };
+}
+
+/** The tariff screen's state and actions; the map takes the brightness in force when it is built. */
+export function useTariff(arg: TariffArg) {
+  const dark = useObColors() === ObColors.dark;
+  const client = useQueryClient();
+  const [controller] = useState(() => new TariffController(arg, realDeps(client)));
+  useEffect(() => {
+    controller.setDark(dark);
+  }, [controller, dark]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const view = useMemo(() => tariffView(state, arg), [state, arg]);
+  return { controller, state, view };
+}
