@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObColors } from '../ObColors';
+import { obSpace } from '../tokens';
 
 /** The bar fixed under a screen's content that holds its main action, above the system inset. */
 export function ObBottomBar({
@@ -20,7 +21,11 @@ export function ObBottomBar({
     <View
       style={[
         styles.bar,
-        { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: 12 + insets.bottom },
+        {
+          backgroundColor: c.surface,
+          borderTopColor: c.border,
+          paddingBottom: obSpace.md + insets.bottom,
+        },
         style,
       ]}
       testID={testID}
@@ -31,5 +36,9 @@ export function ObBottomBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: {
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
 });

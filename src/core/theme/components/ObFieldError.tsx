@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { obTextFont } from '../fonts';
+import { obSpace } from '../tokens';
 
 /** A field's error line under it; without a message, the same gap the line would leave. */
 export function ObFieldError({ text, testID }: { text: string | undefined; testID: string }) {
@@ -14,6 +15,6 @@ export function ObFieldError({ text, testID }: { text: string | undefined; testI
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 12 },
-  line: { ...obTextFont('600'), paddingHorizontal: 12 },
+  gap: { height: obSpace.md },
+  line: { ...obTextFont('600'), paddingHorizontal: obSpace.md },
 });

@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useObColors } from '../ObColors';
 import { obTextFont } from '../fonts';
+import { obFontSize, obRadius, obSpace } from '../tokens';
 
 export type ObSheetRowProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -40,15 +41,20 @@ export function ObSheetRow({ icon, label, checked, onPress, testID }: ObSheetRow
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 14 },
-  inner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { borderRadius: obRadius.mdl },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.md,
+  },
   icon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: obSpace.mdl,
   },
-  label: { ...obTextFont('700'), flex: 1, fontSize: 15 },
+  label: { ...obTextFont('700'), flex: 1, fontSize: obFontSize.label },
 });

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { appRouter, type DeliveryArg } from '@/core/router';
 import {
+  ObDigitsField,
+  ObFieldError,
   obFontSize,
   obSpace,
   obTextFont,
@@ -15,7 +16,6 @@ import {
 import { RouteCard } from '@/features/order/components/RouteCard';
 import { nameMaxLength, noteMaxLength, packages } from '@/features/order/delivery/deliveryForm';
 
-import { FieldError } from './components/FieldError';
 import { PackageTile } from './components/PackageTile';
 import { PriceBar } from './components/PriceBar';
 import { useDeliveryForm } from './useDeliveryForm';
@@ -68,16 +68,14 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
             error={form.fieldErrors.name !== undefined}
             testID="delivery.name"
           />
-          <FieldError text={form.fieldErrors.name} testID="delivery.name.error" />
+          <ObFieldError text={form.fieldErrors.name} testID="delivery.name.error" />
 
-          {/* No maxLength here: the limit counts digits, so a pasted "90 123 45 67" keeps all nine. */}
-          <ObTextInput
+          <ObDigitsField
+            phone
             ref={phoneRef}
             label="Telefon raqami"
             value={form.phone}
             onChangeText={form.editPhone}
-            left={<TextInput.Affix text="+998 " textStyle={styles.affix} />}
-            keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
             returnKeyType="next"
@@ -86,7 +84,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
             error={form.fieldErrors.phone !== undefined}
             testID="delivery.phone"
           />
-          <FieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
+          <ObFieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
 
           <ObTextInput
             ref={noteRef}
@@ -131,7 +129,6 @@ const useStyles = themedStyles((c) => ({
     color: c.text,
   },
   tiles: { flexDirection: 'row', gap: obSpace.smd },
-  affix: { color: c.text, ...obTextFont('600') },
   note: { maxHeight: 120 },
   counter: {
     ...obTextFont('500'),

@@ -2,14 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 
-import {
-  obFontSize,
-  obRadius,
-  obSpace,
-  obTextFont,
-  themedStyles,
-  useObColors,
-} from '@/core/theme';
+import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
 import type { PackageType } from '@/features/order/delivery/deliveryForm';
 
 export function PackageTile({

@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import {
   obDisplay,
@@ -7,6 +6,7 @@ import {
   obFontSize,
   obSpace,
   obTextFont,
+  ObBottomBar,
   ObPrimaryButton,
   themedStyles,
   useObColors,
@@ -24,9 +24,8 @@ export function PriceBar({
 }) {
   const c = useObColors();
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: obSpace.md + insets.bottom }]}>
+    <ObBottomBar style={styles.bar}>
       <View style={styles.price}>
         <Text style={styles.priceCaption}>Narxi</Text>
         <Text
@@ -45,21 +44,12 @@ export function PriceBar({
         style={styles.submit}
         testID="delivery.submit"
       />
-    </View>
+    </ObBottomBar>
   );
 }
 
 const useStyles = themedStyles((c) => ({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: obSpace.lg,
-    paddingHorizontal: obSpace.xl,
-    paddingTop: obSpace.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    backgroundColor: c.surface,
-    borderTopColor: c.border,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: obSpace.lg },
   price: { flexShrink: 1, minWidth: 96 },
   priceCaption: {
     ...obTextFont('600'),

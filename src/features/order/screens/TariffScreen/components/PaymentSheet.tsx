@@ -1,17 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-
-import {
-  obFontSize,
-  obRadius,
-  obSpace,
-  obTextFont,
-  themedStyles,
-  useObColors,
-} from '@/core/theme';
-import { ObBottomSheet } from '@/core/theme/components';
+import { obSpace } from '@/core/theme';
+import { ObBottomSheet, ObSheetRow } from '@/core/theme/components';
 import type { SavedCard } from '@/features/order/tariff/tariffState';
 import { cardChoice } from '@/features/order/tariff/tariffMath';
 
@@ -31,7 +19,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
       bottomGap={obSpace.md}
       testID="tariff.paymentSheet"
     >
-      <Row
+      <ObSheetRow
         icon="payments"
         label="Naqd pul"
         checked={cardId === undefined}
@@ -39,7 +27,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
         testID="tariff.paymentSheet.cash"
       />
       {(cards ?? []).map((card) => (
-        <Row
+        <ObSheetRow
           key={card.id}
           icon="credit-card"
           label={card.mask}
@@ -48,7 +36,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
           testID={`tariff.paymentSheet.card.${card.id}`}
         />
       ))}
-      <Row
+      <ObSheetRow
         icon="add"
         label="Karta qo'shish"
         onPress={() => onClose('add')}
@@ -57,60 +45,3 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
     </ObBottomSheet>
   );
 }
-
-function Row({
-  icon,
-  label,
-  checked,
-  onPress,
-  testID,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  /** A choice row's state; undefined for the row that adds a card. */
-  checked?: boolean;
-  onPress(): void;
-  testID: string;
-}) {
-  const c = useObColors();
-  const styles = useStyles();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      testID={testID}
-      role={checked === undefined ? 'button' : 'radio'}
-      aria-checked={checked}
-      style={styles.row}
-    >
-      <View style={styles.rowInner}>
-        <View style={styles.rowIcon}>
-          <MaterialIcons name={icon} size={20} color={c.text} />
-        </View>
-        <Text style={styles.rowLabel} numberOfLines={1}>
-          {label}
-        </Text>
-        {checked ? <MaterialIcons name="check" size={22} color={c.success} /> : null}
-      </View>
-    </TouchableRipple>
-  );
-}
-
-const useStyles = themedStyles((c) => ({
-  row: { borderRadius: obRadius.mdl },
-  rowInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.md,
-  },
-  rowIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: obRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: obSpace.mdl,
-    backgroundColor: c.surfaceAlt,
-  },
-  rowLabel: { flex: 1, fontSize: obFontSize.label, color: c.text, ...obTextFont('700') },
-}));
