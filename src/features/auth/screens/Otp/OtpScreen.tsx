@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouter } from '@/core/router';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObPrimaryButton,
+  obComponentStyles,
+  obDisplay,
+  obDisplayFamily,
+  obTextFont,
+  useObColors,
+} from '@/core/theme';
+
+import { codeAutofill } from '../../codeAutofill';
+import { useCodeEntry } from './useCodeEntry';
+
+function back() {
+  if (appRouter.canPop()) appRouter.pop();
+}
+
+/** The 4-digit SMS code; the fourth digit verifies it at once. */
+export function OtpScreen({ arg }: { arg: string }) {
+  const c = useObColors();
+  const input = obComponentStyles(c).input;
+  const insets = useSafeAreaInsets();
+  const { code, setCode, loading, error, verify } = useCodeEntry(arg);
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.background, paddingTop: insets.top }]} testID="otp">
+      <View style={styles.topBar}>
+        <Tooltip title="Orqaga">
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+            iconColor={c.text}
+            onPress={back}
+            accessibilityLabel="Orqaga"
+            testID="otp.back"
+          />
+        </Tooltip>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.badge}>
+          <MaterialIcons name="sms" size={26} color={OB_INK} />
+        </View>
+        <Text style={[obDisplay(c.text, 28, '700'), styles.heading]}>SMS&apos;dagi kodni yozing</Text>
+        <Text style={[styles.lead, { color: c.muted }]} testID="otp.lead">
+          {arg} raqamiga yuborilgan 4 xonali kodni kiriting
+        </Text>
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          placeholder="0000"
+          placeholderTextColor={c.border}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          {...codeAutofill}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          returnKeyType="done"
+          autoFocus
+          onSubmitEditing={() => {
+            if (!loading) void verify();
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.code,
+            {
+              color: c.text,
+              backgroundColor: input.fill,
+              borderRadius: input.radius,
+              borderColor: focused ? input.focusedOutline : input.outline,
+              borderWidth: focused ? input.focusedOutlineWidth : input.outlineWidth,
+            },
+          ]}
+          testID="otp.input"
+        />
+        {error !== null ? (
+          <Text style={[styles.error, { color: c.error }]} testID="otp.error">
+            {error}
+          </Text>
+        ) : null}
+        <ObPrimaryButton
+          label="Tasdiqlash"
+          onPress={() => void verify()}
+          busy={loading}
+          style={styles.submit}
+          testID="otp.submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { marginTop: 24 },
+  lead: { ...obTextFont('500'), fontSize: 15, lineHeight: 22, marginTop: 12, marginBottom: 28 },
+  code: {
+    fontFamily: obDisplayFamily('600'),
+    fontWeight: 'normal',
+    fontSize: 34,
+    letterSpacing: 16,
+    textAlign: 'center',
+    paddingVertical: 16,
+    // The spacing also follows the last digit; the extra left padding keeps the code centred.
+    paddingLeft: 32,
+    paddingRight: 16,
+    outlineWidth: 0,
+  },
+  error: { ...obTextFont('600'), fontSize: 13, marginTop: 8 },
+  submit: { marginTop: 20 },
+});

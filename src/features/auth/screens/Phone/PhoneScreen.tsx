@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObPrimaryButton,
+  ObTextInput,
+  obDisplay,
+  obTextFont,
+  useObColors,
+} from '@/core/theme';
+
+import { usePhoneEntry } from './usePhoneEntry';
+import { ConsentBox } from './components/ConsentBox';
+
+/** Sign-in starts here: the national number, the consent and the SMS code request. */
+export function PhoneScreen() {
+  const c = useObColors();
+  const insets = useSafeAreaInsets();
+  const { phone, setPhone, consent, setConsent, loading, error, submit } = usePhoneEntry();
+  const typed = { ...obTextFont('700'), fontSize: 18, color: c.text };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.background }}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      keyboardShouldPersistTaps="handled"
+      testID="phone"
+    >
+      <View style={styles.brandRow}>
+        <View style={styles.tile}>
+          <MaterialIcons name="local-taxi" size={22} color={OB_INK} />
+        </View>
+        <Text style={obDisplay(c.text, 18, '700')}>ORBENA</Text>
+      </View>
+      <Text style={[obDisplay(c.text, 30, '700'), styles.heading]}>Yo&apos;lga chiqamizmi?</Text>
+      <Text style={[styles.lead, { color: c.muted }]}>
+        Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
+      </Text>
+      <ObTextInput
+        label="Telefon raqami"
+        placeholder="90 123 45 67"
+        value={phone}
+        onChangeText={setPhone}
+        left={<TextInput.Affix text="+998 " textStyle={typed} />}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel-national"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        autoFocus
+        onSubmitEditing={() => {
+          if (!loading && consent) void submit();
+        }}
+        contentStyle={[typed, styles.digits]}
+        style={styles.field}
+        testID="phone.input"
+      />
+      {error !== null ? (
+        <Text style={[styles.error, { color: c.error }]} testID="phone.error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.consent}>
+        <ConsentBox
+          value={consent}
+          onChanged={setConsent}
+          colors={{ muted: c.muted, link: c.text, check: OB_INK, active: OB_ACCENT }}
+          testID="phone.consent"
+        />
+      </View>
+      <ObPrimaryButton
+        label="Davom etish"
+        onPress={() => void submit()}
+        disabled={!consent}
+        busy={loading}
+        style={styles.submit}
+        testID="phone.submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { marginTop: 48 },
+  lead: { ...obTextFont('500'), fontSize: 15, lineHeight: 22, marginTop: 12, marginBottom: 28 },
+  field: { marginBottom: 4 },
+  digits: { letterSpacing: 1.2 },
+  error: { ...obTextFont('600'), fontSize: 13, marginTop: 8 },
+  consent: { marginTop: 16, marginHorizontal: -10 },
+  submit: { marginTop: 16 },
+});

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ApiClient, AuthService } from '@/core/api';
+import { appRouter } from '@/core/router';
+import { OB_ACCENT, OB_INK, obDisplay, obTextFont, useObColors } from '@/core/theme';
+import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
+
+import { runSessionCheck } from '../../sessionCheck';
+import { useShown } from '@/core/hooks/useShown';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The brand, shown while the start decides between onboarding, phone entry and home. */
+export function SplashScreen() {
+  const c = useObColors();
+  const shown = useShown();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runSessionCheck({
+      wait,
+      readAccessToken: () => ApiClient.instance.accessToken(),
+      isOnboardingDone: () => OnboardingScreen.isDone(),
+      getSession: () => new AuthService(ApiClient.instance).getSession(),
+      isShown: () => shown.current,
+      go: (path) => appRouter.go(path),
+    });
+  }, [shown]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.background }]} testID="splash">
+      <View style={styles.tile}>
+        <MaterialIcons name="local-taxi" size={56} color={OB_INK} />
+      </View>
+      <Text style={styles.brand}>
+        <Text style={obDisplay(c.text, 30, '700')}>ORBENA </Text>
+        <Text style={obDisplay(c.muted, 30, '400')}>TAXI</Text>
+      </Text>
+      <Text style={[styles.tagline, { color: c.muted }]}>Yo&apos;lingizga yangi qarash</Text>
+      <ActivityIndicator size={22} color={c.text} style={styles.progress} testID="splash.progress" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  tile: {
+    width: 112,
+    height: 112,
+    borderRadius: 32,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  brand: { textAlign: 'center' },
+  tagline: { ...obTextFont('500'), fontSize: 15, marginTop: 10, textAlign: 'center' },
+  progress: { marginTop: 40 },
+});

@@ -1,0 +1,204 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiErrorMessage, type PaymentCard } from '@/core/api';
+import { appRouter } from '@/core/router';
+import {
+  obTextFont,
+  ObOutlinedButton,
+  ObSnackbar,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+} from '@/core/theme';
+
+import { AddCardSheet } from './components/AddCardSheet';
+import { useCardList } from './useCardList';
+
+export function CardsScreen() {
+  const c = useObColors();
+  const insets = useSafeAreaInsets();
+  const list = useCardList(apiErrorMessage);
+  const [adding, setAdding] = useState(false);
+  // The asked card stays set while the dialog fades out, so its text does not change meanwhile.
+  const [confirming, setConfirming] = useState<PaymentCard | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+
+  const closeSheet = (verified?: true) => {
+    setAdding(false);
+    if (verified === true) list.added();
+  };
+
+  const askRemoval = (card: PaymentCard) => {
+    setConfirming(card);
+    setAsking(true);
+  };
+
+  const answerRemoval = (yes: boolean) => {
+    if (!asking) return;
+    setAsking(false);
+    if (yes && confirming !== undefined) void list.remove(confirming);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.background }]} testID="cards">
+      <ObTopBar
+        title="To'lov kartalari"
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="cards.topbar"
+      />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+        <Tile icon="cash" title="Naqd pul" subtitle="Haydovchiga to'lanadi" testID="cards.cash" />
+        {list.cards.map((card, index) => {
+          const id = card.id;
+          return (
+            <Tile
+              key={`${index}:${id}`}
+              icon="credit-card-outline"
+              title={card.mask}
+              subtitle="Safar oxirida avtomatik yechiladi"
+              testID={`cards.card.${id}`}
+              trailing={
+                <Tooltip title="Kartani o'chirish">
+                  <IconButton
+                    icon="delete-outline"
+                    iconColor={c.muted}
+                    accessibilityLabel="Kartani o'chirish"
+                    onPress={() => askRemoval(card)}
+                    testID={`cards.card.${id}.remove`}
+                  />
+                </Tooltip>
+              }
+            />
+          );
+        })}
+        {list.loading && (
+          <ActivityIndicator color={c.text} style={styles.loading} testID="cards.loading" />
+        )}
+        <ObOutlinedButton
+          label="Karta qo'shish"
+          icon="plus"
+          onPress={() => setAdding(true)}
+          style={styles.add}
+          testID="cards.add"
+        />
+        <Text style={[styles.note, { color: c.muted }]}>
+          Uzcard va Humo kartalari Click orqali ulanadi. Karta raqami ORBENA&apos;da saqlanmaydi.
+        </Text>
+      </ScrollView>
+
+      {adding && <AddCardSheet onClose={closeSheet} />}
+
+      <Portal>
+        <Dialog
+          visible={asking}
+          onDismiss={() => answerRemoval(false)}
+          style={{ backgroundColor: c.surface }}
+          testID="cards.confirm"
+        >
+          <Dialog.Title style={[styles.dialogTitle, { color: c.text }]}>
+            Kartani o&apos;chirish
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.dialogText, { color: c.text }]}>
+              {`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <ObTextButton
+              label="Bekor"
+              onPress={() => answerRemoval(false)}
+              testID="cards.confirm.no"
+            />
+            <ObTextButton
+              label="O'chirish"
+              onPress={() => answerRemoval(true)}
+              testID="cards.confirm.yes"
+            />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+
+      <ObSnackbar
+        key={list.toast?.key}
+        message={list.toast?.text}
+        onDismiss={list.hideToast}
+        testID="cards.toast"
+      />
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function Tile({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+  testID: string;
+}) {
+  const c = useObColors();
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: c.surface, borderColor: c.border }]}
+      testID={testID}
+    >
+      <View style={[styles.tileIcon, { backgroundColor: c.surfaceAlt }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={c.text} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text
+          style={[styles.tileTitle, { color: c.text }]}
+          numberOfLines={1}
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        <Text style={[styles.tileSubtitle, { color: c.muted }]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingLeft: 14,
+    paddingRight: 6,
+    minHeight: 72,
+  },
+  tileIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  tileTexts: { flex: 1, paddingVertical: 14, paddingRight: 8 },
+  tileTitle: { ...obTextFont('700'), fontSize: 15 },
+  tileSubtitle: { ...obTextFont('500'), fontSize: 13, marginTop: 2 },
+  loading: { marginVertical: 12 },
+  add: { marginTop: 6 },
+  note: { ...obTextFont('500'), fontSize: 12, lineHeight: 17, marginTop: 4 },
+  dialogTitle: { ...obTextFont('800'), fontSize: 18 },
+  dialogText: { ...obTextFont('500'), fontSize: 15, lineHeight: 21 },
+});

@@ -1,0 +1,214 @@
+// The two-step sheet that links a bank card: number and expiry, then the bank's SMS code.
+// Everything typed lives in this component and is gone once it closes.
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiErrorMessage, CardService } from '@/core/api';
+import {
+  obDisplay,
+  obTextFont,
+  ObPrimaryButton,
+  ObTextInput,
+  useObColors,
+  withAlpha,
+} from '@/core/theme';
+
+import { smsCodeMaxLength, smsSentLine, useAddCardSheet } from '../useAddCardSheet';
+import { useKeyboardHeight } from '../useKeyboardHeight';
+
+export type AddCardSheetProps = {
+  /** `true` once a card is verified; nothing when the sheet is dismissed. */
+  onClose: (verified?: true) => void;
+};
+
+const margin = 16;
+const swipeToClose = 96;
+
+export function AddCardSheet({ onClose }: AddCardSheetProps) {
+  const c = useObColors();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const verified = useCallback(() => onClose(true), [onClose]);
+  const sheet = useAddCardSheet(CardService.instance, apiErrorMessage, verified);
+  const dismiss = useCallback(() => onClose(), [onClose]);
+  const drag = useSwipeDown(dismiss);
+
+  const bottom = Math.max(keyboard, insets.bottom) + margin;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha('#000000', 0.45) }]}
+          onPress={dismiss}
+          accessibilityLabel="Yopish"
+          testID="cards.sheet.backdrop"
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: c.surface,
+              marginTop: insets.top + 8,
+              paddingBottom: bottom,
+              transform: [{ translateY: drag.offset }],
+            },
+          ]}
+          testID={`cards.sheet.${sheet.step}`}
+        >
+          <View {...drag.handlers} style={styles.handleArea}>
+            <View style={[styles.handle, { backgroundColor: c.border }]} />
+          </View>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+            bounces={false}
+          >
+            <Text style={[obDisplay(c.text, 20), styles.heading]}>
+              {sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
+            </Text>
+            <Text style={[styles.line, { color: c.muted }]} testID="cards.sheet.line">
+              {sheet.step === 'card'
+                ? 'Uzcard yoki Humo kartasining raqami va amal qilish muddati.'
+                : smsSentLine(sheet.phone)}
+            </Text>
+
+            {sheet.step === 'card' ? (
+              <View key="card">
+                <ObTextInput
+                  label="Karta raqami"
+                  placeholder="8600 0000 0000 0000"
+                  value={sheet.number.text}
+                  selection={sheet.number.selection}
+                  onChangeText={sheet.editNumber}
+                  onSelectionChange={(e) => sheet.moveNumberCursor(e.nativeEvent.selection)}
+                  keyboardType="number-pad"
+                  autoComplete="cc-number"
+                  textContentType="creditCardNumber"
+                  autoCorrect={false}
+                  autoFocus
+                  testID="cards.sheet.number"
+                />
+                <ObTextInput
+                  label="Amal qilish muddati"
+                  placeholder="OO/YY"
+                  value={sheet.expiry.text}
+                  selection={sheet.expiry.selection}
+                  onChangeText={sheet.editExpiry}
+                  onSelectionChange={(e) => sheet.moveExpiryCursor(e.nativeEvent.selection)}
+                  keyboardType="number-pad"
+                  autoComplete="cc-exp"
+                  autoCorrect={false}
+                  style={styles.secondField}
+                  testID="cards.sheet.expiry"
+                />
+              </View>
+            ) : (
+              <View key="sms">
+                <ObTextInput
+                  label="SMS kod"
+                  value={sheet.code}
+                  onChangeText={sheet.editCode}
+                  maxLength={smsCodeMaxLength}
+                  keyboardType="number-pad"
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  autoCorrect={false}
+                  autoFocus
+                  testID="cards.sheet.code"
+                />
+                <Text
+                  style={[styles.counter, { color: c.muted }]}
+                  testID="cards.sheet.code.counter"
+                >
+                  {`${sheet.code.length}/${smsCodeMaxLength}`}
+                </Text>
+              </View>
+            )}
+
+            {sheet.error !== undefined && (
+              <Text style={[styles.error, { color: c.error }]} testID="cards.sheet.error">
+                {sheet.error}
+              </Text>
+            )}
+
+            <ObPrimaryButton
+              label={sheet.step === 'card' ? 'Davom etish' : 'Tasdiqlash'}
+              onPress={() => void sheet.submit()}
+              busy={sheet.busy}
+              style={styles.button}
+              testID="cards.sheet.submit"
+            />
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A downward drag on the handle moves the sheet; a long or quick one closes it. */
+function useSwipeDown(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [swiped, setSwiped] = useState(false);
+  useEffect(() => {
+    if (swiped) onClose();
+  }, [onClose, swiped]);
+  const [responder] = useState(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > swipeToClose || g.vy > 0.8) setSwiped(true);
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  });
+  return { offset, handlers: responder.panHandlers };
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    maxHeight: '100%',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  content: { paddingHorizontal: 20, paddingTop: 8 },
+  heading: { marginBottom: 8 },
+  line: { ...obTextFont('500'), fontSize: 14, lineHeight: 20, marginBottom: 20 },
+  secondField: { marginTop: 12 },
+  counter: {
+    ...obTextFont('500'),
+    fontSize: 12,
+    textAlign: 'right',
+    marginTop: 4,
+    marginRight: 12,
+  },
+  error: { ...obTextFont('600'), fontSize: 14, marginTop: 14 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { obTextFont, useObColors } from '@/core/theme';
+
+import { ObBottomSheet } from '@/core/theme/components';
+import type { ShareChannel } from '../../../rewardsView';
+
+const channels = [
+  { channel: 'tg', icon: 'send', label: 'Telegram orqali' },
+  { channel: 'sms', icon: 'sms', label: 'SMS orqali' },
+  { channel: 'copy', icon: 'content-copy', label: 'Nusxalash' },
+] as const;
+
+/** How to share the code; dismissing answers nothing. */
+export function ShareSheet({
+  visible,
+  onChoose,
+}: {
+  visible: boolean;
+  onChoose(channel: ShareChannel | undefined): void;
+}) {
+  const c = useObColors();
+  return (
+    <ObBottomSheet visible={visible} onDismiss={() => onChoose(undefined)} testID="rewards.share">
+      {channels.map((row) => (
+        <TouchableRipple
+          key={row.channel}
+          onPress={() => onChoose(row.channel)}
+          accessibilityRole="button"
+          style={styles.row}
+          testID={`rewards.share.${row.channel}`}
+        >
+          <View style={styles.rowInner}>
+            <View style={[styles.icon, { backgroundColor: c.surfaceAlt }]}>
+              <MaterialIcons name={row.icon} size={20} color={c.text} />
+            </View>
+            <Text style={[styles.label, { color: c.text }]}>{row.label}</Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </ObBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 14 },
+  rowInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  icon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  label: { ...obTextFont('700'), fontSize: 15, flex: 1 },
+});
