@@ -9,7 +9,12 @@ import { ObTheme, obDisplay, obTextFont } from '@/core/theme';
 
 import { isOnboardingDone } from '../../onboardingStore';
 import { STEP_MS } from '../../motion';
-import { BonusPage, InterestsPage, ServicesPage, SupportPage, TrackingPage, WelcomePage } from './components/pages';
+import { BonusPage } from './components/BonusPage';
+import { InterestsPage } from './components/InterestsPage';
+import { ServicesPage } from './components/ServicesPage';
+import { SupportPage } from './components/SupportPage';
+import { TrackingPage } from './components/TrackingPage';
+import { WelcomePage } from './components/WelcomePage';
 import { ob } from '../../palette';
 import { useOnboarding } from './useOnboarding';
 import { usePager } from './usePager';

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { obDisplay, obTextFont } from '@/core/theme';
+
+import { INTERESTS } from '../../../interests';
+import { TILE_MS } from '../../../motion';
+import { ob } from '../../../palette';
+
+function InterestTile({
+  index,
+  selected,
+  onToggle,
+}: {
+  index: number;
+  selected: boolean;
+  onToggle: (index: number) => void;
+}) {
+  const { icon, label } = INTERESTS[index];
+  const [lit] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(lit, { toValue: selected ? 1 : 0, duration: TILE_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [lit, selected]);
+
+  const backgroundColor = lit.interpolate({ inputRange: [0, 1], outputRange: [ob.cardAlt, ob.accentTint] });
+  const borderColor = lit.interpolate({ inputRange: [0, 1], outputRange: [ob.faintBorder, ob.accent] });
+
+  return (
+    <Pressable
+      onPress={() => onToggle(index)}
+      role="button"
+      aria-selected={selected}
+      accessibilityLabel={label}
+      testID={`onboarding.interest.${index}`}
+    >
+      <Animated.View style={[styles.tile, { backgroundColor, borderColor }]}>
+        <MaterialIcons name={icon} size={24} color={selected ? ob.accent : ob.white} />
+        <Text style={styles.tileLabel}>{label}</Text>
+        {selected ? (
+          <View style={styles.tick}>
+            <MaterialIcons name="check" size={16} color={ob.ink} />
+          </View>
+        ) : (
+          <View style={styles.ring} />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function InterestsPage({
+  selected,
+  onToggle,
+}: {
+  selected: readonly number[];
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.interests}>
+      <Text style={styles.title}>{'Sizga nima\nmuhim?'}</Text>
+      <Text style={[styles.body, styles.interestsHint]}>3 tagacha tanlang</Text>
+      {INTERESTS.map((_, index) => (
+        <InterestTile key={index} index={index} selected={selected.includes(index)} onToggle={onToggle} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  title: { ...obDisplay(ob.white, 30, '700'), marginBottom: 12 },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: 15, lineHeight: 22 },
+
+  interests: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16, gap: 10 },
+  interestsHint: { marginTop: -4, marginBottom: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 18,
+    borderWidth: 1.2,
+    paddingHorizontal: 16,
+    paddingVertical: 15,
+  },
+  tileLabel: { ...obTextFont('700'), flex: 1, color: ob.white, fontSize: 16 },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: ob.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { width: 24, height: 24, borderRadius: 12, borderWidth: 1.6, borderColor: 'rgba(255, 255, 255, 0.3)' },
+
+
+
+
+
+
+
+});
