@@ -1,15 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText } from '@/core/json';
@@ -19,28 +9,33 @@ import {
   ObColors,
   ObDivider,
   obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
   obTextFont,
+  themedStyles,
   useObColors,
-  type ObColorSet,
 } from '@/core/theme';
 
-import type { PlaceChip } from '../../homePlaces';
+import { Banner } from './components/Banner';
+import { Chip } from './components/Chip';
+import { ServiceTile } from './components/ServiceTile';
 import { useHome } from './useHome';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The start of every order: where the passenger is, the search, services and places. */
 export function HomeScreen() {
   const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const h = useHome();
 
   return (
     <ScrollView
-      style={{ backgroundColor: c.background }}
+      style={styles.screen}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 },
+        { paddingTop: insets.top + obSpace.md, paddingBottom: insets.bottom + obSpace.xxl },
       ]}
       refreshControl={
         <RefreshControl
@@ -54,15 +49,15 @@ export function HomeScreen() {
       testID="home"
     >
       <View style={styles.header}>
-        <View style={[styles.brandTile, { backgroundColor: c.strongSurface }]}>
-          <Text style={obDisplay(OB_ACCENT, 18, '800')}>O</Text>
+        <View style={styles.brandTile}>
+          <Text style={styles.brandLetter}>O</Text>
         </View>
-        <Text style={[obDisplay(c.text, 18, '700'), styles.brand]}>ORBENA</Text>
+        <Text style={styles.brand}>ORBENA</Text>
         <Pressable
           onPress={h.openProfile}
           accessibilityRole="button"
           accessibilityLabel="Profil"
-          style={[styles.profile, { backgroundColor: c.surface, borderColor: c.border }]}
+          style={styles.profile}
           testID="home.profile"
         >
           <MaterialIcons name="person-outline" size={22} color={c.text} />
@@ -72,7 +67,7 @@ export function HomeScreen() {
       <View style={styles.locationRow} testID="home.location">
         <MaterialIcons name="location-on" size={16} color={c.muted} />
         <Text
-          style={[styles.locationText, { color: c.muted }]}
+          style={styles.locationText}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="home.location.text"
@@ -81,16 +76,16 @@ export function HomeScreen() {
         </Text>
       </View>
 
-      <Text style={[obDisplay(c.text, 34, '700'), styles.title]}>{'Qayerga\nboramiz?'}</Text>
+      <Text style={styles.title}>{'Qayerga\nboramiz?'}</Text>
 
       <Pressable
         onPress={h.openSearch}
         accessibilityRole="button"
-        style={[styles.search, { backgroundColor: c.surface, borderColor: c.border }]}
+        style={styles.search}
         testID="home.search"
       >
         <MaterialIcons name="search" size={22} color={c.text} />
-        <Text style={[styles.searchText, { color: c.muted }]}>Manzilni kiriting</Text>
+        <Text style={styles.searchText}>Manzilni kiriting</Text>
       </Pressable>
 
       <View style={styles.tiles}>
@@ -118,13 +113,21 @@ export function HomeScreen() {
         />
       </View>
 
-      <EatsBanner c={c} onPress={h.openEats} />
+      <Banner
+        icon="restaurant"
+        iconBackground={OB_ACCENT}
+        iconColor={OB_INK}
+        title="Taom yetkazish"
+        subtitle="Issiqqina, to'g'ri eshigingizgacha"
+        role="button"
+        onPress={h.openEats}
+        testID="home.eats"
+      />
 
       <View style={styles.chips}>
-        <Chip c={c} chip={h.chips.home} icon="home" onPress={() => h.pressChip(h.chips.home)} />
-        <Chip c={c} chip={h.chips.work} icon="work" onPress={() => h.pressChip(h.chips.work)} />
+        <Chip chip={h.chips.home} icon="home" onPress={() => h.pressChip(h.chips.home)} />
+        <Chip chip={h.chips.work} icon="work" onPress={() => h.pressChip(h.chips.work)} />
         <Chip
-          c={c}
           chip={{ label: 'Aeroport', text: 'Aeroport', enabled: true, saved: undefined }}
           icon="flight-takeoff"
           onPress={h.openAirport}
@@ -132,8 +135,8 @@ export function HomeScreen() {
       </View>
 
       {h.recentPlaces.length > 0 ? (
-        <View style={[styles.card, { backgroundColor: c.surface }]} testID="home.recent">
-          <Text style={[styles.cardTitle, { color: c.text }]}>So&apos;nggi manzillar</Text>
+        <View style={styles.card} testID="home.recent">
+          <Text style={styles.cardTitle}>So&apos;nggi manzillar</Text>
           {h.recentPlaces.map((place, i) => (
             <View key={i}>
               {i > 0 ? <ObDivider style={styles.rowDivider} /> : null}
@@ -144,7 +147,7 @@ export function HomeScreen() {
                 testID={`home.recent.${i}`}
               >
                 <MaterialIcons name="history" size={20} color={c.muted} />
-                <Text style={[styles.recentText, { color: c.text }]} numberOfLines={1}>
+                <Text style={styles.recentText} numberOfLines={1}>
                   {asText(place.address) ?? ''}
                 </Text>
               </Pressable>
@@ -153,161 +156,34 @@ export function HomeScreen() {
         </View>
       ) : null}
 
-      <Pressable
+      <Banner
+        icon="directions-car"
+        iconBackground={c.surfaceAlt}
+        iconColor={c.text}
+        title="Mashinangiz bormi?"
+        subtitle="Bo'sh vaqtingizni daromadga aylantiring"
+        role="link"
         onPress={h.openDriverApp}
-        accessibilityRole="link"
-        style={[styles.banner, { backgroundColor: c.surface, borderColor: c.border }]}
         testID="home.driver"
-      >
-        <View style={[styles.bannerIcon, { backgroundColor: c.surfaceAlt }]}>
-          <MaterialIcons name="directions-car" size={24} color={c.text} />
-        </View>
-        <View style={styles.bannerText}>
-          <Text style={[styles.bannerTitle, { color: c.text }]}>Mashinangiz bormi?</Text>
-          <Text style={[styles.bannerSub, { color: c.muted }]}>
-            Bo&apos;sh vaqtingizni daromadga aylantiring
-          </Text>
-        </View>
-        <MaterialIcons name="arrow-forward" size={22} color={c.text} />
-      </Pressable>
+      />
     </ScrollView>
   );
 }
 
-function ServiceTile(props: {
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  background: string;
-  iconColor: string;
-  textColor: string;
-  subtitleColor: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      style={[styles.tile, { backgroundColor: props.background }]}
-      testID={props.testID}
-    >
-      <MaterialIcons name={props.icon} size={40} color={props.iconColor} />
-      <View>
-        <FitText style={styles.tileTitle} color={props.textColor} size={17}>
-          {props.title}
-        </FitText>
-        <Text style={[styles.tileSub, { color: props.subtitleColor }]} numberOfLines={1}>
-          {props.subtitle}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
-/** One line in the display face, scaled down until it fits its width. */
-function FitText({
-  children,
-  color,
-  size,
-  style,
-}: {
-  children: string;
-  color: string;
-  size: number;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const [box, setBox] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = box > 0 && natural > box ? box / natural : 1;
-  return (
-    <View style={style} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
-      <Text style={obDisplay(color, Math.floor(size * scale * 10) / 10, '700')} numberOfLines={1}>
-        {children}
-      </Text>
-      {/* Measures the unscaled width without taking space. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text
-          style={obDisplay(color, size, '700')}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {children}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-function EatsBanner({ c, onPress }: { c: ObColorSet; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.banner, { backgroundColor: c.surface, borderColor: c.border }]}
-      testID="home.eats"
-    >
-      <View style={[styles.bannerIcon, { backgroundColor: OB_ACCENT }]}>
-        <MaterialIcons name="restaurant" size={24} color={OB_INK} />
-      </View>
-      <View style={styles.bannerText}>
-        <Text style={[styles.bannerTitle, { color: c.text }]}>Taom yetkazish</Text>
-        <Text style={[styles.bannerSub, { color: c.muted }]}>
-          Issiqqina, to&apos;g&apos;ri eshigingizgacha
-        </Text>
-      </View>
-      <MaterialIcons name="arrow-forward" size={22} color={c.text} />
-    </Pressable>
-  );
-}
-
-function Chip({
-  c,
-  chip,
-  icon,
-  onPress,
-}: {
-  c: ObColorSet;
-  chip: PlaceChip;
-  icon: IconName;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!chip.enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !chip.enabled }}
-      style={[
-        styles.chip,
-        { backgroundColor: c.surface, borderColor: c.border },
-        !chip.enabled && styles.chipDisabled,
-      ]}
-      testID={`home.chip.${chip.label}`}
-    >
-      <MaterialIcons name={icon} size={18} color={c.text} />
-      <Text style={[styles.chipText, { color: c.text }]}>{chip.text}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.background },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   brandTile: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: obRadius.sm,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: c.strongSurface,
   },
-  brand: { flex: 1 },
+  brandLetter: obDisplay(OB_ACCENT, obDisplaySize.lg, '800'),
+  brand: { ...obDisplay(c.text, obDisplaySize.lg, '700'), flex: 1 },
   profile: {
     width: 44,
     height: 44,
@@ -315,72 +191,42 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: c.surface,
+    borderColor: c.border,
   },
-  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 20 },
-  locationText: { ...obTextFont('600'), fontSize: 14, flex: 1 },
-  title: { marginTop: 10 },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.xxs,
+    marginTop: obSpace.xl,
+  },
+  locationText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.muted },
+  title: { ...obDisplay(c.text, obDisplaySize.heroPlus, '700'), marginTop: obSpace.smd },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 20,
+    gap: obSpace.md,
+    marginTop: obSpace.xl,
     minHeight: 56,
-    paddingHorizontal: 18,
-    borderRadius: 18,
+    paddingHorizontal: obSpace.lgx,
+    borderRadius: obRadius.lgx,
     borderWidth: 1,
+    backgroundColor: c.surface,
+    borderColor: c.border,
   },
-  searchText: { ...obTextFont('600'), fontSize: 16 },
-  tiles: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  tile: {
-    flex: 1,
-    minHeight: 132,
-    borderRadius: 22,
-    padding: 16,
-    justifyContent: 'space-between',
-  },
-  tileTitle: { marginTop: 12, alignSelf: 'stretch' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, flexDirection: 'row' },
-  tileSub: { ...obTextFont('600'), fontSize: 12, marginTop: 4 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-  },
-  bannerIcon: {
-    width: 46,
-    height: 46,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { flex: 1 },
-  bannerTitle: { ...obTextFont('800'), fontSize: 15 },
-  bannerSub: { ...obTextFont('500'), fontSize: 13, marginTop: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-  },
-  chipDisabled: { opacity: 0.5 },
-  chipText: { ...obTextFont('700'), fontSize: 14 },
+  searchText: { ...obTextFont('600'), fontSize: obFontSize.title, color: c.muted },
+  tiles: { flexDirection: 'row', gap: obSpace.md, marginTop: obSpace.lg },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.sm, marginTop: obSpace.lg },
   card: {
-    marginTop: 16,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 4,
+    marginTop: obSpace.lg,
+    borderRadius: obRadius.xl,
+    paddingHorizontal: obSpace.lg,
+    paddingTop: obSpace.mdl,
+    paddingBottom: obSpace.xxs,
+    backgroundColor: c.surface,
   },
-  cardTitle: { ...obTextFont('800'), fontSize: 15, marginBottom: 4 },
-  recentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  recentText: { ...obTextFont('600'), fontSize: 14, flex: 1 },
-  rowDivider: { marginLeft: 32 },
-});
+  cardTitle: { ...obTextFont('800'), fontSize: obFontSize.label, marginBottom: obSpace.xxs, color: c.text },
+  recentRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md, paddingVertical: obSpace.mdl },
+  recentText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.text },
+  rowDivider: { marginLeft: obSpace.huge },
+}));
