@@ -5,16 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  ObPrimaryButton,
-  obComponentStyles,
-  obDisplay,
-  obDisplayFamily,
-  obTextFont,
-  useObColors,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, ObPrimaryButton, obComponentStyles, obDisplay, obDisplayFamily, obTextFont, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { codeAutofill } from '../../codeAutofill';
 import { useCodeEntry } from './useCodeEntry';
@@ -45,13 +36,13 @@ export function OtpScreen({ arg }: { arg: string }) {
         </Tooltip>
       </View>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + obSpace.xxl }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.badge}>
           <MaterialIcons name="sms" size={26} color={OB_INK} />
         </View>
-        <Text style={[obDisplay(c.text, 28, '700'), styles.heading]}>SMS&apos;dagi kodni yozing</Text>
+        <Text style={[obDisplay(c.text, obDisplaySize.large, '700'), styles.heading]}>SMS&apos;dagi kodni yozing</Text>
         <Text style={[styles.lead, { color: c.muted }]} testID="otp.lead">
           {arg} raqamiga yuborilgan 4 xonali kodni kiriting
         </Text>
@@ -104,8 +95,8 @@ export function OtpScreen({ arg }: { arg: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: obSpace.xxs },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xxl, paddingTop: obSpace.sm },
   badge: {
     width: 56,
     height: 56,
@@ -114,20 +105,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginTop: 24 },
-  lead: { ...obTextFont('500'), fontSize: 15, lineHeight: 22, marginTop: 12, marginBottom: 28 },
+  heading: { marginTop: obSpace.xxl },
+  lead: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 22, marginTop: obSpace.md, marginBottom: obSpace.xxxl },
   code: {
     fontFamily: obDisplayFamily('600'),
     fontWeight: 'normal',
-    fontSize: 34,
+    fontSize: obFontSize.hero,
     letterSpacing: 16,
     textAlign: 'center',
-    paddingVertical: 16,
+    paddingVertical: obSpace.lg,
     // The spacing also follows the last digit; the extra left padding keeps the code centred.
-    paddingLeft: 32,
-    paddingRight: 16,
+    paddingLeft: obSpace.huge,
+    paddingRight: obSpace.lg,
     outlineWidth: 0,
   },
-  error: { ...obTextFont('600'), fontSize: 13, marginTop: 8 },
-  submit: { marginTop: 20 },
+  error: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.sm },
+  submit: { marginTop: obSpace.xl },
 });

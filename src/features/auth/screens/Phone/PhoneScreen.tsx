@@ -3,15 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  OB_ACCENT,
-  OB_INK,
-  ObPrimaryButton,
-  ObTextInput,
-  obDisplay,
-  obTextFont,
-  useObColors,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, ObPrimaryButton, ObTextInput, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { usePhoneEntry } from './usePhoneEntry';
 import { ConsentBox } from './components/ConsentBox';
@@ -21,12 +13,12 @@ export function PhoneScreen() {
   const c = useObColors();
   const insets = useSafeAreaInsets();
   const { phone, setPhone, consent, setConsent, loading, error, submit } = usePhoneEntry();
-  const typed = { ...obTextFont('700'), fontSize: 18, color: c.text };
+  const typed = { ...obTextFont('700'), fontSize: obFontSize.heading, color: c.text };
 
   return (
     <ScrollView
       style={{ backgroundColor: c.background }}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xxl }]}
       keyboardShouldPersistTaps="handled"
       testID="phone"
     >
@@ -34,9 +26,9 @@ export function PhoneScreen() {
         <View style={styles.tile}>
           <MaterialIcons name="local-taxi" size={22} color={OB_INK} />
         </View>
-        <Text style={obDisplay(c.text, 18, '700')}>ORBENA</Text>
+        <Text style={obDisplay(c.text, obDisplaySize.lg, '700')}>ORBENA</Text>
       </View>
-      <Text style={[obDisplay(c.text, 30, '700'), styles.heading]}>Yo&apos;lga chiqamizmi?</Text>
+      <Text style={[obDisplay(c.text, obDisplaySize.hero, '700'), styles.heading]}>Yo&apos;lga chiqamizmi?</Text>
       <Text style={[styles.lead, { color: c.muted }]}>
         Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
       </Text>
@@ -88,21 +80,21 @@ export function PhoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   tile: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   heading: { marginTop: 48 },
-  lead: { ...obTextFont('500'), fontSize: 15, lineHeight: 22, marginTop: 12, marginBottom: 28 },
-  field: { marginBottom: 4 },
+  lead: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 22, marginTop: obSpace.md, marginBottom: obSpace.xxxl },
+  field: { marginBottom: obSpace.xxs },
   digits: { letterSpacing: 1.2 },
-  error: { ...obTextFont('600'), fontSize: 13, marginTop: 8 },
-  consent: { marginTop: 16, marginHorizontal: -10 },
-  submit: { marginTop: 16 },
+  error: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.sm },
+  consent: { marginTop: obSpace.lg, marginHorizontal: -10 },
+  submit: { marginTop: obSpace.lg },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient, AuthService } from '@/core/api';
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, obDisplay, obTextFont, useObColors } from '@/core/theme';
+import { OB_ACCENT, OB_INK, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
 
 import { runSessionCheck } from '../../sessionCheck';
@@ -38,8 +38,8 @@ export function SplashScreen() {
         <MaterialIcons name="local-taxi" size={56} color={OB_INK} />
       </View>
       <Text style={styles.brand}>
-        <Text style={obDisplay(c.text, 30, '700')}>ORBENA </Text>
-        <Text style={obDisplay(c.muted, 30, '400')}>TAXI</Text>
+        <Text style={obDisplay(c.text, obDisplaySize.hero, '700')}>ORBENA </Text>
+        <Text style={obDisplay(c.muted, obDisplaySize.hero, '400')}>TAXI</Text>
       </Text>
       <Text style={[styles.tagline, { color: c.muted }]}>Yo&apos;lingizga yangi qarash</Text>
       <ActivityIndicator size={22} color={c.text} style={styles.progress} testID="splash.progress" />
@@ -48,7 +48,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl },
   tile: {
     width: 112,
     height: 112,
@@ -56,9 +56,9 @@ const styles = StyleSheet.create({
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: obSpace.xxxl,
   },
   brand: { textAlign: 'center' },
-  tagline: { ...obTextFont('500'), fontSize: 15, marginTop: 10, textAlign: 'center' },
-  progress: { marginTop: 40 },
+  tagline: { ...obTextFont('500'), fontSize: obFontSize.label, marginTop: obSpace.smd, textAlign: 'center' },
+  progress: { marginTop: obSpace.giant },
 });

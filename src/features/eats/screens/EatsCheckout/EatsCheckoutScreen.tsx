@@ -7,17 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatSom } from '@/core/format';
 import { asText } from '@/core/json';
 import { appRouter, type CheckoutArg } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  ObColors,
-  ObDivider,
-  ObTextInput,
-  ObTopBar,
-  obDisplay,
-  obTextFont,
-  useObColors,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, ObColors, ObDivider, ObTextInput, ObTopBar, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { commentMaxLength, feeText, submitLabel } from '../../checkout';
 import { useEatsCheckout } from './useEatsCheckout';
@@ -45,7 +35,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={obDisplay(c.text, 18)} testID="checkout.restaurant">
+          <Text style={obDisplay(c.text, obDisplaySize.lg)} testID="checkout.restaurant">
             {asText(input.restaurant.name) ?? ''}
           </Text>
 
@@ -62,7 +52,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             ))}
           </Card>
 
-          <Text style={[obDisplay(c.text, 15), styles.heading]}>Yetkazish manzili</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.heading]}>Yetkazish manzili</Text>
           <Card
             onPress={() => void k.chooseAddress()}
             label="Yetkazish manzilini tanlash"
@@ -155,7 +145,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             {
               backgroundColor: c.surface,
               borderTopColor: c.border,
-              paddingBottom: 12 + insets.bottom,
+              paddingBottom: obSpace.md + insets.bottom,
             },
           ]}
         >
@@ -236,36 +226,36 @@ function SumRow({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 14 },
-  heading: { marginTop: 6 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs, paddingBottom: obSpace.xxl, gap: obSpace.mdl },
+  heading: { marginTop: obSpace.xs },
   card: {
-    borderRadius: 18,
-    padding: 16,
+    borderRadius: obRadius.lgx,
+    padding: obSpace.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    gap: 10,
+    gap: obSpace.smd,
   },
   pressed: { opacity: 0.8 },
-  cartRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  cartName: { ...obTextFont('500'), fontSize: 14.5, flex: 1 },
-  cartSum: { ...obTextFont('600'), fontSize: 14.5 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  addressText: { ...obTextFont('600'), fontSize: 15, flex: 1 },
+  cartRow: { flexDirection: 'row', alignItems: 'flex-start', gap: obSpace.md },
+  cartName: { ...obTextFont('500'), fontSize: obFontSize.bodyPlus, flex: 1 },
+  cartSum: { ...obTextFont('600'), fontSize: obFontSize.bodyPlus },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  addressText: { ...obTextFont('600'), fontSize: obFontSize.label, flex: 1 },
   comment: { maxHeight: 120 },
-  sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  sumLabel: { ...obTextFont('500'), fontSize: 14 },
-  sumValue: { ...obTextFont('600'), fontSize: 14 },
-  strong: { ...obTextFont('800'), fontSize: 16 },
-  divider: { marginVertical: 2 },
-  payRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  payText: { ...obTextFont('500'), fontSize: 13 },
-  bonusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bonusText: { flex: 1, gap: 2 },
-  bonusTitle: { ...obTextFont('700'), fontSize: 15 },
-  bonusSub: { ...obTextFont('500'), fontSize: 12.5 },
-  error: { ...obTextFont('600'), fontSize: 13 },
+  sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: obSpace.md },
+  sumLabel: { ...obTextFont('500'), fontSize: obFontSize.body },
+  sumValue: { ...obTextFont('600'), fontSize: obFontSize.body },
+  strong: { ...obTextFont('800'), fontSize: obFontSize.title },
+  divider: { marginVertical: obSpace.hair },
+  payRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.sm, marginTop: obSpace.hair },
+  payText: { ...obTextFont('500'), fontSize: obFontSize.small },
+  bonusRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  bonusText: { flex: 1, gap: obSpace.hair },
+  bonusTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
+  bonusSub: { ...obTextFont('500'), fontSize: obFontSize.captionPlus },
+  error: { ...obTextFont('600'), fontSize: obFontSize.small },
   bar: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.md,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
 });

@@ -14,15 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText, type JsonMap } from '@/core/json';
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  ObOutlinedButton,
-  ObTopBar,
-  obDisplay,
-  obTextFont,
-  useObColors,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, ObOutlinedButton, ObTopBar, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { cardLabel, isOpen, listInfoLine, restaurantName } from '../../restaurantView';
 import { useRestaurantList } from './useRestaurantList';
@@ -46,7 +38,7 @@ export function EatsHomeScreen() {
       tintColor={c.text}
     />
   );
-  const bottom = { paddingBottom: insets.bottom + 24 };
+  const bottom = { paddingBottom: insets.bottom + obSpace.xxl };
 
   let body;
   if (state.status === 'loading') {
@@ -84,7 +76,7 @@ export function EatsHomeScreen() {
         data={state.value}
         keyExtractor={(r, i) => `${i}:${asText(r.id) ?? ''}`}
         ListHeaderComponent={
-          <Text style={[obDisplay(c.text, 22), styles.heading]}>Bugun nima yeymiz?</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>Bugun nima yeymiz?</Text>
         }
         renderItem={({ item }) => <RestaurantCard info={item} onOpen={() => list.open(item)} />}
         ItemSeparatorComponent={Gap}
@@ -174,7 +166,7 @@ function RestaurantCard({ info, onOpen }: { info: JsonMap; onOpen: () => void })
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>
           <Text
-            style={[obDisplay(c.text, 17), styles.title]}
+            style={[obDisplay(c.text, obDisplaySize.mdPlus), styles.title]}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID={`${id}.name`}
@@ -208,14 +200,14 @@ function Placeholder() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 20, paddingTop: 4 },
-  heading: { marginBottom: 16, marginTop: 4 },
+  list: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
+  heading: { marginBottom: obSpace.lg, marginTop: obSpace.xxs },
   gap: { height: 12 },
-  message: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 12 },
-  messageText: { ...obTextFont('500'), fontSize: 15, textAlign: 'center' },
-  messageAction: { alignSelf: 'center', marginTop: 8, minWidth: 200 },
+  message: { alignItems: 'center', paddingTop: 80, paddingHorizontal: obSpace.huge, gap: obSpace.md },
+  messageText: { ...obTextFont('500'), fontSize: obFontSize.label, textAlign: 'center' },
+  messageAction: { alignSelf: 'center', marginTop: obSpace.sm, minWidth: 200 },
   card: {
-    borderRadius: 20,
+    borderRadius: obRadius.xl,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
   },
@@ -228,10 +220,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardBody: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardBody: { paddingHorizontal: obSpace.lg, paddingTop: obSpace.md, paddingBottom: obSpace.mdl, gap: obSpace.xxs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.sm },
   title: { flexShrink: 1 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { ...obTextFont('700'), fontSize: 12 },
-  info: { ...obTextFont('500'), fontSize: 13 },
+  pill: { borderRadius: obRadius.pill, paddingHorizontal: obSpace.smd, paddingVertical: 3 },
+  pillText: { ...obTextFont('700'), fontSize: obFontSize.caption },
+  info: { ...obTextFont('500'), fontSize: obFontSize.small },
 });

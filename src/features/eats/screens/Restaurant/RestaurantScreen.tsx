@@ -6,15 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asNumber, asText, type JsonMap } from '@/core/json';
 import { formatSom } from '@/core/format';
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  ObOutlinedButton,
-  ObTopBar,
-  obDisplay,
-  obTextFont,
-  useObColors,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, ObOutlinedButton, ObTopBar, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { itemKey, maxQty, qtyOf } from '../../cart';
 import { useRestaurantMenu } from './useRestaurantMenu';
@@ -53,7 +45,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         style={styles.root}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: 24 + (m.bar ? 0 : insets.bottom) },
+          { paddingBottom: obSpace.xxl + (m.bar ? 0 : insets.bottom) },
         ]}
         testID="restaurant.menu"
       >
@@ -80,7 +72,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         )}
         {view.groups.map((group, g) => (
           <View key={g} testID={`restaurant.group.${g}`}>
-            <Text style={[obDisplay(c.text, 16), styles.group]}>{group.title}</Text>
+            <Text style={[obDisplay(c.text, obDisplaySize.md), styles.group]}>{group.title}</Text>
             {group.items.map((item, i) => {
               const key = itemKey(item);
               return (
@@ -115,7 +107,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
             {
               backgroundColor: c.surface,
               borderTopColor: c.border,
-              paddingBottom: 12 + insets.bottom,
+              paddingBottom: obSpace.md + insets.bottom,
             },
           ]}
         >
@@ -230,40 +222,40 @@ function ItemTile({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { ...obTextFont('500'), fontSize: 15, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl, gap: obSpace.lg },
+  failedText: { ...obTextFont('500'), fontSize: obFontSize.label, textAlign: 'center' },
   retry: { alignSelf: 'center', minWidth: 200 },
-  content: { paddingHorizontal: 20, paddingTop: 4 },
-  info: { ...obTextFont('500'), fontSize: 13, marginBottom: 12 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
+  info: { ...obTextFont('500'), fontSize: obFontSize.small, marginBottom: obSpace.md },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 8,
+    gap: obSpace.smd,
+    borderRadius: obRadius.lg,
+    padding: obSpace.mdl,
+    marginBottom: obSpace.sm,
   },
-  noticeText: { ...obTextFont('600'), fontSize: 14, flex: 1 },
-  empty: { ...obTextFont('500'), fontSize: 15, textAlign: 'center', marginTop: 40 },
-  group: { marginTop: 20, marginBottom: 4 },
+  noticeText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1 },
+  empty: { ...obTextFont('500'), fontSize: obFontSize.label, textAlign: 'center', marginTop: obSpace.giant },
+  group: { marginTop: obSpace.xl, marginBottom: obSpace.xxs },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: obSpace.md,
+    paddingVertical: obSpace.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  photo: { width: 72, height: 72, borderRadius: 14, overflow: 'hidden' },
+  photo: { width: 72, height: 72, borderRadius: obRadius.mdl, overflow: 'hidden' },
   photoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1, gap: 3 },
-  itemName: { ...obTextFont('700'), fontSize: 15 },
-  description: { ...obTextFont('500'), fontSize: 12.5 },
-  price: { ...obTextFont('700'), fontSize: 14, marginTop: 2 },
+  itemName: { ...obTextFont('700'), fontSize: obFontSize.label },
+  description: { ...obTextFont('500'), fontSize: obFontSize.captionPlus },
+  price: { ...obTextFont('700'), fontSize: obFontSize.body, marginTop: obSpace.hair },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  count: { ...obTextFont('800'), fontSize: 16, minWidth: 22, textAlign: 'center' },
+  count: { ...obTextFont('800'), fontSize: obFontSize.title, minWidth: 22, textAlign: 'center' },
   bar: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.md,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { IconButton, PaperProvider, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ObTheme, obDisplay, obTextFont } from '@/core/theme';
+import { ObTheme, obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { isOnboardingDone } from '../../onboardingStore';
 import { STEP_MS } from '../../motion';
@@ -183,26 +183,26 @@ OnboardingScreen.isDone = isOnboardingDone;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ob.background },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: obSpace.xxs },
   topSide: { width: 112, flexDirection: 'row' },
   topRight: { justifyContent: 'flex-end' },
-  marks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  marks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: obSpace.xs },
   mark: { height: 6, borderRadius: 2 },
-  skip: { paddingHorizontal: 16, paddingVertical: 10 },
-  skipText: { ...obTextFont('700'), color: ob.grey, fontSize: 15 },
+  skip: { paddingHorizontal: obSpace.lg, paddingVertical: obSpace.smd },
+  skipText: { ...obTextFont('700'), color: ob.grey, fontSize: obFontSize.label },
   pages: { flex: 1 },
   unmeasured: { flex: 1 },
-  bottom: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
+  bottom: { paddingHorizontal: obSpace.xxl, paddingTop: obSpace.md, paddingBottom: obSpace.lg },
   primary: {
     minHeight: 58,
-    borderRadius: 18,
+    borderRadius: obRadius.lgx,
     backgroundColor: ob.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: obSpace.xxl,
   },
   pressed: { opacity: 0.85 },
-  primaryText: { ...obDisplay(ob.ink, 16, '600') },
-  signIn: { marginTop: 8, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  signInText: { ...obTextFont('600'), color: ob.white, fontSize: 15 },
+  primaryText: { ...obDisplay(ob.ink, obDisplaySize.md, '600') },
+  signIn: { marginTop: obSpace.sm, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  signInText: { ...obTextFont('600'), color: ob.white, fontSize: obFontSize.label },
 });

@@ -5,18 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  obDisplay,
-  obTextFont,
-  ObPrimaryButton,
-  ObSnackbar,
-  ObTextInput,
-  ObTopBar,
-  useObColors,
-  type ObTextInputHandle,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, obDisplay, obTextFont, ObPrimaryButton, ObSnackbar, ObTextInput, ObTopBar, useObColors, type ObTextInputHandle, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { SentSheet } from './components/SentSheet';
 import { MANAGER_LINE, NEED_MAX } from '../../businessForm';
@@ -65,10 +54,10 @@ export function BusinessScreen() {
       />
       <KeyboardAvoidingView behavior="padding" style={styles.root}>
         <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[obDisplay(c.text, 22), styles.heading]}>Kompaniyangiz uchun ORBENA GO</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>Kompaniyangiz uchun ORBENA GO</Text>
           <View style={styles.benefits}>
             {benefits.map((benefit) => (
               <View key={benefit.title} style={styles.benefit}>
@@ -195,30 +184,30 @@ function FieldError({ text, testID }: { text: string | undefined; testID: string
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8 },
-  heading: { marginBottom: 18 },
-  benefits: { gap: 14, marginBottom: 24 },
-  benefit: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
+  heading: { marginBottom: obSpace.lgx },
+  benefits: { gap: obSpace.mdl, marginBottom: obSpace.xxl },
+  benefit: { flexDirection: 'row', alignItems: 'center', gap: obSpace.mdl },
   benefitIcon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   benefitTexts: { flex: 1, minWidth: 0 },
-  benefitTitle: { ...obTextFont('700'), fontSize: 15 },
-  benefitSubtitle: { ...obTextFont('500'), fontSize: 13, lineHeight: 18, marginTop: 2 },
+  benefitTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
+  benefitSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, lineHeight: 18, marginTop: obSpace.hair },
   need: { minHeight: 96, maxHeight: 120 },
   counter: {
     ...obTextFont('500'),
-    fontSize: 12,
+    fontSize: obFontSize.caption,
     textAlign: 'right',
-    marginTop: 4,
-    marginRight: 12,
+    marginTop: obSpace.xxs,
+    marginRight: obSpace.md,
   },
   fieldGap: { height: 12 },
-  fieldError: { ...obTextFont('600'), paddingHorizontal: 12 },
-  submit: { marginTop: 20 },
+  fieldError: { ...obTextFont('600'), paddingHorizontal: obSpace.md },
+  submit: { marginTop: obSpace.xl },
 });

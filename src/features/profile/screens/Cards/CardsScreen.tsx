@@ -6,14 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage, type PaymentCard } from '@/core/api';
 import { appRouter } from '@/core/router';
-import {
-  obTextFont,
-  ObOutlinedButton,
-  ObSnackbar,
-  ObTextButton,
-  ObTopBar,
-  useObColors,
-} from '@/core/theme';
+import { obTextFont, ObOutlinedButton, ObSnackbar, ObTextButton, ObTopBar, useObColors, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { AddCardSheet } from './components/AddCardSheet';
 import { useCardList } from './useCardList';
@@ -50,7 +43,7 @@ export function CardsScreen() {
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
         testID="cards.topbar"
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}>
         <Tile icon="cash" title="Naqd pul" subtitle="Haydovchiga to'lanadi" testID="cards.cash" />
         {list.cards.map((card, index) => {
           const id = card.id;
@@ -175,30 +168,30 @@ function Tile({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.smd },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
+    borderRadius: obRadius.lgx,
     borderWidth: 1,
-    paddingLeft: 14,
-    paddingRight: 6,
+    paddingLeft: obSpace.mdl,
+    paddingRight: obSpace.xs,
     minHeight: 72,
   },
   tileIcon: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: obSpace.mdl,
   },
-  tileTexts: { flex: 1, paddingVertical: 14, paddingRight: 8 },
-  tileTitle: { ...obTextFont('700'), fontSize: 15 },
-  tileSubtitle: { ...obTextFont('500'), fontSize: 13, marginTop: 2 },
-  loading: { marginVertical: 12 },
-  add: { marginTop: 6 },
-  note: { ...obTextFont('500'), fontSize: 12, lineHeight: 17, marginTop: 4 },
-  dialogTitle: { ...obTextFont('800'), fontSize: 18 },
-  dialogText: { ...obTextFont('500'), fontSize: 15, lineHeight: 21 },
+  tileTexts: { flex: 1, paddingVertical: obSpace.mdl, paddingRight: obSpace.sm },
+  tileTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
+  tileSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
+  loading: { marginVertical: obSpace.md },
+  add: { marginTop: obSpace.xs },
+  note: { ...obTextFont('500'), fontSize: obFontSize.caption, lineHeight: 17, marginTop: obSpace.xxs },
+  dialogTitle: { ...obTextFont('800'), fontSize: obFontSize.heading },
+  dialogText: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21 },
 });

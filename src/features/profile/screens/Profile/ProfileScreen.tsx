@@ -5,19 +5,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  obComponentStyles,
-  obDisplay,
-  obTextFont,
-  ObDivider,
-  ObSnackbar,
-  ObTextButton,
-  ObTopBar,
-  useObColors,
-  withAlpha,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, obComponentStyles, obDisplay, obTextFont, ObDivider, ObSnackbar, ObTextButton, ObTopBar, useObColors, withAlpha, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { AboutDialog, DeleteAccountDialog } from './components/ProfileDialogs';
 import { PlacesSheet } from './components/PlacesSheet';
@@ -80,15 +68,15 @@ export function ProfileScreen() {
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
         testID="profile.topbar"
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}>
         <View style={styles.header} testID="profile.header">
           <View style={[styles.avatar, { backgroundColor: c.strongSurface }]}>
-            <Text style={obDisplay(OB_ACCENT, 26)} testID="profile.initial">
+            <Text style={obDisplay(OB_ACCENT, obDisplaySize.titlePlus)} testID="profile.initial">
               {p.identity.initial}
             </Text>
           </View>
           <View style={styles.headerTexts}>
-            <Text style={obDisplay(c.text, 20)} numberOfLines={2} testID="profile.name">
+            <Text style={obDisplay(c.text, obDisplaySize.xl)} numberOfLines={2} testID="profile.name">
               {p.identity.name}
             </Text>
             {p.identity.phone !== '' && (
@@ -206,7 +194,7 @@ function InviteBanner({ reward, onPress }: { reward: number; onPress(): void }) 
     >
       <View style={styles.bannerInner}>
         <View style={styles.bannerTexts}>
-          <Text style={obDisplay(OB_INK, 17)}>Do&apos;stni taklif qiling</Text>
+          <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>Do&apos;stni taklif qiling</Text>
           <Text style={styles.bannerLine} testID="profile.invite.text">
             {inviteLine(reward)}
           </Text>
@@ -270,44 +258,44 @@ const ROW_GAP = 14;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 6 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.mdl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: obSpace.lg, paddingVertical: obSpace.xs },
   avatar: {
     width: 64,
     height: 64,
-    borderRadius: 20,
+    borderRadius: obRadius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { flex: 1, minWidth: 0 },
-  phone: { ...obTextFont('500'), fontSize: 14, marginTop: 4 },
-  quickRow: { flexDirection: 'row', gap: 10 },
-  quick: { flex: 1, borderRadius: 18, borderWidth: 1 },
+  phone: { ...obTextFont('500'), fontSize: obFontSize.body, marginTop: obSpace.xxs },
+  quickRow: { flexDirection: 'row', gap: obSpace.smd },
+  quick: { flex: 1, borderRadius: obRadius.lgx, borderWidth: 1 },
   quickInner: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    paddingHorizontal: 4,
+    gap: obSpace.xs,
+    paddingVertical: obSpace.mdl,
+    paddingHorizontal: obSpace.xxs,
   },
-  quickLabel: { ...obTextFont('700'), fontSize: 12 },
-  banner: { borderRadius: 20, backgroundColor: INVITE_YELLOW },
+  quickLabel: { ...obTextFont('700'), fontSize: obFontSize.caption },
+  banner: { borderRadius: obRadius.xl, backgroundColor: INVITE_YELLOW },
   bannerInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 16,
+    gap: obSpace.md,
+    paddingHorizontal: obSpace.lgx,
+    paddingVertical: obSpace.lg,
   },
-  bannerTexts: { flex: 1, gap: 6 },
-  bannerLine: { ...obTextFont('600'), fontSize: 14, color: OB_INK },
-  group: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  bannerTexts: { flex: 1, gap: obSpace.xs },
+  bannerLine: { ...obTextFont('600'), fontSize: obFontSize.body, color: OB_INK },
+  group: { borderRadius: obRadius.xl, borderWidth: 1, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: ROW_GAP,
     paddingHorizontal: ROW_PAD,
-    paddingVertical: 12,
+    paddingVertical: obSpace.md,
     minHeight: 56,
   },
   rowDivider: { marginLeft: ROW_PAD + ROW_ICON + ROW_GAP },
@@ -319,8 +307,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1, minWidth: 0 },
-  rowTitle: { ...obTextFont('700'), fontSize: 15 },
-  rowSubtitle: { ...obTextFont('500'), fontSize: 13, marginTop: 2 },
-  logout: { marginTop: 6 },
+  rowTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
+  rowSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
+  logout: { marginTop: obSpace.xs },
   delete: { alignSelf: 'center' },
 });

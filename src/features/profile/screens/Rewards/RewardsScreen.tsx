@@ -4,18 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  ObColors,
-  obDisplay,
-  obTextFont,
-  ObSnackbar,
-  ObTextButton,
-  ObTopBar,
-  useObColors,
-  withAlpha,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, ObColors, obDisplay, obTextFont, ObSnackbar, ObTextButton, ObTopBar, useObColors, withAlpha, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { INVITE_YELLOW } from '../../common/brand';
 import { CodeDialog } from './components/CodeDialog';
@@ -69,7 +58,7 @@ export function RewardsScreen() {
               Hozircha bonus yo&apos;q. Birinchi buyurtmadan keyin shu yerda ko&apos;rinadi.
             </Text>
           }
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
           refreshControl={
             <RefreshControl
               refreshing={r.refreshing}
@@ -111,7 +100,7 @@ function Header({
     <View style={styles.header}>
       <View style={[styles.balanceCard, { backgroundColor: c.strongSurface }]}>
         <Text style={[styles.caption, { color: ON_DARK.muted }]}>Bonus hisobi</Text>
-        <Text style={obDisplay(OB_ACCENT, 34)} testID="rewards.balance">
+        <Text style={obDisplay(OB_ACCENT, obDisplaySize.heroPlus)} testID="rewards.balance">
           {view.balance}
         </Text>
         <Text style={[styles.cashback, { color: ON_DARK.text }]} testID="rewards.cashback">
@@ -139,7 +128,7 @@ function Header({
         />
       )}
 
-      <Text style={[obDisplay(c.text, 18), styles.historyHeading]}>Tarix</Text>
+      <Text style={[obDisplay(c.text, obDisplaySize.lg), styles.historyHeading]}>Tarix</Text>
     </View>
   );
 }
@@ -159,7 +148,7 @@ function ReferralCard({
   return (
     <View style={styles.referral} testID="rewards.referral">
       <View style={styles.referralHead}>
-        <Text style={[obDisplay(OB_INK, 17), styles.referralTitle]}>
+        <Text style={[obDisplay(OB_INK, obDisplaySize.mdPlus), styles.referralTitle]}>
           Do&apos;stni taklif qiling
         </Text>
         <MaterialIcons name="card-giftcard" size={30} color={OB_INK} />
@@ -228,51 +217,51 @@ function HistoryItem({ row, index }: { row: HistoryRow; index: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 8 },
-  header: { gap: 14 },
-  balanceCard: { borderRadius: 24, padding: 20, gap: 8 },
-  caption: { ...obTextFont('600'), fontSize: 13 },
-  cashback: { ...obTextFont('500'), fontSize: 13, lineHeight: 18 },
-  referral: { borderRadius: 24, padding: 18, gap: 10, backgroundColor: INVITE_YELLOW },
-  referralHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.sm },
+  header: { gap: obSpace.mdl },
+  balanceCard: { borderRadius: obRadius.xxl, padding: obSpace.xl, gap: obSpace.sm },
+  caption: { ...obTextFont('600'), fontSize: obFontSize.small },
+  cashback: { ...obTextFont('500'), fontSize: obFontSize.small, lineHeight: 18 },
+  referral: { borderRadius: obRadius.xxl, padding: obSpace.lgx, gap: obSpace.smd, backgroundColor: INVITE_YELLOW },
+  referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   referralTitle: { flex: 1 },
-  referralText: { ...obTextFont('600'), fontSize: 14, lineHeight: 19, color: OB_INK },
-  codeRow: { flexDirection: 'row', alignItems: 'stretch', gap: 10, marginTop: 4 },
+  referralText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 19, color: OB_INK },
+  codeRow: { flexDirection: 'row', alignItems: 'stretch', gap: obSpace.smd, marginTop: obSpace.xxs },
   codeBox: {
     flex: 1,
     minHeight: 52,
-    borderRadius: 14,
+    borderRadius: obRadius.mdl,
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: obSpace.mdl,
   },
-  code: { ...obTextFont('800'), fontSize: 22, letterSpacing: 3, color: OB_INK },
-  shareButton: { borderRadius: 14, justifyContent: 'center' },
+  code: { ...obTextFont('800'), fontSize: obFontSize.headline, letterSpacing: 3, color: OB_INK },
+  shareButton: { borderRadius: obRadius.mdl, justifyContent: 'center' },
   shareDisabled: { backgroundColor: withAlpha(OB_INK, 0.35) },
-  shareContent: { minHeight: 52, paddingHorizontal: 4 },
-  shareLabel: { ...obTextFont('700'), fontSize: 15 },
-  invited: { ...obTextFont('600'), fontSize: 13, color: OB_INK },
+  shareContent: { minHeight: 52, paddingHorizontal: obSpace.xxs },
+  shareLabel: { ...obTextFont('700'), fontSize: obFontSize.label },
+  invited: { ...obTextFont('600'), fontSize: obFontSize.small, color: OB_INK },
   enterCode: { alignSelf: 'flex-start' },
-  historyHeading: { marginTop: 8, marginBottom: 2 },
+  historyHeading: { marginTop: obSpace.sm, marginBottom: obSpace.hair },
   empty: {
     ...obTextFont('500'),
-    fontSize: 14,
+    fontSize: obFontSize.body,
     lineHeight: 20,
     textAlign: 'center',
-    paddingVertical: 24,
+    paddingVertical: obSpace.xxl,
   },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 16,
+    gap: obSpace.md,
+    borderRadius: obRadius.lg,
     borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.md,
   },
   historyTexts: { flex: 1, minWidth: 0 },
-  historyTitle: { ...obTextFont('600'), fontSize: 15 },
-  historySubtitle: { ...obTextFont('500'), fontSize: 12, marginTop: 2 },
-  historyAmount: { ...obTextFont('700'), fontSize: 15 },
+  historyTitle: { ...obTextFont('600'), fontSize: obFontSize.label },
+  historySubtitle: { ...obTextFont('500'), fontSize: obFontSize.caption, marginTop: obSpace.hair },
+  historyAmount: { ...obTextFont('700'), fontSize: obFontSize.label },
 });

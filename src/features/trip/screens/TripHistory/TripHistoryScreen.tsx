@@ -4,15 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  OB_INK,
-  obDisplay,
-  obTextFont,
-  ObTextButton,
-  ObTopBar,
-  useObColors,
-} from '@/core/theme';
+import { OB_ACCENT, OB_INK, obDisplay, obTextFont, ObTextButton, ObTopBar, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import type { TripCard as Trip } from '../../tripView';
 import { useTripHistory } from './useTripHistory';
@@ -57,7 +49,7 @@ export function TripHistoryScreen() {
               </Text>
             </View>
           }
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
           initialNumToRender={8}
           windowSize={5}
           refreshControl={
@@ -120,7 +112,7 @@ function TripCard({ trip, index }: { trip: Trip; index: number }) {
         >
           {trip.vehicle === '' ? trip.className : `${trip.className}  ·  ${trip.vehicle}`}
         </Text>
-        <Text style={obDisplay(c.text, 16)} testID={`trips.card.${index}.amount`}>
+        <Text style={obDisplay(c.text, obDisplaySize.md)} testID={`trips.card.${index}.amount`}>
           {trip.amount}
         </Text>
       </View>
@@ -130,16 +122,16 @@ function TripCard({ trip, index }: { trip: Trip; index: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
   gap: { height: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
-  emptyText: { ...obTextFont('600'), fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  card: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  date: { ...obTextFont('500'), fontSize: 12, flex: 1 },
-  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '60%' },
-  chipText: { ...obTextFont('700'), fontSize: 12 },
-  destination: { ...obTextFont('700'), fontSize: 16, lineHeight: 21 },
-  details: { ...obTextFont('500'), fontSize: 13, flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: obSpace.lg, padding: obSpace.huge },
+  emptyText: { ...obTextFont('600'), fontSize: obFontSize.label, lineHeight: 21, textAlign: 'center' },
+  card: { borderRadius: obRadius.xl, borderWidth: 1, padding: obSpace.lg, gap: obSpace.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  date: { ...obTextFont('500'), fontSize: obFontSize.caption, flex: 1 },
+  chip: { borderRadius: obRadius.sm, paddingHorizontal: obSpace.smd, paddingVertical: obSpace.xxs, maxWidth: '60%' },
+  chipText: { ...obTextFont('700'), fontSize: obFontSize.caption },
+  destination: { ...obTextFont('700'), fontSize: obFontSize.title, lineHeight: 21 },
+  details: { ...obTextFont('500'), fontSize: obFontSize.small, flex: 1 },
 });

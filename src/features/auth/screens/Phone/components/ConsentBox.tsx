@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceUrl } from '@/core/config';
 import { links } from '@/core/platform/links';
-import { obTextFont } from '@/core/theme';
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 export type ConsentBoxColors = {
   /** The sentence and the box outline. */
@@ -74,17 +74,17 @@ export function ConsentBox({
 }
 
 const styles = StyleSheet.create({
-  area: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: 14, padding: 10 },
+  area: { flexDirection: 'row', alignItems: 'flex-start', gap: obSpace.md, borderRadius: obRadius.mdl, padding: obSpace.smd },
   pressed: { opacity: 0.7 },
   box: {
     width: 22,
     height: 22,
-    borderRadius: 6,
+    borderRadius: obRadius.xs,
     borderWidth: 1.6,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 1,
   },
-  text: { ...obTextFont('500'), flex: 1, fontSize: 13, lineHeight: 19 },
+  text: { ...obTextFont('500'), flex: 1, fontSize: obFontSize.small, lineHeight: 19 },
   link: { ...obTextFont('700'), textDecorationLine: 'underline', cursor: 'pointer' },
 });

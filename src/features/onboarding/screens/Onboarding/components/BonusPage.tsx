@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
@@ -43,24 +43,24 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: ob.card,
-    borderRadius: 24,
+    borderRadius: obRadius.xxl,
     borderWidth: 1,
     borderColor: ob.faintBorder,
-    padding: 20,
+    padding: obSpace.xl,
   },
-  bonus: { alignSelf: 'stretch', gap: 14 },
-  bonusCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bonus: { alignSelf: 'stretch', gap: obSpace.mdl },
+  bonusCard: { flexDirection: 'row', alignItems: 'center', gap: obSpace.mdl },
   bonusIcon: {
     width: 48,
     height: 48,
-    borderRadius: 16,
+    borderRadius: obRadius.lg,
     backgroundColor: ob.accentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bonusAmount: { ...obDisplay(ob.white, 18, '700') },
-  bonusNote: { ...obTextFont('500'), color: ob.grey, fontSize: 13, marginTop: 4 },
-  inviteCard: { backgroundColor: ob.yellow, borderRadius: 24, padding: 20 },
-  inviteText: { ...obTextFont('800'), flex: 1, color: ob.ink, fontSize: 16, lineHeight: 22 },
+  bonusAmount: { ...obDisplay(ob.white, obDisplaySize.lg, '700') },
+  bonusNote: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.small, marginTop: obSpace.xxs },
+  inviteCard: { backgroundColor: ob.yellow, borderRadius: obRadius.xxl, padding: obSpace.xl },
+  inviteText: { ...obTextFont('800'), flex: 1, color: ob.ink, fontSize: obFontSize.title, lineHeight: 22 },
 
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { INTERESTS } from '../../../interests';
 import { TILE_MS } from '../../../motion';
@@ -71,30 +71,30 @@ export function InterestsPage({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  title: { ...obDisplay(ob.white, 30, '700'), marginBottom: 12 },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: 15, lineHeight: 22 },
+  title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
 
-  interests: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16, gap: 10 },
-  interestsHint: { marginTop: -4, marginBottom: 10 },
+  interests: { paddingHorizontal: obSpace.xxl, paddingTop: obSpace.lg, paddingBottom: obSpace.lg, gap: obSpace.smd },
+  interestsHint: { marginTop: -4, marginBottom: obSpace.smd },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    borderRadius: 18,
+    gap: obSpace.mdl,
+    borderRadius: obRadius.lgx,
     borderWidth: 1.2,
-    paddingHorizontal: 16,
+    paddingHorizontal: obSpace.lg,
     paddingVertical: 15,
   },
-  tileLabel: { ...obTextFont('700'), flex: 1, color: ob.white, fontSize: 16 },
+  tileLabel: { ...obTextFont('700'), flex: 1, color: ob.white, fontSize: obFontSize.title },
   tick: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     backgroundColor: ob.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ring: { width: 24, height: 24, borderRadius: 12, borderWidth: 1.6, borderColor: 'rgba(255, 255, 255, 0.3)' },
+  ring: { width: 24, height: 24, borderRadius: obRadius.md, borderWidth: 1.6, borderColor: 'rgba(255, 255, 255, 0.3)' },
 
 
 

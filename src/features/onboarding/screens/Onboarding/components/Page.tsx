@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { ob } from '../../../palette';
 
@@ -19,9 +19,9 @@ export function Page({ art, title, body }: { art: ReactNode; title: string; body
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingBottom: 16 },
-  art: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  title: { ...obDisplay(ob.white, 30, '700'), marginBottom: 12 },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: 15, lineHeight: 22 },
+  page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
+  art: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: obSpace.lg },
+  title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
 
 });

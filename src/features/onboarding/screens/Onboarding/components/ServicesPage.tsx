@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont } from '@/core/theme';
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { type IconName } from '../../../interests';
 import { ob } from '../../../palette';
@@ -52,25 +52,25 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: ob.card,
-    borderRadius: 24,
+    borderRadius: obRadius.xxl,
     borderWidth: 1,
     borderColor: ob.faintBorder,
-    padding: 20,
+    padding: obSpace.xl,
   },
-  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  place: { ...obTextFont('700'), color: ob.white, fontSize: 17 },
-  stats: { flexDirection: 'row', marginTop: 20, marginBottom: 20 },
-  chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  place: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.titlePlus },
+  stats: { flexDirection: 'row', marginTop: obSpace.xl, marginBottom: obSpace.xl },
+  chips: { flexDirection: 'row', gap: obSpace.sm, flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
+    gap: obSpace.xs,
+    paddingHorizontal: obSpace.md,
+    paddingVertical: obSpace.sm,
+    borderRadius: obRadius.pill,
     backgroundColor: 'rgba(255, 255, 255, 0.06)',
   },
   chipLit: { backgroundColor: ob.accent },
-  chipText: { ...obTextFont('700'), fontSize: 13 },
+  chipText: { ...obTextFont('700'), fontSize: obFontSize.small },
 
 });

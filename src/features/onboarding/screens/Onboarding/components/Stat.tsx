@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont } from '@/core/theme';
+import { obTextFont, obFontSize, obSpace } from '@/core/theme';
 
 import { ob } from '../../../palette';
 
@@ -15,7 +15,7 @@ export function Stat({ caption, value }: { caption: string; value: string }) {
 
 const styles = StyleSheet.create({
   stat: { flex: 1 },
-  statCaption: { ...obTextFont('600'), color: ob.grey, fontSize: 10, letterSpacing: 1.4, marginBottom: 4 },
-  statValue: { ...obTextFont('800'), color: ob.white, fontSize: 17 },
+  statCaption: { ...obTextFont('600'), color: ob.grey, fontSize: obFontSize.micro, letterSpacing: 1.4, marginBottom: obSpace.xxs },
+  statValue: { ...obTextFont('800'), color: ob.white, fontSize: obFontSize.titlePlus },
 
 });

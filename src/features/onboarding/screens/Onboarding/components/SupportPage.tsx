@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont } from '@/core/theme';
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
@@ -38,12 +38,12 @@ export function SupportPage({ current }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  chat: { alignSelf: 'stretch', gap: 12 },
+  chat: { alignSelf: 'stretch', gap: obSpace.md },
   mineRow: { alignItems: 'flex-end' },
   replyRow: { alignItems: 'flex-start' },
-  bubble: { maxWidth: 280, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 12 },
-  bubbleMine: { backgroundColor: ob.accent, borderBottomRightRadius: 6 },
-  bubbleReply: { backgroundColor: ob.cardAlt, borderBottomLeftRadius: 6 },
-  bubbleText: { ...obTextFont('600'), fontSize: 14, lineHeight: 20 },
+  bubble: { maxWidth: 280, borderRadius: obRadius.xl, paddingHorizontal: obSpace.lg, paddingVertical: obSpace.md },
+  bubbleMine: { backgroundColor: ob.accent, borderBottomRightRadius: obRadius.xs },
+  bubbleReply: { backgroundColor: ob.cardAlt, borderBottomLeftRadius: obRadius.xs },
+  bubbleText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 20 },
 
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont } from '@/core/theme';
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { radialFill } from '../../../radialFill';
@@ -46,14 +46,14 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: obSpace.sm,
     backgroundColor: ob.ink,
-    borderRadius: 999,
+    borderRadius: obRadius.pill,
     borderWidth: 1,
     borderColor: ob.faintBorder,
-    paddingHorizontal: 16,
+    paddingHorizontal: obSpace.lg,
     paddingVertical: 11,
   },
-  pillText: { ...obTextFont('700'), color: ob.white, fontSize: 13 },
+  pillText: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.small },
 
 });

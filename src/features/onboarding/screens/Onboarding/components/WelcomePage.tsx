@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { WELCOME_MS, elasticOut } from '../../../motion';
 import { ob } from '../../../palette';
@@ -42,14 +42,14 @@ export function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingBottom: 16 },
+  page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: 15, lineHeight: 22 },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
 
   logoGlow: { borderRadius: 36, boxShadow: `0 0 56px 6px ${ob.accentGlow}` },
   logo: { width: 124, height: 124, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  welcomeHello: { marginTop: 40 },
-  brand: { ...obDisplay(ob.white, 36, '700'), marginTop: 8, marginBottom: 12, textAlign: 'center' },
+  welcomeHello: { marginTop: obSpace.giant },
+  brand: { ...obDisplay(ob.white, obDisplaySize.giant, '700'), marginTop: obSpace.sm, marginBottom: obSpace.md, textAlign: 'center' },
 
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { links } from '@/core/platform/links';
-import { obDisplay, obTextFont, ObPrimaryButton, ObTextButton, useObColors } from '@/core/theme';
+import { obDisplay, obTextFont, ObPrimaryButton, ObTextButton, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 
@@ -21,7 +21,7 @@ export function SentSheet({ visible, phone, onClose }: Props) {
     <ObBottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
       <View style={styles.body}>
         <MaterialIcons name="check-circle" size={72} color={c.success} />
-        <Text style={[obDisplay(c.text, 20), styles.heading]}>Ariza yuborildi</Text>
+        <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.heading]}>Ariza yuborildi</Text>
         <Text style={[styles.text, { color: c.muted }]}>
           Menejerimiz tez orada qo&apos;ng&apos;iroq qilib, shartlarni kelishib oladi
         </Text>
@@ -41,8 +41,8 @@ export function SentSheet({ visible, phone, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  body: { alignItems: 'center', paddingHorizontal: obSpace.lg, paddingTop: obSpace.sm, gap: obSpace.md },
   heading: { textAlign: 'center' },
-  text: { ...obTextFont('500'), fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  call: { marginTop: 8 },
+  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, textAlign: 'center' },
+  call: { marginTop: obSpace.sm },
 });

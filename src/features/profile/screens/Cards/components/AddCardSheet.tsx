@@ -14,14 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage, CardService } from '@/core/api';
-import {
-  obDisplay,
-  obTextFont,
-  ObPrimaryButton,
-  ObTextInput,
-  useObColors,
-  withAlpha,
-} from '@/core/theme';
+import { obDisplay, obTextFont, ObPrimaryButton, ObTextInput, useObColors, withAlpha, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { smsCodeMaxLength, smsSentLine, useAddCardSheet } from '../useAddCardSheet';
 import { useKeyboardHeight } from '../useKeyboardHeight';
@@ -66,7 +59,7 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
             styles.sheet,
             {
               backgroundColor: c.surface,
-              marginTop: insets.top + 8,
+              marginTop: insets.top + obSpace.sm,
               paddingBottom: bottom,
               transform: [{ translateY: drag.offset }],
             },
@@ -81,7 +74,7 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
             contentContainerStyle={styles.content}
             bounces={false}
           >
-            <Text style={[obDisplay(c.text, 20), styles.heading]}>
+            <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.heading]}>
               {sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
             </Text>
             <Text style={[styles.line, { color: c.muted }]} testID="cards.sheet.line">
@@ -196,19 +189,19 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  handleArea: { alignItems: 'center', paddingTop: obSpace.smd, paddingBottom: obSpace.xs },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  content: { paddingHorizontal: 20, paddingTop: 8 },
-  heading: { marginBottom: 8 },
-  line: { ...obTextFont('500'), fontSize: 14, lineHeight: 20, marginBottom: 20 },
-  secondField: { marginTop: 12 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
+  heading: { marginBottom: obSpace.sm },
+  line: { ...obTextFont('500'), fontSize: obFontSize.body, lineHeight: 20, marginBottom: obSpace.xl },
+  secondField: { marginTop: obSpace.md },
   counter: {
     ...obTextFont('500'),
-    fontSize: 12,
+    fontSize: obFontSize.caption,
     textAlign: 'right',
-    marginTop: 4,
-    marginRight: 12,
+    marginTop: obSpace.xxs,
+    marginRight: obSpace.md,
   },
-  error: { ...obTextFont('600'), fontSize: 14, marginTop: 14 },
-  button: { marginTop: 20 },
+  error: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.mdl },
+  button: { marginTop: obSpace.xl },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { obDisplay, obTextFont, ObOutlinedButton, useObColors } from '@/core/theme';
+import { obDisplay, obTextFont, ObOutlinedButton, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 import type { PlacesSnapshot, SavedPlace } from '../../../profileView';
@@ -26,7 +26,7 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
   return (
     <ObBottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
       <View style={styles.body}>
-        <Text style={[obDisplay(c.text, 18), styles.heading]}>Saqlangan manzillar</Text>
+        <Text style={[obDisplay(c.text, obDisplaySize.lg), styles.heading]}>Saqlangan manzillar</Text>
         {places.length === 0 ? (
           <Text style={[styles.empty, { color: c.muted }]} testID="profile.placesSheet.empty">
             Uy va ishxonani saqlang — keyingi safar bir bosishda
@@ -83,21 +83,21 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 12 },
-  heading: { marginBottom: 14 },
-  empty: { ...obTextFont('500'), fontSize: 14, lineHeight: 20, marginBottom: 8 },
-  place: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  body: { paddingHorizontal: obSpace.md },
+  heading: { marginBottom: obSpace.mdl },
+  empty: { ...obTextFont('500'), fontSize: obFontSize.body, lineHeight: 20, marginBottom: obSpace.sm },
+  place: { flexDirection: 'row', alignItems: 'center', paddingVertical: obSpace.xs },
   placeIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: obRadius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: obSpace.md,
   },
   placeTexts: { flex: 1, minWidth: 0 },
-  placeLabel: { ...obTextFont('700'), fontSize: 15 },
-  placeAddress: { ...obTextFont('500'), fontSize: 13, marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  placeLabel: { ...obTextFont('700'), fontSize: obFontSize.label },
+  placeAddress: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
+  buttons: { flexDirection: 'row', gap: obSpace.smd, marginTop: obSpace.mdl },
   button: { flex: 1, alignSelf: 'auto' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { obDisplay, obTextFont, ObTextButton, useObColors } from '@/core/theme';
+import { obDisplay, obTextFont, ObTextButton, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { about, DELETE_WARNING } from '../../../profileView';
 
@@ -57,7 +57,7 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
         style={{ backgroundColor: c.surface }}
         testID="profile.about"
       >
-        <Dialog.Title style={obDisplay(c.text, 20)}>{about.name}</Dialog.Title>
+        <Dialog.Title style={obDisplay(c.text, obDisplaySize.xl)}>{about.name}</Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.text, { color: c.muted }]}>{about.version}</Text>
           <Text style={[styles.text, styles.legal, { color: c.text }]}>{about.legal}</Text>
@@ -71,7 +71,7 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
 }
 
 const styles = StyleSheet.create({
-  title: { ...obTextFont('800'), fontSize: 18 },
-  text: { ...obTextFont('500'), fontSize: 15, lineHeight: 21 },
-  legal: { marginTop: 12, fontSize: 13 },
+  title: { ...obTextFont('800'), fontSize: obFontSize.heading },
+  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21 },
+  legal: { marginTop: obSpace.md, fontSize: obFontSize.small },
 });

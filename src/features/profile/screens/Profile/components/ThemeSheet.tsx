@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { obTextFont, useObColors, type ThemeMode } from '@/core/theme';
+import { obTextFont, useObColors, type ThemeMode, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 import { themeChoices } from '../../../profileView';
@@ -55,13 +55,13 @@ export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 14 },
+  row: { borderRadius: obRadius.mdl },
   rowInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: obSpace.lg,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.mdl,
   },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: obFontSize.title },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ObTextButton, ObTextInput, obDisplay, obTextFont, useObColors } from '@/core/theme';
+import { ObTextButton, ObTextInput, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
 
 import { CODE_MAX } from '../../../rewardsView';
 
@@ -27,7 +27,7 @@ function CodeDialogBody({ onClose }: Pick<Props, 'onClose'>) {
       style={{ backgroundColor: c.surface }}
       testID="rewards.codeDialog"
     >
-      <Dialog.Title style={obDisplay(c.text, 18)}>Do&apos;stingiz kodi</Dialog.Title>
+      <Dialog.Title style={obDisplay(c.text, obDisplaySize.lg)}>Do&apos;stingiz kodi</Dialog.Title>
       <Dialog.Content>
         <ObTextInput
           testID="rewards.codeDialog.field"
@@ -61,5 +61,5 @@ function CodeDialogBody({ onClose }: Pick<Props, 'onClose'>) {
 }
 
 const styles = StyleSheet.create({
-  counter: { ...obTextFont('500'), alignSelf: 'flex-end', fontSize: 12, marginTop: 6 },
+  counter: { ...obTextFont('500'), alignSelf: 'flex-end', fontSize: obFontSize.caption, marginTop: obSpace.xs },
 });

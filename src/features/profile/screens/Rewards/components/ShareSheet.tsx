@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { obTextFont, useObColors } from '@/core/theme';
+import { obTextFont, useObColors, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 import type { ShareChannel } from '../../../rewardsView';
@@ -45,14 +45,14 @@ export function ShareSheet({
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 14 },
+  row: { borderRadius: obRadius.mdl },
   rowInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: obSpace.mdl,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.md,
   },
-  icon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  label: { ...obTextFont('700'), fontSize: 15, flex: 1 },
+  icon: { width: 38, height: 38, borderRadius: obRadius.md, alignItems: 'center', justifyContent: 'center' },
+  label: { ...obTextFont('700'), fontSize: obFontSize.label, flex: 1 },
 });
