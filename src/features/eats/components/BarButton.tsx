@@ -73,9 +73,19 @@ export function BarButton({
 }
 
 const styles = StyleSheet.create({
-  pressable: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22, paddingVertical: obSpace.sm },
+  pressable: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: obSpace.sm,
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  ends: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: obSpace.md },
+  ends: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: obSpace.md,
+  },
   left: { flexShrink: 1 },
 });

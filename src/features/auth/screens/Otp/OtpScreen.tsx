@@ -5,7 +5,19 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, ObPrimaryButton, obComponentStyles, obDisplay, obDisplayFamily, obTextFont, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObPrimaryButton,
+  obComponentStyles,
+  obDisplay,
+  obDisplayFamily,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
 
 import { codeAutofill } from '../../codeAutofill';
 import { useCodeEntry } from './useCodeEntry';
@@ -23,11 +35,16 @@ export function OtpScreen({ arg }: { arg: string }) {
   const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[styles.root, { backgroundColor: c.background, paddingTop: insets.top }]} testID="otp">
+    <View
+      style={[styles.root, { backgroundColor: c.background, paddingTop: insets.top }]}
+      testID="otp"
+    >
       <View style={styles.topBar}>
         <Tooltip title="Orqaga">
           <IconButton
-            icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-back" size={size} color={color} />
+            )}
             iconColor={c.text}
             onPress={back}
             accessibilityLabel="Orqaga"
@@ -42,7 +59,9 @@ export function OtpScreen({ arg }: { arg: string }) {
         <View style={styles.badge}>
           <MaterialIcons name="sms" size={26} color={OB_INK} />
         </View>
-        <Text style={[obDisplay(c.text, obDisplaySize.large, '700'), styles.heading]}>SMS&apos;dagi kodni yozing</Text>
+        <Text style={[obDisplay(c.text, obDisplaySize.large, '700'), styles.heading]}>
+          SMS&apos;dagi kodni yozing
+        </Text>
         <Text style={[styles.lead, { color: c.muted }]} testID="otp.lead">
           {arg} raqamiga yuborilgan 4 xonali kodni kiriting
         </Text>
@@ -95,7 +114,12 @@ export function OtpScreen({ arg }: { arg: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: obSpace.xxs },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: obSpace.xxs,
+  },
   content: { flexGrow: 1, paddingHorizontal: obSpace.xxl, paddingTop: obSpace.sm },
   badge: {
     width: 56,
@@ -106,7 +130,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: { marginTop: obSpace.xxl },
-  lead: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 22, marginTop: obSpace.md, marginBottom: obSpace.xxxl },
+  lead: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 22,
+    marginTop: obSpace.md,
+    marginBottom: obSpace.xxxl,
+  },
   code: {
     fontFamily: obDisplayFamily('600'),
     fontWeight: 'normal',

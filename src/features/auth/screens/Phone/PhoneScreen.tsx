@@ -3,7 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OB_ACCENT, OB_INK, ObPrimaryButton, ObTextInput, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObPrimaryButton,
+  ObTextInput,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { usePhoneEntry } from './usePhoneEntry';
 import { ConsentBox } from './components/ConsentBox';
@@ -18,7 +30,10 @@ export function PhoneScreen() {
   return (
     <ScrollView
       style={{ backgroundColor: c.background }}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xxl }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xxl },
+      ]}
       keyboardShouldPersistTaps="handled"
       testID="phone"
     >
@@ -28,7 +43,9 @@ export function PhoneScreen() {
         </View>
         <Text style={obDisplay(c.text, obDisplaySize.lg, '700')}>ORBENA</Text>
       </View>
-      <Text style={[obDisplay(c.text, obDisplaySize.hero, '700'), styles.heading]}>Yo&apos;lga chiqamizmi?</Text>
+      <Text style={[obDisplay(c.text, obDisplaySize.hero, '700'), styles.heading]}>
+        Yo&apos;lga chiqamizmi?
+      </Text>
       <Text style={[styles.lead, { color: c.muted }]}>
         Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
       </Text>
@@ -91,7 +108,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: { marginTop: 48 },
-  lead: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 22, marginTop: obSpace.md, marginBottom: obSpace.xxxl },
+  lead: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 22,
+    marginTop: obSpace.md,
+    marginBottom: obSpace.xxxl,
+  },
   field: { marginBottom: obSpace.xxs },
   digits: { letterSpacing: 1.2 },
   error: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.sm },

@@ -5,7 +5,16 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient, AuthService } from '@/core/api';
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
 import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
 
 import { runSessionCheck } from '../../sessionCheck';
@@ -42,7 +51,12 @@ export function SplashScreen() {
         <Text style={obDisplay(c.muted, obDisplaySize.hero, '400')}>TAXI</Text>
       </Text>
       <Text style={[styles.tagline, { color: c.muted }]}>Yo&apos;lingizga yangi qarash</Text>
-      <ActivityIndicator size={22} color={c.text} style={styles.progress} testID="splash.progress" />
+      <ActivityIndicator
+        size={22}
+        color={c.text}
+        style={styles.progress}
+        testID="splash.progress"
+      />
     </View>
   );
 }
@@ -59,6 +73,11 @@ const styles = StyleSheet.create({
     marginBottom: obSpace.xxxl,
   },
   brand: { textAlign: 'center' },
-  tagline: { ...obTextFont('500'), fontSize: obFontSize.label, marginTop: obSpace.smd, textAlign: 'center' },
+  tagline: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    marginTop: obSpace.smd,
+    textAlign: 'center',
+  },
   progress: { marginTop: obSpace.giant },
 });

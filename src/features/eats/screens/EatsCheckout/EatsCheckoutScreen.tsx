@@ -7,7 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatSom } from '@/core/format';
 import { asText } from '@/core/json';
 import { appRouter, type CheckoutArg } from '@/core/router';
-import { OB_ACCENT, OB_INK, ObColors, ObDivider, ObTextInput, ObTopBar, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObColors,
+  ObDivider,
+  ObTextInput,
+  ObTopBar,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { commentMaxLength, feeText, submitLabel } from '../../checkout';
 import { useEatsCheckout } from './useEatsCheckout';
@@ -52,7 +66,9 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             ))}
           </Card>
 
-          <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.heading]}>Yetkazish manzili</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.heading]}>
+            Yetkazish manzili
+          </Text>
           <Card
             onPress={() => void k.chooseAddress()}
             label="Yetkazish manzilini tanlash"
@@ -226,7 +242,12 @@ function SumRow({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs, paddingBottom: obSpace.xxl, gap: obSpace.mdl },
+  content: {
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.xxs,
+    paddingBottom: obSpace.xxl,
+    gap: obSpace.mdl,
+  },
   heading: { marginTop: obSpace.xs },
   card: {
     borderRadius: obRadius.lgx,
@@ -241,7 +262,12 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   addressText: { ...obTextFont('600'), fontSize: obFontSize.label, flex: 1 },
   comment: { maxHeight: 120 },
-  sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: obSpace.md },
+  sumRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: obSpace.md,
+  },
   sumLabel: { ...obTextFont('500'), fontSize: obFontSize.body },
   sumValue: { ...obTextFont('600'), fontSize: obFontSize.body },
   strong: { ...obTextFont('800'), fontSize: obFontSize.title },

@@ -14,7 +14,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText, type JsonMap } from '@/core/json';
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, ObOutlinedButton, ObTopBar, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObOutlinedButton,
+  ObTopBar,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { cardLabel, isOpen, listInfoLine, restaurantName } from '../../restaurantView';
 import { useRestaurantList } from './useRestaurantList';
@@ -76,7 +88,9 @@ export function EatsHomeScreen() {
         data={state.value}
         keyExtractor={(r, i) => `${i}:${asText(r.id) ?? ''}`}
         ListHeaderComponent={
-          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>Bugun nima yeymiz?</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>
+            Bugun nima yeymiz?
+          </Text>
         }
         renderItem={({ item }) => <RestaurantCard info={item} onOpen={() => list.open(item)} />}
         ItemSeparatorComponent={Gap}
@@ -203,7 +217,12 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
   heading: { marginBottom: obSpace.lg, marginTop: obSpace.xxs },
   gap: { height: 12 },
-  message: { alignItems: 'center', paddingTop: 80, paddingHorizontal: obSpace.huge, gap: obSpace.md },
+  message: {
+    alignItems: 'center',
+    paddingTop: 80,
+    paddingHorizontal: obSpace.huge,
+    gap: obSpace.md,
+  },
   messageText: { ...obTextFont('500'), fontSize: obFontSize.label, textAlign: 'center' },
   messageAction: { alignSelf: 'center', marginTop: obSpace.sm, minWidth: 200 },
   card: {
@@ -220,7 +239,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardBody: { paddingHorizontal: obSpace.lg, paddingTop: obSpace.md, paddingBottom: obSpace.mdl, gap: obSpace.xxs },
+  cardBody: {
+    paddingHorizontal: obSpace.lg,
+    paddingTop: obSpace.md,
+    paddingBottom: obSpace.mdl,
+    gap: obSpace.xxs,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.sm },
   title: { flexShrink: 1 },
   pill: { borderRadius: obRadius.pill, paddingHorizontal: obSpace.smd, paddingVertical: 3 },

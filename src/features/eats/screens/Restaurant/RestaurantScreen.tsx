@@ -6,7 +6,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asNumber, asText, type JsonMap } from '@/core/json';
 import { formatSom } from '@/core/format';
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, ObOutlinedButton, ObTopBar, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObOutlinedButton,
+  ObTopBar,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { itemKey, maxQty, qtyOf } from '../../cart';
 import { useRestaurantMenu } from './useRestaurantMenu';
@@ -222,7 +234,13 @@ function ItemTile({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl, gap: obSpace.lg },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: obSpace.xxl,
+    gap: obSpace.lg,
+  },
   failedText: { ...obTextFont('500'), fontSize: obFontSize.label, textAlign: 'center' },
   retry: { alignSelf: 'center', minWidth: 200 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
@@ -236,7 +254,12 @@ const styles = StyleSheet.create({
     marginBottom: obSpace.sm,
   },
   noticeText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1 },
-  empty: { ...obTextFont('500'), fontSize: obFontSize.label, textAlign: 'center', marginTop: obSpace.giant },
+  empty: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    textAlign: 'center',
+    marginTop: obSpace.giant,
+  },
   group: { marginTop: obSpace.xl, marginBottom: obSpace.xxs },
   tile: {
     flexDirection: 'row',

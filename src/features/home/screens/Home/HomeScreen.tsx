@@ -225,8 +225,18 @@ const useStyles = themedStyles((c) => ({
     paddingBottom: obSpace.xxs,
     backgroundColor: c.surface,
   },
-  cardTitle: { ...obTextFont('800'), fontSize: obFontSize.label, marginBottom: obSpace.xxs, color: c.text },
-  recentRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md, paddingVertical: obSpace.mdl },
+  cardTitle: {
+    ...obTextFont('800'),
+    fontSize: obFontSize.label,
+    marginBottom: obSpace.xxs,
+    color: c.text,
+  },
+  recentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    paddingVertical: obSpace.mdl,
+  },
   recentText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.text },
   rowDivider: { marginLeft: obSpace.huge },
 }));

@@ -5,7 +5,15 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { IconButton, PaperProvider, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ObTheme, obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  ObTheme,
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { isOnboardingDone } from '../../onboardingStore';
 import { STEP_MS } from '../../motion';
@@ -27,7 +35,11 @@ function StepMark({ reached, current }: { reached: boolean; current: boolean }) 
   const [lit] = useState(() => new Animated.Value(reached ? 1 : 0));
   useEffect(() => {
     const run = Animated.parallel([
-      Animated.timing(wide, { toValue: current ? 1 : 0, duration: STEP_MS, useNativeDriver: false }),
+      Animated.timing(wide, {
+        toValue: current ? 1 : 0,
+        duration: STEP_MS,
+        useNativeDriver: false,
+      }),
       Animated.timing(lit, { toValue: reached ? 1 : 0, duration: STEP_MS, useNativeDriver: false }),
     ]);
     run.start();
@@ -35,7 +47,10 @@ function StepMark({ reached, current }: { reached: boolean; current: boolean }) 
   }, [wide, lit, current, reached]);
 
   const width = wide.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
-  const backgroundColor = lit.interpolate({ inputRange: [0, 1], outputRange: [ob.faintMark, ob.accent] });
+  const backgroundColor = lit.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ob.faintMark, ob.accent],
+  });
   return <Animated.View style={[styles.mark, { width, backgroundColor }]} />;
 }
 
@@ -56,7 +71,9 @@ function TopBar({
         {index > 0 ? (
           <Tooltip title="Orqaga">
             <IconButton
-              icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcons name="arrow-back" size={size} color={color} />
+              )}
               iconColor={ob.white}
               onPress={onBack}
               accessibilityLabel="Orqaga"
@@ -77,7 +94,12 @@ function TopBar({
       </View>
       <View style={[styles.topSide, styles.topRight]}>
         {index < count - 1 ? (
-          <Pressable onPress={onSkip} style={styles.skip} accessibilityRole="button" testID="onboarding.skip">
+          <Pressable
+            onPress={onSkip}
+            style={styles.skip}
+            accessibilityRole="button"
+            testID="onboarding.skip"
+          >
             <Text style={styles.skipText}>O&apos;tkazish</Text>
           </Pressable>
         ) : null}
@@ -108,7 +130,8 @@ function primaryLabel(index: number, anySelected: boolean): string {
 function Onboarding() {
   const insets = useSafeAreaInsets();
   const { selected, toggle, finish } = useOnboarding();
-  const { scrollRef, index, size, go, onLayout, onScroll, onScrollBeginDrag } = usePager(PAGE_COUNT);
+  const { scrollRef, index, size, go, onLayout, onScroll, onScrollBeginDrag } =
+    usePager(PAGE_COUNT);
 
   const onPrimary = () => {
     if (index < LAST) go(index + 1);
@@ -118,8 +141,16 @@ function Onboarding() {
   const pageStyle = size.width > 0 ? size : styles.unmeasured;
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="onboarding">
-      <TopBar index={index} count={PAGE_COUNT} onBack={() => go(index - 1)} onSkip={() => void finish()} />
+    <View
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="onboarding"
+    >
+      <TopBar
+        index={index}
+        count={PAGE_COUNT}
+        onBack={() => go(index - 1)}
+        onSkip={() => void finish()}
+      />
       <ScrollView
         ref={scrollRef}
         horizontal
@@ -183,10 +214,21 @@ OnboardingScreen.isDone = isOnboardingDone;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ob.background },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: obSpace.xxs },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: obSpace.xxs,
+  },
   topSide: { width: 112, flexDirection: 'row' },
   topRight: { justifyContent: 'flex-end' },
-  marks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: obSpace.xs },
+  marks: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: obSpace.xs,
+  },
   mark: { height: 6, borderRadius: 2 },
   skip: { paddingHorizontal: obSpace.lg, paddingVertical: obSpace.smd },
   skipText: { ...obTextFont('700'), color: ob.grey, fontSize: obFontSize.label },

@@ -5,7 +5,22 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, obDisplay, obTextFont, ObPrimaryButton, ObSnackbar, ObTextInput, ObTopBar, useObColors, type ObTextInputHandle, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  ObPrimaryButton,
+  ObSnackbar,
+  ObTextInput,
+  ObTopBar,
+  useObColors,
+  type ObTextInputHandle,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { SentSheet } from './components/SentSheet';
 import { MANAGER_LINE, NEED_MAX } from '../../businessForm';
@@ -57,7 +72,9 @@ export function BusinessScreen() {
           contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>Kompaniyangiz uchun ORBENA GO</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>
+            Kompaniyangiz uchun ORBENA GO
+          </Text>
           <View style={styles.benefits}>
             {benefits.map((benefit) => (
               <View key={benefit.title} style={styles.benefit}>
@@ -198,7 +215,12 @@ const styles = StyleSheet.create({
   },
   benefitTexts: { flex: 1, minWidth: 0 },
   benefitTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
-  benefitSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, lineHeight: 18, marginTop: obSpace.hair },
+  benefitSubtitle: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    lineHeight: 18,
+    marginTop: obSpace.hair,
+  },
   need: { minHeight: 96, maxHeight: 120 },
   counter: {
     ...obTextFont('500'),

@@ -6,7 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage, type PaymentCard } from '@/core/api';
 import { appRouter } from '@/core/router';
-import { obTextFont, ObOutlinedButton, ObSnackbar, ObTextButton, ObTopBar, useObColors, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  obTextFont,
+  ObOutlinedButton,
+  ObSnackbar,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { AddCardSheet } from './components/AddCardSheet';
 import { useCardList } from './useCardList';
@@ -43,7 +53,9 @@ export function CardsScreen() {
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
         testID="cards.topbar"
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+      >
         <Tile icon="cash" title="Naqd pul" subtitle="Haydovchiga to'lanadi" testID="cards.cash" />
         {list.cards.map((card, index) => {
           const id = card.id;
@@ -191,7 +203,12 @@ const styles = StyleSheet.create({
   tileSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
   loading: { marginVertical: obSpace.md },
   add: { marginTop: obSpace.xs },
-  note: { ...obTextFont('500'), fontSize: obFontSize.caption, lineHeight: 17, marginTop: obSpace.xxs },
+  note: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.caption,
+    lineHeight: 17,
+    marginTop: obSpace.xxs,
+  },
   dialogTitle: { ...obTextFont('800'), fontSize: obFontSize.heading },
   dialogText: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21 },
 });

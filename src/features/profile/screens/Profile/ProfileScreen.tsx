@@ -5,7 +5,23 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, obComponentStyles, obDisplay, obTextFont, ObDivider, ObSnackbar, ObTextButton, ObTopBar, useObColors, withAlpha, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obComponentStyles,
+  obDisplay,
+  obTextFont,
+  ObDivider,
+  ObSnackbar,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+  withAlpha,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { AboutDialog, DeleteAccountDialog } from './components/ProfileDialogs';
 import { PlacesSheet } from './components/PlacesSheet';
@@ -68,7 +84,9 @@ export function ProfileScreen() {
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
         testID="profile.topbar"
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+      >
         <View style={styles.header} testID="profile.header">
           <View style={[styles.avatar, { backgroundColor: c.strongSurface }]}>
             <Text style={obDisplay(OB_ACCENT, obDisplaySize.titlePlus)} testID="profile.initial">
@@ -76,7 +94,11 @@ export function ProfileScreen() {
             </Text>
           </View>
           <View style={styles.headerTexts}>
-            <Text style={obDisplay(c.text, obDisplaySize.xl)} numberOfLines={2} testID="profile.name">
+            <Text
+              style={obDisplay(c.text, obDisplaySize.xl)}
+              numberOfLines={2}
+              testID="profile.name"
+            >
               {p.identity.name}
             </Text>
             {p.identity.phone !== '' && (
@@ -259,7 +281,12 @@ const ROW_GAP = 14;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.mdl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: obSpace.lg, paddingVertical: obSpace.xs },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.lg,
+    paddingVertical: obSpace.xs,
+  },
   avatar: {
     width: 64,
     height: 64,

@@ -4,7 +4,22 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, ObColors, obDisplay, obTextFont, ObSnackbar, ObTextButton, ObTopBar, useObColors, withAlpha, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObColors,
+  obDisplay,
+  obTextFont,
+  ObSnackbar,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+  withAlpha,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { INVITE_YELLOW } from '../../common/brand';
 import { CodeDialog } from './components/CodeDialog';
@@ -223,11 +238,21 @@ const styles = StyleSheet.create({
   balanceCard: { borderRadius: obRadius.xxl, padding: obSpace.xl, gap: obSpace.sm },
   caption: { ...obTextFont('600'), fontSize: obFontSize.small },
   cashback: { ...obTextFont('500'), fontSize: obFontSize.small, lineHeight: 18 },
-  referral: { borderRadius: obRadius.xxl, padding: obSpace.lgx, gap: obSpace.smd, backgroundColor: INVITE_YELLOW },
+  referral: {
+    borderRadius: obRadius.xxl,
+    padding: obSpace.lgx,
+    gap: obSpace.smd,
+    backgroundColor: INVITE_YELLOW,
+  },
   referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   referralTitle: { flex: 1 },
   referralText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 19, color: OB_INK },
-  codeRow: { flexDirection: 'row', alignItems: 'stretch', gap: obSpace.smd, marginTop: obSpace.xxs },
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    gap: obSpace.smd,
+    marginTop: obSpace.xxs,
+  },
   codeBox: {
     flex: 1,
     minHeight: 52,

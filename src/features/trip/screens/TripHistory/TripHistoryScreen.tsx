@@ -4,7 +4,19 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
-import { OB_ACCENT, OB_INK, obDisplay, obTextFont, ObTextButton, ObTopBar, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import type { TripCard as Trip } from '../../tripView';
 import { useTripHistory } from './useTripHistory';
@@ -125,12 +137,28 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl },
   content: { flexGrow: 1, paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
   gap: { height: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: obSpace.lg, padding: obSpace.huge },
-  emptyText: { ...obTextFont('600'), fontSize: obFontSize.label, lineHeight: 21, textAlign: 'center' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: obSpace.lg,
+    padding: obSpace.huge,
+  },
+  emptyText: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.label,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
   card: { borderRadius: obRadius.xl, borderWidth: 1, padding: obSpace.lg, gap: obSpace.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
   date: { ...obTextFont('500'), fontSize: obFontSize.caption, flex: 1 },
-  chip: { borderRadius: obRadius.sm, paddingHorizontal: obSpace.smd, paddingVertical: obSpace.xxs, maxWidth: '60%' },
+  chip: {
+    borderRadius: obRadius.sm,
+    paddingHorizontal: obSpace.smd,
+    paddingVertical: obSpace.xxs,
+    maxWidth: '60%',
+  },
   chipText: { ...obTextFont('700'), fontSize: obFontSize.caption },
   destination: { ...obTextFont('700'), fontSize: obFontSize.title, lineHeight: 21 },
   details: { ...obTextFont('500'), fontSize: obFontSize.small, flex: 1 },

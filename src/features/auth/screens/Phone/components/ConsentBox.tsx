@@ -74,7 +74,13 @@ export function ConsentBox({
 }
 
 const styles = StyleSheet.create({
-  area: { flexDirection: 'row', alignItems: 'flex-start', gap: obSpace.md, borderRadius: obRadius.mdl, padding: obSpace.smd },
+  area: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: obSpace.md,
+    borderRadius: obRadius.mdl,
+    padding: obSpace.smd,
+  },
   pressed: { opacity: 0.7 },
   box: {
     width: 22,

@@ -59,5 +59,10 @@ const useStyles = themedStyles((c) => ({
   },
   bannerText: { flex: 1 },
   bannerTitle: { ...obTextFont('800'), fontSize: obFontSize.label, color: c.text },
-  bannerSub: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair, color: c.muted },
+  bannerSub: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.hair,
+    color: c.muted,
+  },
 }));

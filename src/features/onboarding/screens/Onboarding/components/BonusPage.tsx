@@ -59,8 +59,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bonusAmount: { ...obDisplay(ob.white, obDisplaySize.lg, '700') },
-  bonusNote: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.small, marginTop: obSpace.xxs },
+  bonusNote: {
+    ...obTextFont('500'),
+    color: ob.grey,
+    fontSize: obFontSize.small,
+    marginTop: obSpace.xxs,
+  },
   inviteCard: { backgroundColor: ob.yellow, borderRadius: obRadius.xxl, padding: obSpace.xl },
-  inviteText: { ...obTextFont('800'), flex: 1, color: ob.ink, fontSize: obFontSize.title, lineHeight: 22 },
-
+  inviteText: {
+    ...obTextFont('800'),
+    flex: 1,
+    color: ob.ink,
+    fontSize: obFontSize.title,
+    lineHeight: 22,
+  },
 });

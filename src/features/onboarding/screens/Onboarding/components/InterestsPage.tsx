@@ -20,13 +20,23 @@ function InterestTile({
   const { icon, label } = INTERESTS[index];
   const [lit] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    const run = Animated.timing(lit, { toValue: selected ? 1 : 0, duration: TILE_MS, useNativeDriver: false });
+    const run = Animated.timing(lit, {
+      toValue: selected ? 1 : 0,
+      duration: TILE_MS,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [lit, selected]);
 
-  const backgroundColor = lit.interpolate({ inputRange: [0, 1], outputRange: [ob.cardAlt, ob.accentTint] });
-  const borderColor = lit.interpolate({ inputRange: [0, 1], outputRange: [ob.faintBorder, ob.accent] });
+  const backgroundColor = lit.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ob.cardAlt, ob.accentTint],
+  });
+  const borderColor = lit.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ob.faintBorder, ob.accent],
+  });
 
   return (
     <Pressable
@@ -63,7 +73,12 @@ export function InterestsPage({
       <Text style={styles.title}>{'Sizga nima\nmuhim?'}</Text>
       <Text style={[styles.body, styles.interestsHint]}>3 tagacha tanlang</Text>
       {INTERESTS.map((_, index) => (
-        <InterestTile key={index} index={index} selected={selected.includes(index)} onToggle={onToggle} />
+        <InterestTile
+          key={index}
+          index={index}
+          selected={selected.includes(index)}
+          onToggle={onToggle}
+        />
       ))}
     </ScrollView>
   );
@@ -74,7 +89,12 @@ const styles = StyleSheet.create({
   title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
   body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
 
-  interests: { paddingHorizontal: obSpace.xxl, paddingTop: obSpace.lg, paddingBottom: obSpace.lg, gap: obSpace.smd },
+  interests: {
+    paddingHorizontal: obSpace.xxl,
+    paddingTop: obSpace.lg,
+    paddingBottom: obSpace.lg,
+    gap: obSpace.smd,
+  },
   interestsHint: { marginTop: -4, marginBottom: obSpace.smd },
   tile: {
     flexDirection: 'row',
@@ -94,12 +114,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ring: { width: 24, height: 24, borderRadius: obRadius.md, borderWidth: 1.6, borderColor: 'rgba(255, 255, 255, 0.3)' },
-
-
-
-
-
-
-
+  ring: {
+    width: 24,
+    height: 24,
+    borderRadius: obRadius.md,
+    borderWidth: 1.6,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+  },
 });

@@ -72,5 +72,4 @@ const styles = StyleSheet.create({
   },
   chipLit: { backgroundColor: ob.accent },
   chipText: { ...obTextFont('700'), fontSize: obFontSize.small },
-
 });

@@ -15,7 +15,12 @@ export function Stat({ caption, value }: { caption: string; value: string }) {
 
 const styles = StyleSheet.create({
   stat: { flex: 1 },
-  statCaption: { ...obTextFont('600'), color: ob.grey, fontSize: obFontSize.micro, letterSpacing: 1.4, marginBottom: obSpace.xxs },
+  statCaption: {
+    ...obTextFont('600'),
+    color: ob.grey,
+    fontSize: obFontSize.micro,
+    letterSpacing: 1.4,
+    marginBottom: obSpace.xxs,
+  },
   statValue: { ...obTextFont('800'), color: ob.white, fontSize: obFontSize.titlePlus },
-
 });

@@ -31,7 +31,7 @@ export function SupportPage({ current }: PageProps) {
           </Rise>
         </View>
       }
-      title={'Savol bo\'lsa —\n24/7 yordam'}
+      title={"Savol bo'lsa —\n24/7 yordam"}
       body="71 200 34 56 ga qo'ng'iroq qiling: ovozli yordamchi o'zbek va rus tilida darhol javob beradi."
     />
   );
@@ -41,9 +41,13 @@ const styles = StyleSheet.create({
   chat: { alignSelf: 'stretch', gap: obSpace.md },
   mineRow: { alignItems: 'flex-end' },
   replyRow: { alignItems: 'flex-start' },
-  bubble: { maxWidth: 280, borderRadius: obRadius.xl, paddingHorizontal: obSpace.lg, paddingVertical: obSpace.md },
+  bubble: {
+    maxWidth: 280,
+    borderRadius: obRadius.xl,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.md,
+  },
   bubbleMine: { backgroundColor: ob.accent, borderBottomRightRadius: obRadius.xs },
   bubbleReply: { backgroundColor: ob.cardAlt, borderBottomLeftRadius: obRadius.xs },
   bubbleText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 20 },
-
 });

@@ -55,5 +55,4 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   pillText: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.small },
-
 });

@@ -36,7 +36,9 @@ export function WelcomePage() {
       </Animated.View>
       <Text style={[styles.body, styles.welcomeHello]}>Xush kelibsiz</Text>
       <Text style={styles.brand}>ORBENA GO</Text>
-      <Text style={[styles.body, styles.centredText]}>Taksi, yetkazish va ovqat — bitta ilovada</Text>
+      <Text style={[styles.body, styles.centredText]}>
+        Taksi, yetkazish va ovqat — bitta ilovada
+      </Text>
     </View>
   );
 }
@@ -48,8 +50,18 @@ const styles = StyleSheet.create({
   body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
 
   logoGlow: { borderRadius: 36, boxShadow: `0 0 56px 6px ${ob.accentGlow}` },
-  logo: { width: 124, height: 124, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: 124,
+    height: 124,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   welcomeHello: { marginTop: obSpace.giant },
-  brand: { ...obDisplay(ob.white, obDisplaySize.giant, '700'), marginTop: obSpace.sm, marginBottom: obSpace.md, textAlign: 'center' },
-
+  brand: {
+    ...obDisplay(ob.white, obDisplaySize.giant, '700'),
+    marginTop: obSpace.sm,
+    marginBottom: obSpace.md,
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { links } from '@/core/platform/links';
-import { obDisplay, obTextFont, ObPrimaryButton, ObTextButton, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import {
+  obDisplay,
+  obTextFont,
+  ObPrimaryButton,
+  ObTextButton,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 
@@ -41,7 +50,12 @@ export function SentSheet({ visible, phone, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: obSpace.lg, paddingTop: obSpace.sm, gap: obSpace.md },
+  body: {
+    alignItems: 'center',
+    paddingHorizontal: obSpace.lg,
+    paddingTop: obSpace.sm,
+    gap: obSpace.md,
+  },
   heading: { textAlign: 'center' },
   text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, textAlign: 'center' },
   call: { marginTop: obSpace.sm },

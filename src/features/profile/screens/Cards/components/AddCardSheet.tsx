@@ -14,7 +14,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage, CardService } from '@/core/api';
-import { obDisplay, obTextFont, ObPrimaryButton, ObTextInput, useObColors, withAlpha, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import {
+  obDisplay,
+  obTextFont,
+  ObPrimaryButton,
+  ObTextInput,
+  useObColors,
+  withAlpha,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
 
 import { smsCodeMaxLength, smsSentLine, useAddCardSheet } from '../useAddCardSheet';
 import { useKeyboardHeight } from '../useKeyboardHeight';
@@ -193,7 +203,12 @@ const styles = StyleSheet.create({
   handle: { width: 40, height: 4, borderRadius: 2 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
   heading: { marginBottom: obSpace.sm },
-  line: { ...obTextFont('500'), fontSize: obFontSize.body, lineHeight: 20, marginBottom: obSpace.xl },
+  line: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.body,
+    lineHeight: 20,
+    marginBottom: obSpace.xl,
+  },
   secondField: { marginTop: obSpace.md },
   counter: {
     ...obTextFont('500'),

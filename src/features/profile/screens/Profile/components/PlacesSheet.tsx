@@ -3,7 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { obDisplay, obTextFont, ObOutlinedButton, useObColors, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  obDisplay,
+  obTextFont,
+  ObOutlinedButton,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 import type { PlacesSnapshot, SavedPlace } from '../../../profileView';
@@ -26,7 +35,9 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
   return (
     <ObBottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
       <View style={styles.body}>
-        <Text style={[obDisplay(c.text, obDisplaySize.lg), styles.heading]}>Saqlangan manzillar</Text>
+        <Text style={[obDisplay(c.text, obDisplaySize.lg), styles.heading]}>
+          Saqlangan manzillar
+        </Text>
         {places.length === 0 ? (
           <Text style={[styles.empty, { color: c.muted }]} testID="profile.placesSheet.empty">
             Uy va ishxonani saqlang — keyingi safar bir bosishda
@@ -85,7 +96,12 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
 const styles = StyleSheet.create({
   body: { paddingHorizontal: obSpace.md },
   heading: { marginBottom: obSpace.mdl },
-  empty: { ...obTextFont('500'), fontSize: obFontSize.body, lineHeight: 20, marginBottom: obSpace.sm },
+  empty: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.body,
+    lineHeight: 20,
+    marginBottom: obSpace.sm,
+  },
   place: { flexDirection: 'row', alignItems: 'center', paddingVertical: obSpace.xs },
   placeIcon: {
     width: 38,

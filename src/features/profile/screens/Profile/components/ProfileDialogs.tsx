@@ -1,7 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { obDisplay, obTextFont, ObTextButton, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import {
+  obDisplay,
+  obTextFont,
+  ObTextButton,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
 
 import { about, DELETE_WARNING } from '../../../profileView';
 

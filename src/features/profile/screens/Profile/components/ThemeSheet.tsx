@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { obTextFont, useObColors, type ThemeMode, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  obTextFont,
+  useObColors,
+  type ThemeMode,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 import { themeChoices } from '../../../profileView';

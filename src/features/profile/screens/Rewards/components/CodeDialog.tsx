@@ -2,7 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ObTextButton, ObTextInput, obDisplay, obTextFont, useObColors, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import {
+  ObTextButton,
+  ObTextInput,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
 
 import { CODE_MAX } from '../../../rewardsView';
 
@@ -61,5 +70,10 @@ function CodeDialogBody({ onClose }: Pick<Props, 'onClose'>) {
 }
 
 const styles = StyleSheet.create({
-  counter: { ...obTextFont('500'), alignSelf: 'flex-end', fontSize: obFontSize.caption, marginTop: obSpace.xs },
+  counter: {
+    ...obTextFont('500'),
+    alignSelf: 'flex-end',
+    fontSize: obFontSize.caption,
+    marginTop: obSpace.xs,
+  },
 });

@@ -53,6 +53,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: obSpace.lg,
     paddingVertical: obSpace.md,
   },
-  icon: { width: 38, height: 38, borderRadius: obRadius.md, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 38,
+    height: 38,
+    borderRadius: obRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { ...obTextFont('700'), fontSize: obFontSize.label, flex: 1 },
 });
