@@ -1,17 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { ScrollView, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
 import {
   OB_ACCENT,
-  OB_INK,
   obComponentStyles,
   obDisplay,
   obTextFont,
-  ObDivider,
   ObSnackbar,
   ObTextButton,
   ObTopBar,
@@ -21,21 +17,24 @@ import {
   obFontSize,
   obRadius,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
-import { AboutDialog, DeleteAccountDialog } from './components/ProfileDialogs';
+import { AboutDialog } from './components/AboutDialog';
+import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { PlacesSheet } from './components/PlacesSheet';
 import { ThemeSheet } from './components/ThemeSheet';
-import { inviteLine } from '../../profileView';
 import { useProfile } from './useProfile';
-import { INVITE_YELLOW } from '../../common/brand';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Quick } from './components/Quick';
 
-type RowSpec = { icon: IconName; title: string; subtitle?: string; onPress(): void; id: string };
+import { InviteBanner } from './components/InviteBanner';
+
+import { Group, type RowSpec } from './components/Group';
 
 export function ProfileScreen() {
   const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const p = useProfile();
   const outlined = obComponentStyles(c).outlinedButton;
@@ -78,7 +77,7 @@ export function ProfileScreen() {
   ];
 
   return (
-    <View style={[styles.root, { backgroundColor: c.background }]} testID="profile">
+    <View style={styles.root} testID="profile">
       <ObTopBar
         title="Profil"
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
@@ -88,21 +87,17 @@ export function ProfileScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
       >
         <View style={styles.header} testID="profile.header">
-          <View style={[styles.avatar, { backgroundColor: c.strongSurface }]}>
+          <View style={styles.avatar}>
             <Text style={obDisplay(OB_ACCENT, obDisplaySize.titlePlus)} testID="profile.initial">
               {p.identity.initial}
             </Text>
           </View>
           <View style={styles.headerTexts}>
-            <Text
-              style={obDisplay(c.text, obDisplaySize.xl)}
-              numberOfLines={2}
-              testID="profile.name"
-            >
+            <Text style={styles.name} numberOfLines={2} testID="profile.name">
               {p.identity.name}
             </Text>
             {p.identity.phone !== '' && (
-              <Text style={[styles.phone, { color: c.muted }]} testID="profile.phone">
+              <Text style={styles.phone} testID="profile.phone">
                 {p.identity.phone}
               </Text>
             )}
@@ -127,7 +122,7 @@ export function ProfileScreen() {
           disabled={busy}
           loading={p.loggingOut}
           textColor={c.error}
-          style={[outlined.container, { borderColor: withAlpha(c.error, 0.4) }, styles.logout]}
+          style={[outlined.container, styles.logout]}
           contentStyle={outlined.content}
           labelStyle={outlined.label}
           testID="profile.logout"
@@ -174,112 +169,8 @@ export function ProfileScreen() {
   );
 }
 
-function Quick({
-  icon,
-  label,
-  onPress,
-  id,
-}: {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-  id: string;
-}) {
-  const c = useObColors();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      borderless
-      style={[styles.quick, { backgroundColor: c.surface, borderColor: c.border }]}
-      testID={`profile.quick.${id}`}
-    >
-      <View style={styles.quickInner}>
-        <MaterialIcons name={icon} size={24} color={c.text} />
-        <Text style={[styles.quickLabel, { color: c.text }]} numberOfLines={1} adjustsFontSizeToFit>
-          {label}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
-function InviteBanner({ reward, onPress }: { reward: number; onPress(): void }) {
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      borderless
-      style={styles.banner}
-      testID="profile.invite"
-    >
-      <View style={styles.bannerInner}>
-        <View style={styles.bannerTexts}>
-          <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>Do&apos;stni taklif qiling</Text>
-          <Text style={styles.bannerLine} testID="profile.invite.text">
-            {inviteLine(reward)}
-          </Text>
-        </View>
-        <MaterialIcons name="card-giftcard" size={44} color={OB_INK} />
-      </View>
-    </TouchableRipple>
-  );
-}
-
-function Group({ rows }: { rows: RowSpec[] }) {
-  const c = useObColors();
-  return (
-    <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
-      {rows.map((row, index) => (
-        <Fragment key={row.id}>
-          {index > 0 && <ObDivider style={styles.rowDivider} />}
-          <Row {...row} />
-        </Fragment>
-      ))}
-    </View>
-  );
-}
-
-function Row({ icon, title, subtitle, onPress, id }: RowSpec) {
-  const c = useObColors();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={`profile.row.${id}`}
-    >
-      <View style={styles.row}>
-        <View style={[styles.rowIcon, { backgroundColor: c.surfaceAlt }]}>
-          <MaterialIcons name={icon} size={20} color={c.text} />
-        </View>
-        <View style={styles.rowTexts}>
-          <Text style={[styles.rowTitle, { color: c.text }]} numberOfLines={1}>
-            {title}
-          </Text>
-          {subtitle !== undefined && (
-            <Text
-              style={[styles.rowSubtitle, { color: c.muted }]}
-              numberOfLines={2}
-              testID={`profile.row.${id}.subtitle`}
-            >
-              {subtitle}
-            </Text>
-          )}
-        </View>
-        <MaterialIcons name="chevron-right" size={22} color={c.muted} />
-      </View>
-    </TouchableRipple>
-  );
-}
-
-const ROW_ICON = 36;
-const ROW_PAD = 14;
-const ROW_GAP = 14;
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.mdl },
   header: {
     flexDirection: 'row',
@@ -293,49 +184,17 @@ const styles = StyleSheet.create({
     borderRadius: obRadius.xl,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: c.strongSurface,
   },
+  name: obDisplay(c.text, obDisplaySize.xl),
   headerTexts: { flex: 1, minWidth: 0 },
-  phone: { ...obTextFont('500'), fontSize: obFontSize.body, marginTop: obSpace.xxs },
+  phone: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.body,
+    marginTop: obSpace.xxs,
+    color: c.muted,
+  },
   quickRow: { flexDirection: 'row', gap: obSpace.smd },
-  quick: { flex: 1, borderRadius: obRadius.lgx, borderWidth: 1 },
-  quickInner: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: obSpace.xs,
-    paddingVertical: obSpace.mdl,
-    paddingHorizontal: obSpace.xxs,
-  },
-  quickLabel: { ...obTextFont('700'), fontSize: obFontSize.caption },
-  banner: { borderRadius: obRadius.xl, backgroundColor: INVITE_YELLOW },
-  bannerInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: obSpace.md,
-    paddingHorizontal: obSpace.lgx,
-    paddingVertical: obSpace.lg,
-  },
-  bannerTexts: { flex: 1, gap: obSpace.xs },
-  bannerLine: { ...obTextFont('600'), fontSize: obFontSize.body, color: OB_INK },
-  group: { borderRadius: obRadius.xl, borderWidth: 1, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ROW_GAP,
-    paddingHorizontal: ROW_PAD,
-    paddingVertical: obSpace.md,
-    minHeight: 56,
-  },
-  rowDivider: { marginLeft: ROW_PAD + ROW_ICON + ROW_GAP },
-  rowIcon: {
-    width: ROW_ICON,
-    height: ROW_ICON,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowTexts: { flex: 1, minWidth: 0 },
-  rowTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
-  rowSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
-  logout: { marginTop: obSpace.xs },
+  logout: { borderColor: withAlpha(c.error, 0.4), marginTop: obSpace.xs },
   delete: { alignSelf: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import {
@@ -12,6 +12,7 @@ import {
   obFontSize,
   obRadius,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
@@ -28,6 +29,7 @@ type Props = {
 /** The saved places as they were when the sheet opened, with delete and add. */
 export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Props) {
   const c = useObColors();
+  const styles = useStyles();
   // Keeps the last places while the sheet fades out.
   const [drawn, setDrawn] = useState(sheet);
   if (sheet !== undefined && sheet !== drawn) setDrawn(sheet);
@@ -35,11 +37,9 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
   return (
     <ObBottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
       <View style={styles.body}>
-        <Text style={[obDisplay(c.text, obDisplaySize.lg), styles.heading]}>
-          Saqlangan manzillar
-        </Text>
+        <Text style={styles.heading}>Saqlangan manzillar</Text>
         {places.length === 0 ? (
-          <Text style={[styles.empty, { color: c.muted }]} testID="profile.placesSheet.empty">
+          <Text style={styles.empty} testID="profile.placesSheet.empty">
             Uy va ishxonani saqlang — keyingi safar bir bosishda
           </Text>
         ) : (
@@ -49,18 +49,14 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
               style={styles.place}
               testID={`profile.placesSheet.place.${index}`}
             >
-              <View style={[styles.placeIcon, { backgroundColor: c.surfaceAlt }]}>
+              <View style={styles.placeIcon}>
                 <MaterialIcons name="place" size={20} color={c.text} />
               </View>
               <View style={styles.placeTexts}>
-                <Text style={[styles.placeLabel, { color: c.text }]} numberOfLines={1}>
+                <Text style={styles.placeLabel} numberOfLines={1}>
                   {place.label}
                 </Text>
-                <Text
-                  style={[styles.placeAddress, { color: c.muted }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
+                <Text style={styles.placeAddress} numberOfLines={1} ellipsizeMode="tail">
                   {place.address}
                 </Text>
               </View>
@@ -93,14 +89,15 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: { paddingHorizontal: obSpace.md },
-  heading: { marginBottom: obSpace.mdl },
+  heading: { ...obDisplay(c.text, obDisplaySize.lg), marginBottom: obSpace.mdl },
   empty: {
     ...obTextFont('500'),
     fontSize: obFontSize.body,
     lineHeight: 20,
     marginBottom: obSpace.sm,
+    color: c.muted,
   },
   place: { flexDirection: 'row', alignItems: 'center', paddingVertical: obSpace.xs },
   placeIcon: {
@@ -110,10 +107,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: obSpace.md,
+    backgroundColor: c.surfaceAlt,
   },
   placeTexts: { flex: 1, minWidth: 0 },
-  placeLabel: { ...obTextFont('700'), fontSize: obFontSize.label },
-  placeAddress: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
+  placeLabel: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  placeAddress: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.hair,
+    color: c.muted,
+  },
   buttons: { flexDirection: 'row', gap: obSpace.smd, marginTop: obSpace.mdl },
   button: { flex: 1, alignSelf: 'auto' },
-});
+}));

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import {
@@ -9,6 +9,7 @@ import {
   obFontSize,
   obRadius,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
@@ -24,6 +25,7 @@ type Props = {
 /** The appearance sheet: follow the phone, light or dark. */
 export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
   const c = useObColors();
+  const styles = useStyles();
   return (
     <ObBottomSheet visible={visible} onDismiss={onDismiss} testID="profile.themeSheet">
       {themeChoices.map((choice) => {
@@ -39,10 +41,7 @@ export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
           >
             <View style={styles.rowInner}>
               <MaterialIcons name={choice.icon} size={24} color={c.text} />
-              <Text
-                style={[styles.label, { color: c.text }, obTextFont(selected ? '800' : '500')]}
-                numberOfLines={1}
-              >
+              <Text style={[styles.label, obTextFont(selected ? '800' : '500')]} numberOfLines={1}>
                 {choice.label}
               </Text>
               {selected ? (
@@ -61,7 +60,7 @@ export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { borderRadius: obRadius.mdl },
   rowInner: {
     flexDirection: 'row',
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: obSpace.lg,
     paddingVertical: obSpace.mdl,
   },
-  label: { flex: 1, fontSize: obFontSize.title },
-});
+  label: { flex: 1, fontSize: obFontSize.title, color: c.text },
+}));
