@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import {
@@ -7,10 +7,10 @@ import {
   ObTextInput,
   obDisplay,
   obTextFont,
-  useObColors,
   obDisplaySize,
   obFontSize,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { CODE_MAX } from '../../../rewardsView';
@@ -27,16 +27,16 @@ export function CodeDialog({ visible, onClose }: Props) {
 }
 
 function CodeDialogBody({ onClose }: Pick<Props, 'onClose'>) {
-  const c = useObColors();
+  const styles = useStyles();
   const [text, setText] = useState('');
   return (
     <Dialog
       visible
       onDismiss={() => onClose(undefined)}
-      style={{ backgroundColor: c.surface }}
+      style={styles.dialog}
       testID="rewards.codeDialog"
     >
-      <Dialog.Title style={obDisplay(c.text, obDisplaySize.lg)}>Do&apos;stingiz kodi</Dialog.Title>
+      <Dialog.Title style={styles.title}>Do&apos;stingiz kodi</Dialog.Title>
       <Dialog.Content>
         <ObTextInput
           testID="rewards.codeDialog.field"
@@ -51,7 +51,7 @@ function CodeDialogBody({ onClose }: Pick<Props, 'onClose'>) {
           returnKeyType="done"
           onSubmitEditing={() => onClose(text.trim())}
         />
-        <Text style={[styles.counter, { color: c.muted }]}>{`${text.length}/${CODE_MAX}`}</Text>
+        <Text style={styles.counter}>{`${text.length}/${CODE_MAX}`}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <ObTextButton
@@ -69,11 +69,14 @@ function CodeDialogBody({ onClose }: Pick<Props, 'onClose'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  dialog: { backgroundColor: c.surface },
+  title: obDisplay(c.text, obDisplaySize.lg),
   counter: {
     ...obTextFont('500'),
     alignSelf: 'flex-end',
     fontSize: obFontSize.caption,
     marginTop: obSpace.xs,
+    color: c.muted,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { obTextFont, useObColors, obFontSize, obRadius, obSpace } from '@/core/theme';
+import { obTextFont, useObColors, obFontSize, obRadius, obSpace, themedStyles } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
 import type { ShareChannel } from '../../../rewardsView';
@@ -22,6 +22,7 @@ export function ShareSheet({
   onChoose(channel: ShareChannel | undefined): void;
 }) {
   const c = useObColors();
+  const styles = useStyles();
   return (
     <ObBottomSheet visible={visible} onDismiss={() => onChoose(undefined)} testID="rewards.share">
       {channels.map((row) => (
@@ -33,10 +34,10 @@ export function ShareSheet({
           testID={`rewards.share.${row.channel}`}
         >
           <View style={styles.rowInner}>
-            <View style={[styles.icon, { backgroundColor: c.surfaceAlt }]}>
+            <View style={styles.icon}>
               <MaterialIcons name={row.icon} size={20} color={c.text} />
             </View>
-            <Text style={[styles.label, { color: c.text }]}>{row.label}</Text>
+            <Text style={styles.label}>{row.label}</Text>
           </View>
         </TouchableRipple>
       ))}
@@ -44,7 +45,7 @@ export function ShareSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { borderRadius: obRadius.mdl },
   rowInner: {
     flexDirection: 'row',
@@ -59,6 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: obRadius.md,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: c.surfaceAlt,
   },
-  label: { ...obTextFont('700'), fontSize: obFontSize.label, flex: 1 },
-});
+  label: { ...obTextFont('700'), fontSize: obFontSize.label, flex: 1, color: c.text },
+}));
