@@ -1,24 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
 import {
-  OB_ACCENT,
-  OB_INK,
   obDisplay,
   obTextFont,
   ObPrimaryButton,
   ObSnackbar,
   ObTextInput,
   ObTopBar,
-  useObColors,
+  themedStyles,
   type ObTextInputHandle,
   obDisplaySize,
   obFontSize,
-  obRadius,
   obSpace,
 } from '@/core/theme';
 
@@ -26,33 +22,11 @@ import { SentSheet } from './components/SentSheet';
 import { MANAGER_LINE, NEED_MAX } from '../../businessForm';
 import { useBusinessForm } from './useBusinessForm';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const benefits: { icon: IconName; title: string; subtitle: string }[] = [
-  {
-    icon: 'receipt-long',
-    title: 'Hujjatlar Didox orqali',
-    subtitle: 'Hisob-faktura va dalolatnomalar elektron',
-  },
-  {
-    icon: 'groups',
-    title: 'Xodimlar uchun bitta hisob',
-    subtitle: 'Taksi, yetkazish va ovqat — oy oxirida bitta hisob',
-  },
-  {
-    icon: 'local-shipping',
-    title: 'Ofisga yetkazib berish',
-    subtitle: 'Hujjat, posilka va tushlikni tez yetkazamiz',
-  },
-  {
-    icon: 'support-agent',
-    title: 'Shaxsiy menejer',
-    subtitle: "Savol bo'lsa — bitta qo'ng'iroq",
-  },
-];
+import { Benefits } from './components/Benefits';
+import { FieldError } from './components/FieldError';
 
 export function BusinessScreen() {
-  const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const b = useBusinessForm();
   const innRef = useRef<ObTextInputHandle>(null);
@@ -61,7 +35,7 @@ export function BusinessScreen() {
   const needRef = useRef<ObTextInputHandle>(null);
 
   return (
-    <View style={[styles.root, { backgroundColor: c.background }]} testID="business">
+    <View style={styles.screen} testID="business">
       <ObTopBar
         title="Biznes uchun"
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
@@ -72,24 +46,8 @@ export function BusinessScreen() {
           contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.heading]}>
-            Kompaniyangiz uchun ORBENA GO
-          </Text>
-          <View style={styles.benefits}>
-            {benefits.map((benefit) => (
-              <View key={benefit.title} style={styles.benefit}>
-                <View style={styles.benefitIcon}>
-                  <MaterialIcons name={benefit.icon} size={20} color={OB_INK} />
-                </View>
-                <View style={styles.benefitTexts}>
-                  <Text style={[styles.benefitTitle, { color: c.text }]}>{benefit.title}</Text>
-                  <Text style={[styles.benefitSubtitle, { color: c.muted }]}>
-                    {benefit.subtitle}
-                  </Text>
-                </View>
-              </View>
-            ))}
-          </View>
+          <Text style={styles.heading}>Kompaniyangiz uchun ORBENA GO</Text>
+          <Benefits />
 
           <ObTextInput
             label="Kompaniya nomi"
@@ -139,9 +97,7 @@ export function BusinessScreen() {
             label="Telefon"
             value={b.form.phone}
             onChangeText={b.edit.phone}
-            left={
-              <TextInput.Affix text="+998 " textStyle={{ color: c.text, ...obTextFont('600') }} />
-            }
+            left={<TextInput.Affix text="+998 " textStyle={styles.affix} />}
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
@@ -165,7 +121,7 @@ export function BusinessScreen() {
             style={styles.need}
             testID="business.need"
           />
-          <Text style={[styles.counter, { color: c.muted }]} testID="business.need.counter">
+          <Text style={styles.counter} testID="business.need.counter">
             {`${b.form.need.length}/${NEED_MAX}`}
           </Text>
 
@@ -190,37 +146,12 @@ export function BusinessScreen() {
   );
 }
 
-function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
-  if (text === undefined) return <View style={styles.fieldGap} />;
-  return (
-    <HelperText type="error" visible style={styles.fieldError} testID={testID}>
-      {text}
-    </HelperText>
-  );
-}
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   root: { flex: 1 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
-  heading: { marginBottom: obSpace.lgx },
-  benefits: { gap: obSpace.mdl, marginBottom: obSpace.xxl },
-  benefit: { flexDirection: 'row', alignItems: 'center', gap: obSpace.mdl },
-  benefitIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: obRadius.md,
-    backgroundColor: OB_ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  benefitTexts: { flex: 1, minWidth: 0 },
-  benefitTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
-  benefitSubtitle: {
-    ...obTextFont('500'),
-    fontSize: obFontSize.small,
-    lineHeight: 18,
-    marginTop: obSpace.hair,
-  },
+  heading: { ...obDisplay(c.text, obDisplaySize.xxl), marginBottom: obSpace.lgx },
+  affix: { color: c.text, ...obTextFont('600') },
   need: { minHeight: 96, maxHeight: 120 },
   counter: {
     ...obTextFont('500'),
@@ -228,8 +159,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     marginTop: obSpace.xxs,
     marginRight: obSpace.md,
+    color: c.muted,
   },
-  fieldGap: { height: 12 },
-  fieldError: { ...obTextFont('600'), paddingHorizontal: obSpace.md },
   submit: { marginTop: obSpace.xl },
-});
+}));

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,15 +13,18 @@ import {
   ObTopBar,
   useObColors,
   obFontSize,
-  obRadius,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { AddCardSheet } from './components/AddCardSheet';
 import { useCardList } from './useCardList';
 
+import { Tile } from './components/Tile';
+
 export function CardsScreen() {
   const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const list = useCardList(apiErrorMessage);
   const [adding, setAdding] = useState(false);
@@ -47,7 +49,7 @@ export function CardsScreen() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: c.background }]} testID="cards">
+    <View style={styles.root} testID="cards">
       <ObTopBar
         title="To'lov kartalari"
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
@@ -90,7 +92,7 @@ export function CardsScreen() {
           style={styles.add}
           testID="cards.add"
         />
-        <Text style={[styles.note, { color: c.muted }]}>
+        <Text style={styles.note}>
           Uzcard va Humo kartalari Click orqali ulanadi. Karta raqami ORBENA&apos;da saqlanmaydi.
         </Text>
       </ScrollView>
@@ -101,14 +103,12 @@ export function CardsScreen() {
         <Dialog
           visible={asking}
           onDismiss={() => answerRemoval(false)}
-          style={{ backgroundColor: c.surface }}
+          style={styles.dialog}
           testID="cards.confirm"
         >
-          <Dialog.Title style={[styles.dialogTitle, { color: c.text }]}>
-            Kartani o&apos;chirish
-          </Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>Kartani o&apos;chirish</Dialog.Title>
           <Dialog.Content>
-            <Text style={[styles.dialogText, { color: c.text }]}>
+            <Text style={styles.dialogText}>
               {`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
             </Text>
           </Dialog.Content>
@@ -137,70 +137,10 @@ export function CardsScreen() {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function Tile({
-  icon,
-  title,
-  subtitle,
-  trailing,
-  testID,
-}: {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  trailing?: ReactNode;
-  testID: string;
-}) {
-  const c = useObColors();
-  return (
-    <View
-      style={[styles.tile, { backgroundColor: c.surface, borderColor: c.border }]}
-      testID={testID}
-    >
-      <View style={[styles.tileIcon, { backgroundColor: c.surfaceAlt }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={c.text} />
-      </View>
-      <View style={styles.tileTexts}>
-        <Text
-          style={[styles.tileTitle, { color: c.text }]}
-          numberOfLines={1}
-          testID={`${testID}.title`}
-        >
-          {title}
-        </Text>
-        <Text style={[styles.tileSubtitle, { color: c.muted }]} numberOfLines={1}>
-          {subtitle}
-        </Text>
-      </View>
-      {trailing}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const useStyles = themedStyles((c) => ({
+  dialog: { backgroundColor: c.surface },
+  root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.smd },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: obRadius.lgx,
-    borderWidth: 1,
-    paddingLeft: obSpace.mdl,
-    paddingRight: obSpace.xs,
-    minHeight: 72,
-  },
-  tileIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: obRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: obSpace.mdl,
-  },
-  tileTexts: { flex: 1, paddingVertical: obSpace.mdl, paddingRight: obSpace.sm },
-  tileTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
-  tileSubtitle: { ...obTextFont('500'), fontSize: obFontSize.small, marginTop: obSpace.hair },
   loading: { marginVertical: obSpace.md },
   add: { marginTop: obSpace.xs },
   note: {
@@ -208,7 +148,8 @@ const styles = StyleSheet.create({
     fontSize: obFontSize.caption,
     lineHeight: 17,
     marginTop: obSpace.xxs,
+    color: c.muted,
   },
-  dialogTitle: { ...obTextFont('800'), fontSize: obFontSize.heading },
-  dialogText: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21 },
-});
+  dialogTitle: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
+  dialogText: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.text },
+}));

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { links } from '@/core/platform/links';
 import {
@@ -11,6 +11,7 @@ import {
   obDisplaySize,
   obFontSize,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
@@ -26,12 +27,13 @@ type Props = {
 /** The confirmation after a request was sent, with a call to the manager line. */
 export function SentSheet({ visible, phone, onClose }: Props) {
   const c = useObColors();
+  const styles = useStyles();
   return (
     <ObBottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
       <View style={styles.body}>
         <MaterialIcons name="check-circle" size={72} color={c.success} />
-        <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.heading]}>Ariza yuborildi</Text>
-        <Text style={[styles.text, { color: c.muted }]}>
+        <Text style={styles.heading}>Ariza yuborildi</Text>
+        <Text style={styles.text}>
           Menejerimiz tez orada qo&apos;ng&apos;iroq qilib, shartlarni kelishib oladi
         </Text>
         <ObPrimaryButton
@@ -49,14 +51,20 @@ export function SentSheet({ visible, phone, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: {
     alignItems: 'center',
     paddingHorizontal: obSpace.lg,
     paddingTop: obSpace.sm,
     gap: obSpace.md,
   },
-  heading: { textAlign: 'center' },
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, textAlign: 'center' },
+  heading: { ...obDisplay(c.text, obDisplaySize.xl), textAlign: 'center' },
+  text: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 21,
+    textAlign: 'center',
+    color: c.muted,
+  },
   call: { marginTop: obSpace.sm },
-});
+}));

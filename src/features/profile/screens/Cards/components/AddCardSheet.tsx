@@ -19,11 +19,11 @@ import {
   obTextFont,
   ObPrimaryButton,
   ObTextInput,
-  useObColors,
   withAlpha,
   obDisplaySize,
   obFontSize,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { smsCodeMaxLength, smsSentLine, useAddCardSheet } from '../useAddCardSheet';
@@ -38,7 +38,7 @@ const margin = 16;
 const swipeToClose = 96;
 
 export function AddCardSheet({ onClose }: AddCardSheetProps) {
-  const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const verified = useCallback(() => onClose(true), [onClose]);
@@ -59,7 +59,7 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
     >
       <View style={styles.overlay}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha('#000000', 0.45) }]}
+          style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={dismiss}
           accessibilityLabel="Yopish"
           testID="cards.sheet.backdrop"
@@ -68,7 +68,6 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
           style={[
             styles.sheet,
             {
-              backgroundColor: c.surface,
               marginTop: insets.top + obSpace.sm,
               paddingBottom: bottom,
               transform: [{ translateY: drag.offset }],
@@ -77,17 +76,17 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
           testID={`cards.sheet.${sheet.step}`}
         >
           <View {...drag.handlers} style={styles.handleArea}>
-            <View style={[styles.handle, { backgroundColor: c.border }]} />
+            <View style={styles.handle} />
           </View>
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.content}
             bounces={false}
           >
-            <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.heading]}>
+            <Text style={styles.heading}>
               {sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
             </Text>
-            <Text style={[styles.line, { color: c.muted }]} testID="cards.sheet.line">
+            <Text style={styles.line} testID="cards.sheet.line">
               {sheet.step === 'card'
                 ? 'Uzcard yoki Humo kartasining raqami va amal qilish muddati.'
                 : smsSentLine(sheet.phone)}
@@ -137,17 +136,14 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
                   autoFocus
                   testID="cards.sheet.code"
                 />
-                <Text
-                  style={[styles.counter, { color: c.muted }]}
-                  testID="cards.sheet.code.counter"
-                >
+                <Text style={styles.counter} testID="cards.sheet.code.counter">
                   {`${sheet.code.length}/${smsCodeMaxLength}`}
                 </Text>
               </View>
             )}
 
             {sheet.error !== undefined && (
-              <Text style={[styles.error, { color: c.error }]} testID="cards.sheet.error">
+              <Text style={styles.error} testID="cards.sheet.error">
                 {sheet.error}
               </Text>
             )}
@@ -189,7 +185,8 @@ function useSwipeDown(onClose: () => void) {
   return { offset, handlers: responder.panHandlers };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  scrim: { backgroundColor: withAlpha('#000000', 0.45) },
   overlay: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 28,
@@ -198,16 +195,18 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
+    backgroundColor: c.surface,
   },
   handleArea: { alignItems: 'center', paddingTop: obSpace.smd, paddingBottom: obSpace.xs },
-  handle: { width: 40, height: 4, borderRadius: 2 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.border },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
-  heading: { marginBottom: obSpace.sm },
+  heading: { ...obDisplay(c.text, obDisplaySize.xl), marginBottom: obSpace.sm },
   line: {
     ...obTextFont('500'),
     fontSize: obFontSize.body,
     lineHeight: 20,
     marginBottom: obSpace.xl,
+    color: c.muted,
   },
   secondField: { marginTop: obSpace.md },
   counter: {
@@ -216,7 +215,13 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     marginTop: obSpace.xxs,
     marginRight: obSpace.md,
+    color: c.muted,
   },
-  error: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.mdl },
+  error: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.body,
+    marginTop: obSpace.mdl,
+    color: c.error,
+  },
   button: { marginTop: obSpace.xl },
-});
+}));
