@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,17 +18,22 @@ import {
   useObColors,
   obDisplaySize,
   obFontSize,
-  obRadius,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { commentMaxLength, feeText, submitLabel } from '../../checkout';
 import { useEatsCheckout } from './useEatsCheckout';
 import { BarButton } from '../../components/BarButton';
 
+import { Card } from './components/Card';
+
+import { SumRow } from './components/SumRow';
+
 /** Turns a restaurant's cart into a cash food order to the chosen address. */
 export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
   const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const k = useEatsCheckout(arg);
   const { input } = k;
@@ -37,7 +41,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
   const addressText = k.locating ? 'Joylashuv aniqlanmoqda…' : (k.address ?? 'Manzilni tanlang');
 
   return (
-    <View style={[styles.root, { backgroundColor: c.background }]} testID="checkout">
+    <View style={styles.screen} testID="checkout">
       <ObTopBar
         title="Buyurtma"
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
@@ -49,26 +53,22 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={obDisplay(c.text, obDisplaySize.lg)} testID="checkout.restaurant">
+          <Text style={styles.restaurant} testID="checkout.restaurant">
             {asText(input.restaurant.name) ?? ''}
           </Text>
 
           <Card testID="checkout.cart">
             {input.cart.map((line, i) => (
               <View key={i} style={styles.cartRow} testID={`checkout.line.${i}`}>
-                <Text style={[styles.cartName, { color: c.text }]}>
+                <Text style={styles.cartName}>
                   {`${asText(line.item.name) ?? ''} × ${line.qty}`}
                 </Text>
-                <Text style={[styles.cartSum, { color: c.text }]}>
-                  {formatSom(line.price * line.qty)}
-                </Text>
+                <Text style={styles.cartSum}>{formatSom(line.price * line.qty)}</Text>
               </View>
             ))}
           </Card>
 
-          <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.heading]}>
-            Yetkazish manzili
-          </Text>
+          <Text style={styles.heading}>Yetkazish manzili</Text>
           <Card
             onPress={() => void k.chooseAddress()}
             label="Yetkazish manzilini tanlash"
@@ -77,7 +77,10 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             <View style={styles.addressRow}>
               <MaterialIcons name="location-on" size={22} color={c.text} />
               <Text
-                style={[styles.addressText, { color: k.address === undefined ? c.muted : c.text }]}
+                style={[
+                  styles.addressText,
+                  k.address === undefined ? styles.addressMissing : styles.addressSet,
+                ]}
                 numberOfLines={2}
                 testID="checkout.address.text"
               >
@@ -121,7 +124,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             />
             <View style={styles.payRow}>
               <MaterialIcons name="payments" size={18} color={c.muted} />
-              <Text style={[styles.payText, { color: c.muted }]}>To&apos;lov: naqd, kuryerga</Text>
+              <Text style={styles.payText}>To&apos;lov: naqd, kuryerga</Text>
             </View>
           </Card>
 
@@ -130,10 +133,8 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
               <View style={styles.bonusRow}>
                 <MaterialIcons name="savings" size={24} color={c.text} />
                 <View style={styles.bonusText}>
-                  <Text style={[styles.bonusTitle, { color: c.text }]}>
-                    Bonus bilan to&apos;lash
-                  </Text>
-                  <Text style={[styles.bonusSub, { color: c.muted }]}>
+                  <Text style={styles.bonusTitle}>Bonus bilan to&apos;lash</Text>
+                  <Text style={styles.bonusSub}>
                     {`Hisobingizda ${formatSom(k.bonus)} — yetkazish narxiga ishlatiladi`}
                   </Text>
                 </View>
@@ -149,7 +150,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           )}
 
           {k.error !== undefined && (
-            <Text style={[styles.error, { color: c.error }]} testID="checkout.error">
+            <Text style={styles.error} testID="checkout.error">
               {k.error}
             </Text>
           )}
@@ -159,8 +160,6 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           style={[
             styles.bar,
             {
-              backgroundColor: c.surface,
-              borderTopColor: c.border,
               paddingBottom: obSpace.md + insets.bottom,
             },
           ]}
@@ -178,110 +177,38 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
   );
 }
 
-function Card({
-  children,
-  onPress,
-  label,
-  testID,
-}: {
-  children: ReactNode;
-  onPress?: () => void;
-  label?: string;
-  testID?: string;
-}) {
-  const c = useObColors();
-  const frame = [styles.card, { backgroundColor: c.surface, borderColor: c.border }];
-  if (onPress === undefined) {
-    return (
-      <View style={frame} testID={testID}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [...frame, pressed && styles.pressed]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-function SumRow({
-  label,
-  value,
-  strong = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  strong?: boolean;
-  testID?: string;
-}) {
-  const c = useObColors();
-  return (
-    <View style={styles.sumRow} testID={testID}>
-      <Text
-        style={strong ? [styles.strong, { color: c.text }] : [styles.sumLabel, { color: c.muted }]}
-      >
-        {label}
-      </Text>
-      <Text
-        style={strong ? [styles.strong, { color: c.text }] : [styles.sumValue, { color: c.text }]}
-        testID={testID && `${testID}.value`}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   root: { flex: 1 },
+  restaurant: obDisplay(c.text, obDisplaySize.lg),
   content: {
     paddingHorizontal: obSpace.xl,
     paddingTop: obSpace.xxs,
     paddingBottom: obSpace.xxl,
     gap: obSpace.mdl,
   },
-  heading: { marginTop: obSpace.xs },
-  card: {
-    borderRadius: obRadius.lgx,
-    padding: obSpace.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    gap: obSpace.smd,
-  },
-  pressed: { opacity: 0.8 },
+  heading: { ...obDisplay(c.text, obDisplaySize.sm), marginTop: obSpace.xs },
   cartRow: { flexDirection: 'row', alignItems: 'flex-start', gap: obSpace.md },
-  cartName: { ...obTextFont('500'), fontSize: obFontSize.bodyPlus, flex: 1 },
-  cartSum: { ...obTextFont('600'), fontSize: obFontSize.bodyPlus },
+  cartName: { ...obTextFont('500'), fontSize: obFontSize.bodyPlus, flex: 1, color: c.text },
+  cartSum: { ...obTextFont('600'), fontSize: obFontSize.bodyPlus, color: c.text },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   addressText: { ...obTextFont('600'), fontSize: obFontSize.label, flex: 1 },
+  addressMissing: { color: c.muted },
+  addressSet: { color: c.text },
   comment: { maxHeight: 120 },
-  sumRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: obSpace.md,
-  },
-  sumLabel: { ...obTextFont('500'), fontSize: obFontSize.body },
-  sumValue: { ...obTextFont('600'), fontSize: obFontSize.body },
-  strong: { ...obTextFont('800'), fontSize: obFontSize.title },
   divider: { marginVertical: obSpace.hair },
   payRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.sm, marginTop: obSpace.hair },
-  payText: { ...obTextFont('500'), fontSize: obFontSize.small },
+  payText: { ...obTextFont('500'), fontSize: obFontSize.small, color: c.muted },
   bonusRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
   bonusText: { flex: 1, gap: obSpace.hair },
-  bonusTitle: { ...obTextFont('700'), fontSize: obFontSize.label },
-  bonusSub: { ...obTextFont('500'), fontSize: obFontSize.captionPlus },
-  error: { ...obTextFont('600'), fontSize: obFontSize.small },
+  bonusTitle: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  bonusSub: { ...obTextFont('500'), fontSize: obFontSize.captionPlus, color: c.muted },
+  error: { ...obTextFont('600'), fontSize: obFontSize.small, color: c.error },
   bar: {
     paddingHorizontal: obSpace.xl,
     paddingTop: obSpace.md,
     borderTopWidth: StyleSheet.hairlineWidth,
+    backgroundColor: c.surface,
+    borderTopColor: c.border,
   },
-});
+}));
