@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
   obDisplaySize,
   obFontSize,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { codeAutofill } from '../../codeAutofill';
@@ -29,16 +30,14 @@ function back() {
 /** The 4-digit SMS code; the fourth digit verifies it at once. */
 export function OtpScreen({ arg }: { arg: string }) {
   const c = useObColors();
+  const styles = useStyles();
   const input = obComponentStyles(c).input;
   const insets = useSafeAreaInsets();
   const { code, setCode, loading, error, verify } = useCodeEntry(arg);
   const [focused, setFocused] = useState(false);
 
   return (
-    <View
-      style={[styles.root, { backgroundColor: c.background, paddingTop: insets.top }]}
-      testID="otp"
-    >
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="otp">
       <View style={styles.topBar}>
         <Tooltip title="Orqaga">
           <IconButton
@@ -59,10 +58,8 @@ export function OtpScreen({ arg }: { arg: string }) {
         <View style={styles.badge}>
           <MaterialIcons name="sms" size={26} color={OB_INK} />
         </View>
-        <Text style={[obDisplay(c.text, obDisplaySize.large, '700'), styles.heading]}>
-          SMS&apos;dagi kodni yozing
-        </Text>
-        <Text style={[styles.lead, { color: c.muted }]} testID="otp.lead">
+        <Text style={styles.heading}>SMS&apos;dagi kodni yozing</Text>
+        <Text style={styles.lead} testID="otp.lead">
           {arg} raqamiga yuborilgan 4 xonali kodni kiriting
         </Text>
         <TextInput
@@ -86,7 +83,6 @@ export function OtpScreen({ arg }: { arg: string }) {
           style={[
             styles.code,
             {
-              color: c.text,
               backgroundColor: input.fill,
               borderRadius: input.radius,
               borderColor: focused ? input.focusedOutline : input.outline,
@@ -96,7 +92,7 @@ export function OtpScreen({ arg }: { arg: string }) {
           testID="otp.input"
         />
         {error !== null ? (
-          <Text style={[styles.error, { color: c.error }]} testID="otp.error">
+          <Text style={styles.error} testID="otp.error">
             {error}
           </Text>
         ) : null}
@@ -112,8 +108,8 @@ export function OtpScreen({ arg }: { arg: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
   topBar: {
     height: 56,
     flexDirection: 'row',
@@ -129,13 +125,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginTop: obSpace.xxl },
+  heading: { ...obDisplay(c.text, obDisplaySize.large, '700'), marginTop: obSpace.xxl },
   lead: {
     ...obTextFont('500'),
     fontSize: obFontSize.label,
     lineHeight: 22,
     marginTop: obSpace.md,
     marginBottom: obSpace.xxxl,
+    color: c.muted,
   },
   code: {
     fontFamily: obDisplayFamily('600'),
@@ -148,7 +145,13 @@ const styles = StyleSheet.create({
     paddingLeft: obSpace.huge,
     paddingRight: obSpace.lg,
     outlineWidth: 0,
+    color: c.text,
   },
-  error: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.sm },
+  error: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.sm,
+    color: c.error,
+  },
   submit: { marginTop: obSpace.xl },
-});
+}));

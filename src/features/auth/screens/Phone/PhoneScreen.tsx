@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import {
   obFontSize,
   obRadius,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 
 import { usePhoneEntry } from './usePhoneEntry';
@@ -23,13 +24,13 @@ import { ConsentBox } from './components/ConsentBox';
 /** Sign-in starts here: the national number, the consent and the SMS code request. */
 export function PhoneScreen() {
   const c = useObColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { phone, setPhone, consent, setConsent, loading, error, submit } = usePhoneEntry();
-  const typed = { ...obTextFont('700'), fontSize: obFontSize.heading, color: c.text };
 
   return (
     <ScrollView
-      style={{ backgroundColor: c.background }}
+      style={styles.screen}
       contentContainerStyle={[
         styles.content,
         { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xxl },
@@ -41,12 +42,10 @@ export function PhoneScreen() {
         <View style={styles.tile}>
           <MaterialIcons name="local-taxi" size={22} color={OB_INK} />
         </View>
-        <Text style={obDisplay(c.text, obDisplaySize.lg, '700')}>ORBENA</Text>
+        <Text style={styles.brand}>ORBENA</Text>
       </View>
-      <Text style={[obDisplay(c.text, obDisplaySize.hero, '700'), styles.heading]}>
-        Yo&apos;lga chiqamizmi?
-      </Text>
-      <Text style={[styles.lead, { color: c.muted }]}>
+      <Text style={styles.heading}>Yo&apos;lga chiqamizmi?</Text>
+      <Text style={styles.lead}>
         Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
       </Text>
       <ObTextInput
@@ -54,7 +53,7 @@ export function PhoneScreen() {
         placeholder="90 123 45 67"
         value={phone}
         onChangeText={setPhone}
-        left={<TextInput.Affix text="+998 " textStyle={typed} />}
+        left={<TextInput.Affix text="+998 " textStyle={styles.typed} />}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel-national"
@@ -67,12 +66,12 @@ export function PhoneScreen() {
         onSubmitEditing={() => {
           if (!loading && consent) void submit();
         }}
-        contentStyle={[typed, styles.digits]}
+        contentStyle={[styles.typed, styles.digits]}
         style={styles.field}
         testID="phone.input"
       />
       {error !== null ? (
-        <Text style={[styles.error, { color: c.error }]} testID="phone.error">
+        <Text style={styles.error} testID="phone.error">
           {error}
         </Text>
       ) : null}
@@ -96,7 +95,10 @@ export function PhoneScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.background },
+  typed: { ...obTextFont('700'), fontSize: obFontSize.heading, color: c.text },
+  brand: obDisplay(c.text, obDisplaySize.lg, '700'),
   content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   tile: {
@@ -107,17 +109,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginTop: 48 },
+  heading: { ...obDisplay(c.text, obDisplaySize.hero, '700'), marginTop: 48 },
   lead: {
     ...obTextFont('500'),
     fontSize: obFontSize.label,
     lineHeight: 22,
     marginTop: obSpace.md,
     marginBottom: obSpace.xxxl,
+    color: c.muted,
   },
   field: { marginBottom: obSpace.xxs },
   digits: { letterSpacing: 1.2 },
-  error: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.sm },
+  error: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.sm,
+    color: c.error,
+  },
   consent: { marginTop: obSpace.lg, marginHorizontal: -10 },
   submit: { marginTop: obSpace.lg },
-});
+}));

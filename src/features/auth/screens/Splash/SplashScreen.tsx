@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient, AuthService } from '@/core/api';
@@ -14,6 +14,7 @@ import {
   obDisplaySize,
   obFontSize,
   obSpace,
+  themedStyles,
 } from '@/core/theme';
 import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
 
@@ -25,6 +26,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The brand, shown while the start decides between onboarding, phone entry and home. */
 export function SplashScreen() {
   const c = useObColors();
+  const styles = useStyles();
   const shown = useShown();
   const started = useRef(false);
 
@@ -42,15 +44,15 @@ export function SplashScreen() {
   }, [shown]);
 
   return (
-    <View style={[styles.root, { backgroundColor: c.background }]} testID="splash">
+    <View style={styles.root} testID="splash">
       <View style={styles.tile}>
         <MaterialIcons name="local-taxi" size={56} color={OB_INK} />
       </View>
       <Text style={styles.brand}>
-        <Text style={obDisplay(c.text, obDisplaySize.hero, '700')}>ORBENA </Text>
-        <Text style={obDisplay(c.muted, obDisplaySize.hero, '400')}>TAXI</Text>
+        <Text style={styles.brandName}>ORBENA </Text>
+        <Text style={styles.brandKind}>TAXI</Text>
       </Text>
-      <Text style={[styles.tagline, { color: c.muted }]}>Yo&apos;lingizga yangi qarash</Text>
+      <Text style={styles.tagline}>Yo&apos;lingizga yangi qarash</Text>
       <ActivityIndicator
         size={22}
         color={c.text}
@@ -61,8 +63,16 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl },
+const useStyles = themedStyles((c) => ({
+  brandName: obDisplay(c.text, obDisplaySize.hero, '700'),
+  brandKind: obDisplay(c.muted, obDisplaySize.hero, '400'),
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: obSpace.xxl,
+    backgroundColor: c.background,
+  },
   tile: {
     width: 112,
     height: 112,
@@ -78,6 +88,7 @@ const styles = StyleSheet.create({
     fontSize: obFontSize.label,
     marginTop: obSpace.smd,
     textAlign: 'center',
+    color: c.muted,
   },
   progress: { marginTop: obSpace.giant },
-});
+}));
