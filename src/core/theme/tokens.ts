@@ -30,6 +30,7 @@ export const obRadius = {
   xl: 20,
   xxl: 24,
   pill: 999,
+  xxxl: 28,
 } as const;
 
 /** Text sizes of the reading face (Manrope). */

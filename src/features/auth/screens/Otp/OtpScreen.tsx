@@ -16,6 +16,7 @@ import {
   useObColors,
   obDisplaySize,
   obFontSize,
+  obRadius,
   obSpace,
   themedStyles,
 } from '@/core/theme';
@@ -120,7 +121,7 @@ const useStyles = themedStyles((c) => ({
   badge: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: obRadius.xxxl,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

@@ -22,6 +22,7 @@ import {
   withAlpha,
   obDisplaySize,
   obFontSize,
+  obRadius,
   obSpace,
   themedStyles,
 } from '@/core/theme';
@@ -189,8 +190,8 @@ const useStyles = themedStyles((c) => ({
   scrim: { backgroundColor: withAlpha('#000000', 0.45) },
   overlay: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: obRadius.xxxl,
+    borderTopRightRadius: obRadius.xxxl,
     maxHeight: '100%',
     width: '100%',
     maxWidth: 640,
