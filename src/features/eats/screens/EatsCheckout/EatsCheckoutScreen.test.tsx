@@ -11,7 +11,6 @@ import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 import { CartLine } from '../../CartLine';
-
 import { EatsCheckoutScreen } from './EatsCheckoutScreen';
 
 const restaurant = { id: 3, name: 'Bella Pizza', lat: '41.3652', lng: 69.2861, is_open: true };

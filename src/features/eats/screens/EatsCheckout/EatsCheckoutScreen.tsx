@@ -25,9 +25,7 @@ import {
 import { commentMaxLength, feeText, submitLabel } from '../../checkout';
 import { useEatsCheckout } from './useEatsCheckout';
 import { BarButton } from '../../components/BarButton';
-
 import { Card } from './components/Card';
-
 import { SumRow } from './components/SumRow';
 
 /** Turns a restaurant's cart into a cash food order to the chosen address. */

@@ -16,9 +16,7 @@ import {
 } from '@/core/theme';
 
 import { useRestaurantList } from './useRestaurantList';
-
 import { Message } from './components/Message';
-
 import { RestaurantCard } from './components/RestaurantCard';
 
 /** The restaurants that deliver food; a tap opens the menu. */

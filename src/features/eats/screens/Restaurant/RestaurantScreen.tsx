@@ -20,7 +20,6 @@ import {
 import { itemKey, qtyOf } from '../../cart';
 import { useRestaurantMenu } from './useRestaurantMenu';
 import { BarButton } from '../../components/BarButton';
-
 import { ItemTile } from './components/ItemTile';
 
 /** One restaurant's menu by category, and the cart that leads to the checkout. */

@@ -15,9 +15,7 @@ import { WelcomePage } from './components/WelcomePage';
 import { ob } from '../../palette';
 import { useOnboarding } from './useOnboarding';
 import { usePager } from './usePager';
-
 import { TopBar } from './components/TopBar';
-
 import { PrimaryButton } from './components/PrimaryButton';
 
 const PAGE_COUNT = 6;

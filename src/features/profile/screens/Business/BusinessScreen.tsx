@@ -21,7 +21,6 @@ import {
 import { SentSheet } from './components/SentSheet';
 import { MANAGER_LINE, NEED_MAX } from '../../businessForm';
 import { useBusinessForm } from './useBusinessForm';
-
 import { Benefits } from './components/Benefits';
 import { FieldError } from './components/FieldError';
 

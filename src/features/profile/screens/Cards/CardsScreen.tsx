@@ -19,7 +19,6 @@ import {
 
 import { AddCardSheet } from './components/AddCardSheet';
 import { useCardList } from './useCardList';
-
 import { Tile } from './components/Tile';
 
 export function CardsScreen() {

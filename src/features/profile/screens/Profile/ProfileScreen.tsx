@@ -25,11 +25,8 @@ import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { PlacesSheet } from './components/PlacesSheet';
 import { ThemeSheet } from './components/ThemeSheet';
 import { useProfile } from './useProfile';
-
 import { Quick } from './components/Quick';
-
 import { InviteBanner } from './components/InviteBanner';
-
 import { Group, type RowSpec } from './components/Group';
 
 export function ProfileScreen() {

@@ -17,9 +17,7 @@ import {
 import { CodeDialog } from './components/CodeDialog';
 import { ShareSheet } from './components/ShareSheet';
 import { useRewards } from './useRewards';
-
 import { Header } from './components/Header';
-
 import { HistoryItem } from './components/HistoryItem';
 
 export function RewardsScreen() {

@@ -15,7 +15,6 @@ import {
 } from '@/core/theme';
 
 import { useTripHistory } from './useTripHistory';
-
 import { TripCard } from './components/TripCard';
 
 export function TripHistoryScreen() {

@@ -5,7 +5,6 @@ import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } f
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
-
 import { Page, type PageProps } from './Page';
 
 export function BonusPage({ current }: PageProps) {

@@ -5,9 +5,7 @@ import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { type IconName } from '../../../interests';
 import { ob } from '../../../palette';
-
 import { Page } from './Page';
-
 import { Stat } from './Stat';
 
 function Chip({ icon, label, lit }: { icon: IconName; label: string; lit?: boolean }) {

@@ -4,7 +4,6 @@ import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
-
 import { Page, type PageProps } from './Page';
 
 function Bubble({ text, mine }: { text: string; mine?: boolean }) {

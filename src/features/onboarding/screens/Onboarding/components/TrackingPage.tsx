@@ -6,7 +6,6 @@ import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
 import { ob } from '../../../palette';
 import { radialFill } from '../../../radialFill';
 import { Rise } from './Rise';
-
 import { Page, type PageProps } from './Page';
 
 export function TrackingPage({ current }: PageProps) {

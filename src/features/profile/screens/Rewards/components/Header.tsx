@@ -15,7 +15,6 @@ import {
 } from '@/core/theme';
 
 import { type RewardsView } from '../../../rewardsView';
-
 import { ReferralCard } from './ReferralCard';
 
 const ON_DARK = ObColors.dark;
