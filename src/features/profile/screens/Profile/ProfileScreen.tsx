@@ -27,7 +27,7 @@ import { ThemeSheet } from './components/ThemeSheet';
 import { useProfile } from './useProfile';
 import { Quick } from './components/Quick';
 import { InviteBanner } from './components/InviteBanner';
-import { Group, type RowSpec } from './components/Group';
+import { Group, type RowItem } from './components/Group';
 
 export function ProfileScreen() {
   const c = useObColors();
@@ -37,7 +37,7 @@ export function ProfileScreen() {
   const outlined = obComponentStyles(c).outlinedButton;
   const busy = p.loggingOut || p.deleting;
 
-  const accountRows: RowSpec[] = [
+  const accountRows: RowItem[] = [
     {
       icon: 'savings',
       title: 'Bonuslar',
@@ -60,7 +60,7 @@ export function ProfileScreen() {
       id: 'cards',
     },
   ];
-  const linkRows: RowSpec[] = [
+  const linkRows: RowItem[] = [
     { icon: 'directions-car', title: "Haydovchi bo'lish", onPress: p.openDriverApp, id: 'driver' },
     { icon: 'delivery-dining', title: "Kuryer bo'lish", onPress: p.openCourierApp, id: 'courier' },
     {

@@ -15,7 +15,7 @@ import {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type RowSpec = {
+export type RowItem = {
   icon: IconName;
   title: string;
   subtitle?: string;
@@ -23,7 +23,7 @@ export type RowSpec = {
   id: string;
 };
 
-export function Group({ rows }: { rows: RowSpec[] }) {
+export function Group({ rows }: { rows: RowItem[] }) {
   const styles = useStyles();
   return (
     <View style={styles.group}>
@@ -37,7 +37,7 @@ export function Group({ rows }: { rows: RowSpec[] }) {
   );
 }
 
-function Row({ icon, title, subtitle, onPress, id }: RowSpec) {
+function Row({ icon, title, subtitle, onPress, id }: RowItem) {
   const c = useObColors();
   const styles = useStyles();
   return (
