@@ -1,22 +1,22 @@
 import type { ComponentType } from 'react';
 
-import { SplashScreen } from '@/features/auth/screens/SplashScreen';
-import { PhoneScreen } from '@/features/auth/screens/PhoneScreen';
-import { OtpScreen } from '@/features/auth/screens/OtpScreen';
-import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
-import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import { SplashScreen } from '@/features/auth/screens/Splash/SplashScreen';
+import { PhoneScreen } from '@/features/auth/screens/Phone/PhoneScreen';
+import { OtpScreen } from '@/features/auth/screens/Otp/OtpScreen';
+import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
+import { HomeScreen } from '@/features/home/screens/Home/HomeScreen';
 import { DestinationScreen } from '@/features/order/screens/DestinationScreen/DestinationScreen';
 import { TariffScreen } from '@/features/order/screens/TariffScreen/TariffScreen';
 import { SearchingScreen } from '@/features/order/screens/SearchingScreen/SearchingScreen';
 import { DeliveryScreen } from '@/features/order/screens/DeliveryScreen/DeliveryScreen';
-import { TripHistoryScreen } from '@/features/trip/screens/TripHistoryScreen';
-import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
-import { CardsScreen } from '@/features/profile/screens/CardsScreen';
-import { RewardsScreen } from '@/features/profile/screens/RewardsScreen';
-import { BusinessScreen } from '@/features/profile/screens/BusinessScreen';
-import { EatsHomeScreen } from '@/features/eats/screens/EatsHomeScreen';
-import { RestaurantScreen } from '@/features/eats/screens/RestaurantScreen';
-import { EatsCheckoutScreen } from '@/features/eats/screens/EatsCheckoutScreen';
+import { TripHistoryScreen } from '@/features/trip/screens/TripHistory/TripHistoryScreen';
+import { ProfileScreen } from '@/features/profile/screens/Profile/ProfileScreen';
+import { CardsScreen } from '@/features/profile/screens/Cards/CardsScreen';
+import { RewardsScreen } from '@/features/profile/screens/Rewards/RewardsScreen';
+import { BusinessScreen } from '@/features/profile/screens/Business/BusinessScreen';
+import { EatsHomeScreen } from '@/features/eats/screens/EatsHome/EatsHomeScreen';
+import { RestaurantScreen } from '@/features/eats/screens/Restaurant/RestaurantScreen';
+import { EatsCheckoutScreen } from '@/features/eats/screens/EatsCheckout/EatsCheckoutScreen';
 
 import type { RoutePath, ScreenArg } from '@/core/router';
 

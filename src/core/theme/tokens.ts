@@ -34,6 +34,7 @@ export const obRadius = {
   /** The top corners of a panel over a map. */
   panel: 26,
   pill: 999,
+  xxxl: 28,
 } as const;
 
 /** Text sizes of the reading face (Manrope). */

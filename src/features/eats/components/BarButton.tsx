@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { OB_INK, obComponentStyles, useObColors, withAlpha } from '@/core/theme';
+import { OB_INK, obComponentStyles, useObColors, withAlpha, obSpace } from '@/core/theme';
 
 /**
  * The mint bottom-bar button: one label on up to two lines shrunk to fit, or a label and an
@@ -73,9 +73,19 @@ export function BarButton({
 }
 
 const styles = StyleSheet.create({
-  pressable: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22, paddingVertical: 8 },
+  pressable: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: obSpace.sm,
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  ends: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  ends: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: obSpace.md,
+  },
   left: { flexShrink: 1 },
 });

@@ -1,0 +1,158 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouter } from '@/core/router';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObPrimaryButton,
+  obComponentStyles,
+  obDisplay,
+  obDisplayFamily,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { codeAutofill } from '../../codeAutofill';
+import { useCodeEntry } from './useCodeEntry';
+
+function back() {
+  if (appRouter.canPop()) appRouter.pop();
+}
+
+/** The 4-digit SMS code; the fourth digit verifies it at once. */
+export function OtpScreen({ arg }: { arg: string }) {
+  const c = useObColors();
+  const styles = useStyles();
+  const input = obComponentStyles(c).input;
+  const insets = useSafeAreaInsets();
+  const { code, setCode, loading, error, verify } = useCodeEntry(arg);
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="otp">
+      <View style={styles.topBar}>
+        <Tooltip title="Orqaga">
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-back" size={size} color={color} />
+            )}
+            iconColor={c.text}
+            onPress={back}
+            accessibilityLabel="Orqaga"
+            testID="otp.back"
+          />
+        </Tooltip>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + obSpace.xxl }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.badge}>
+          <MaterialIcons name="sms" size={26} color={OB_INK} />
+        </View>
+        <Text style={styles.heading}>SMS&apos;dagi kodni yozing</Text>
+        <Text style={styles.lead} testID="otp.lead">
+          {arg} raqamiga yuborilgan 4 xonali kodni kiriting
+        </Text>
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          placeholder="0000"
+          placeholderTextColor={c.border}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          {...codeAutofill}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          returnKeyType="done"
+          autoFocus
+          onSubmitEditing={() => {
+            if (!loading) void verify();
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.code,
+            {
+              backgroundColor: input.fill,
+              borderRadius: input.radius,
+              borderColor: focused ? input.focusedOutline : input.outline,
+              borderWidth: focused ? input.focusedOutlineWidth : input.outlineWidth,
+            },
+          ]}
+          testID="otp.input"
+        />
+        {error !== null ? (
+          <Text style={styles.error} testID="otp.error">
+            {error}
+          </Text>
+        ) : null}
+        <ObPrimaryButton
+          label="Tasdiqlash"
+          onPress={() => void verify()}
+          busy={loading}
+          style={styles.submit}
+          testID="otp.submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: obSpace.xxs,
+  },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xxl, paddingTop: obSpace.sm },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: obRadius.xxxl,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { ...obDisplay(c.text, obDisplaySize.large, '700'), marginTop: obSpace.xxl },
+  lead: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 22,
+    marginTop: obSpace.md,
+    marginBottom: obSpace.xxxl,
+    color: c.muted,
+  },
+  code: {
+    fontFamily: obDisplayFamily('600'),
+    fontWeight: 'normal',
+    fontSize: obFontSize.hero,
+    letterSpacing: 16,
+    textAlign: 'center',
+    paddingVertical: obSpace.lg,
+    // The spacing also follows the last digit; the extra left padding keeps the code centred.
+    paddingLeft: obSpace.huge,
+    paddingRight: obSpace.lg,
+    outlineWidth: 0,
+    color: c.text,
+  },
+  error: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.sm,
+    color: c.error,
+  },
+  submit: { marginTop: obSpace.xl },
+}));

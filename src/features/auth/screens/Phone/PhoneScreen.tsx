@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObPrimaryButton,
+  ObTextInput,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { usePhoneEntry } from './usePhoneEntry';
+import { ConsentBox } from './components/ConsentBox';
+
+/** Sign-in starts here: the national number, the consent and the SMS code request. */
+export function PhoneScreen() {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { phone, setPhone, consent, setConsent, loading, error, submit } = usePhoneEntry();
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xxl },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      testID="phone"
+    >
+      <View style={styles.brandRow}>
+        <View style={styles.tile}>
+          <MaterialIcons name="local-taxi" size={22} color={OB_INK} />
+        </View>
+        <Text style={styles.brand}>ORBENA</Text>
+      </View>
+      <Text style={styles.heading}>Yo&apos;lga chiqamizmi?</Text>
+      <Text style={styles.lead}>
+        Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
+      </Text>
+      <ObTextInput
+        label="Telefon raqami"
+        placeholder="90 123 45 67"
+        value={phone}
+        onChangeText={setPhone}
+        left={<TextInput.Affix text="+998 " textStyle={styles.typed} />}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel-national"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        autoFocus
+        onSubmitEditing={() => {
+          if (!loading && consent) void submit();
+        }}
+        contentStyle={[styles.typed, styles.digits]}
+        style={styles.field}
+        testID="phone.input"
+      />
+      {error !== null ? (
+        <Text style={styles.error} testID="phone.error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.consent}>
+        <ConsentBox
+          value={consent}
+          onChanged={setConsent}
+          colors={{ muted: c.muted, link: c.text, check: OB_INK, active: OB_ACCENT }}
+          testID="phone.consent"
+        />
+      </View>
+      <ObPrimaryButton
+        label="Davom etish"
+        onPress={() => void submit()}
+        disabled={!consent}
+        busy={loading}
+        style={styles.submit}
+        testID="phone.submit"
+      />
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.background },
+  typed: { ...obTextFont('700'), fontSize: obFontSize.heading, color: c.text },
+  brand: obDisplay(c.text, obDisplaySize.lg, '700'),
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: obRadius.md,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { ...obDisplay(c.text, obDisplaySize.hero, '700'), marginTop: 48 },
+  lead: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 22,
+    marginTop: obSpace.md,
+    marginBottom: obSpace.xxxl,
+    color: c.muted,
+  },
+  field: { marginBottom: obSpace.xxs },
+  digits: { letterSpacing: 1.2 },
+  error: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.sm,
+    color: c.error,
+  },
+  consent: { marginTop: obSpace.lg, marginHorizontal: -10 },
+  submit: { marginTop: obSpace.lg },
+}));

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { serviceUrl } from '@/core/config';
+import { links } from '@/core/platform/links';
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
+
+export type ConsentBoxColors = {
+  /** The sentence and the box outline. */
+  muted: string;
+  /** The two link names. */
+  link: string;
+  /** The check mark. */
+  check: string;
+  /** The fill of a ticked box. */
+  active: string;
+};
+
+function open(path: string) {
+  links.openExternal(serviceUrl(path)).catch(() => {
+    // Nothing to open the page with: the box stays as it is.
+  });
+}
+
+/** The consent to the public offer and the privacy policy, with links to both pages. */
+export function ConsentBox({
+  value,
+  onChanged,
+  colors,
+  testID = 'consent',
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  colors: ConsentBoxColors;
+  testID?: string;
+}) {
+  const offer = useCallback(() => open('/offer.html'), []);
+  const privacy = useCallback(() => open('/privacy.html'), []);
+  const toggle = () => onChanged(!value);
+  const link = [styles.link, { color: colors.link }];
+
+  return (
+    <Pressable
+      onPress={toggle}
+      style={({ pressed }) => [styles.area, pressed ? styles.pressed : null]}
+      role="checkbox"
+      aria-checked={value}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.box,
+          { borderColor: value ? colors.active : colors.muted },
+          value ? { backgroundColor: colors.active } : null,
+        ]}
+        testID={`${testID}.box`}
+      >
+        {value ? <MaterialIcons name="check" size={16} color={colors.check} /> : null}
+      </View>
+      <Text style={[styles.text, { color: colors.muted }]}>
+        Men{' '}
+        <Text style={link} onPress={offer} accessibilityRole="link" testID={`${testID}.offer`}>
+          Ommaviy oferta
+        </Text>{' '}
+        va{' '}
+        <Text style={link} onPress={privacy} accessibilityRole="link" testID={`${testID}.privacy`}>
+          Maxfiylik siyosati
+        </Text>{' '}
+        bilan tanishdim va roziman.
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: obSpace.md,
+    borderRadius: obRadius.mdl,
+    padding: obSpace.smd,
+  },
+  pressed: { opacity: 0.7 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: obRadius.xs,
+    borderWidth: 1.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  text: { ...obTextFont('500'), flex: 1, fontSize: obFontSize.small, lineHeight: 19 },
+  link: { ...obTextFont('700'), textDecorationLine: 'underline', cursor: 'pointer' },
+});

@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ApiClient, AuthService } from '@/core/api';
+import { appRouter } from '@/core/router';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
+
+import { runSessionCheck } from '../../sessionCheck';
+import { useShown } from '@/core/hooks/useShown';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The brand, shown while the start decides between onboarding, phone entry and home. */
+export function SplashScreen() {
+  const c = useObColors();
+  const styles = useStyles();
+  const shown = useShown();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runSessionCheck({
+      wait,
+      readAccessToken: () => ApiClient.instance.accessToken(),
+      isOnboardingDone: () => OnboardingScreen.isDone(),
+      getSession: () => new AuthService(ApiClient.instance).getSession(),
+      isShown: () => shown.current,
+      go: (path) => appRouter.go(path),
+    });
+  }, [shown]);
+
+  return (
+    <View style={styles.root} testID="splash">
+      <View style={styles.tile}>
+        <MaterialIcons name="local-taxi" size={56} color={OB_INK} />
+      </View>
+      <Text style={styles.brand}>
+        <Text style={styles.brandName}>ORBENA </Text>
+        <Text style={styles.brandKind}>TAXI</Text>
+      </Text>
+      <Text style={styles.tagline}>Yo&apos;lingizga yangi qarash</Text>
+      <ActivityIndicator
+        size={22}
+        color={c.text}
+        style={styles.progress}
+        testID="splash.progress"
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  brandName: obDisplay(c.text, obDisplaySize.hero, '700'),
+  brandKind: obDisplay(c.muted, obDisplaySize.hero, '400'),
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: obSpace.xxl,
+    backgroundColor: c.background,
+  },
+  tile: {
+    width: 112,
+    height: 112,
+    borderRadius: 32,
+    backgroundColor: OB_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: obSpace.xxxl,
+  },
+  brand: { textAlign: 'center' },
+  tagline: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    marginTop: obSpace.smd,
+    textAlign: 'center',
+    color: c.muted,
+  },
+  progress: { marginTop: obSpace.giant },
+}));

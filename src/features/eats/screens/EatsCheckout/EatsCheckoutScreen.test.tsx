@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakes } from '@test/fakes';
+import {
+  installFakeBackend,
+  type FakeAnswer,
+  type FakeBackend,
+  type FakeHandler,
+} from '@test/fakes/backend';
+import { installFakeRouter } from '@test/fakeRouter';
+import { renderScreen } from '@test/render';
+
+import { CartLine } from '../../CartLine';
+import { EatsCheckoutScreen } from './EatsCheckoutScreen';
+
+const restaurant = { id: 3, name: 'Bella Pizza', lat: '41.3652', lng: 69.2861, is_open: true };
+const cart = [
+  new CartLine({ id: 301, name: 'Margarita', price: 62000 }, 1),
+  new CartLine({ id: 'pz-5', name: 'Tiramisu', price: 15000.5 }, 2),
+];
+// 62 000 + 2 × 15 000
+const subtotal = "92 000 so'm";
+const arg = { restaurant, cart };
+
+let backend: FakeBackend;
+
+type Setup = {
+  fee?: FakeHandler;
+  balance?: number;
+  reverse?: FakeHandler;
+  order?: FakeHandler;
+};
+
+function setup({
+  fee = { body: { estimated_amount: 9000 } },
+  balance = 0,
+  reverse = { body: { address: 'Amir Temur xiyoboni, 1' } },
+  order = { body: { id: 'ord-15' } },
+}: Setup = {}) {
+  backend = installFakeBackend()
+    .on('GET', '/passenger/rewards', { body: { balance } })
+    .on('GET', '/geo/reverse', reverse)
+    .on('POST', '/fare/estimate', fee)
+    .on('POST', '/orders/', order);
+  const router = installFakeRouter();
+  return { backend, router };
+}
+
+function value(testID: string) {
+  return screen.getByTestId(`${testID}.value`).props.children;
+}
+
+/** Shows the checkout; waits for the device's address and for the bonus balance. */
+async function shown() {
+  await renderScreen(<EatsCheckoutScreen arg={arg} />);
+  await screen.findByText('Amir Temur xiyoboni, 1');
+  await waitFor(() => expect(backend.answered('GET', '/passenger/rewards')).toHaveLength(1));
+}
+
+async function feeShown(text: string) {
+  await waitFor(() => expect(value('checkout.sum.delivery')).toBe(text));
+}
+
+it('locates the device, estimates the fee from the restaurant and shows the sums', async () => {
+  setup();
+  await shown();
+  await feeShown("9 000 so'm");
+  expect(screen.getByTestId('checkout.restaurant')).toHaveTextContent('Bella Pizza');
+  expect(screen.getByTestId('checkout.line.0')).toHaveTextContent("Margarita × 162 000 so'm");
+  expect(screen.getByTestId('checkout.line.1')).toHaveTextContent("Tiramisu × 230 000 so'm");
+  expect(backend.sent('GET', '/geo/reverse')[0].params).toEqual({
+    lat: expect.stringMatching(/^41\.311081/),
+    lng: expect.stringMatching(/^69\.240562/),
+  });
+  expect(backend.sent('POST', '/fare/estimate').map((r) => r.body)).toEqual([
+    {
+      pickup_lat: 41.3652,
+      pickup_lng: 69.2861,
+      destination_lat: 41.311081,
+      destination_lng: 69.240562,
+      service_class: 'EATS',
+    },
+  ]);
+  expect(value('checkout.sum.food')).toBe(subtotal);
+  expect(value('checkout.sum.delivery')).toBe("9 000 so'm");
+  expect(value('checkout.sum.total')).toBe("101 000 so'm");
+  expect(screen.queryByTestId('checkout.sum.bonus')).toBeNull();
+  expect(screen.queryByTestId('checkout.bonus')).toBeNull();
+  expect(screen.getByTestId('checkout.submit.label')).toHaveTextContent(
+    "Buyurtma berish · 101 000 so'm",
+  );
+  expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+});
+
+it.each([
+  [
+    'a bonus larger than the fee pays the whole fee',
+    15000,
+    "15 000 so'm",
+    "−9 000 so'm",
+    "92 000 so'm",
+  ],
+  [
+    'a bonus smaller than the fee pays part of it',
+    3000,
+    "3 000 so'm",
+    "−3 000 so'm",
+    "98 000 so'm",
+  ],
+])('%s', async (_name, balance, balanceText, used, total) => {
+  setup({ balance });
+  await shown();
+  await feeShown("9 000 so'm");
+  expect(
+    await screen.findByText(`Hisobingizda ${balanceText} — yetkazish narxiga ishlatiladi`),
+  ).toBeOnTheScreen();
+  expect(screen.queryByTestId('checkout.sum.bonus')).toBeNull();
+  await fireEvent(screen.getByTestId('checkout.bonus.switch'), 'valueChange', true);
+  expect(value('checkout.sum.bonus')).toBe(used);
+  expect(value('checkout.sum.total')).toBe(total);
+});
+
+describe('the order', () => {
+  const base = {
+    pickup_lat: 41.3652,
+    pickup_lng: 69.2861,
+    pickup_address: 'Bella Pizza',
+    destination_lat: 41.311081,
+    destination_lng: 69.240562,
+    destination_address: 'Amir Temur xiyoboni, 1',
+    service_class: 'EATS',
+    payment_method: 'cash',
+    promo_code: '',
+  };
+  const food = {
+    restaurant_id: '3',
+    items: [
+      { id: '301', qty: 1 },
+      { id: 'pz-5', qty: 2 },
+    ],
+  };
+
+  it.each([
+    ['no bonus, no comment', 0, false, '', { ...base, comment: '', food }],
+    ['a comment of spaces', 0, false, '   ', { ...base, comment: '', food }],
+    [
+      'a trimmed comment',
+      0,
+      false,
+      ' 2-podyezd, 5-qavat ',
+      { ...base, comment: '2-podyezd, 5-qavat', food },
+    ],
+    ['bonus available, switch off', 5000, false, '', { ...base, comment: '', food }],
+    ['bonus switch on', 5000, true, '', { ...base, comment: '', food, use_bonus: true }],
+  ])('%s', async (_name, balance, bonusOn, comment, body) => {
+    const { router } = setup({ balance });
+    await shown();
+    await feeShown("9 000 so'm");
+    if (comment) await fireEvent.changeText(screen.getByTestId('checkout.comment'), comment);
+    if (bonusOn) {
+      await fireEvent(await screen.findByTestId('checkout.bonus.switch'), 'valueChange', true);
+    }
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() =>
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),
+    );
+    expect(backend.sent('POST', '/orders/').map((r) => r.rawBody)).toEqual([JSON.stringify(body)]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'the service refuses',
+      { status: 400, body: { detail: 'Restoran hozir buyurtma qabul qilmaydi' } },
+      'Restoran hozir buyurtma qabul qilmaydi',
+    ],
+    ['the network is down', 'unreachable', "Buyurtma yaratilmadi. Qayta urinib ko'ring."],
+    [
+      'the answer is a list',
+      { body: [{ id: 'ord-1' }] },
+      "Buyurtma yaratilmadi. Qayta urinib ko'ring.",
+    ],
+  ])('keeps everything when %s', async (_name, answer, text) => {
+    const { router } = setup({ order: answer });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.changeText(screen.getByTestId('checkout.comment'), 'Domofon 12');
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(await screen.findByTestId('checkout.error')).toHaveTextContent(text);
+    expect(screen.getByTestId('checkout.comment')).toHaveDisplayValue('Domofon 12');
+    expect(screen.getByText('Amir Temur xiyoboni, 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+    expect(router.calls).toHaveLength(0);
+  });
+
+  it('is busy while it is created, sends it once, and drops the answer once the screen is gone', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const { router } = setup({
+      order: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(screen.getByTestId('checkout.submit')).toBeDisabled();
+    expect(screen.getByTestId('checkout.submit.busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(1));
+    await screen.unmount();
+    await act(async () => answer({ body: { id: 'ord-15' } }));
+    await waitFor(() => expect(backend.answered('POST', '/orders/')).toHaveLength(1));
+    expect(backend.sent('POST', '/orders/')).toHaveLength(1);
+    expect(router.calls).toHaveLength(0);
+  });
+});
+
+describe('the address', () => {
+  it('without a position asks for an address, and a dismissed search leaves it unset', async () => {
+    fakes.location.permission = 'deniedForever';
+    const { router } = setup();
+    router.onPush = () => undefined;
+    await renderScreen(<EatsCheckoutScreen arg={arg} />);
+    expect(await screen.findByText('Manzilni tanlang')).toBeOnTheScreen();
+    expect(value('checkout.sum.delivery')).toBe('—');
+    expect(value('checkout.sum.total')).toBe('—');
+    expect(screen.getByTestId('checkout.submit.label')).toHaveTextContent(/^Buyurtma berish$/);
+    expect(screen.getByTestId('checkout.submit')).toBeDisabled();
+
+    await fireEvent.press(screen.getByLabelText('Yetkazish manzilini tanlash'));
+    expect(router.of('push')).toEqual([
+      { op: 'push', path: '/destination', arg: { pickOnly: true } },
+    ]);
+    expect(screen.getByText('Manzilni tanlang')).toBeOnTheScreen();
+    expect(backend.sent('POST', '/fare/estimate')).toHaveLength(0);
+  });
+
+  it('takes the place chosen in the search and estimates the fee to it', async () => {
+    const { router } = setup();
+    await shown();
+    await feeShown("9 000 so'm");
+    router.onPush = () => ({ name: 'Chorsu bozori', lat: 41.3262, lng: 69.2378 });
+    await fireEvent.press(screen.getByTestId('checkout.address'));
+    expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
+    await waitFor(() => {
+      expect(backend.answered('POST', '/fare/estimate')).toHaveLength(2);
+      expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+    });
+    expect(backend.sent('POST', '/fare/estimate').map((r) => r.body)).toEqual([
+      expect.objectContaining({ destination_lat: 41.311081 }),
+      expect.objectContaining({ destination_lat: 41.3262, destination_lng: 69.2378 }),
+    ]);
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() => expect(router.of('push')).toHaveLength(2));
+    expect(backend.sent('POST', '/orders/')[0].body).toMatchObject({
+      destination_lat: 41.3262,
+      destination_lng: 69.2378,
+      destination_address: 'Chorsu bozori',
+    });
+  });
+
+  it.each<[string, FakeHandler]>([
+    ['fails', 'unreachable'],
+    ['has no address', { body: { address: '  ' } }],
+  ])(
+    'is "Joriy joylashuv" when the lookup %s, and the fee is still estimated',
+    async (_n, reverse) => {
+      setup({ reverse });
+      await renderScreen(<EatsCheckoutScreen arg={arg} />);
+      expect(await screen.findByText('Joriy joylashuv')).toBeOnTheScreen();
+      await feeShown("9 000 so'm");
+    },
+  );
+
+  it('shows the estimate running: "…", no total and a disabled button', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    setup({ fee: () => new Promise((resolve) => (answer = resolve)) });
+    await shown();
+    expect(value('checkout.sum.delivery')).toBe('…');
+    expect(value('checkout.sum.total')).toBe('—');
+    expect(screen.getByTestId('checkout.submit.label')).toHaveTextContent(/^Buyurtma berish$/);
+    expect(screen.getByTestId('checkout.submit')).toBeDisabled();
+    await act(async () => answer({ body: { estimated_amount: 12000 } }));
+    await feeShown("12 000 so'm");
+    expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'the service refuses',
+      { status: 400, body: { detail: 'Manzil yetkazish hududidan tashqarida' } },
+      'Manzil yetkazish hududidan tashqarida',
+    ],
+    ['the network is down', 'unreachable', "Yetkazish narxini hisoblab bo'lmadi."],
+    [
+      'the fee comes as text',
+      { body: { estimated_amount: '9000.00' } },
+      "Yetkazish narxini hisoblab bo'lmadi.",
+    ],
+    ['the fee is missing', { body: {} }, "Yetkazish narxini hisoblab bo'lmadi."],
+  ])('a failed estimate when %s leaves no fee and the button disabled', async (_n, fee, text) => {
+    const { router } = setup({ fee });
+    await shown();
+    expect(await screen.findByTestId('checkout.error')).toHaveTextContent(text);
+    expect(value('checkout.sum.delivery')).toBe('—');
+    expect(screen.getByTestId('checkout.submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(router.calls).toHaveLength(0);
+  });
+
+  it('keeps an address chosen while the device was still being looked up', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const { router } = setup({
+      reverse: () => new Promise((resolve) => (answer = resolve)),
+    });
+    router.onPush = () => ({ name: 'Chorsu bozori', lat: 41.3262, lng: 69.2378 });
+    await renderScreen(<EatsCheckoutScreen arg={arg} />);
+    await fireEvent.press(screen.getByTestId('checkout.address'));
+    expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
+    await act(async () => answer({ body: { address: 'Amir Temur xiyoboni, 1' } }));
+    await waitFor(() => expect(backend.answered('GET', '/geo/reverse')).toHaveLength(1));
+    expect(screen.getByText('Chorsu bozori')).toBeOnTheScreen();
+    await feeShown("9 000 so'm");
+    expect(backend.sent('POST', '/fare/estimate')).toHaveLength(1);
+  });
+
+  it('orders nothing without a cart', async () => {
+    const { backend } = setup();
+    await renderScreen(<EatsCheckoutScreen arg={{ restaurant: {}, cart: [] }} />);
+    await screen.findByText('Amir Temur xiyoboni, 1');
+    await feeShown("9 000 so'm");
+    expect(value('checkout.sum.food')).toBe("0 so'm");
+    expect(screen.getByTestId('checkout.submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(backend.sent('POST', '/orders/')).toHaveLength(0);
+  });
+
+  it('keeps the fee of the latest address when an older estimate answers last', async () => {
+    const answers: ((value: FakeAnswer) => void)[] = [];
+    const { router } = setup({ fee: () => new Promise((resolve) => answers.push(resolve)) });
+    await shown();
+    router.onPush = () => ({ name: 'Chorsu bozori', lat: 41.3262, lng: 69.2378 });
+    await fireEvent.press(screen.getByTestId('checkout.address'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]({ body: { estimated_amount: 14000 } }));
+    await feeShown("14 000 so'm");
+    await act(async () => answers[0]({ body: { estimated_amount: 9000 } }));
+    await waitFor(() => expect(backend.answered('POST', '/fare/estimate')).toHaveLength(2));
+    expect(screen.getByText('Chorsu bozori')).toBeOnTheScreen();
+    expect(value('checkout.sum.delivery')).toBe("14 000 so'm");
+    expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+  });
+});

@@ -1,0 +1,156 @@
+// State of the food checkout: the delivery address, its fee, the bonus and the order.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  ApiClient,
+  apiErrorMessage,
+  deliveryFee,
+  OrderService,
+  PassengerService,
+  useBonusQuery,
+} from '@/core/api';
+import { useMounted } from '@/core/hooks/useShown';
+import { asText } from '@/core/json';
+import { currentPosition } from '@/core/location';
+import { appRouter, type CheckoutArg } from '@/core/router';
+
+import {
+  addressLabel,
+  bonusUsed,
+  commentMaxLength,
+  estimateFailedText,
+  foodOrder,
+  orderFailedText,
+  orderTotal,
+  pickedPlace,
+  readCheckoutArg,
+} from '../../checkout';
+
+type Point = { address: string; lat: number; lng: number };
+
+export function useEatsCheckout(arg: CheckoutArg) {
+  const isMounted = useMounted();
+  const input = useMemo(() => readCheckoutArg(arg), [arg]);
+  const orders = useMemo(() => new OrderService(ApiClient.instance), []);
+
+  const [comment, setComment] = useState('');
+  const [point, setPoint] = useState<Point | undefined>(undefined);
+  const [fee, setFee] = useState<number | undefined>(undefined);
+  // The screen starts by locating the device.
+  const [locating, setLocating] = useState(true);
+  const [estimating, setEstimating] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const bonus = useBonusQuery().data ?? 0;
+  const [useBonus, setUseBonus] = useState(false);
+
+  // Bumped by every address change: a slower estimate or locate for an older one is dropped.
+  const addressVersion = useRef(0);
+  const sending = useRef(false);
+
+  const setAddress = useCallback(
+    async (address: string, lat: number, lng: number) => {
+      const mine = ++addressVersion.current;
+      setPoint({ address, lat, lng });
+      setFee(undefined);
+      setEstimating(true);
+      setError(undefined);
+      const current = () => isMounted() && mine === addressVersion.current;
+      try {
+        const fee = deliveryFee(
+          await orders.estimateFare('EATS', input.rLat, input.rLng, lat, lng),
+        );
+        if (current()) setFee(fee);
+      } catch (e) {
+        if (current()) setError(apiErrorMessage(e, estimateFailedText));
+      } finally {
+        if (current()) setEstimating(false);
+      }
+    },
+    [input.rLat, input.rLng, isMounted, orders],
+  );
+
+  const locateMe = useCallback(async () => {
+    const startedAt = addressVersion.current;
+    const position = await currentPosition();
+    if (!isMounted()) return;
+    setLocating(false);
+    if (position === null) return;
+    let label: string;
+    try {
+      label = addressLabel(
+        await PassengerService.instance.reverse(position.latitude, position.longitude),
+      );
+    } catch {
+      label = addressLabel(undefined);
+    }
+    // An address the passenger chose meanwhile is kept.
+    if (isMounted() && startedAt === addressVersion.current) {
+      void setAddress(label, position.latitude, position.longitude);
+    }
+  }, [isMounted, setAddress]);
+
+  const chooseAddress = useCallback(async () => {
+    const place = pickedPlace(await appRouter.push('/destination', { pickOnly: true }));
+    if (place !== undefined && isMounted()) void setAddress(place.name, place.lat, place.lng);
+  }, [isMounted, setAddress]);
+
+  // Once, when the screen is first shown.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void locateMe();
+  }, [locateMe]);
+
+  const used = bonusUsed(bonus, useBonus, fee);
+  const total = orderTotal(input.subtotal, fee, used);
+  const canSubmit =
+    !submitting && !estimating && fee !== undefined && point !== undefined && input.cart.length > 0;
+
+  const submit = useCallback(async () => {
+    if (sending.current || point === undefined || fee === undefined || input.cart.length === 0) {
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      const order = await orders.createOrder(
+        foodOrder(input, { ...point, comment, useBonus: useBonus && bonus > 0 }),
+      );
+      if (!isMounted()) return;
+      void appRouter.push('/searching', asText(order.id) ?? '');
+    } catch (e) {
+      if (isMounted()) setError(apiErrorMessage(e, orderFailedText));
+    } finally {
+      sending.current = false;
+      if (isMounted()) setSubmitting(false);
+    }
+  }, [bonus, comment, fee, input, isMounted, orders, point, useBonus]);
+
+  const editComment = useCallback(
+    (text: string) => setComment(text.slice(0, commentMaxLength)),
+    [],
+  );
+
+  return {
+    input,
+    address: point?.address,
+    comment,
+    editComment,
+    fee,
+    locating,
+    estimating,
+    submitting,
+    error,
+    bonus,
+    useBonus,
+    setUseBonus,
+    bonusUsed: used,
+    total,
+    canSubmit,
+    chooseAddress,
+    submit,
+  };
+}

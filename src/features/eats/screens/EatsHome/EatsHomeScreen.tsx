@@ -1,0 +1,113 @@
+import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asText } from '@/core/json';
+import { appRouter } from '@/core/router';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObTopBar,
+  obDisplay,
+  useObColors,
+  obDisplaySize,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { useRestaurantList } from './useRestaurantList';
+import { Message } from './components/Message';
+import { RestaurantCard } from './components/RestaurantCard';
+
+/** The restaurants that deliver food; a tap opens the menu. */
+export function EatsHomeScreen() {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const list = useRestaurantList();
+  const { state } = list;
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={list.refreshing}
+      onRefresh={() => void list.refresh()}
+      colors={[OB_INK]}
+      progressBackgroundColor={OB_ACCENT}
+      tintColor={c.text}
+    />
+  );
+  const bottom = { paddingBottom: insets.bottom + obSpace.xxl };
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        refreshControl={refreshControl}
+        testID="eats.loading"
+      >
+        <ActivityIndicator color={c.text} />
+      </ScrollView>
+    );
+  } else if (state.status === 'failed') {
+    body = (
+      <Message
+        icon="wifi-off"
+        text="Restoranlarni yuklab bo'lmadi."
+        action={{ label: 'Qayta urinish', run: () => void list.reload() }}
+        refreshControl={refreshControl}
+        testID="eats.failed"
+      />
+    );
+  } else if (state.value.length === 0) {
+    body = (
+      <Message
+        icon="restaurant"
+        text="Tez orada restoranlar qo'shiladi."
+        refreshControl={refreshControl}
+        testID="eats.empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.value}
+        keyExtractor={(r, i) => `${i}:${asText(r.id) ?? ''}`}
+        ListHeaderComponent={<Text style={styles.heading}>Bugun nima yeymiz?</Text>}
+        renderItem={({ item }) => <RestaurantCard info={item} onOpen={() => list.open(item)} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={[styles.list, bottom]}
+        refreshControl={refreshControl}
+        testID="eats.list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="eats">
+      <ObTopBar
+        title="Taom yetkazish"
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="eats.topbar"
+      />
+      {body}
+    </View>
+  );
+}
+
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
+
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
+  heading: {
+    ...obDisplay(c.text, obDisplaySize.xxl),
+    marginBottom: obSpace.lg,
+    marginTop: obSpace.xxs,
+  },
+  gap: { height: 12 },
+}));

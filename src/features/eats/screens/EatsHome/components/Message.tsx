@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import {
+  ObOutlinedButton,
+  obTextFont,
+  useObColors,
+  obFontSize,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function Message({
+  icon,
+  text,
+  action,
+  refreshControl,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  action?: { label: string; run: () => void };
+  refreshControl: ComponentProps<typeof ScrollView>['refreshControl'];
+  testID: string;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.message}
+      refreshControl={refreshControl}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={48} color={c.muted} />
+      <Text style={styles.messageText} testID={`${testID}.text`}>
+        {text}
+      </Text>
+      {action !== undefined && (
+        <ObOutlinedButton
+          label={action.label}
+          onPress={action.run}
+          style={styles.messageAction}
+          testID={`${testID}.retry`}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  message: {
+    alignItems: 'center',
+    paddingTop: 80,
+    paddingHorizontal: obSpace.huge,
+    gap: obSpace.md,
+  },
+  messageText: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    textAlign: 'center',
+    color: c.muted,
+  },
+  messageAction: { alignSelf: 'center', marginTop: obSpace.sm, minWidth: 200 },
+}));

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText, type JsonMap } from '@/core/json';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { cardLabel, isOpen, listInfoLine, restaurantName } from '../../../restaurantView';
+import { RemotePicture } from '../../../components/RemotePicture';
+
+export function RestaurantCard({ info, onOpen }: { info: JsonMap; onOpen: () => void }) {
+  const styles = useStyles();
+  const open = isOpen(info);
+  const line = listInfoLine(info);
+  const id = `eats.restaurant.${asText(info.id) ?? ''}`;
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(info)}
+      style={({ pressed }) => [styles.card, !open && styles.closed, pressed && styles.pressed]}
+      testID={id}
+    >
+      <RemotePicture
+        url={info.photo_url}
+        style={styles.picture}
+        fallback={<Placeholder />}
+        testID={`${id}.photo`}
+      />
+      <View style={styles.cardBody}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name`}>
+            {restaurantName(info)}
+          </Text>
+          {!open && (
+            <View style={styles.pill} testID={`${id}.closed`}>
+              <Text style={styles.pillText}>Yopiq</Text>
+            </View>
+          )}
+        </View>
+        {line !== '' && (
+          <Text style={styles.info} numberOfLines={2} testID={`${id}.info`}>
+            {line}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function Placeholder() {
+  const styles = useStyles();
+  return (
+    <View style={styles.placeholder}>
+      <MaterialIcons name="restaurant" size={40} color={OB_ACCENT} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  card: {
+    borderRadius: obRadius.xl,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+  },
+  closed: { opacity: 0.55 },
+  pressed: { transform: [{ scale: 0.99 }] },
+  picture: { width: '100%', aspectRatio: 16 / 7 },
+  placeholder: {
+    flex: 1,
+    backgroundColor: OB_INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: {
+    paddingHorizontal: obSpace.lg,
+    paddingTop: obSpace.md,
+    paddingBottom: obSpace.mdl,
+    gap: obSpace.xxs,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.sm },
+  title: { ...obDisplay(c.text, obDisplaySize.mdPlus), flexShrink: 1 },
+  pill: {
+    borderRadius: obRadius.pill,
+    paddingHorizontal: obSpace.smd,
+    paddingVertical: 3,
+    backgroundColor: c.surfaceAlt,
+  },
+  pillText: { ...obTextFont('700'), fontSize: obFontSize.caption, color: c.muted },
+  info: { ...obTextFont('500'), fontSize: obFontSize.small, color: c.muted },
+}));

@@ -1,0 +1,163 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CartLine } from '../../CartLine';
+import { installFakeBackend, type FakeAnswer, type FakeHandler } from '@test/fakes/backend';
+import { installFakeRouter } from '@test/fakeRouter';
+import { renderScreen } from '@test/render';
+
+import { RestaurantScreen } from './RestaurantScreen';
+
+const restaurant = {
+  id: 1,
+  name: 'Milliy Taomlar',
+  cuisine: "O'zbek oshxonasi",
+  prep_minutes: 25,
+  min_order: 50000,
+  is_open: true,
+  lat: 41.3262,
+  lng: 69.2378,
+};
+const items = [
+  { id: 101, name: "To'y oshi", description: ' Mayizli ', price: 45000, category: 'Osh' },
+  { id: 103, name: 'Mastava', price: 12500.9, category: "Sho'rvalar" },
+  { id: 102, name: 'Choyxona palovi', price: 52000, category: 'Osh' },
+  { id: 107, name: "Ko'k choy", price: 6000 },
+];
+
+function setup(handler: FakeHandler = { body: { restaurant, items } }) {
+  const backend = installFakeBackend().on('GET', /^\/eats\/restaurants\/.+$/, handler);
+  const router = installFakeRouter();
+  return { backend, router };
+}
+
+async function press(testID: string, times = 1) {
+  for (let i = 0; i < times; i++) await fireEvent.press(screen.getByTestId(testID));
+}
+
+function cartLabel() {
+  return screen.getByTestId('restaurant.cart.label').props.children;
+}
+
+it('shows the menu grouped by category in the order of first occurrence', async () => {
+  const { backend } = setup();
+  await renderScreen(<RestaurantScreen arg="1" />);
+  await screen.findByTestId('restaurant.menu');
+  expect(backend.sent('GET', '/eats/restaurants/1')).toHaveLength(1);
+  expect(screen.getByText('Milliy Taomlar')).toBeOnTheScreen();
+  expect(screen.getByTestId('restaurant.info')).toHaveTextContent(
+    "O'zbek oshxonasi · ~25 daqiqa · min. 50 000 so'm",
+  );
+  expect(screen.queryByTestId('restaurant.closed')).toBeNull();
+  expect(screen.queryByTestId('restaurant.group.3')).toBeNull();
+  expect(screen.getByTestId('restaurant.group.0')).toHaveTextContent(
+    /^Osh.*To'y oshi.*Choyxona palovi/,
+  );
+  expect(screen.getByTestId('restaurant.group.1')).toHaveTextContent(/^Sho'rvalar.*Mastava/);
+  expect(screen.getByTestId('restaurant.group.2')).toHaveTextContent(/^Boshqa.*Ko'k choy/);
+  expect(screen.getByTestId('restaurant.item.101')).toHaveTextContent(/Mayizli45 000 so'm/);
+  expect(screen.getByTestId('restaurant.item.101.add')).toHaveAccessibleName("To'y oshi qo'shish");
+  expect(screen.queryByTestId('restaurant.cart')).toBeNull();
+});
+
+it('fills the cart up to the minimum and opens the checkout with a copy of it', async () => {
+  const { router } = setup();
+  await renderScreen(<RestaurantScreen arg="1" />);
+  await screen.findByTestId('restaurant.menu');
+
+  await press('restaurant.item.103.add');
+  await press('restaurant.item.103.plus', 2);
+  expect(screen.getByTestId('restaurant.item.103.count')).toHaveTextContent('3');
+  // 3 × 12 500 (the fraction does not count) = 37 500, below the 50 000 minimum.
+  expect(cartLabel()).toBe("Minimal 50 000 so'm");
+  expect(screen.getByTestId('restaurant.cart.amount')).toHaveTextContent("37 500 so'm");
+  expect(screen.getByTestId('restaurant.cart')).toBeDisabled();
+  await press('restaurant.cart');
+  expect(router.calls).toHaveLength(0);
+
+  await press('restaurant.item.107.add');
+  await press('restaurant.item.107.plus', 2);
+  expect(cartLabel()).toBe('Savat · 6 ta');
+  expect(screen.getByTestId('restaurant.cart.amount')).toHaveTextContent("55 500 so'm");
+  expect(screen.getByTestId('restaurant.cart')).toBeEnabled();
+
+  await press('restaurant.cart');
+  const [call] = router.of('push');
+  expect(call.path).toBe('/eats/checkout');
+  const arg = call.arg as { restaurant: unknown; cart: CartLine[] };
+  expect(arg.restaurant).toEqual(restaurant);
+  expect(arg.cart.every((l) => l instanceof CartLine)).toBe(true);
+  expect(arg.cart.map((l) => [l.item.id, l.qty])).toEqual([
+    [103, 3],
+    [107, 3],
+  ]);
+
+  // The checkout's copy does not follow later changes here.
+  await press('restaurant.item.107.minus', 3);
+  expect(screen.queryByTestId('restaurant.item.107.count')).toBeNull();
+  expect(arg.cart.map((l) => l.qty)).toEqual([3, 3]);
+});
+
+it('stops at 20 of an item and hides the bar when the cart empties', async () => {
+  setup({ body: { restaurant: { ...restaurant, min_order: undefined }, items } });
+  await renderScreen(<RestaurantScreen arg="1" />);
+  await screen.findByTestId('restaurant.menu');
+  await press('restaurant.item.107.add');
+  await press('restaurant.item.107.plus', 20);
+  expect(screen.getByTestId('restaurant.item.107.count')).toHaveTextContent('20');
+  expect(screen.getByTestId('restaurant.item.107.plus')).toBeDisabled();
+  expect(cartLabel()).toBe('Savat · 20 ta');
+  await press('restaurant.item.107.minus');
+  expect(screen.getByTestId('restaurant.item.107.plus')).toBeEnabled();
+  await press('restaurant.item.107.minus', 19);
+  expect(screen.getByTestId('restaurant.item.107.add')).toBeOnTheScreen();
+  expect(screen.queryByTestId('restaurant.cart')).toBeNull();
+});
+
+it.each([
+  ['false', false],
+  ['absent', undefined],
+])(
+  'a restaurant with is_open %s shows its menu closed, without a way to add',
+  async (_name, isOpen) => {
+    setup({ body: { restaurant: { ...restaurant, is_open: isOpen }, items } });
+    await renderScreen(<RestaurantScreen arg="1" />);
+    await screen.findByTestId('restaurant.closed');
+    expect(
+      screen.getByText('Oshxona hozir dam olyapti. Birozdan keyin qayting.'),
+    ).toBeOnTheScreen();
+    for (const id of [101, 102, 103, 107]) {
+      expect(screen.getByTestId(`restaurant.item.${id}.add`)).toBeDisabled();
+    }
+  },
+);
+
+it('says the menu is being prepared when it has no items', async () => {
+  setup({ body: { restaurant: { ...restaurant, name: 'Yangi Oshxona' }, items: [] } });
+  await renderScreen(<RestaurantScreen arg="6" />);
+  expect(await screen.findByTestId('restaurant.empty')).toHaveTextContent(
+    'Menyu hali tayyorlanmoqda — tez orada.',
+  );
+  expect(screen.getByText('Yangi Oshxona')).toBeOnTheScreen();
+});
+
+it.each<[string, string, FakeAnswer]>([
+  ['the restaurant is unknown', '99', { status: 404, body: { detail: 'Restoran topilmadi' } }],
+  ['the answer has no restaurant', '1', { body: { items } }],
+  ['the answer has no items', '1', { body: { restaurant } }],
+  ['an item has no price', '1', { body: { restaurant, items: [{ id: 1, name: 'Osh' }] } }],
+  ['the id is empty', '', { body: { restaurant, items } }],
+])('offers a retry when %s', async (_name, id, failure) => {
+  let calls = 0;
+  const { backend } = setup(() => (++calls === 1 ? failure : { body: { restaurant, items } }));
+  await renderScreen(<RestaurantScreen arg={id} />);
+  expect(await screen.findByText("Menyuni yuklab bo'lmadi.")).toBeOnTheScreen();
+  expect(screen.getByText('Menyu')).toBeOnTheScreen();
+  await press('restaurant.failed.retry');
+  if (id === '') {
+    expect(await screen.findByText("Menyuni yuklab bo'lmadi.")).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(0);
+  } else {
+    expect(await screen.findByTestId('restaurant.menu')).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(2);
+  }
+});

@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouter } from '@/core/router';
+import {
+  ObOutlinedButton,
+  ObTopBar,
+  obDisplay,
+  obTextFont,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { itemKey, qtyOf } from '../../cart';
+import { useRestaurantMenu } from './useRestaurantMenu';
+import { BarButton } from '../../components/BarButton';
+import { ItemTile } from './components/ItemTile';
+
+/** One restaurant's menu by category, and the cart that leads to the checkout. */
+export function RestaurantScreen({ arg }: { arg: string }) {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const m = useRestaurantMenu(arg);
+  const { state, view } = m;
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre} testID="restaurant.loading">
+        <ActivityIndicator color={c.text} />
+      </View>
+    );
+  } else if (view === undefined) {
+    body = (
+      <View style={styles.centre} testID="restaurant.failed">
+        <Text style={styles.failedText}>Menyuni yuklab bo&apos;lmadi.</Text>
+        <ObOutlinedButton
+          label="Qayta urinish"
+          onPress={() => void m.reload()}
+          style={styles.retry}
+          testID="restaurant.failed.retry"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: obSpace.xxl + (m.bar ? 0 : insets.bottom) },
+        ]}
+        testID="restaurant.menu"
+      >
+        {view.info !== '' && (
+          <Text style={styles.info} testID="restaurant.info">
+            {view.info}
+          </Text>
+        )}
+        {!view.open && (
+          <View style={styles.notice} testID="restaurant.closed">
+            <MaterialIcons name="schedule" size={20} color={c.text} />
+            <Text style={styles.noticeText}>
+              Oshxona hozir dam olyapti. Birozdan keyin qayting.
+            </Text>
+          </View>
+        )}
+        {view.empty && (
+          <Text style={styles.empty} testID="restaurant.empty">
+            Menyu hali tayyorlanmoqda — tez orada.
+          </Text>
+        )}
+        {view.groups.map((group, g) => (
+          <View key={g} testID={`restaurant.group.${g}`}>
+            <Text style={styles.group}>{group.title}</Text>
+            {group.items.map((item, i) => {
+              const key = itemKey(item);
+              return (
+                <ItemTile
+                  key={`${i}:${key}`}
+                  item={item}
+                  count={qtyOf(m.cart, key)}
+                  isOpen={view.open}
+                  onAdd={() => m.add(item)}
+                  onRemove={() => m.remove(key)}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="restaurant">
+      <ObTopBar
+        title={view?.title ?? 'Menyu'}
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="restaurant.topbar"
+      />
+      {body}
+      {m.bar !== undefined && (
+        <View
+          style={[
+            styles.bar,
+            {
+              paddingBottom: obSpace.md + insets.bottom,
+            },
+          ]}
+        >
+          <BarButton
+            label={m.bar.label}
+            amount={m.bar.amount}
+            disabled={!m.bar.enabled}
+            onPress={m.openCheckout}
+            testID="restaurant.cart"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  root: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: obSpace.xxl,
+    gap: obSpace.lg,
+  },
+  failedText: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    textAlign: 'center',
+    color: c.muted,
+  },
+  retry: { alignSelf: 'center', minWidth: 200 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
+  info: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    marginBottom: obSpace.md,
+    color: c.muted,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.smd,
+    borderRadius: obRadius.lg,
+    padding: obSpace.mdl,
+    marginBottom: obSpace.sm,
+    backgroundColor: c.surfaceAlt,
+  },
+  noticeText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.text },
+  empty: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    textAlign: 'center',
+    marginTop: obSpace.giant,
+    color: c.muted,
+  },
+  group: {
+    ...obDisplay(c.text, obDisplaySize.md),
+    marginTop: obSpace.xl,
+    marginBottom: obSpace.xxs,
+  },
+  bar: {
+    paddingHorizontal: obSpace.xl,
+    paddingTop: obSpace.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    backgroundColor: c.surface,
+    borderTopColor: c.border,
+  },
+}));

@@ -1,0 +1,148 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { asNumber, asText, type JsonMap } from '@/core/json';
+import { formatSom } from '@/core/format';
+import {
+  OB_ACCENT,
+  OB_INK,
+  obTextFont,
+  useObColors,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { itemKey, maxQty } from '../../../cart';
+import { RemotePicture } from '../../../components/RemotePicture';
+
+export function ItemTile({
+  item,
+  count,
+  isOpen,
+  onAdd,
+  onRemove,
+}: {
+  item: JsonMap;
+  count: number;
+  isOpen: boolean;
+  onAdd: () => void;
+  onRemove: () => void;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  const id = `restaurant.item.${itemKey(item)}`;
+  const name = asText(item.name) ?? '';
+  const description = asText(item.description)?.trim() ?? '';
+  return (
+    <View style={styles.tile} testID={id}>
+      <RemotePicture
+        url={item.photo_url}
+        style={styles.photo}
+        fallback={
+          <View style={styles.photoFallback}>
+            <MaterialIcons name="restaurant-menu" size={28} color={c.muted} />
+          </View>
+        }
+        testID={`${id}.photo`}
+      />
+      <View style={styles.tileText}>
+        <Text style={styles.itemName} testID={`${id}.name`}>
+          {name}
+        </Text>
+        {description !== '' && (
+          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+            {description}
+          </Text>
+        )}
+        <Text style={styles.price} testID={`${id}.price`}>
+          {formatSom(asNumber(item.price) ?? 0)}
+        </Text>
+      </View>
+      {count === 0 ? (
+        <Tooltip title={`${name} qo'shish`}>
+          <IconButton
+            icon="plus"
+            mode="contained"
+            size={20}
+            containerColor={OB_ACCENT}
+            iconColor={OB_INK}
+            disabled={!isOpen}
+            onPress={onAdd}
+            accessibilityLabel={`${name} qo'shish`}
+            testID={`${id}.add`}
+          />
+        </Tooltip>
+      ) : (
+        <View style={styles.stepper}>
+          <Tooltip title="Kamaytirish">
+            <IconButton
+              icon="minus"
+              mode="contained"
+              size={18}
+              containerColor={c.surfaceAlt}
+              iconColor={c.text}
+              onPress={onRemove}
+              accessibilityLabel="Kamaytirish"
+              testID={`${id}.minus`}
+            />
+          </Tooltip>
+          <Text style={styles.count} testID={`${id}.count`}>
+            {count}
+          </Text>
+          <Tooltip title="Ko'paytirish">
+            <IconButton
+              icon="plus"
+              mode="contained"
+              size={18}
+              containerColor={OB_ACCENT}
+              iconColor={OB_INK}
+              disabled={!isOpen || count >= maxQty}
+              onPress={onAdd}
+              accessibilityLabel="Ko'paytirish"
+              testID={`${id}.plus`}
+            />
+          </Tooltip>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    paddingVertical: obSpace.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.divider,
+  },
+  photo: {
+    width: 72,
+    height: 72,
+    borderRadius: obRadius.mdl,
+    overflow: 'hidden',
+    backgroundColor: c.surfaceAlt,
+  },
+  photoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, gap: 3 },
+  itemName: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  description: { ...obTextFont('500'), fontSize: obFontSize.captionPlus, color: c.muted },
+  price: {
+    ...obTextFont('700'),
+    fontSize: obFontSize.body,
+    marginTop: obSpace.hair,
+    color: c.text,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  count: {
+    ...obTextFont('800'),
+    fontSize: obFontSize.title,
+    minWidth: 22,
+    textAlign: 'center',
+    color: c.text,
+  },
+}));

@@ -1,0 +1,47 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+
+import { eatsKeys, readAgain, readState, useMenuQuery } from '@/core/api';
+import type { JsonMap } from '@/core/json';
+import { appRouter } from '@/core/router';
+
+import { addItem, cartBar, checkoutArg, emptyCart, removeItem, type Cart } from '../../cart';
+import { isOpen, menuGroups, menuInfoLine, minOrder, restaurantName } from '../../restaurantView';
+
+export function useRestaurantMenu(restaurantId: string) {
+  const client = useQueryClient();
+  const state = readState(useMenuQuery(restaurantId));
+  const reload = useCallback(
+    () => readAgain(client, eatsKeys.menu(restaurantId)),
+    [client, restaurantId],
+  );
+  // Lives as long as the screen, across reloads of the menu.
+  const [cart, setCart] = useState<Cart>(emptyCart);
+
+  const add = useCallback((item: JsonMap) => setCart((old) => addItem(old, item)), []);
+  const remove = useCallback((key: string) => setCart((old) => removeItem(old, key)), []);
+
+  const menu = state.status === 'done' ? state.value : undefined;
+  const view = useMemo(() => {
+    if (menu === undefined) return undefined;
+    const r = menu.restaurant;
+    return {
+      restaurant: r,
+      title: restaurantName(r),
+      info: menuInfoLine(r),
+      open: isOpen(r),
+      minOrder: minOrder(r),
+      empty: menu.items.length === 0,
+      groups: menuGroups(menu.items),
+    };
+  }, [menu]);
+
+  const bar = view === undefined ? undefined : cartBar(cart, view.minOrder);
+
+  const openCheckout = useCallback(() => {
+    if (view === undefined || !cartBar(cart, view.minOrder)?.enabled) return;
+    void appRouter.push('/eats/checkout', checkoutArg(view.restaurant, cart));
+  }, [cart, view]);
+
+  return { state, view, cart, bar, add, remove, reload, openCheckout };
+}

@@ -1,0 +1,242 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asText } from '@/core/json';
+import {
+  OB_ACCENT,
+  OB_INK,
+  ObColors,
+  ObDivider,
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+
+import { Banner } from './components/Banner';
+import { Chip } from './components/Chip';
+import { ServiceTile } from './components/ServiceTile';
+import { useHome } from './useHome';
+
+/** The start of every order: where the passenger is, the search, services and places. */
+export function HomeScreen() {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const h = useHome();
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + obSpace.md, paddingBottom: insets.bottom + obSpace.xxl },
+      ]}
+      refreshControl={
+        <RefreshControl
+          refreshing={h.refreshing}
+          onRefresh={() => void h.refresh()}
+          colors={[OB_INK]}
+          progressBackgroundColor={OB_ACCENT}
+          tintColor={c.text}
+        />
+      }
+      testID="home"
+    >
+      <View style={styles.header}>
+        <View style={styles.brandTile}>
+          <Text style={styles.brandLetter}>O</Text>
+        </View>
+        <Text style={styles.brand}>ORBENA</Text>
+        <Pressable
+          onPress={h.openProfile}
+          accessibilityRole="button"
+          accessibilityLabel="Profil"
+          style={styles.profile}
+          testID="home.profile"
+        >
+          <MaterialIcons name="person-outline" size={22} color={c.text} />
+        </Pressable>
+      </View>
+
+      <View style={styles.locationRow} testID="home.location">
+        <MaterialIcons name="location-on" size={16} color={c.muted} />
+        <Text
+          style={styles.locationText}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="home.location.text"
+        >
+          {h.locationText}
+        </Text>
+      </View>
+
+      <Text style={styles.title}>{'Qayerga\nboramiz?'}</Text>
+
+      <Pressable
+        onPress={h.openSearch}
+        accessibilityRole="button"
+        style={styles.search}
+        testID="home.search"
+      >
+        <MaterialIcons name="search" size={22} color={c.text} />
+        <Text style={styles.searchText}>Manzilni kiriting</Text>
+      </Pressable>
+
+      <View style={styles.tiles}>
+        <ServiceTile
+          title="Taksi"
+          subtitle="Shahar bo'ylab"
+          icon="local-taxi"
+          background={c.strongSurface}
+          iconColor={OB_ACCENT}
+          textColor={ObColors.dark.text}
+          subtitleColor={ObColors.dark.muted}
+          onPress={h.openSearch}
+          testID="home.tile.taxi"
+        />
+        <ServiceTile
+          title="Yetkazib berish"
+          subtitle="Posilka va hujjat"
+          icon="inventory-2"
+          background={OB_ACCENT}
+          iconColor={OB_INK}
+          textColor={OB_INK}
+          subtitleColor="rgba(17, 17, 19, 0.7)"
+          onPress={h.openDelivery}
+          testID="home.tile.delivery"
+        />
+      </View>
+
+      <Banner
+        icon="restaurant"
+        iconBackground={OB_ACCENT}
+        iconColor={OB_INK}
+        title="Taom yetkazish"
+        subtitle="Issiqqina, to'g'ri eshigingizgacha"
+        role="button"
+        onPress={h.openEats}
+        testID="home.eats"
+      />
+
+      <View style={styles.chips}>
+        <Chip chip={h.chips.home} icon="home" onPress={() => h.pressChip(h.chips.home)} />
+        <Chip chip={h.chips.work} icon="work" onPress={() => h.pressChip(h.chips.work)} />
+        <Chip
+          chip={{ label: 'Aeroport', text: 'Aeroport', enabled: true, saved: undefined }}
+          icon="flight-takeoff"
+          onPress={h.openAirport}
+        />
+      </View>
+
+      {h.recentPlaces.length > 0 ? (
+        <View style={styles.card} testID="home.recent">
+          <Text style={styles.cardTitle}>So&apos;nggi manzillar</Text>
+          {h.recentPlaces.map((place, i) => (
+            <View key={i}>
+              {i > 0 ? <ObDivider style={styles.rowDivider} /> : null}
+              <Pressable
+                onPress={() => h.toTariff(place)}
+                accessibilityRole="button"
+                style={styles.recentRow}
+                testID={`home.recent.${i}`}
+              >
+                <MaterialIcons name="history" size={20} color={c.muted} />
+                <Text style={styles.recentText} numberOfLines={1}>
+                  {asText(place.address) ?? ''}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      <Banner
+        icon="directions-car"
+        iconBackground={c.surfaceAlt}
+        iconColor={c.text}
+        title="Mashinangiz bormi?"
+        subtitle="Bo'sh vaqtingizni daromadga aylantiring"
+        role="link"
+        onPress={h.openDriverApp}
+        testID="home.driver"
+      />
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.background },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  brandTile: {
+    width: 36,
+    height: 36,
+    borderRadius: obRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.strongSurface,
+  },
+  brandLetter: obDisplay(OB_ACCENT, obDisplaySize.lg, '800'),
+  brand: { ...obDisplay(c.text, obDisplaySize.lg, '700'), flex: 1 },
+  profile: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.surface,
+    borderColor: c.border,
+  },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.xxs,
+    marginTop: obSpace.xl,
+  },
+  locationText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.muted },
+  title: { ...obDisplay(c.text, obDisplaySize.heroPlus, '700'), marginTop: obSpace.smd },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    marginTop: obSpace.xl,
+    minHeight: 56,
+    paddingHorizontal: obSpace.lgx,
+    borderRadius: obRadius.lgx,
+    borderWidth: 1,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+  },
+  searchText: { ...obTextFont('600'), fontSize: obFontSize.title, color: c.muted },
+  tiles: { flexDirection: 'row', gap: obSpace.md, marginTop: obSpace.lg },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.sm, marginTop: obSpace.lg },
+  card: {
+    marginTop: obSpace.lg,
+    borderRadius: obRadius.xl,
+    paddingHorizontal: obSpace.lg,
+    paddingTop: obSpace.mdl,
+    paddingBottom: obSpace.xxs,
+    backgroundColor: c.surface,
+  },
+  cardTitle: {
+    ...obTextFont('800'),
+    fontSize: obFontSize.label,
+    marginBottom: obSpace.xxs,
+    color: c.text,
+  },
+  recentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    paddingVertical: obSpace.mdl,
+  },
+  recentText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.text },
+  rowDivider: { marginLeft: obSpace.huge },
+}));

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
+
+import type { PlaceChip } from '../../../homePlaces';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function Chip({
+  chip,
+  icon,
+  onPress,
+}: {
+  chip: PlaceChip;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!chip.enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !chip.enabled }}
+      style={[styles.chip, !chip.enabled && styles.chipDisabled]}
+      testID={`home.chip.${chip.label}`}
+    >
+      <MaterialIcons name={icon} size={18} color={c.text} />
+      <Text style={styles.chipText}>{chip.text}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.xs,
+    paddingHorizontal: obSpace.mdl,
+    height: 40,
+    borderRadius: obRadius.xl,
+    borderWidth: 1,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+  },
+  chipDisabled: { opacity: 0.5 },
+  chipText: { ...obTextFont('700'), fontSize: obFontSize.body, color: c.text },
+}));

@@ -1,0 +1,112 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { PassengerService, passengerHomeProvider, usePassengerHome } from '@/core/api';
+import { serviceUrl } from '@/core/config';
+import { asText, type JsonMap } from '@/core/json';
+import { currentPosition } from '@/core/location';
+import { links } from '@/core/platform/links';
+import { appRouter } from '@/core/router';
+
+import { NO_HOME, placeChip, readHome, tariffArgsFor, type PlaceChip } from '../../homePlaces';
+
+export const LOCATING = 'Qayerdaligingizni aniqlayapmiz…';
+export const NOT_LOCATED = "Sizni topa olmadik — GPS'ni yoqib qo'ying";
+export const HERE = 'Siz shu yerdasiz';
+export const AIRPORT_QUERY = 'Toshkent xalqaro aeroporti';
+
+/** The home screen's state and actions; the screen only draws them. */
+export function useHome() {
+  const queryClient = useQueryClient();
+  const homeQuery = usePassengerHome();
+  const home = useMemo(
+    () => (homeQuery.isSuccess ? readHome(homeQuery.data) : NO_HOME),
+    [homeQuery.isSuccess, homeQuery.data],
+  );
+  const [locationText, setLocationText] = useState(LOCATING);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const locate = useCallback(async () => {
+    const position = await currentPosition();
+    if (!position) {
+      if (mounted.current) setLocationText(NOT_LOCATED);
+      return;
+    }
+    let text = HERE;
+    try {
+      const answer = await PassengerService.instance.reverse(position.latitude, position.longitude);
+      const address = asText(answer.address);
+      if (address) text = address;
+    } catch {
+      // The line keeps the neutral text.
+    }
+    if (mounted.current) setLocationText(text);
+  }, []);
+
+  const located = useRef(false);
+  useEffect(() => {
+    if (located.current) return;
+    located.current = true;
+    void locate();
+  }, [locate]);
+
+  const invalidateHome = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: passengerHomeProvider.queryKey }),
+    [queryClient],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    void invalidateHome();
+    await locate();
+    if (mounted.current) setRefreshing(false);
+  }, [invalidateHome, locate]);
+
+  const toTariff = useCallback((place: JsonMap) => {
+    const arg = tariffArgsFor(place);
+    if (arg) void appRouter.push('/tariff', arg);
+  }, []);
+
+  const addPlace = useCallback(
+    async (label: string, passengerId: string) => {
+      const result = await appRouter.push('/destination', { saveLabel: label, passengerId });
+      if (result === true) void invalidateHome();
+    },
+    [invalidateHome],
+  );
+
+  const pressChip = useCallback(
+    (chip: PlaceChip) => {
+      if (!chip.enabled || home.passengerId === undefined) return;
+      if (chip.saved) toTariff(chip.saved);
+      else void addPlace(chip.label, home.passengerId);
+    },
+    [addPlace, home.passengerId, toTariff],
+  );
+
+  return {
+    locationText,
+    refreshing,
+    refresh,
+    chips: { home: placeChip(home, 'Uy'), work: placeChip(home, 'Ish') },
+    recentPlaces: home.recentPlaces.filter((p) => tariffArgsFor(p) !== undefined),
+    pressChip,
+    toTariff,
+    openProfile: () => void appRouter.push('/profile'),
+    openSearch: () => void appRouter.push('/destination'),
+    openDelivery: () => void appRouter.push('/destination', { serviceClass: 'DELIVERY' }),
+    openEats: () => void appRouter.push('/eats'),
+    openAirport: () => void appRouter.push('/destination', { query: AIRPORT_QUERY }),
+    openDriverApp: () => {
+      links.openExternal(serviceUrl('/orbena-driver.apk')).catch(() => {});
+    },
+  };
+}

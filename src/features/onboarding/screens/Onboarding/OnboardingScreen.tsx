@@ -1,0 +1,122 @@
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ObTheme, obTextFont, obFontSize, obSpace } from '@/core/theme';
+
+import { isOnboardingDone } from '../../onboardingStore';
+import { BonusPage } from './components/BonusPage';
+import { InterestsPage } from './components/InterestsPage';
+import { ServicesPage } from './components/ServicesPage';
+import { SupportPage } from './components/SupportPage';
+import { TrackingPage } from './components/TrackingPage';
+import { WelcomePage } from './components/WelcomePage';
+import { ob } from '../../palette';
+import { useOnboarding } from './useOnboarding';
+import { usePager } from './usePager';
+import { TopBar } from './components/TopBar';
+import { PrimaryButton } from './components/PrimaryButton';
+
+const PAGE_COUNT = 6;
+const LAST = PAGE_COUNT - 1;
+
+function primaryLabel(index: number, anySelected: boolean): string {
+  if (index === 0) return 'Boshlash';
+  if (index < LAST) return 'Keyingisi';
+  return anySelected ? 'Davom etish' : "O'tkazib yuborish";
+}
+
+function Onboarding() {
+  const insets = useSafeAreaInsets();
+  const { selected, toggle, finish } = useOnboarding();
+  const { scrollRef, index, size, go, onLayout, onScroll, onScrollBeginDrag } =
+    usePager(PAGE_COUNT);
+
+  const onPrimary = () => {
+    if (index < LAST) go(index + 1);
+    else void finish();
+  };
+  // Each page fills the pager exactly, on both targets.
+  const pageStyle = size.width > 0 ? size : styles.unmeasured;
+
+  return (
+    <View
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="onboarding"
+    >
+      <TopBar
+        index={index}
+        count={PAGE_COUNT}
+        onBack={() => go(index - 1)}
+        onSkip={() => void finish()}
+      />
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        style={styles.pages}
+        testID="onboarding.pager"
+      >
+        <View style={pageStyle} testID="onboarding.page.0">
+          <WelcomePage />
+        </View>
+        <View style={pageStyle} testID="onboarding.page.1">
+          <ServicesPage />
+        </View>
+        <View style={pageStyle} testID="onboarding.page.2">
+          <TrackingPage current={index === 2} />
+        </View>
+        <View style={pageStyle} testID="onboarding.page.3">
+          <SupportPage current={index === 3} />
+        </View>
+        <View style={pageStyle} testID="onboarding.page.4">
+          <BonusPage current={index === 4} />
+        </View>
+        <View style={pageStyle} testID="onboarding.page.5">
+          <InterestsPage selected={selected} onToggle={toggle} />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <PrimaryButton label={primaryLabel(index, selected.length > 0)} onPress={onPrimary} />
+        {index === 0 ? (
+          <Pressable
+            onPress={() => void finish()}
+            style={styles.signIn}
+            accessibilityRole="button"
+            testID="onboarding.signin"
+          >
+            <Text style={styles.signInText}>Menda hisob bor — kirish</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The first-run pages, always in the dark theme. */
+export function OnboardingScreen() {
+  return (
+    <PaperProvider theme={ObTheme.dark}>
+      <StatusBar style="light" />
+      <Onboarding />
+    </PaperProvider>
+  );
+}
+
+/** True once the onboarding was finished (also when the store cannot be read). */
+OnboardingScreen.isDone = isOnboardingDone;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ob.background },
+  pages: { flex: 1 },
+  unmeasured: { flex: 1 },
+  bottom: { paddingHorizontal: obSpace.xxl, paddingTop: obSpace.md, paddingBottom: obSpace.lg },
+  signIn: { marginTop: obSpace.sm, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  signInText: { ...obTextFont('600'), color: ob.white, fontSize: obFontSize.label },
+});

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+
+import { ob } from '../../../palette';
+import { Rise } from './Rise';
+import { Page, type PageProps } from './Page';
+
+export function BonusPage({ current }: PageProps) {
+  return (
+    <Page
+      art={
+        <View style={styles.bonus}>
+          <Rise current={current} delay={0}>
+            <View style={[styles.card, styles.bonusCard]}>
+              <View style={styles.bonusIcon}>
+                <MaterialIcons name="savings" size={26} color={ob.accent} />
+              </View>
+              <View style={styles.flex}>
+                <Text style={styles.bonusAmount}>+57 so&apos;m bonus</Text>
+                <Text style={styles.bonusNote}>Ovqat buyurtmasi · 57 500 so&apos;m</Text>
+              </View>
+            </View>
+          </Rise>
+          <Rise current={current} delay={300}>
+            <View style={[styles.bonusCard, styles.inviteCard]}>
+              <Text style={styles.inviteText}>Do&apos;stni taklif qiling — ikkalangizga bonus</Text>
+              <MaterialIcons name="card-giftcard" size={30} color={ob.ink} />
+            </View>
+          </Rise>
+        </View>
+      }
+      title={'Har buyurtmadan\nkeshbek'}
+      body="Har 1000 so'mga 1 so'm bonus. Do'stingizni taklif qiling — ikkalangizga 10 000 so'm."
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: ob.card,
+    borderRadius: obRadius.xxl,
+    borderWidth: 1,
+    borderColor: ob.faintBorder,
+    padding: obSpace.xl,
+  },
+  bonus: { alignSelf: 'stretch', gap: obSpace.mdl },
+  bonusCard: { flexDirection: 'row', alignItems: 'center', gap: obSpace.mdl },
+  bonusIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: obRadius.lg,
+    backgroundColor: ob.accentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bonusAmount: { ...obDisplay(ob.white, obDisplaySize.lg, '700') },
+  bonusNote: {
+    ...obTextFont('500'),
+    color: ob.grey,
+    fontSize: obFontSize.small,
+    marginTop: obSpace.xxs,
+  },
+  inviteCard: { backgroundColor: ob.yellow, borderRadius: obRadius.xxl, padding: obSpace.xl },
+  inviteText: {
+    ...obTextFont('800'),
+    flex: 1,
+    color: ob.ink,
+    fontSize: obFontSize.title,
+    lineHeight: 22,
+  },
+});

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
+
+import { type IconName } from '../../../interests';
+import { ob } from '../../../palette';
+import { Page } from './Page';
+import { Stat } from './Stat';
+
+function Chip({ icon, label, lit }: { icon: IconName; label: string; lit?: boolean }) {
+  const color = lit ? ob.ink : ob.faintContent;
+  return (
+    <View style={[styles.chip, lit ? styles.chipLit : null]}>
+      <MaterialIcons name={icon} size={16} color={color} />
+      <Text style={[styles.chipText, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+export function ServicesPage() {
+  return (
+    <Page
+      art={
+        <View style={styles.card}>
+          <View style={styles.routeRow}>
+            <Text style={styles.place}>Chilonzor</Text>
+            <MaterialIcons name="arrow-forward" size={20} color={ob.accent} />
+            <Text style={styles.place}>Yunusobod</Text>
+          </View>
+          <View style={styles.stats}>
+            <Stat caption="MASOFA" value="11 km" />
+            <Stat caption="YO'LDA" value="22 daq" />
+            <Stat caption="TARIF" value="Start" />
+          </View>
+          <View style={styles.chips}>
+            <Chip icon="local-taxi" label="Taksi" lit />
+            <Chip icon="inventory-2" label="Yetkazish" />
+            <Chip icon="restaurant" label="Ovqat" />
+          </View>
+        </View>
+      }
+      title={'Qayerga\nketamiz?'}
+      body="Narx buyurtmadan oldin ko'rinadi. Naqd yoki karta — o'zingiz tanlaysiz."
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: ob.card,
+    borderRadius: obRadius.xxl,
+    borderWidth: 1,
+    borderColor: ob.faintBorder,
+    padding: obSpace.xl,
+  },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  place: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.titlePlus },
+  stats: { flexDirection: 'row', marginTop: obSpace.xl, marginBottom: obSpace.xl },
+  chips: { flexDirection: 'row', gap: obSpace.sm, flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.xs,
+    paddingHorizontal: obSpace.md,
+    paddingVertical: obSpace.sm,
+    borderRadius: obRadius.pill,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+  },
+  chipLit: { backgroundColor: ob.accent },
+  chipText: { ...obTextFont('700'), fontSize: obFontSize.small },
+});

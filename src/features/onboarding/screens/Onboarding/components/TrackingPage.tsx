@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
+
+import { ob } from '../../../palette';
+import { radialFill } from '../../../radialFill';
+import { Rise } from './Rise';
+import { Page, type PageProps } from './Page';
+
+export function TrackingPage({ current }: PageProps) {
+  return (
+    <Page
+      art={
+        <View style={styles.badgeBox}>
+          <View style={[styles.badge, radialFill('#3DDC97', '#0B2A1E')]}>
+            <MaterialIcons name="map" size={88} color={ob.white} />
+          </View>
+          <Rise current={current} delay={250} style={styles.pillSpot}>
+            <View style={styles.pill}>
+              <MaterialIcons name="local-taxi" size={18} color={ob.yellow} />
+              <Text style={styles.pillText}>Haydovchi 3 daqiqada yetib keladi</Text>
+            </View>
+          </Rise>
+        </View>
+      }
+      title={'Har daqiqani\nkuzating'}
+      body="Haydovchi xaritada jonli ko'rinadi. Safarni bir bosishda yaqinlaringizga ulashing."
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badgeBox: { width: 240, height: 264, alignItems: 'center' },
+  badge: {
+    width: 240,
+    height: 240,
+    borderRadius: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(61, 220, 151, 0.35)',
+  },
+  pillSpot: { position: 'absolute', bottom: 0, left: -30, right: -30, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.sm,
+    backgroundColor: ob.ink,
+    borderRadius: obRadius.pill,
+    borderWidth: 1,
+    borderColor: ob.faintBorder,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: 11,
+  },
+  pillText: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.small },
+});

@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+
+import { WELCOME_MS, elasticOut } from '../../../motion';
+import { ob } from '../../../palette';
+
+export function WelcomePage() {
+  const [scale] = useState(() => new Animated.Value(0.6));
+  useEffect(() => {
+    const run = Animated.timing(scale, {
+      toValue: 1,
+      duration: WELCOME_MS,
+      easing: elasticOut,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [scale]);
+
+  return (
+    <View style={[styles.page, styles.centred]}>
+      <Animated.View style={[styles.logoGlow, { transform: [{ scale }] }]}>
+        <LinearGradient
+          colors={[ob.accent, ob.green, ob.blue]}
+          locations={[0, 0.55, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.logo}
+        >
+          <MaterialIcons name="local-taxi" size={58} color={ob.ink} />
+        </LinearGradient>
+      </Animated.View>
+      <Text style={[styles.body, styles.welcomeHello]}>Xush kelibsiz</Text>
+      <Text style={styles.brand}>ORBENA GO</Text>
+      <Text style={[styles.body, styles.centredText]}>
+        Taksi, yetkazish va ovqat — bitta ilovada
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
+
+  logoGlow: { borderRadius: 36, boxShadow: `0 0 56px 6px ${ob.accentGlow}` },
+  logo: {
+    width: 124,
+    height: 124,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  welcomeHello: { marginTop: obSpace.giant },
+  brand: {
+    ...obDisplay(ob.white, obDisplaySize.giant, '700'),
+    marginTop: obSpace.sm,
+    marginBottom: obSpace.md,
+    textAlign: 'center',
+  },
+});

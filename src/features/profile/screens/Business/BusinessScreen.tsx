@@ -1,0 +1,164 @@
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouter } from '@/core/router';
+import {
+  obDisplay,
+  obTextFont,
+  ObPrimaryButton,
+  ObSnackbar,
+  ObTextInput,
+  ObTopBar,
+  themedStyles,
+  type ObTextInputHandle,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+} from '@/core/theme';
+
+import { SentSheet } from './components/SentSheet';
+import { MANAGER_LINE, NEED_MAX } from '../../businessForm';
+import { useBusinessForm } from './useBusinessForm';
+import { Benefits } from './components/Benefits';
+import { FieldError } from './components/FieldError';
+
+export function BusinessScreen() {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const b = useBusinessForm();
+  const innRef = useRef<ObTextInputHandle>(null);
+  const contactRef = useRef<ObTextInputHandle>(null);
+  const phoneRef = useRef<ObTextInputHandle>(null);
+  const needRef = useRef<ObTextInputHandle>(null);
+
+  return (
+    <View style={styles.screen} testID="business">
+      <ObTopBar
+        title="Biznes uchun"
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="business.topbar"
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.heading}>Kompaniyangiz uchun ORBENA GO</Text>
+          <Benefits />
+
+          <ObTextInput
+            label="Kompaniya nomi"
+            value={b.form.company}
+            onChangeText={b.edit.company}
+            autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => innRef.current?.focus()}
+            error={b.errors.company !== undefined}
+            testID="business.company"
+          />
+          <FieldError text={b.errors.company} testID="business.company.error" />
+
+          <ObTextInput
+            ref={innRef}
+            label="STIR (ixtiyoriy)"
+            value={b.form.inn}
+            onChangeText={b.edit.inn}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => contactRef.current?.focus()}
+            error={b.errors.inn !== undefined}
+            testID="business.inn"
+          />
+          <FieldError text={b.errors.inn} testID="business.inn.error" />
+
+          <ObTextInput
+            ref={contactRef}
+            label="Mas'ul shaxs"
+            value={b.form.contact}
+            onChangeText={b.edit.contact}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+            error={b.errors.contact !== undefined}
+            testID="business.contact"
+          />
+          <FieldError text={b.errors.contact} testID="business.contact.error" />
+
+          <ObTextInput
+            ref={phoneRef}
+            label="Telefon"
+            value={b.form.phone}
+            onChangeText={b.edit.phone}
+            left={<TextInput.Affix text="+998 " textStyle={styles.affix} />}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => needRef.current?.focus()}
+            error={b.errors.phone !== undefined}
+            testID="business.phone"
+          />
+          <FieldError text={b.errors.phone} testID="business.phone.error" />
+
+          <ObTextInput
+            ref={needRef}
+            label="Nima kerak? (ixtiyoriy)"
+            placeholder="Masalan: 20 ta xodim, har kuni tushlik yetkazish"
+            value={b.form.need}
+            onChangeText={b.edit.need}
+            multiline
+            numberOfLines={3}
+            maxLength={NEED_MAX}
+            style={styles.need}
+            testID="business.need"
+          />
+          <Text style={styles.counter} testID="business.need.counter">
+            {`${b.form.need.length}/${NEED_MAX}`}
+          </Text>
+
+          <ObPrimaryButton
+            label="Ariza qoldirish"
+            onPress={() => void b.submit()}
+            busy={b.busy}
+            style={styles.submit}
+            testID="business.submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <SentSheet visible={b.sent} phone={MANAGER_LINE} onClose={b.closeSheet} />
+      <ObSnackbar
+        key={b.toast?.key}
+        message={b.toast?.text}
+        onDismiss={b.hideToast}
+        testID="business.toast"
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  root: { flex: 1 },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
+  heading: { ...obDisplay(c.text, obDisplaySize.xxl), marginBottom: obSpace.lgx },
+  affix: { color: c.text, ...obTextFont('600') },
+  need: { minHeight: 96, maxHeight: 120 },
+  counter: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.caption,
+    textAlign: 'right',
+    marginTop: obSpace.xxs,
+    marginRight: obSpace.md,
+    color: c.muted,
+  },
+  submit: { marginTop: obSpace.xl },
+}));

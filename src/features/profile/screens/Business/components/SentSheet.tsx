@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+
+import { links } from '@/core/platform/links';
+import {
+  obDisplay,
+  obTextFont,
+  ObPrimaryButton,
+  ObTextButton,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { ObBottomSheet } from '@/core/theme/components';
+
+type Props = {
+  visible: boolean;
+  /** The number the call button dials. */
+  phone: string;
+  /** Closed by "Yopish", a swipe, the back key or a tap outside. */
+  onClose(): void;
+};
+
+/** The confirmation after a request was sent, with a call to the manager line. */
+export function SentSheet({ visible, phone, onClose }: Props) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <ObBottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
+      <View style={styles.body}>
+        <MaterialIcons name="check-circle" size={72} color={c.success} />
+        <Text style={styles.heading}>Ariza yuborildi</Text>
+        <Text style={styles.text}>
+          Menejerimiz tez orada qo&apos;ng&apos;iroq qilib, shartlarni kelishib oladi
+        </Text>
+        <ObPrimaryButton
+          label="Hozir qo'ng'iroq qilish"
+          icon="phone"
+          onPress={() => {
+            links.openExternal(`tel:${phone}`).catch(() => {});
+          }}
+          style={styles.call}
+          testID="business.sent.call"
+        />
+        <ObTextButton label="Yopish" onPress={onClose} testID="business.sent.close" />
+      </View>
+    </ObBottomSheet>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  body: {
+    alignItems: 'center',
+    paddingHorizontal: obSpace.lg,
+    paddingTop: obSpace.sm,
+    gap: obSpace.md,
+  },
+  heading: { ...obDisplay(c.text, obDisplaySize.xl), textAlign: 'center' },
+  text: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: 21,
+    textAlign: 'center',
+    color: c.muted,
+  },
+  call: { marginTop: obSpace.sm },
+}));

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiErrorMessage, type PaymentCard } from '@/core/api';
+import { appRouter } from '@/core/router';
+import {
+  obTextFont,
+  ObOutlinedButton,
+  ObSnackbar,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+  obFontSize,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { AddCardSheet } from './components/AddCardSheet';
+import { useCardList } from './useCardList';
+import { Tile } from './components/Tile';
+
+export function CardsScreen() {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const list = useCardList(apiErrorMessage);
+  const [adding, setAdding] = useState(false);
+  // The asked card stays set while the dialog fades out, so its text does not change meanwhile.
+  const [confirming, setConfirming] = useState<PaymentCard | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+
+  const closeSheet = (verified?: true) => {
+    setAdding(false);
+    if (verified === true) list.added();
+  };
+
+  const askRemoval = (card: PaymentCard) => {
+    setConfirming(card);
+    setAsking(true);
+  };
+
+  const answerRemoval = (yes: boolean) => {
+    if (!asking) return;
+    setAsking(false);
+    if (yes && confirming !== undefined) void list.remove(confirming);
+  };
+
+  return (
+    <View style={styles.root} testID="cards">
+      <ObTopBar
+        title="To'lov kartalari"
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="cards.topbar"
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+      >
+        <Tile icon="cash" title="Naqd pul" subtitle="Haydovchiga to'lanadi" testID="cards.cash" />
+        {list.cards.map((card, index) => {
+          const id = card.id;
+          return (
+            <Tile
+              key={`${index}:${id}`}
+              icon="credit-card-outline"
+              title={card.mask}
+              subtitle="Safar oxirida avtomatik yechiladi"
+              testID={`cards.card.${id}`}
+              trailing={
+                <Tooltip title="Kartani o'chirish">
+                  <IconButton
+                    icon="delete-outline"
+                    iconColor={c.muted}
+                    accessibilityLabel="Kartani o'chirish"
+                    onPress={() => askRemoval(card)}
+                    testID={`cards.card.${id}.remove`}
+                  />
+                </Tooltip>
+              }
+            />
+          );
+        })}
+        {list.loading && (
+          <ActivityIndicator color={c.text} style={styles.loading} testID="cards.loading" />
+        )}
+        <ObOutlinedButton
+          label="Karta qo'shish"
+          icon="plus"
+          onPress={() => setAdding(true)}
+          style={styles.add}
+          testID="cards.add"
+        />
+        <Text style={styles.note}>
+          Uzcard va Humo kartalari Click orqali ulanadi. Karta raqami ORBENA&apos;da saqlanmaydi.
+        </Text>
+      </ScrollView>
+
+      {adding && <AddCardSheet onClose={closeSheet} />}
+
+      <Portal>
+        <Dialog
+          visible={asking}
+          onDismiss={() => answerRemoval(false)}
+          style={styles.dialog}
+          testID="cards.confirm"
+        >
+          <Dialog.Title style={styles.dialogTitle}>Kartani o&apos;chirish</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              {`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <ObTextButton
+              label="Bekor"
+              onPress={() => answerRemoval(false)}
+              testID="cards.confirm.no"
+            />
+            <ObTextButton
+              label="O'chirish"
+              onPress={() => answerRemoval(true)}
+              testID="cards.confirm.yes"
+            />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+
+      <ObSnackbar
+        key={list.toast?.key}
+        message={list.toast?.text}
+        onDismiss={list.hideToast}
+        testID="cards.toast"
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  dialog: { backgroundColor: c.surface },
+  root: { flex: 1, backgroundColor: c.background },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.smd },
+  loading: { marginVertical: obSpace.md },
+  add: { marginTop: obSpace.xs },
+  note: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.caption,
+    lineHeight: 17,
+    marginTop: obSpace.xxs,
+    color: c.muted,
+  },
+  dialogTitle: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
+  dialogText: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.text },
+}));

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { obTextFont, useObColors, obFontSize, obRadius, obSpace, themedStyles } from '@/core/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function Tile({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+  testID: string;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={styles.tileIcon}>
+        <MaterialCommunityIcons name={icon} size={22} color={c.text} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileTitle} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <Text style={styles.tileSubtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: obRadius.lgx,
+    borderWidth: 1,
+    paddingLeft: obSpace.mdl,
+    paddingRight: obSpace.xs,
+    minHeight: 72,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+  },
+  tileIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: obRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: obSpace.mdl,
+    backgroundColor: c.surfaceAlt,
+  },
+  tileTexts: { flex: 1, paddingVertical: obSpace.mdl, paddingRight: obSpace.sm },
+  tileTitle: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  tileSubtitle: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.hair,
+    color: c.muted,
+  },
+}));

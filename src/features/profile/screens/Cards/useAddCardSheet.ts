@@ -1,0 +1,103 @@
+// State of the add-card sheet. It lives only as long as the sheet: the card number is held
+// here and nowhere else, and goes with the sheet when it closes.
+import { useCallback, useRef, useState } from 'react';
+
+import { asText } from '@/core/json';
+
+import { CardNumberFormatter, ExpiryFormatter, type FormattedEdit } from '../../cardFormatters';
+import { useMounted } from '@/core/hooks/useShown';
+
+export type AddCardApi = {
+  add(cardNumber: string, expiry: string): Promise<Record<string, unknown>>;
+  verify(cardId: string, code: string): Promise<unknown>;
+};
+
+export type ErrorText = (error: unknown, fallback: string) => string;
+
+export const incompleteCardText = "Karta raqami va muddatini to'liq kiriting.";
+export const addFailedText = "Xatolik. Qayta urinib ko'ring.";
+export const smsCodeMaxLength = 6;
+
+/** The line under the SMS step's heading. */
+export function smsSentLine(phone: string): string {
+  return `Kod ${phone === '' ? 'kartaga ulangan raqamga' : phone} yuborildi.`;
+}
+
+class IncompleteCard extends Error {}
+
+const emptyEdit: FormattedEdit = { text: '', selection: { start: 0, end: 0 } };
+
+export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerified: () => void) {
+  const isMounted = useMounted();
+  const [number, setNumber] = useState<FormattedEdit>(emptyEdit);
+  const [expiry, setExpiry] = useState<FormattedEdit>(emptyEdit);
+  const [code, setCode] = useState('');
+  const [cardId, setCardId] = useState<string | undefined>(undefined);
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const running = useRef(false);
+
+  const editNumber = useCallback(
+    (text: string) => setNumber((old) => CardNumberFormatter(old.text, text)),
+    [],
+  );
+  const editExpiry = useCallback(
+    (text: string) => setExpiry((old) => ExpiryFormatter(old.text, text)),
+    [],
+  );
+  const moveNumberCursor = useCallback(
+    (selection: FormattedEdit['selection']) => setNumber((old) => ({ ...old, selection })),
+    [],
+  );
+  const moveExpiryCursor = useCallback(
+    (selection: FormattedEdit['selection']) => setExpiry((old) => ({ ...old, selection })),
+    [],
+  );
+
+  const editCode = useCallback((text: string) => setCode(text.slice(0, smsCodeMaxLength)), []);
+
+  const submit = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      if (cardId === undefined) {
+        const digits = number.text.replace(/ /g, '');
+        if (digits.length !== 16 || expiry.text.length !== 5) throw new IncompleteCard();
+        const answer = await api.add(digits, expiry.text);
+        const id = asText(answer.id);
+        if (id === undefined) throw new Error('card id missing');
+        if (!isMounted()) return;
+        setPhone(asText(answer.phone) ?? '');
+        setCardId(id);
+      } else {
+        await api.verify(cardId, code.trim());
+        if (isMounted()) onVerified();
+      }
+    } catch (e) {
+      if (isMounted())
+        setError(e instanceof IncompleteCard ? incompleteCardText : errorText(e, addFailedText));
+    } finally {
+      running.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  }, [api, cardId, code, errorText, expiry.text, isMounted, number.text, onVerified]);
+
+  return {
+    step: cardId === undefined ? ('card' as const) : ('sms' as const),
+    number,
+    expiry,
+    code,
+    phone,
+    busy,
+    error,
+    editNumber,
+    editExpiry,
+    moveNumberCursor,
+    moveExpiryCursor,
+    editCode,
+    submit,
+  };
+}

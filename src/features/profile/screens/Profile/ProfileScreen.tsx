@@ -1,0 +1,197 @@
+import { ScrollView, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appRouter } from '@/core/router';
+import {
+  OB_ACCENT,
+  obComponentStyles,
+  obDisplay,
+  obTextFont,
+  ObSnackbar,
+  ObTextButton,
+  ObTopBar,
+  useObColors,
+  withAlpha,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { AboutDialog } from './components/AboutDialog';
+import { DeleteAccountDialog } from './components/DeleteAccountDialog';
+import { PlacesSheet } from './components/PlacesSheet';
+import { ThemeSheet } from './components/ThemeSheet';
+import { useProfile } from './useProfile';
+import { Quick } from './components/Quick';
+import { InviteBanner } from './components/InviteBanner';
+import { Group, type RowItem } from './components/Group';
+
+export function ProfileScreen() {
+  const c = useObColors();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const p = useProfile();
+  const outlined = obComponentStyles(c).outlinedButton;
+  const busy = p.loggingOut || p.deleting;
+
+  const accountRows: RowItem[] = [
+    {
+      icon: 'savings',
+      title: 'Bonuslar',
+      subtitle: p.bonusSubtitle,
+      onPress: p.openRewards,
+      id: 'bonus',
+    },
+    {
+      icon: 'business-center',
+      title: 'Biznes uchun',
+      subtitle: 'Kompaniya xodimlari uchun safar va yetkazish',
+      onPress: p.openBusiness,
+      id: 'business',
+    },
+    {
+      icon: 'payments',
+      title: "To'lov usuli",
+      subtitle: 'Naqd yoki karta',
+      onPress: p.openCards,
+      id: 'cards',
+    },
+  ];
+  const linkRows: RowItem[] = [
+    { icon: 'directions-car', title: "Haydovchi bo'lish", onPress: p.openDriverApp, id: 'driver' },
+    { icon: 'delivery-dining', title: "Kuryer bo'lish", onPress: p.openCourierApp, id: 'courier' },
+    {
+      icon: 'apartment',
+      title: "Avtopark — hamkor bo'lish",
+      onPress: p.openPartner,
+      id: 'partner',
+    },
+    { icon: 'info-outline', title: 'Ilova haqida', onPress: p.showAbout, id: 'about' },
+    { icon: 'privacy-tip', title: 'Maxfiylik siyosati', onPress: p.openPrivacy, id: 'privacy' },
+  ];
+
+  return (
+    <View style={styles.root} testID="profile">
+      <ObTopBar
+        title="Profil"
+        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+        testID="profile.topbar"
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+      >
+        <View style={styles.header} testID="profile.header">
+          <View style={styles.avatar}>
+            <Text style={obDisplay(OB_ACCENT, obDisplaySize.titlePlus)} testID="profile.initial">
+              {p.identity.initial}
+            </Text>
+          </View>
+          <View style={styles.headerTexts}>
+            <Text style={styles.name} numberOfLines={2} testID="profile.name">
+              {p.identity.name}
+            </Text>
+            {p.identity.phone !== '' && (
+              <Text style={styles.phone} testID="profile.phone">
+                {p.identity.phone}
+              </Text>
+            )}
+          </View>
+        </View>
+
+        <View style={styles.quickRow}>
+          <Quick icon="history" label="Buyurtmalar" onPress={p.openTrips} id="trips" />
+          <Quick icon="headset" label="Yordam" onPress={p.callSupport} id="support" />
+          <Quick icon="place" label="Manzillar" onPress={p.openPlaces} id="places" />
+          <Quick icon="tune" label="Sozlamalar" onPress={p.openThemeSheet} id="theme" />
+        </View>
+
+        <InviteBanner reward={p.reward} onPress={p.openRewards} />
+
+        <Group rows={accountRows} />
+        <Group rows={linkRows} />
+
+        <Button
+          mode="outlined"
+          onPress={() => void p.logout()}
+          disabled={busy}
+          loading={p.loggingOut}
+          textColor={c.error}
+          style={[outlined.container, styles.logout]}
+          contentStyle={outlined.content}
+          labelStyle={outlined.label}
+          testID="profile.logout"
+        >
+          Chiqish
+        </Button>
+        <ObTextButton
+          label="Hisobni o'chirish"
+          textColor={c.error}
+          onPress={p.askDelete}
+          disabled={busy}
+          busy={p.deleting}
+          style={styles.delete}
+          testID="profile.delete"
+        />
+      </ScrollView>
+
+      <ThemeSheet
+        visible={p.themeSheetShown}
+        current={p.themeMode}
+        onChoose={p.chooseTheme}
+        onDismiss={p.closeThemeSheet}
+      />
+      <PlacesSheet
+        sheet={p.placesSheet}
+        removing={p.removing}
+        onRemove={(place) => void p.removePlace(place)}
+        onAdd={(label) => void p.addPlace(label)}
+        onDismiss={p.closePlaces}
+      />
+      <DeleteAccountDialog
+        visible={p.confirmingDelete}
+        onAnswer={(yes) => void p.answerDelete(yes)}
+      />
+      <AboutDialog visible={p.aboutShown} onClose={p.hideAbout} />
+
+      <ObSnackbar
+        key={p.toast?.key}
+        message={p.toast?.text}
+        onDismiss={p.hideToast}
+        testID="profile.toast"
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.mdl },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.lg,
+    paddingVertical: obSpace.xs,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: obRadius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.strongSurface,
+  },
+  name: obDisplay(c.text, obDisplaySize.xl),
+  headerTexts: { flex: 1, minWidth: 0 },
+  phone: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.body,
+    marginTop: obSpace.xxs,
+    color: c.muted,
+  },
+  quickRow: { flexDirection: 'row', gap: obSpace.smd },
+  logout: { borderColor: withAlpha(c.error, 0.4), marginTop: obSpace.xs },
+  delete: { alignSelf: 'center' },
+}));

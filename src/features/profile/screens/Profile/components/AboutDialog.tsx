@@ -1,0 +1,41 @@
+import { Text } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import {
+  obDisplay,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  obTextFont,
+  ObTextButton,
+  themedStyles,
+} from '@/core/theme';
+
+import { about } from '../../../profileView';
+
+/** The app's name, version and the map data notice. */
+export function AboutDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
+  const styles = useStyles();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="profile.about">
+        <Dialog.Title style={styles.name}>{about.name}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.version}>{about.version}</Text>
+          <Text style={[styles.text, styles.legal]}>{about.legal}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <ObTextButton label="Yopish" onPress={onClose} testID="profile.about.close" />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  dialog: { backgroundColor: c.surface },
+  name: obDisplay(c.text, obDisplaySize.xl),
+  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21 },
+  version: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.muted },
+  legal: { marginTop: obSpace.md, fontSize: obFontSize.small, color: c.text },
+}));

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import {
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
+
+import { inviteLine } from '../../../profileView';
+import { INVITE_YELLOW } from '../../../common/brand';
+
+export function InviteBanner({ reward, onPress }: { reward: number; onPress(): void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      borderless
+      style={styles.banner}
+      testID="profile.invite"
+    >
+      <View style={styles.bannerInner}>
+        <View style={styles.bannerTexts}>
+          <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>Do&apos;stni taklif qiling</Text>
+          <Text style={styles.bannerLine} testID="profile.invite.text">
+            {inviteLine(reward)}
+          </Text>
+        </View>
+        <MaterialIcons name="card-giftcard" size={44} color={OB_INK} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { borderRadius: obRadius.xl, backgroundColor: INVITE_YELLOW },
+  bannerInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    paddingHorizontal: obSpace.lgx,
+    paddingVertical: obSpace.lg,
+  },
+  bannerTexts: { flex: 1, gap: obSpace.xs },
+  bannerLine: { ...obTextFont('600'), fontSize: obFontSize.body, color: OB_INK },
+});

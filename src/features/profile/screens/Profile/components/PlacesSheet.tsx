@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import {
+  obDisplay,
+  obTextFont,
+  ObOutlinedButton,
+  useObColors,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { ObBottomSheet } from '@/core/theme/components';
+import type { PlacesSnapshot, SavedPlace } from '../../../profileView';
+
+type Props = {
+  sheet: PlacesSnapshot | undefined;
+  removing: ReadonlySet<string>;
+  onRemove(place: SavedPlace): void;
+  onAdd(label: 'Uy' | 'Ish'): void;
+  onDismiss(): void;
+};
+
+/** The saved places as they were when the sheet opened, with delete and add. */
+export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Props) {
+  const c = useObColors();
+  const styles = useStyles();
+  // Keeps the last places while the sheet fades out.
+  const [drawn, setDrawn] = useState(sheet);
+  if (sheet !== undefined && sheet !== drawn) setDrawn(sheet);
+  const places = (sheet ?? drawn)?.places ?? [];
+  return (
+    <ObBottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
+      <View style={styles.body}>
+        <Text style={styles.heading}>Saqlangan manzillar</Text>
+        {places.length === 0 ? (
+          <Text style={styles.empty} testID="profile.placesSheet.empty">
+            Uy va ishxonani saqlang — keyingi safar bir bosishda
+          </Text>
+        ) : (
+          places.map((place, index) => (
+            <View
+              key={`${index}:${place.id}`}
+              style={styles.place}
+              testID={`profile.placesSheet.place.${index}`}
+            >
+              <View style={styles.placeIcon}>
+                <MaterialIcons name="place" size={20} color={c.text} />
+              </View>
+              <View style={styles.placeTexts}>
+                <Text style={styles.placeLabel} numberOfLines={1}>
+                  {place.label}
+                </Text>
+                <Text style={styles.placeAddress} numberOfLines={1} ellipsizeMode="tail">
+                  {place.address}
+                </Text>
+              </View>
+              <Tooltip title="O'chirish">
+                <IconButton
+                  icon="delete-outline"
+                  iconColor={c.error}
+                  accessibilityLabel="O'chirish"
+                  disabled={removing.has(place.id)}
+                  onPress={() => onRemove(place)}
+                  testID={`profile.placesSheet.place.${index}.remove`}
+                />
+              </Tooltip>
+            </View>
+          ))
+        )}
+        <View style={styles.buttons}>
+          {(['Uy', 'Ish'] as const).map((label) => (
+            <ObOutlinedButton
+              key={label}
+              label={`+ ${label}`}
+              onPress={() => onAdd(label)}
+              style={styles.button}
+              testID={`profile.placesSheet.add.${label}`}
+            />
+          ))}
+        </View>
+      </View>
+    </ObBottomSheet>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  body: { paddingHorizontal: obSpace.md },
+  heading: { ...obDisplay(c.text, obDisplaySize.lg), marginBottom: obSpace.mdl },
+  empty: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.body,
+    lineHeight: 20,
+    marginBottom: obSpace.sm,
+    color: c.muted,
+  },
+  place: { flexDirection: 'row', alignItems: 'center', paddingVertical: obSpace.xs },
+  placeIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: obRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: obSpace.md,
+    backgroundColor: c.surfaceAlt,
+  },
+  placeTexts: { flex: 1, minWidth: 0 },
+  placeLabel: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  placeAddress: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    marginTop: obSpace.hair,
+    color: c.muted,
+  },
+  buttons: { flexDirection: 'row', gap: obSpace.smd, marginTop: obSpace.mdl },
+  button: { flex: 1, alignSelf: 'auto' },
+}));

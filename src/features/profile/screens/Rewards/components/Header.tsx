@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+
+import {
+  OB_ACCENT,
+  ObColors,
+  obDisplay,
+  obTextFont,
+  ObTextButton,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
+
+import { type RewardsView } from '../../../rewardsView';
+import { ReferralCard } from './ReferralCard';
+
+const ON_DARK = ObColors.dark;
+
+export function Header({
+  view,
+  onShare,
+  onEnterCode,
+  applying,
+}: {
+  view: RewardsView;
+  onShare(text: string): void;
+  onEnterCode(): void;
+  applying: boolean;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.header}>
+      <View style={styles.balanceCard}>
+        <Text style={styles.caption}>Bonus hisobi</Text>
+        <Text style={obDisplay(OB_ACCENT, obDisplaySize.heroPlus)} testID="rewards.balance">
+          {view.balance}
+        </Text>
+        <Text style={styles.cashback} testID="rewards.cashback">
+          {view.cashbackLine}
+        </Text>
+      </View>
+
+      <ReferralCard
+        code={view.code}
+        reward={view.reward}
+        invited={view.invited}
+        onShare={() => onShare(view.shareText)}
+      />
+
+      {view.canEnterCode && (
+        <ObTextButton
+          label="Do'stingiz kodini kiritish"
+          icon={({ size, color }: { size: number; color: string }) => (
+            <MaterialIcons name="redeem" size={size} color={color} />
+          )}
+          onPress={onEnterCode}
+          busy={applying}
+          style={styles.enterCode}
+          testID="rewards.enterCode"
+        />
+      )}
+
+      <Text style={styles.historyHeading}>Tarix</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  header: { gap: obSpace.mdl },
+  balanceCard: {
+    borderRadius: obRadius.xxl,
+    padding: obSpace.xl,
+    gap: obSpace.sm,
+    backgroundColor: c.strongSurface,
+  },
+  caption: { ...obTextFont('600'), fontSize: obFontSize.small, color: ON_DARK.muted },
+  cashback: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.small,
+    lineHeight: 18,
+    color: ON_DARK.text,
+  },
+  enterCode: { alignSelf: 'flex-start' },
+  historyHeading: {
+    ...obDisplay(c.text, obDisplaySize.lg),
+    marginTop: obSpace.sm,
+    marginBottom: obSpace.hair,
+  },
+}));

@@ -1,0 +1,54 @@
+import { Text, View } from 'react-native';
+
+import { obTextFont, obFontSize, obRadius, obSpace, themedStyles } from '@/core/theme';
+
+import { type HistoryRow } from '../../../rewardsView';
+
+export function HistoryItem({ row, index }: { row: HistoryRow; index: number }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.historyRow} testID={`rewards.history.${index}`}>
+      <View style={styles.historyTexts}>
+        <Text style={styles.historyTitle} numberOfLines={2}>
+          {row.title}
+        </Text>
+        {row.subtitle !== '' && (
+          <Text style={styles.historySubtitle} testID={`rewards.history.${index}.subtitle`}>
+            {row.subtitle}
+          </Text>
+        )}
+      </View>
+      <Text
+        style={[styles.historyAmount, row.income ? styles.income : styles.expense]}
+        testID={`rewards.history.${index}.amount`}
+      >
+        {row.amount}
+      </Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  historyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.md,
+    borderRadius: obRadius.lg,
+    borderWidth: 1,
+    paddingHorizontal: obSpace.lg,
+    paddingVertical: obSpace.md,
+    backgroundColor: c.surface,
+    borderColor: c.border,
+  },
+  historyTexts: { flex: 1, minWidth: 0 },
+  historyTitle: { ...obTextFont('600'), fontSize: obFontSize.label, color: c.text },
+  historySubtitle: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.caption,
+    marginTop: obSpace.hair,
+    color: c.muted,
+  },
+  historyAmount: { ...obTextFont('700'), fontSize: obFontSize.label },
+  income: { color: c.success },
+  expense: { color: c.text },
+}));

@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import {
+  OB_INK,
+  obDisplay,
+  obTextFont,
+  withAlpha,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+} from '@/core/theme';
+
+import { INVITE_YELLOW } from '../../../common/brand';
+import { referralLine } from '../../../rewardsView';
+
+export function ReferralCard({
+  code,
+  reward,
+  invited,
+  onShare,
+}: {
+  code: string;
+  reward: number;
+  invited: number;
+  onShare(): void;
+}) {
+  const canShare = code !== '';
+  return (
+    <View style={styles.referral} testID="rewards.referral">
+      <View style={styles.referralHead}>
+        <Text style={[obDisplay(OB_INK, obDisplaySize.mdPlus), styles.referralTitle]}>
+          Do&apos;stni taklif qiling
+        </Text>
+        <MaterialIcons name="card-giftcard" size={30} color={OB_INK} />
+      </View>
+      <Text style={styles.referralText}>{referralLine(reward)}</Text>
+      <View style={styles.codeRow}>
+        <View style={styles.codeBox}>
+          <Text selectable style={styles.code} numberOfLines={1} testID="rewards.code">
+            {code}
+          </Text>
+        </View>
+        <Button
+          mode="contained"
+          icon="share-variant"
+          onPress={onShare}
+          disabled={!canShare}
+          buttonColor={OB_INK}
+          textColor="#FFFFFF"
+          style={[styles.shareButton, !canShare && styles.shareDisabled]}
+          contentStyle={styles.shareContent}
+          labelStyle={styles.shareLabel}
+          theme={{ colors: { onSurfaceDisabled: withAlpha('#FFFFFF', 0.6) } }}
+          testID="rewards.shareButton"
+        >
+          Ulashish
+        </Button>
+      </View>
+      {invited > 0 && (
+        <Text style={styles.invited} testID="rewards.invited">
+          {`Taklif qilganlaringiz: ${invited}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  referral: {
+    borderRadius: obRadius.xxl,
+    padding: obSpace.lgx,
+    gap: obSpace.smd,
+    backgroundColor: INVITE_YELLOW,
+  },
+  referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  referralTitle: { flex: 1 },
+  referralText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 19, color: OB_INK },
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    gap: obSpace.smd,
+    marginTop: obSpace.xxs,
+  },
+  codeBox: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: obRadius.mdl,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: obSpace.mdl,
+  },
+  code: { ...obTextFont('800'), fontSize: obFontSize.headline, letterSpacing: 3, color: OB_INK },
+  shareButton: { borderRadius: obRadius.mdl, justifyContent: 'center' },
+  shareDisabled: { backgroundColor: withAlpha(OB_INK, 0.35) },
+  shareContent: { minHeight: 52, paddingHorizontal: obSpace.xxs },
+  shareLabel: { ...obTextFont('700'), fontSize: obFontSize.label },
+  invited: { ...obTextFont('600'), fontSize: obFontSize.small, color: OB_INK },
+});
