@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { keyboard } from '@/core/platform/keyboard';
 import { appRouter, type DestinationArg } from '@/core/router';
 
-import { MapPickScreen } from '../MapPickScreen/MapPickScreen';
+import { MapPickScreen } from '../MapPick/MapPickScreen';
 import {
   MIN_QUERY,
   NOT_FOUND,

@@ -6,7 +6,7 @@ import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 import { DestinationScreen } from './DestinationScreen';
-import { MapPickScreen } from '../MapPickScreen/MapPickScreen';
+import { MapPickScreen } from '../MapPick/MapPickScreen';
 
 let backend: FakeBackend;
 let router: FakeRouter;
