@@ -1,4 +1,5 @@
 // The business request form's rules: input filters, validation and the fields it sends.
+import { nextDigits } from '@/core/format';
 
 export const DIGITS = 9;
 export const NEED_MAX = 500;
@@ -20,9 +21,7 @@ export type BusinessErrors = Partial<Record<'company' | 'inn' | 'contact' | 'pho
 
 /** Keeps the digits of an edit; a full field refuses another digit. */
 export function filterDigits(previous: string, next: string, max = DIGITS): string {
-  const digits = next.replace(/[^0-9]/g, '');
-  if (digits.length <= max) return digits;
-  return previous.length >= max ? previous : digits.slice(0, max);
+  return nextDigits(previous, next, max);
 }
 
 export function validate(form: BusinessForm): BusinessErrors {

@@ -1,3 +1,4 @@
+import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useObColors } from '../ObColors';
@@ -7,13 +8,20 @@ import { ObTextInput, type ObTextInputProps } from './ObTextInput';
 export type ObDigitsFieldProps = Omit<ObTextInputProps, 'maxLength' | 'left'> & {
   /** An Uzbek phone number's national digits, drawn after "+998 ". */
   phone?: boolean;
+  /** How "+998 " is drawn, when it should match a larger typed text. */
+  prefixStyle?: StyleProp<TextStyle>;
 };
 
 /**
  * A field for digits only. It has no native length limit: the limit counts digits, so the
  * caller's filter sees a whole paste ("90 123 45 67") before it keeps the digits that fit.
  */
-export function ObDigitsField({ phone = false, keyboardType, ...rest }: ObDigitsFieldProps) {
+export function ObDigitsField({
+  phone = false,
+  prefixStyle,
+  keyboardType,
+  ...rest
+}: ObDigitsFieldProps) {
   const c = useObColors();
   return (
     <ObTextInput
@@ -21,7 +29,10 @@ export function ObDigitsField({ phone = false, keyboardType, ...rest }: ObDigits
       keyboardType={keyboardType ?? (phone ? 'phone-pad' : 'number-pad')}
       left={
         phone ? (
-          <TextInput.Affix text="+998 " textStyle={{ color: c.text, ...obTextFont('600') }} />
+          <TextInput.Affix
+            text="+998 "
+            textStyle={prefixStyle ?? { color: c.text, ...obTextFont('600') }}
+          />
         ) : undefined
       }
     />

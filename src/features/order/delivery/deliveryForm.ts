@@ -1,4 +1,5 @@
 // The parcel form's pure rules: input filters, validation and the order it sends.
+import { nextDigits } from '@/core/format';
 import type { DeliveryArg } from '@/core/router';
 
 export type PackageCode = 'document' | 'small' | 'medium';
@@ -28,9 +29,7 @@ export const orderFailedText =
 
 /** Keeps the digits of a phone edit; a full field takes no further digit. */
 export function filterPhone(previous: string, next: string): string {
-  const digits = next.replace(/[^0-9]/g, '');
-  if (digits.length <= phoneDigits) return digits;
-  return previous.length >= phoneDigits ? previous : digits.slice(0, phoneDigits);
+  return nextDigits(previous, next, phoneDigits);
 }
 
 export type RecipientForm = {

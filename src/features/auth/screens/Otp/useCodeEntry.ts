@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiClient, AuthService } from '@/core/api';
 import { appRouter } from '@/core/router';
 
-import { CODE_DIGITS, nextCodeDigits } from '../../digitsField';
+import { CODE_DIGITS, nextCodeDigits } from '@/core/format/digits';
 import { useShown } from '@/core/hooks/useShown';
 
 export const CODE_TOO_SHORT = '4 xonali kodni kiriting';

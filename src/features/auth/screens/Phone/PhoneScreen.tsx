@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   OB_ACCENT,
   OB_INK,
   ObPrimaryButton,
-  ObTextInput,
+  ObDigitsField,
   obDisplay,
   obTextFont,
   useObColors,
@@ -48,13 +47,13 @@ export function PhoneScreen() {
       <Text style={styles.lead}>
         Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
       </Text>
-      <ObTextInput
+      <ObDigitsField
+        phone
+        prefixStyle={styles.typed}
         label="Telefon raqami"
         placeholder="90 123 45 67"
         value={phone}
         onChangeText={setPhone}
-        left={<TextInput.Affix text="+998 " textStyle={styles.typed} />}
-        keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel-national"
         autoCorrect={false}

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiClient, AuthService } from '@/core/api';
 import { appRouter } from '@/core/router';
 
-import { PHONE_DIGITS, nextPhoneDigits } from '../../digitsField';
+import { PHONE_DIGITS, nextPhoneDigits } from '@/core/format/digits';
 import { useShown } from '@/core/hooks/useShown';
 
 export const NO_CONSENT = 'Davom etish uchun shartlarga rozilik bering (galochkani belgilang).';

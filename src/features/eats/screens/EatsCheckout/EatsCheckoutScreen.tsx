@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatSom } from '@/core/format';
 import { asText } from '@/core/json';
@@ -10,6 +9,7 @@ import {
   OB_ACCENT,
   OB_INK,
   ObColors,
+  ObBottomBar,
   ObDivider,
   ObTextInput,
   ObTopBar,
@@ -32,7 +32,6 @@ import { SumRow } from './components/SumRow';
 export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
   const c = useObColors();
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
   const k = useEatsCheckout(arg);
   const { input } = k;
 
@@ -154,14 +153,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           )}
         </ScrollView>
 
-        <View
-          style={[
-            styles.bar,
-            {
-              paddingBottom: obSpace.md + insets.bottom,
-            },
-          ]}
-        >
+        <ObBottomBar>
           <BarButton
             label={submitLabel(k.total)}
             onPress={() => void k.submit()}
@@ -169,7 +161,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             busy={k.submitting}
             testID="checkout.submit"
           />
-        </View>
+        </ObBottomBar>
       </KeyboardAvoidingView>
     </View>
   );
@@ -202,11 +194,4 @@ const useStyles = themedStyles((c) => ({
   bonusTitle: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
   bonusSub: { ...obTextFont('500'), fontSize: obFontSize.captionPlus, color: c.muted },
   error: { ...obTextFont('600'), fontSize: obFontSize.small, color: c.error },
-  bar: {
-    paddingHorizontal: obSpace.xl,
-    paddingTop: obSpace.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    backgroundColor: c.surface,
-    borderTopColor: c.border,
-  },
 }));

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
 import {
+  ObBottomBar,
   ObOutlinedButton,
   ObTopBar,
   obDisplay,
@@ -108,14 +109,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
       />
       {body}
       {m.bar !== undefined && (
-        <View
-          style={[
-            styles.bar,
-            {
-              paddingBottom: obSpace.md + insets.bottom,
-            },
-          ]}
-        >
+        <ObBottomBar>
           <BarButton
             label={m.bar.label}
             amount={m.bar.amount}
@@ -123,7 +117,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
             onPress={m.openCheckout}
             testID="restaurant.cart"
           />
-        </View>
+        </ObBottomBar>
       )}
     </View>
   );
@@ -174,12 +168,5 @@ const useStyles = themedStyles((c) => ({
     ...obDisplay(c.text, obDisplaySize.md),
     marginTop: obSpace.xl,
     marginBottom: obSpace.xxs,
-  },
-  bar: {
-    paddingHorizontal: obSpace.xl,
-    paddingTop: obSpace.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    backgroundColor: c.surface,
-    borderTopColor: c.border,
   },
 }));

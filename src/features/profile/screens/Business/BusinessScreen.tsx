@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
@@ -9,6 +8,8 @@ import {
   obTextFont,
   ObPrimaryButton,
   ObSnackbar,
+  ObDigitsField,
+  ObFieldError,
   ObTextInput,
   ObTopBar,
   themedStyles,
@@ -22,7 +23,6 @@ import { SentSheet } from './components/SentSheet';
 import { MANAGER_LINE, NEED_MAX } from '../../businessForm';
 import { useBusinessForm } from './useBusinessForm';
 import { Benefits } from './components/Benefits';
-import { FieldError } from './components/FieldError';
 
 export function BusinessScreen() {
   const styles = useStyles();
@@ -59,21 +59,20 @@ export function BusinessScreen() {
             error={b.errors.company !== undefined}
             testID="business.company"
           />
-          <FieldError text={b.errors.company} testID="business.company.error" />
+          <ObFieldError text={b.errors.company} testID="business.company.error" />
 
-          <ObTextInput
+          <ObDigitsField
             ref={innRef}
             label="STIR (ixtiyoriy)"
             value={b.form.inn}
             onChangeText={b.edit.inn}
-            keyboardType="number-pad"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => contactRef.current?.focus()}
             error={b.errors.inn !== undefined}
             testID="business.inn"
           />
-          <FieldError text={b.errors.inn} testID="business.inn.error" />
+          <ObFieldError text={b.errors.inn} testID="business.inn.error" />
 
           <ObTextInput
             ref={contactRef}
@@ -89,15 +88,14 @@ export function BusinessScreen() {
             error={b.errors.contact !== undefined}
             testID="business.contact"
           />
-          <FieldError text={b.errors.contact} testID="business.contact.error" />
+          <ObFieldError text={b.errors.contact} testID="business.contact.error" />
 
-          <ObTextInput
+          <ObDigitsField
+            phone
             ref={phoneRef}
             label="Telefon"
             value={b.form.phone}
             onChangeText={b.edit.phone}
-            left={<TextInput.Affix text="+998 " textStyle={styles.affix} />}
-            keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
             returnKeyType="next"
@@ -106,7 +104,7 @@ export function BusinessScreen() {
             error={b.errors.phone !== undefined}
             testID="business.phone"
           />
-          <FieldError text={b.errors.phone} testID="business.phone.error" />
+          <ObFieldError text={b.errors.phone} testID="business.phone.error" />
 
           <ObTextInput
             ref={needRef}
@@ -150,7 +148,6 @@ const useStyles = themedStyles((c) => ({
   root: { flex: 1 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
   heading: { ...obDisplay(c.text, obDisplaySize.xxl), marginBottom: obSpace.lgx },
-  affix: { color: c.text, ...obTextFont('600') },
   need: { minHeight: 96, maxHeight: 120 },
   counter: {
     ...obTextFont('500'),

@@ -1,10 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { ObBottomSheet, ObSheetRow } from '@/core/theme/components';
 
-import { obTextFont, useObColors, obFontSize, obRadius, obSpace, themedStyles } from '@/core/theme';
-
-import { ObBottomSheet } from '@/core/theme/components';
 import type { ShareChannel } from '../../../rewardsView';
 
 const channels = [
@@ -21,46 +16,17 @@ export function ShareSheet({
   visible: boolean;
   onChoose(channel: ShareChannel | undefined): void;
 }) {
-  const c = useObColors();
-  const styles = useStyles();
   return (
     <ObBottomSheet visible={visible} onDismiss={() => onChoose(undefined)} testID="rewards.share">
       {channels.map((row) => (
-        <TouchableRipple
+        <ObSheetRow
           key={row.channel}
+          icon={row.icon}
+          label={row.label}
           onPress={() => onChoose(row.channel)}
-          accessibilityRole="button"
-          style={styles.row}
           testID={`rewards.share.${row.channel}`}
-        >
-          <View style={styles.rowInner}>
-            <View style={styles.icon}>
-              <MaterialIcons name={row.icon} size={20} color={c.text} />
-            </View>
-            <Text style={styles.label}>{row.label}</Text>
-          </View>
-        </TouchableRipple>
+        />
       ))}
     </ObBottomSheet>
   );
 }
-
-const useStyles = themedStyles((c) => ({
-  row: { borderRadius: obRadius.mdl },
-  rowInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: obSpace.mdl,
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.md,
-  },
-  icon: {
-    width: 38,
-    height: 38,
-    borderRadius: obRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.surfaceAlt,
-  },
-  label: { ...obTextFont('700'), fontSize: obFontSize.label, flex: 1, color: c.text },
-}));

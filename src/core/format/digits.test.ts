@@ -1,4 +1,4 @@
-import { nextCodeDigits, nextPhoneDigits } from './digitsField';
+import { nextCodeDigits, nextPhoneDigits } from './digits';
 
 describe('nextPhoneDigits', () => {
   it.each([
