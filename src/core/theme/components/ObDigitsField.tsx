@@ -20,6 +20,8 @@ export function ObDigitsField({
   phone = false,
   prefixStyle,
   keyboardType,
+  autoComplete,
+  textContentType,
   ...rest
 }: ObDigitsFieldProps) {
   const c = useObColors();
@@ -27,6 +29,8 @@ export function ObDigitsField({
     <ObTextInput
       {...rest}
       keyboardType={keyboardType ?? (phone ? 'phone-pad' : 'number-pad')}
+      autoComplete={autoComplete ?? (phone ? 'tel-national' : undefined)}
+      textContentType={textContentType ?? (phone ? 'telephoneNumber' : undefined)}
       left={
         phone ? (
           <TextInput.Affix

@@ -55,11 +55,9 @@ export function PhoneScreen() {
         value={phone}
         onChangeText={setPhone}
         inputMode="tel"
-        autoComplete="tel-national"
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
-        textContentType="telephoneNumber"
         returnKeyType="done"
         autoFocus
         onSubmitEditing={() => {

@@ -76,8 +76,6 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
             label="Telefon raqami"
             value={form.phone}
             onChangeText={form.editPhone}
-            autoComplete="tel-national"
-            textContentType="telephoneNumber"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => noteRef.current?.focus()}

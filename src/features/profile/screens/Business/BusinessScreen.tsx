@@ -96,8 +96,6 @@ export function BusinessScreen() {
             label="Telefon"
             value={b.form.phone}
             onChangeText={b.edit.phone}
-            autoComplete="tel-national"
-            textContentType="telephoneNumber"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => needRef.current?.focus()}
