@@ -1,3 +1,4 @@
+import { pathSegment } from '@/core/config/pathSegment';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
 /** A copy of the answer, which must be a JSON object. */
@@ -25,11 +26,7 @@ export function finite(value: number, name: string): number {
 }
 
 /** One path segment, so an id can never change which endpoint is called. */
-export function segment(id: string | number): string {
-  const text = String(id);
-  if (text === '') throw new TypeError('An id in a path must not be empty');
-  return encodeURIComponent(text);
-}
+export const segment = pathSegment;
 
 /** The request options that carry an `Idempotency-Key`, or none without a key. */
 export function keyHeader(

@@ -127,7 +127,7 @@ export class OrderService {
 
   /** The order record as the back end sends it; the tracker reads it. */
   async readOrder(orderId: string): Promise<unknown> {
-    const { data } = await this.api.http.get(`/orders/${encodeURIComponent(orderId)}`);
+    const { data } = await this.api.http.get(`/orders/${segment(orderId)}`);
     return data;
   }
 

@@ -306,6 +306,21 @@ describe('requests of the services', () => {
     expect(sent.params).toEqual(params ?? {});
     expect(sent.rawBody).toBe(body);
   });
+
+  it.each<[string, (id: string) => Promise<unknown>]>([
+    ['readOrder', (id) => order().readOrder(id)],
+    ['cancelOrder', (id) => order().cancelOrder(id)],
+    ['shareLink', (id) => order().shareLink(id)],
+    ['deletePlace', (id) => PassengerService.instance.deletePlace('p-7', id)],
+    ['addPlace', (id) => PassengerService.instance.addPlace(id, 'Navoiy 12', 'Uy', 41.2, 69)],
+    ['removeCard', (id) => CardService.instance.remove(id)],
+    ['verifyCard', (id) => CardService.instance.verify(id, '1234')],
+    ['restaurant', (id) => EatsService.instance.restaurant(id)],
+  ])('%s refuses an id of "", "." or ".." before any request', async (_name, call) => {
+    const backend = installFakeBackend().on('GET', /.*/, okAnswer);
+    for (const id of ['', '.', '..']) await expect(call(id)).rejects.toThrow(TypeError);
+    expect(backend.requests).toHaveLength(0);
+  });
 });
 
 describe('answers of the wrong shape', () => {

@@ -1,4 +1,7 @@
 import { parseOrigin } from './originPolicy';
+import { pathSegment } from './pathSegment';
+
+export { pathSegment };
 
 const DEFAULT_ORIGIN = 'http://localhost:8080';
 
@@ -21,10 +24,10 @@ export function serviceUrl(path: string): string {
   return `${serviceOrigin}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-/** The passenger socket of one order, with its final slash; `orderId` is one encoded path segment. */
+/** The passenger socket of one order, with its final slash; the id is written as one path segment. */
 export function passengerSocketUrl(orderId: string): string {
   const scheme = serviceScheme === 'https' ? 'wss' : 'ws';
-  return `${scheme}://${serviceHost}/ws/passenger/${orderId}/`;
+  return `${scheme}://${serviceHost}/ws/passenger/${pathSegment(orderId)}/`;
 }
 
 export const connectTimeoutMs = 10_000;

@@ -21,9 +21,12 @@ describe('service origin', () => {
     expect(originProblem(origin)).toMatch(/plain http on a public host/);
   });
 
-  it.each(['ftp://x', 'https://host/path', 'localhost:8080', ''])('%j is not an origin', (origin) => {
-    expect(originProblem(origin)).toMatch(/not of the form/);
-  });
+  it.each(['ftp://x', 'https://host/path', 'localhost:8080', ''])(
+    '%j is not an origin',
+    (origin) => {
+      expect(originProblem(origin)).toMatch(/not of the form/);
+    },
+  );
 
   it('keeps the port and lower-cases the host', () => {
     expect(parseOrigin('https://API.Orbena.uz:8443/')).toEqual({

@@ -14,7 +14,7 @@ export function createOrderTracker(orderId: string): OrderTracker {
   const orders = new OrderService(ApiClient.instance);
   return new OrderTracker(orderId, {
     readOrder: (id) => orders.readOrder(id),
-    socketUrl: (id) => passengerSocketUrl(encodeURIComponent(id)),
+    socketUrl: (id) => passengerSocketUrl(id),
     openSocket: openPassengerSocket,
     timers: {
       setTimeout: (run, ms) => setTimeout(run, ms),
