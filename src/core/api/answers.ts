@@ -25,6 +25,15 @@ export function finite(value: number, name: string): number {
   return value;
 }
 
+/** A latitude or longitude that may go into a request: finite and on the globe. */
+export function degrees(value: number, name: string, kind: 'lat' | 'lng'): number {
+  const limit = kind === 'lat' ? 90 : 180;
+  if (finite(value, name) < -limit || value > limit) {
+    throw new RangeError(`${name} must lie within ±${limit} degrees`);
+  }
+  return value;
+}
+
 /** One path segment, so an id can never change which endpoint is called. */
 export const segment = pathSegment;
 

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
-import { finite, keyHeader, objectAnswer, segment } from './answers';
+import { degrees, finite, keyHeader, objectAnswer, segment } from './answers';
 
 /**
  * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
@@ -79,10 +79,10 @@ export class OrderService {
     destinationLng: number,
   ): Promise<JsonMap> {
     const body = {
-      pickup_lat: finite(pickupLat, 'pickupLat'),
-      pickup_lng: finite(pickupLng, 'pickupLng'),
-      destination_lat: finite(destinationLat, 'destinationLat'),
-      destination_lng: finite(destinationLng, 'destinationLng'),
+      pickup_lat: degrees(pickupLat, 'pickupLat', 'lat'),
+      pickup_lng: degrees(pickupLng, 'pickupLng', 'lng'),
+      destination_lat: degrees(destinationLat, 'destinationLat', 'lat'),
+      destination_lng: degrees(destinationLng, 'destinationLng', 'lng'),
       service_class: serviceClass,
     };
     const { data } = await this.api.http.post('/fare/estimate', body);
@@ -92,11 +92,11 @@ export class OrderService {
   /** `idempotencyKey`: one per press of the order button, the same for that press's retries. */
   async createOrder(p: CreateOrderParams, idempotencyKey?: string): Promise<JsonMap> {
     const body: JsonMap = {
-      pickup_lat: finite(p.pickupLat, 'pickupLat'),
-      pickup_lng: finite(p.pickupLng, 'pickupLng'),
+      pickup_lat: degrees(p.pickupLat, 'pickupLat', 'lat'),
+      pickup_lng: degrees(p.pickupLng, 'pickupLng', 'lng'),
       pickup_address: p.pickupAddress,
-      destination_lat: finite(p.destinationLat, 'destinationLat'),
-      destination_lng: finite(p.destinationLng, 'destinationLng'),
+      destination_lat: degrees(p.destinationLat, 'destinationLat', 'lat'),
+      destination_lng: degrees(p.destinationLng, 'destinationLng', 'lng'),
       destination_address: p.destinationAddress ?? '',
       service_class: p.serviceClass,
       payment_method: p.paymentMethod,

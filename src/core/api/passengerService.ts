@@ -1,7 +1,7 @@
 import { asNumber, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
-import { finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
+import { degrees, finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
 
 /** A finite number as plain decimal text (never in exponent form). */
 function decimalText(value: number, name: string): string {
@@ -28,7 +28,10 @@ export class PassengerService {
 
   async reverse(lat: number, lng: number): Promise<JsonMap> {
     const { data } = await this.api.http.get('/geo/reverse', {
-      params: { lat: decimalText(lat, 'lat'), lng: decimalText(lng, 'lng') },
+      params: {
+        lat: decimalText(degrees(lat, 'lat', 'lat'), 'lat'),
+        lng: decimalText(degrees(lng, 'lng', 'lng'), 'lng'),
+      },
     });
     return objectAnswer(data, 'the address lookup');
   }
@@ -36,7 +39,7 @@ export class PassengerService {
   /** The fare screen's lookup: the point's numbers go out as they are, the answer as it comes. */
   async reverseGeocode(point: { lat: number; lng: number }): Promise<unknown> {
     const { data } = await this.api.http.get('/geo/reverse', {
-      params: { lat: point.lat, lng: point.lng },
+      params: { lat: degrees(point.lat, 'lat', 'lat'), lng: degrees(point.lng, 'lng', 'lng') },
     });
     return data;
   }
@@ -56,8 +59,8 @@ export class PassengerService {
     await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, {
       label,
       address,
-      lat: finite(lat, 'lat').toFixed(6),
-      lng: finite(lng, 'lng').toFixed(6),
+      lat: degrees(lat, 'lat', 'lat').toFixed(6),
+      lng: degrees(lng, 'lng', 'lng').toFixed(6),
     });
   }
 

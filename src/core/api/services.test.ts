@@ -407,6 +407,25 @@ describe('answers of the wrong shape', () => {
     ).rejects.toBeInstanceOf(TypeError);
     expect(backend.requests).toHaveLength(0);
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an order to longitude 1e20', () => order().createOrder({ ...ride, destinationLng: 1e20 })],
+    ['an order from latitude 91', () => order().createOrder({ ...ride, pickupLat: 91 })],
+    ['a fare from longitude −181', () => order().estimateFare('START', 41, -181, 41, 69)],
+    [
+      'a saved place at latitude −90.1',
+      () => PassengerService.instance.addPlace('p-7', 'Navoiy 12', 'Uy', -90.1, 69),
+    ],
+    ['an address lookup at longitude 1e200', () => PassengerService.instance.reverse(41, 1e200)],
+    [
+      'the fare screen lookup at latitude 1e20',
+      () => PassengerService.instance.reverseGeocode({ lat: 1e20, lng: 69 }),
+    ],
+  ])('refuses to send %s', async (_name, call) => {
+    const backend = installFakeBackend();
+    await expect(call()).rejects.toBeInstanceOf(RangeError);
+    expect(backend.requests).toHaveLength(0);
+  });
 });
 
 describe('AuthService.verifyOtp', () => {

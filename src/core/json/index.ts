@@ -35,6 +35,18 @@ export function asNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** A latitude in degrees, −90 to 90; anything else (1e20 included) is unreadable. */
+export function asLatitude(value: unknown): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && n >= -90 && n <= 90 ? n : undefined;
+}
+
+/** A longitude in degrees, −180 to 180; anything else is unreadable. */
+export function asLongitude(value: unknown): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && n >= -180 && n <= 180 ? n : undefined;
+}
+
 export function asMap(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined;
 }

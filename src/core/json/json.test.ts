@@ -1,4 +1,13 @@
-import { asBool, asList, asMap, asNumber, asText, isJsonMap } from '@/core/json';
+import {
+  asBool,
+  asLatitude,
+  asList,
+  asLongitude,
+  asMap,
+  asNumber,
+  asText,
+  isJsonMap,
+} from '@/core/json';
 
 describe('asNumber', () => {
   it.each<[unknown, number | undefined]>([
@@ -75,5 +84,23 @@ describe('shape readers', () => {
     [undefined, false],
   ])('asBool(%p) is %p', (value, expected) => {
     expect(asBool(value)).toBe(expected);
+  });
+});
+
+describe('asLatitude and asLongitude', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    ['41.311081', 41.311081, 41.311081],
+    [-90, -90, -90],
+    [90, 90, 90],
+    [180, undefined, 180],
+    [-180, undefined, -180],
+    [90.000001, undefined, 90.000001],
+    [180.5, undefined, undefined],
+    [1e20, undefined, undefined],
+    ['1e308', undefined, undefined],
+    ['abc', undefined, undefined],
+  ])('%j reads as latitude %j and longitude %j', (value, lat, lng) => {
+    expect(asLatitude(value)).toBe(lat);
+    expect(asLongitude(value)).toBe(lng);
   });
 });

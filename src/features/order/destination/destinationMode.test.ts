@@ -69,6 +69,8 @@ describe('pickedPlace', () => {
     ['text coordinates', { name: 'A', lat: '41', lng: '69.5' }, { name: 'A', lat: 41, lng: 69.5 }],
     ['no name', { lat: 1, lng: 2 }, { name: '', lat: 1, lng: 2 }],
     ['bad coordinates', { name: 'A', lat: null, lng: 2 }, undefined],
+    ['a longitude off the globe', { name: 'A', lat: 41, lng: 1e20 }, undefined],
+    ['a latitude off the globe', { name: 'A', lat: '91', lng: 69 }, undefined],
     ['not an object', 'Chorsu', undefined],
     ['nothing', undefined, undefined],
   ])('%s', (_name, value, expected) => {

@@ -1,6 +1,6 @@
 // What the destination search does with a picked place, decided by its arguments.
 
-import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { asLatitude, asLongitude, asText, isJsonMap, type JsonMap } from '@/core/json';
 import type { TariffArg } from '@/core/router';
 
 export type DestinationMode =
@@ -45,8 +45,8 @@ export type PickedPlace = { name: string; lat: number; lng: number };
 /** A result or map point as a picked place; undefined when its coordinates do not read. */
 export function pickedPlace(place: unknown): PickedPlace | undefined {
   if (!isJsonMap(place)) return undefined;
-  const lat = asNumber(place.lat);
-  const lng = asNumber(place.lng);
+  const lat = asLatitude(place.lat);
+  const lng = asLongitude(place.lng);
   if (lat === undefined || lng === undefined) return undefined;
   return { name: asText(place.name) ?? '', lat, lng };
 }

@@ -33,9 +33,7 @@ function setup(orderId = 'ord-1') {
   let resume: (() => void) | undefined;
   let openFails = false;
   const deps: TrackerDeps = {
-    readOrder: jest.fn(
-      () => new Promise((resolve, reject) => reads.push({ resolve, reject })),
-    ),
+    readOrder: jest.fn(() => new Promise((resolve, reject) => reads.push({ resolve, reject }))),
     socketUrl: (id) => `wss://svc.test/ws/passenger/${id}/`,
     openSocket: (url) => {
       if (openFails) throw new Error('unreachable');
@@ -215,7 +213,12 @@ describe('the order read', () => {
   it('merges the record into the driver map: event values win, gaps are filled', async () => {
     const t = setup();
     t.tracker.start();
-    t.socket().send({ type: 'driver_assigned', driver_name: 'Aziz', vehicle: '', driver_rating: null });
+    t.socket().send({
+      type: 'driver_assigned',
+      driver_name: 'Aziz',
+      vehicle: '',
+      driver_rating: null,
+    });
     await t.answer(
       ride('arrived', {
         driver: { full_name: 'Boshqa Ism', rating: 4.9 },
@@ -421,6 +424,10 @@ describe('the live map', () => {
     t.socket().send({ type: 'driver_location', lat: 'abc', lng: 69.6 });
     t.socket().send({ type: 'driver_location', lat: 41.7 });
     t.socket().send({ type: 'driver_location', lat: null, lng: 69.8 });
+    // Off the globe reads as unreadable too: a map page never gets such a number.
+    t.socket().send({ type: 'driver_location', lat: 41.6, lng: 1e20 });
+    t.socket().send({ type: 'driver_location', lat: -90.5, lng: 69.6 });
+    t.socket().send({ type: 'driver_location', lat: '1e308', lng: 69.6 });
     expect(t.statements).toEqual(['setDriverLocation(69.5, 41.5)']);
     expect(rebuilds).not.toHaveBeenCalled();
   });
@@ -430,7 +437,10 @@ describe('the live map', () => {
     t.tracker.start();
     t.openMap();
     await t.answer(
-      ride('accepted', { service_class: 'EATS', driver: { current_lat: 41.31, current_lng: 69.24 } }),
+      ride('accepted', {
+        service_class: 'EATS',
+        driver: { current_lat: 41.31, current_lng: 69.24 },
+      }),
     );
     expect(t.statements).toEqual([
       'FOOD=true',
@@ -445,7 +455,12 @@ describe('the live map', () => {
     const t = setup();
     t.tracker.start();
     t.openMap();
-    await t.answer({ status: 'accepted', pickup_lat: 'x', pickup_lng: 69.2, destination_lat: 41.35 });
+    await t.answer({
+      status: 'accepted',
+      pickup_lat: 'x',
+      pickup_lng: 69.2,
+      destination_lat: 41.35,
+    });
     expect(t.statements).toEqual([]);
     jest.advanceTimersByTime(5000);
     await t.answer(ride('accepted', { pickup_lng: 70, destination_lng: 69.28 }));

@@ -1,4 +1,4 @@
-import { asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { asLatitude, asLongitude, asText, isJsonMap, type JsonMap } from '@/core/json';
 import { Listeners } from '@/core/state/Listeners';
 
 import { trackingStatement } from './trackingPage';
@@ -263,7 +263,8 @@ export class OrderTracker {
       if (this.disposed) return;
 
       const isFood = data.service_class === 'EATS';
-      if (isFood && this.mapReady && this.mapView) this.mapView.runJavaScript(trackingStatement.food());
+      if (isFood && this.mapReady && this.mapView)
+        this.mapView.runJavaScript(trackingStatement.food());
 
       if (status === 'cancelled') {
         this.stopPoll(false);
@@ -290,10 +291,10 @@ export class OrderTracker {
         this.rebuild({ isFood, order: data, driver: merged, status });
       }
 
-      this.pickupLat ??= asNumber(data.pickup_lat);
-      this.pickupLng ??= asNumber(data.pickup_lng);
-      this.destLat ??= asNumber(data.destination_lat);
-      this.destLng ??= asNumber(data.destination_lng);
+      this.pickupLat ??= asLatitude(data.pickup_lat);
+      this.pickupLng ??= asLongitude(data.pickup_lng);
+      this.destLat ??= asLatitude(data.destination_lat);
+      this.destLng ??= asLongitude(data.destination_lng);
 
       if (isJsonMap(driver)) this.pushDriver(driver.current_lat, driver.current_lng);
       this.pushPickup();
@@ -357,8 +358,8 @@ export class OrderTracker {
   }
 
   private pushDriver(lat: unknown, lng: unknown) {
-    const la = asNumber(lat);
-    const ln = asNumber(lng);
+    const la = asLatitude(lat);
+    const ln = asLongitude(lng);
     if (la === undefined || ln === undefined) return;
     this.driverLat = la;
     this.driverLng = ln;

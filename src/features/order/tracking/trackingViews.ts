@@ -1,6 +1,14 @@
 // What the tracking screen's views show, worked out from the tracking state alone.
 import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
-import { asList, asMap, asNumber, asText, type JsonMap } from '@/core/json';
+import {
+  asLatitude,
+  asList,
+  asLongitude,
+  asMap,
+  asNumber,
+  asText,
+  type JsonMap,
+} from '@/core/json';
 import type { RouteTarget } from '@/core/router';
 
 function text(value: unknown): string {
@@ -221,8 +229,8 @@ export function repeatTarget(record: JsonMap): RepeatTarget | undefined {
   ) {
     return { path: '/eats/restaurant', arg: text(food.restaurant_id) };
   }
-  const lat = asNumber(record.destination_lat);
-  const lng = asNumber(record.destination_lng);
+  const lat = asLatitude(record.destination_lat);
+  const lng = asLongitude(record.destination_lng);
   if (lat === undefined || lng === undefined) return undefined;
   const serviceClass = record.service_class;
   return {

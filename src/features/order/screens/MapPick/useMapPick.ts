@@ -2,12 +2,16 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 
 import { PassengerService } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
-import { asNumber, asText, isJsonMap } from '@/core/json';
+import { asLatitude, asLongitude, asText, isJsonMap } from '@/core/json';
 import { currentPosition } from '@/core/location';
 import { DEFAULT_CENTER, type MapWebViewHandle } from '@/core/maps';
 import { appRouter } from '@/core/router';
 
-import { MAP_PICKER_CHANNEL, mapPickerHtml, mapSetViewStatement } from '@/features/order/destination/mapPicker';
+import {
+  MAP_PICKER_CHANNEL,
+  mapPickerHtml,
+  mapSetViewStatement,
+} from '@/features/order/destination/mapPicker';
 
 export const PICK_HINT = 'Xaritani surib, nuqtani belgilang';
 export const RESOLVING = 'Manzil aniqlanmoqda…';
@@ -29,8 +33,8 @@ export function readCentre(text: string): { lat: number; lng: number } | undefin
     return undefined;
   }
   if (!isJsonMap(data)) return undefined;
-  const lat = asNumber(data.lat);
-  const lng = asNumber(data.lng);
+  const lat = asLatitude(data.lat);
+  const lng = asLongitude(data.lng);
   return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
