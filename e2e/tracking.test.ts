@@ -191,6 +191,36 @@ test('a socket dropped during the trip comes back by itself', (t) =>
     { reset: MANUAL },
   ));
 
+test('positions off the globe leave the driver where he is and the page answering', (t) =>
+  journey(
+    t,
+    async ({ page, sim }) => {
+      const id = await placeRide(page, sim);
+      await sim.control.status(id, 'started');
+      await page.getByText("Yo'ldamiz. Bemalol o'tiring").waitFor();
+      const frame = await liveMapFrame(page);
+      const here = { lat: 41.3262, lng: 69.2301 };
+      await sim.control.location(id, here.lat, here.lng);
+      await waitForMarker(frame, 'driver', here);
+
+      for (const [lat, lng] of [
+        [41.33, 1e20],
+        [1e200, 69.23],
+        [41.33, -1e308],
+        [91, 69.23],
+      ]) {
+        assert.equal((await sim.control.location(id, lat, lng)).sent, 1);
+      }
+      const next = { lat: 41.3301, lng: 69.2402 };
+      await sim.control.location(id, next.lat, next.lng);
+      await waitForMarker(frame, 'driver', next);
+      // A frozen page would never answer this.
+      assert.equal(await page.evaluate(() => 1 + 1), 2);
+      assert.equal(await frame.evaluate(() => 1 + 1), 2);
+    },
+    { reset: MANUAL },
+  ));
+
 // ---- every stage of both presentations, in both themes, for the eye
 
 /** Turns the ride being placed into a food order from the first restaurant of the seed. */
