@@ -1,7 +1,15 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
 export { CardService, readPaymentCard, type PaymentCard } from './cardService';
-export { EatsService, readMenu, type Menu } from './eatsService';
+export {
+  EatsService,
+  readMenu,
+  readMenuItem,
+  readRestaurant,
+  type Menu,
+  type MenuItem,
+  type Restaurant,
+} from './eatsService';
 export {
   apiErrorMessage,
   deliveryFee,
