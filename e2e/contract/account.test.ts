@@ -78,35 +78,26 @@ describe('authentication', () => {
 
 describe('passenger data', () => {
   it('reads the home summary, then saves and deletes a place', async () => {
-    const { api, json } = c.app;
+    const { api } = c.app;
     await c.signInAs(AZIZ);
     const svc = api.PassengerService.instance;
     const home = await svc.home();
-    assertReads(
-      c.app,
-      home,
-      {
-        passenger_id: 'text',
-        full_name: 'text',
-        phone: 'text',
-        saved_places: 'list',
-        recent_places: 'list',
-      },
-      'home',
-    );
-    for (const place of json.asList(home.saved_places)!) {
-      assertReads(
-        c.app,
-        place,
-        { label: 'text', address: 'text', lat: 'number', lng: 'number' },
-        'saved place',
-      );
-      assert.notEqual(json.asText((place as Record<string, unknown>).id), undefined);
+    assert.notEqual(home.passengerId, undefined, 'home has a passenger id');
+    assert.notEqual(home.fullName, '', 'home has a name');
+    assert.notEqual(home.phone, '', 'home has a phone');
+    for (const place of home.savedPlaces) {
+      assert.notEqual(place.label, '', 'a saved place has a label');
+      assert.notEqual(place.address, '', 'a saved place has an address');
+      assert.notEqual(place.lat, undefined, 'a saved place has a latitude');
+      assert.notEqual(place.lng, undefined, 'a saved place has a longitude');
+      assert.notEqual(place.id, '', 'a saved place has an id');
     }
-    for (const place of json.asList(home.recent_places)!) {
-      assertReads(c.app, place, { address: 'text', lat: 'number', lng: 'number' }, 'recent place');
+    for (const place of home.recentPlaces) {
+      assert.notEqual(place.address, '', 'a recent place has an address');
+      assert.notEqual(place.lat, undefined, 'a recent place has a latitude');
+      assert.notEqual(place.lng, undefined, 'a recent place has a longitude');
     }
-    const pid = json.asText(home.passenger_id)!;
+    const pid = home.passengerId!;
     await svc.addPlace(pid, 'Chorsu bozori', 'Ish', 41.2, 69.2355);
     const [request] = await c.sim.requests('/api/v1/passengers/', 'POST');
     assert.deepEqual(request.body, {
@@ -115,12 +106,10 @@ describe('passenger data', () => {
       lat: '41.200000',
       lng: '69.235500',
     });
-    const saved = (json.asList((await svc.home()).saved_places) as Record<string, unknown>[]).find(
-      (p) => p.label === 'Ish',
-    )!;
-    assert.equal(json.asNumber(saved.lat), 41.2);
-    await svc.deletePlace(pid, json.asText(saved.id)!);
-    const left = json.asList((await svc.home()).saved_places) as Record<string, unknown>[];
+    const saved = (await svc.home()).savedPlaces.find((p) => p.label === 'Ish')!;
+    assert.equal(saved.lat, 41.2);
+    await svc.deletePlace(pid, saved.id);
+    const left = (await svc.home()).savedPlaces;
     assert.equal(
       left.some((p) => p.label === 'Ish'),
       false,

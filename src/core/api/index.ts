@@ -21,7 +21,17 @@ export {
   type ServiceClass,
   type ServiceClassCode,
 } from './orderService';
-export { availableBonus, PassengerService } from './passengerService';
+export {
+  availableBonus,
+  NO_HOME,
+  PassengerService,
+  readPassengerHome,
+  readPlace,
+  readSavedPlace,
+  type PassengerHome,
+  type Place,
+  type SavedPlace,
+} from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
   anotherLiveOrder,

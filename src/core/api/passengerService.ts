@@ -1,4 +1,4 @@
-import { asNumber, type JsonMap } from '@/core/json';
+import { asList, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
@@ -8,6 +8,56 @@ function decimalText(value: number, name: string): string {
   const text = String(finite(value, name));
   if (!/e/i.test(text)) return text;
   return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+/** A place of the home summary; the coordinates are absent where they do not read. */
+export type Place = { address: string; lat?: number; lng?: number };
+
+/** A saved place; id and label written as text, "" when absent. */
+export type SavedPlace = Place & { id: string; label: string };
+
+/** The home summary. */
+export type PassengerHome = {
+  /** Needed to store a saved place; absent while unknown (missing or ""). */
+  passengerId?: string;
+  /** As received; "" when absent. */
+  fullName: string;
+  phone: string;
+  savedPlaces: SavedPlace[];
+  recentPlaces: Place[];
+};
+
+export const NO_HOME: PassengerHome = { fullName: '', phone: '', savedPlaces: [], recentPlaces: [] };
+
+export function readPlace(map: JsonMap): Place {
+  const place: Place = { address: asText(map.address) ?? '' };
+  const lat = asNumber(map.lat);
+  if (lat !== undefined) place.lat = lat;
+  const lng = asNumber(map.lng);
+  if (lng !== undefined) place.lng = lng;
+  return place;
+}
+
+export function readSavedPlace(map: JsonMap): SavedPlace {
+  return { id: asText(map.id) ?? '', label: asText(map.label) ?? '', ...readPlace(map) };
+}
+
+function maps(value: unknown): JsonMap[] {
+  return (asList(value) ?? []).filter(isJsonMap);
+}
+
+/** Missing or odd data counts as none; entries that are not objects are dropped. */
+export function readPassengerHome(data: unknown): PassengerHome {
+  if (!isJsonMap(data)) return NO_HOME;
+  const home: PassengerHome = {
+    fullName: asText(data.full_name) ?? '',
+    phone: asText(data.phone) ?? '',
+    savedPlaces: maps(data.saved_places).map(readSavedPlace),
+    recentPlaces: maps(data.recent_places).map(readPlace),
+  };
+  const id = asText(data.passenger_id);
+  if (id !== undefined && id !== '') home.passengerId = id;
+  return home;
 }
 
 /** The passenger's own data, places, rewards, trips and business requests. */
@@ -21,9 +71,9 @@ export class PassengerService {
 
   private constructor(private readonly api: ApiClient) {}
 
-  async home(): Promise<JsonMap> {
+  async home(): Promise<PassengerHome> {
     const { data } = await this.api.http.get('/passenger/home');
-    return objectAnswer(data, 'the home summary');
+    return readPassengerHome(objectAnswer(data, 'the home summary'));
   }
 
   async reverse(lat: number, lng: number): Promise<JsonMap> {
