@@ -1,4 +1,5 @@
-import { asList, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { parseIsoDateTime } from '@/core/format';
+import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
@@ -60,6 +61,45 @@ export function readPassengerHome(data: unknown): PassengerHome {
   return home;
 }
 
+/** One bonus movement; the date and the amount are absent where they do not read. */
+export type RewardEntry = { label: string; note: string; createdAt?: Date; amount?: number };
+
+/** The rewards; texts are "" and numbers 0 where absent or unreadable. */
+export type PassengerRewards = {
+  balance: number;
+  cashbackText: string;
+  /** Only an exact `true` counts. */
+  canEnterCode: boolean;
+  referral: { code: string; reward: number; invited: number; shareText: string };
+  history: RewardEntry[];
+};
+
+export function readRewardEntry(map: JsonMap): RewardEntry {
+  const entry: RewardEntry = { label: asText(map.label) ?? '', note: asText(map.note) ?? '' };
+  const createdAt = parseIsoDateTime(map.created_at);
+  if (createdAt !== undefined) entry.createdAt = createdAt;
+  const amount = asNumber(map.amount);
+  if (amount !== undefined) entry.amount = amount;
+  return entry;
+}
+
+export function readPassengerRewards(data: unknown): PassengerRewards {
+  const rewards = asMap(data) ?? {};
+  const referral = asMap(rewards.referral) ?? {};
+  return {
+    balance: asNumber(rewards.balance) ?? 0,
+    cashbackText: asText(rewards.cashback_text) ?? '',
+    canEnterCode: rewards.can_enter_code === true,
+    referral: {
+      code: asText(referral.code) ?? '',
+      reward: asNumber(referral.reward) ?? 0,
+      invited: asNumber(referral.invited) ?? 0,
+      shareText: asText(referral.share_text) ?? '',
+    },
+    history: maps(rewards.history).map(readRewardEntry),
+  };
+}
+
 /** The passenger's own data, places, rewards, trips and business requests. */
 export class PassengerService {
   private static shared: PassengerService | undefined;
@@ -117,9 +157,9 @@ export class PassengerService {
     );
   }
 
-  async rewards(): Promise<JsonMap> {
+  async rewards(): Promise<PassengerRewards> {
     const { data } = await this.api.http.get('/passenger/rewards');
-    return objectAnswer(data, 'the rewards');
+    return readPassengerRewards(objectAnswer(data, 'the rewards'));
   }
 
   async applyReferral(code: string): Promise<void> {
@@ -150,8 +190,8 @@ export class PassengerService {
 /** The bonus balance in whole so'm for the fare screens; 0 when it cannot be read. */
 export async function availableBonus(): Promise<number> {
   try {
-    const balance = asNumber((await PassengerService.instance.rewards()).balance);
-    return balance === undefined || balance < 0 ? 0 : Math.floor(balance);
+    const { balance } = await PassengerService.instance.rewards();
+    return balance < 0 ? 0 : Math.floor(balance);
   } catch {
     return 0;
   }

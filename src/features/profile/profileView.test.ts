@@ -1,4 +1,4 @@
-import { readPassengerHome } from '@/core/api';
+import { readPassengerHome, readPassengerRewards } from '@/core/api';
 
 import { bonusSubtitle, identity, inviteLine, placesSnapshot, referralReward } from './profileView';
 
@@ -63,7 +63,7 @@ describe('rewards on the profile', () => {
     ['rewards without a balance', {}, "0 so'm"],
     ['a balance as decimal text', { balance: '15630.40' }, "15 630 so'm"],
   ])('bonus row with %s', (_name, rewards, expected) => {
-    expect(bonusSubtitle(rewards)).toBe(expected);
+    expect(bonusSubtitle(rewards && readPassengerRewards(rewards))).toBe(expected);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('rewards on the profile', () => {
     [{ referral: { reward: 10000 } }, 10000],
     [{ referral: 'none' }, 0],
   ])('reward of %j', (rewards, expected) => {
-    expect(referralReward(rewards)).toBe(expected);
+    expect(referralReward(rewards && readPassengerRewards(rewards))).toBe(expected);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 // What the profile hub reads from the home summary and the rewards, and where its links lead.
-import type { PassengerHome, SavedPlace } from '@/core/api';
-import { asMap, asNumber } from '@/core/json';
+import type { PassengerHome, PassengerRewards, SavedPlace } from '@/core/api';
 import { formatSom } from '@/core/format';
 import type { ThemeMode } from '@/core/theme';
 
@@ -50,15 +49,14 @@ export function placesSnapshot(home: PassengerHome | undefined): PlacesSnapshot 
 }
 
 /** The subtitle of the "Bonuslar" row: the balance once the rewards are known. */
-export function bonusSubtitle(rewards: unknown): string {
-  const data = asMap(rewards);
-  if (data === undefined) return CASHBACK_RULE;
-  return formatSom(asNumber(data.balance) ?? 0);
+export function bonusSubtitle(rewards: PassengerRewards | undefined): string {
+  if (rewards === undefined) return CASHBACK_RULE;
+  return formatSom(rewards.balance);
 }
 
 /** The reward both friends get, 0 while unknown. */
-export function referralReward(rewards: unknown): number {
-  return asNumber(asMap(asMap(rewards)?.referral)?.reward) ?? 0;
+export function referralReward(rewards: PassengerRewards | undefined): number {
+  return rewards?.referral.reward ?? 0;
 }
 
 export function inviteLine(reward: number): string {
