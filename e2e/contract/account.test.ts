@@ -78,35 +78,26 @@ describe('authentication', () => {
 
 describe('passenger data', () => {
   it('reads the home summary, then saves and deletes a place', async () => {
-    const { api, json } = c.app;
+    const { api } = c.app;
     await c.signInAs(AZIZ);
     const svc = api.PassengerService.instance;
     const home = await svc.home();
-    assertReads(
-      c.app,
-      home,
-      {
-        passenger_id: 'text',
-        full_name: 'text',
-        phone: 'text',
-        saved_places: 'list',
-        recent_places: 'list',
-      },
-      'home',
-    );
-    for (const place of json.asList(home.saved_places)!) {
-      assertReads(
-        c.app,
-        place,
-        { label: 'text', address: 'text', lat: 'number', lng: 'number' },
-        'saved place',
-      );
-      assert.notEqual(json.asText((place as Record<string, unknown>).id), undefined);
+    assert.notEqual(home.passengerId, undefined, 'home has a passenger id');
+    assert.notEqual(home.fullName, '', 'home has a name');
+    assert.notEqual(home.phone, '', 'home has a phone');
+    for (const place of home.savedPlaces) {
+      assert.notEqual(place.label, '', 'a saved place has a label');
+      assert.notEqual(place.address, '', 'a saved place has an address');
+      assert.notEqual(place.lat, undefined, 'a saved place has a latitude');
+      assert.notEqual(place.lng, undefined, 'a saved place has a longitude');
+      assert.notEqual(place.id, '', 'a saved place has an id');
     }
-    for (const place of json.asList(home.recent_places)!) {
-      assertReads(c.app, place, { address: 'text', lat: 'number', lng: 'number' }, 'recent place');
+    for (const place of home.recentPlaces) {
+      assert.notEqual(place.address, '', 'a recent place has an address');
+      assert.notEqual(place.lat, undefined, 'a recent place has a latitude');
+      assert.notEqual(place.lng, undefined, 'a recent place has a longitude');
     }
-    const pid = json.asText(home.passenger_id)!;
+    const pid = home.passengerId!;
     await svc.addPlace(pid, 'Chorsu bozori', 'Ish', 41.2, 69.2355);
     const [request] = await c.sim.requests('/api/v1/passengers/', 'POST');
     assert.deepEqual(request.body, {
@@ -115,12 +106,10 @@ describe('passenger data', () => {
       lat: '41.200000',
       lng: '69.235500',
     });
-    const saved = (json.asList((await svc.home()).saved_places) as Record<string, unknown>[]).find(
-      (p) => p.label === 'Ish',
-    )!;
-    assert.equal(json.asNumber(saved.lat), 41.2);
-    await svc.deletePlace(pid, json.asText(saved.id)!);
-    const left = json.asList((await svc.home()).saved_places) as Record<string, unknown>[];
+    const saved = (await svc.home()).savedPlaces.find((p) => p.label === 'Ish')!;
+    assert.equal(saved.lat, 41.2);
+    await svc.deletePlace(pid, saved.id);
+    const left = (await svc.home()).savedPlaces;
     assert.equal(
       left.some((p) => p.label === 'Ish'),
       false,
@@ -145,37 +134,24 @@ describe('passenger data', () => {
   });
 
   it('reads the rewards and the trips', async () => {
-    const { api, json } = c.app;
+    const { api } = c.app;
     await c.signInAs(AZIZ);
     const svc = api.PassengerService.instance;
     const rewards = await svc.rewards();
-    assertReads(
-      c.app,
-      rewards,
-      {
-        balance: 'number',
-        cashback_text: 'text',
-        can_enter_code: 'bool',
-        referral: 'map',
-        history: 'list',
-      },
-      'rewards',
-    );
-    assertReads(
-      c.app,
-      rewards.referral,
-      { code: 'text', reward: 'number', invited: 'number', share_text: 'text' },
-      'referral',
-    );
-    for (const entry of json.asList(rewards.history)!) {
-      assertReads(
-        c.app,
-        entry,
-        { label: 'text', created_at: 'date', note: 'text?', amount: 'number' },
-        'history',
-      );
+    assert.ok(rewards.balance > 0, 'rewards have a balance');
+    assert.notEqual(rewards.cashbackText, '', 'rewards have a cashback text');
+    assert.equal(rewards.canEnterCode, false, 'a passenger with trips enters no code');
+    assert.notEqual(rewards.referral.code, '', 'the referral has a code');
+    assert.ok(rewards.referral.reward > 0, 'the referral has a reward');
+    assert.equal(rewards.referral.invited, 1, 'the referral counts the invited friend');
+    assert.notEqual(rewards.referral.shareText, '', 'the referral has a share text');
+    assert.ok(rewards.history.length > 0);
+    for (const entry of rewards.history) {
+      assert.notEqual(entry.label, '', 'a history entry has a label');
+      assert.notEqual(entry.createdAt, undefined, 'a history entry has a date');
+      assert.notEqual(entry.amount, undefined, 'a history entry has an amount');
     }
-    assert.equal(await api.availableBonus(), Math.floor(json.asNumber(rewards.balance)!));
+    assert.equal(await api.availableBonus(), Math.floor(rewards.balance));
     const trips = await svc.trips();
     assert.ok(trips.length > 0);
     for (const trip of trips) {
@@ -200,13 +176,14 @@ describe('passenger data', () => {
     const { api } = c.app;
     await c.signInAs(NEWCOMER);
     const svc = api.PassengerService.instance;
-    const own = (await svc.rewards()).referral as Record<string, unknown>;
-    for (const code of ['NOSUCH', String(own.code)]) {
+    const before = await svc.rewards();
+    assert.equal(before.canEnterCode, true, 'a newcomer may enter a code');
+    for (const code of ['NOSUCH', before.referral.code]) {
       const error = await svc.applyReferral(code).catch((e: unknown) => e);
       assert.notEqual(api.apiErrorMessage(error, 'fallback'), 'fallback', code);
     }
     await svc.applyReferral('azk7q2');
-    assert.equal((await svc.rewards()).can_enter_code, false);
+    assert.equal((await svc.rewards()).canEnterCode, false);
   });
 
   it('sends a business request once for a press, however often it is sent', async () => {

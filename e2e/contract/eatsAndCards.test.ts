@@ -1,7 +1,7 @@
 // The app's food and card services against the simulator.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { assertReads, contractSuite } from './setup';
+import { contractSuite } from './setup';
 
 const c = contractSuite();
 const AZIZ = '+998901234567';
@@ -13,29 +13,28 @@ describe('restaurants', () => {
     const list = await eats.restaurants();
     assert.ok(list.length >= 6);
     for (const r of list) {
-      assertReads(
-        c.app,
-        r,
-        { name: 'text', lat: 'number', lng: 'number' },
-        `restaurant ${String(r.name)}`,
-      );
-      assert.notEqual(c.app.json.asText(r.id), undefined);
-      assert.notEqual(r.prep_minutes, undefined);
-      if (r.photo_url !== undefined)
-        assert.ok((await fetch(String(r.photo_url))).ok, String(r.photo_url));
+      const where = `restaurant ${r.name}`;
+      assert.notEqual(r.name, '', `${where} has a name`);
+      assert.notEqual(r.lat, undefined, `${where} has a latitude`);
+      assert.notEqual(r.lng, undefined, `${where} has a longitude`);
+      assert.notEqual(r.id, '', `${where} has an id`);
+      assert.notEqual(r.prep, '', `${where} has a preparation time`);
+      if (r.photoUrl !== undefined) assert.ok((await fetch(r.photoUrl)).ok, r.photoUrl);
     }
     assert.ok(
-      list.some((r) => r.is_open !== true),
+      list.some((r) => !r.isOpen),
       'one kitchen is closed',
     );
     let emptyMenus = 0;
     for (const r of list) {
-      const menu = await eats.restaurant(String(r.id));
-      assertReads(c.app, menu, { restaurant: 'map', items: 'list' }, 'menu');
-      const items = menu.items as Record<string, unknown>[];
-      if (items.length === 0) emptyMenus++;
-      for (const item of items)
-        assertReads(c.app, item, { name: 'text', price: 'number', category: 'text' }, 'item');
+      const menu = await eats.restaurant(r.id);
+      assert.equal(menu.restaurant.id, r.id, 'the menu is of its restaurant');
+      if (menu.items.length === 0) emptyMenus++;
+      for (const item of menu.items) {
+        assert.notEqual(item.name, '', `item ${item.id} has a name`);
+        assert.ok(Number.isFinite(item.price), `item ${item.id} has a price`);
+        assert.notEqual(item.category, undefined, `item ${item.id} has a category`);
+      }
     }
     assert.equal(emptyMenus, 1);
     const missing = await eats.restaurant('999').catch((e: unknown) => e);

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { readMenuItem, readRestaurant } from '@/core/api';
+
 import { AppNavigator } from './AppNavigator';
 import { DOUBLE_TAP_MS, appRouter, navigationRef } from '@/core/router/appRouter';
 import { routePaths, type TariffArg } from '@/core/router/routeArgs';
@@ -79,10 +81,11 @@ describe('app router', () => {
 
   it('hands a map argument over unchanged, without putting it into the navigation state', async () => {
     await mountApp();
-    const cart = [{ item: { id: 3 }, qty: 2 }];
-    await act(async () => void appRouter.push('/eats/checkout', { restaurant: { id: 1 }, cart }));
+    const restaurant = readRestaurant({ id: 1 });
+    const cart = [{ item: readMenuItem({ id: 3 }), qty: 2 }];
+    await act(async () => void appRouter.push('/eats/checkout', { restaurant, cart }));
     expect((await screen.findByTestId('at/eats/checkout')).props.children).toBe(
-      JSON.stringify({ restaurant: { id: 1 }, cart }),
+      JSON.stringify({ restaurant, cart }),
     );
     const top = navigationRef.getRootState()!.routes.at(-1);
     expect(Object.keys(top?.params ?? {})).toEqual(['argId']);

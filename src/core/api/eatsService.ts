@@ -1,9 +1,76 @@
-import { asList, asMap, asNumber, isJsonMap, type JsonMap } from '@/core/json';
+import { asBool, asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { listAnswer, objectAnswer, segment } from './answers';
 
-export type Menu = { restaurant: JsonMap; items: JsonMap[] };
+/** A restaurant as the list, the menu and the checkout read it. */
+export type Restaurant = {
+  /** Written as text; "" when absent. */
+  id: string;
+  name: string;
+  /** As received, untrimmed; "" when absent. */
+  cuisine: string;
+  /** The preparation time trimmed; "" when absent. */
+  prep: string;
+  /** 0 when absent or unreadable. */
+  minOrder: number;
+  isOpen: boolean;
+  /** Any text address; the picture shows only an https one. */
+  photoUrl?: string;
+  lat?: number;
+  lng?: number;
+};
+
+/** A menu item; the price is 0 where it does not read. */
+export type MenuItem = {
+  /** Written as text; "" when absent. */
+  id: string;
+  name: string;
+  /** Trimmed; "" when absent. */
+  description: string;
+  price: number;
+  /** As received; absent when missing or blank. */
+  category?: string;
+  photoUrl?: string;
+};
+
+export type Menu = { restaurant: Restaurant; items: MenuItem[] };
+
+function photoText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function readRestaurant(map: JsonMap): Restaurant {
+  const restaurant: Restaurant = {
+    id: asText(map.id) ?? '',
+    name: asText(map.name) ?? '',
+    cuisine: asText(map.cuisine) ?? '',
+    prep: asText(map.prep_minutes)?.trim() ?? '',
+    minOrder: asNumber(map.min_order) ?? 0,
+    isOpen: asBool(map.is_open),
+  };
+  const photoUrl = photoText(map.photo_url);
+  if (photoUrl !== undefined) restaurant.photoUrl = photoUrl;
+  const lat = asNumber(map.lat);
+  if (lat !== undefined) restaurant.lat = lat;
+  const lng = asNumber(map.lng);
+  if (lng !== undefined) restaurant.lng = lng;
+  return restaurant;
+}
+
+export function readMenuItem(map: JsonMap): MenuItem {
+  const item: MenuItem = {
+    id: asText(map.id) ?? '',
+    name: asText(map.name) ?? '',
+    description: asText(map.description)?.trim() ?? '',
+    price: asNumber(map.price) ?? 0,
+  };
+  const category = asText(map.category);
+  if (category !== undefined && category.trim() !== '') item.category = category;
+  const photoUrl = photoText(map.photo_url);
+  if (photoUrl !== undefined) item.photoUrl = photoUrl;
+  return item;
+}
 
 /** Reads a menu answer; throws when it is not a restaurant with a list of priced items. */
 export function readMenu(answer: JsonMap): Menu {
@@ -15,9 +82,9 @@ export function readMenu(answer: JsonMap): Menu {
     if (!isJsonMap(item) || asNumber(item.price) === undefined) {
       throw new TypeError(`Menu item ${i} has no price`);
     }
-    return item;
+    return readMenuItem(item);
   });
-  return { restaurant, items };
+  return { restaurant: readRestaurant(restaurant), items };
 }
 
 /** Restaurants that deliver food, and one restaurant's menu. */
@@ -31,14 +98,14 @@ export class EatsService {
 
   private constructor(private readonly api: ApiClient) {}
 
-  async restaurants(): Promise<JsonMap[]> {
+  async restaurants(): Promise<Restaurant[]> {
     const { data } = await this.api.http.get('/eats/restaurants');
-    return listAnswer(data, 'restaurants', 'the restaurant list');
+    return listAnswer(data, 'restaurants', 'the restaurant list').map(readRestaurant);
   }
 
-  /** The menu answer as it comes: `restaurant` and `items` (see `readMenu`). */
-  async restaurant(id: string): Promise<JsonMap> {
+  /** One restaurant and its menu; throws when the answer is not one (see `readMenu`). */
+  async restaurant(id: string): Promise<Menu> {
     const { data } = await this.api.http.get(`/eats/restaurants/${segment(id)}`);
-    return objectAnswer(data, 'the menu');
+    return readMenu(objectAnswer(data, 'the menu'));
   }
 }

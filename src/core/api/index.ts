@@ -1,7 +1,15 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
 export { CardService, readPaymentCard, type PaymentCard } from './cardService';
-export { EatsService, readMenu, type Menu } from './eatsService';
+export {
+  EatsService,
+  readMenu,
+  readMenuItem,
+  readRestaurant,
+  type Menu,
+  type MenuItem,
+  type Restaurant,
+} from './eatsService';
 export {
   apiErrorMessage,
   deliveryFee,
@@ -13,7 +21,21 @@ export {
   type ServiceClass,
   type ServiceClassCode,
 } from './orderService';
-export { availableBonus, PassengerService } from './passengerService';
+export {
+  availableBonus,
+  NO_HOME,
+  PassengerService,
+  readPassengerHome,
+  readPassengerRewards,
+  readRewardEntry,
+  type PassengerRewards,
+  type RewardEntry,
+  readPlace,
+  readSavedPlace,
+  type PassengerHome,
+  type Place,
+  type SavedPlace,
+} from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
   anotherLiveOrder,

@@ -1,4 +1,4 @@
-import { availableBonus } from '@/core/api';
+import { availableBonus, readPassengerHome } from '@/core/api';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
 
 describe('availableBonus', () => {
@@ -14,5 +14,42 @@ describe('availableBonus', () => {
   ])('%s gives %p', async (_, answer, expected) => {
     installFakeBackend().on('GET', '/passenger/rewards', answer);
     await expect(availableBonus()).resolves.toBe(expected);
+  });
+});
+
+const uy = { label: 'Uy', address: 'Chilonzor 9', lat: 41.28, lng: 69.2 };
+
+describe('readPassengerHome', () => {
+  it.each([
+    ['full answer', { passenger_id: 'p1', saved_places: [uy], recent_places: [uy] }, 'p1', 1, 1],
+    ['numeric id', { passenger_id: 17 }, '17', 0, 0],
+    ['empty id', { passenger_id: '' }, undefined, 0, 0],
+    ['lists missing', {}, undefined, 0, 0],
+    ['lists of the wrong kind', { saved_places: 'x', recent_places: { a: 1 } }, undefined, 0, 0],
+    ['non-object entries dropped', { saved_places: [uy, 3, null, 'x'] }, undefined, 1, 0],
+    ['not an object', [uy], undefined, 0, 0],
+  ])('%s', (_name, data, id, saved, recent) => {
+    const home = readPassengerHome(data);
+    expect(home.passengerId).toBe(id);
+    expect(home.savedPlaces).toHaveLength(saved);
+    expect(home.recentPlaces).toHaveLength(recent);
+  });
+});
+
+it('reads the fields of the home summary', () => {
+  expect(
+    readPassengerHome({
+      passenger_id: 'p1',
+      full_name: ' Aziz Karimov ',
+      phone: '+998901234567',
+      saved_places: [{ id: 3, label: 'Uy', address: 'Chilonzor 9', lat: '41.28', lng: 69.2 }],
+      recent_places: [{ address: 12, lat: 'north', lng: 69.2 }, {}],
+    }),
+  ).toEqual({
+    passengerId: 'p1',
+    fullName: ' Aziz Karimov ',
+    phone: '+998901234567',
+    savedPlaces: [{ id: '3', label: 'Uy', address: 'Chilonzor 9', lat: 41.28, lng: 69.2 }],
+    recentPlaces: [{ address: '12', lng: 69.2 }, { address: '' }],
   });
 });

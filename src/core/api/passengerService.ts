@@ -1,4 +1,5 @@
-import { asNumber, type JsonMap } from '@/core/json';
+import { parseIsoDateTime } from '@/core/format';
+import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { degrees, finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
@@ -8,6 +9,95 @@ function decimalText(value: number, name: string): string {
   const text = String(finite(value, name));
   if (!/e/i.test(text)) return text;
   return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+/** A place of the home summary; the coordinates are absent where they do not read. */
+export type Place = { address: string; lat?: number; lng?: number };
+
+/** A saved place; id and label written as text, "" when absent. */
+export type SavedPlace = Place & { id: string; label: string };
+
+/** The home summary. */
+export type PassengerHome = {
+  /** Needed to store a saved place; absent while unknown (missing or ""). */
+  passengerId?: string;
+  /** As received; "" when absent. */
+  fullName: string;
+  phone: string;
+  savedPlaces: SavedPlace[];
+  recentPlaces: Place[];
+};
+
+export const NO_HOME: PassengerHome = { fullName: '', phone: '', savedPlaces: [], recentPlaces: [] };
+
+export function readPlace(map: JsonMap): Place {
+  const place: Place = { address: asText(map.address) ?? '' };
+  const lat = asNumber(map.lat);
+  if (lat !== undefined) place.lat = lat;
+  const lng = asNumber(map.lng);
+  if (lng !== undefined) place.lng = lng;
+  return place;
+}
+
+export function readSavedPlace(map: JsonMap): SavedPlace {
+  return { id: asText(map.id) ?? '', label: asText(map.label) ?? '', ...readPlace(map) };
+}
+
+function maps(value: unknown): JsonMap[] {
+  return (asList(value) ?? []).filter(isJsonMap);
+}
+
+/** Missing or odd data counts as none; entries that are not objects are dropped. */
+export function readPassengerHome(data: unknown): PassengerHome {
+  if (!isJsonMap(data)) return NO_HOME;
+  const home: PassengerHome = {
+    fullName: asText(data.full_name) ?? '',
+    phone: asText(data.phone) ?? '',
+    savedPlaces: maps(data.saved_places).map(readSavedPlace),
+    recentPlaces: maps(data.recent_places).map(readPlace),
+  };
+  const id = asText(data.passenger_id);
+  if (id !== undefined && id !== '') home.passengerId = id;
+  return home;
+}
+
+/** One bonus movement; the date and the amount are absent where they do not read. */
+export type RewardEntry = { label: string; note: string; createdAt?: Date; amount?: number };
+
+/** The rewards; texts are "" and numbers 0 where absent or unreadable. */
+export type PassengerRewards = {
+  balance: number;
+  cashbackText: string;
+  /** Only an exact `true` counts. */
+  canEnterCode: boolean;
+  referral: { code: string; reward: number; invited: number; shareText: string };
+  history: RewardEntry[];
+};
+
+export function readRewardEntry(map: JsonMap): RewardEntry {
+  const entry: RewardEntry = { label: asText(map.label) ?? '', note: asText(map.note) ?? '' };
+  const createdAt = parseIsoDateTime(map.created_at);
+  if (createdAt !== undefined) entry.createdAt = createdAt;
+  const amount = asNumber(map.amount);
+  if (amount !== undefined) entry.amount = amount;
+  return entry;
+}
+
+export function readPassengerRewards(data: unknown): PassengerRewards {
+  const rewards = asMap(data) ?? {};
+  const referral = asMap(rewards.referral) ?? {};
+  return {
+    balance: asNumber(rewards.balance) ?? 0,
+    cashbackText: asText(rewards.cashback_text) ?? '',
+    canEnterCode: rewards.can_enter_code === true,
+    referral: {
+      code: asText(referral.code) ?? '',
+      reward: asNumber(referral.reward) ?? 0,
+      invited: asNumber(referral.invited) ?? 0,
+      shareText: asText(referral.share_text) ?? '',
+    },
+    history: maps(rewards.history).map(readRewardEntry),
+  };
 }
 
 /** The passenger's own data, places, rewards, trips and business requests. */
@@ -21,9 +111,9 @@ export class PassengerService {
 
   private constructor(private readonly api: ApiClient) {}
 
-  async home(): Promise<JsonMap> {
+  async home(): Promise<PassengerHome> {
     const { data } = await this.api.http.get('/passenger/home');
-    return objectAnswer(data, 'the home summary');
+    return readPassengerHome(objectAnswer(data, 'the home summary'));
   }
 
   async reverse(lat: number, lng: number): Promise<JsonMap> {
@@ -70,9 +160,9 @@ export class PassengerService {
     );
   }
 
-  async rewards(): Promise<JsonMap> {
+  async rewards(): Promise<PassengerRewards> {
     const { data } = await this.api.http.get('/passenger/rewards');
-    return objectAnswer(data, 'the rewards');
+    return readPassengerRewards(objectAnswer(data, 'the rewards'));
   }
 
   async applyReferral(code: string): Promise<void> {
@@ -103,8 +193,8 @@ export class PassengerService {
 /** The bonus balance in whole so'm for the fare screens; 0 when it cannot be read. */
 export async function availableBonus(): Promise<number> {
   try {
-    const balance = asNumber((await PassengerService.instance.rewards()).balance);
-    return balance === undefined || balance < 0 ? 0 : Math.floor(balance);
+    const { balance } = await PassengerService.instance.rewards();
+    return balance < 0 ? 0 : Math.floor(balance);
   } catch {
     return 0;
   }

@@ -1,6 +1,7 @@
 // The route paths, the argument each one takes, and the run-time checks the router makes on
 // an argument before it moves.
 
+import type { MenuItem, Restaurant } from '@/core/api';
 import type { JsonMap } from '@/core/json';
 
 /** The tariff screen's destination and, when one was chosen, its service class. */
@@ -35,10 +36,10 @@ export type DeliveryArg = {
 };
 
 /** One line of the cart handed to the checkout (a `CartLine` fits). */
-export type CheckoutLine = { readonly item: JsonMap; readonly qty: number };
+export type CheckoutLine = { readonly item: MenuItem; readonly qty: number };
 
-/** The restaurant as the service sent it and the cart ordered from it. */
-export type CheckoutArg = { restaurant: JsonMap; cart: readonly CheckoutLine[] };
+/** The restaurant as the service read it and the cart ordered from it. */
+export type CheckoutArg = { restaurant: Restaurant; cart: readonly CheckoutLine[] };
 
 /** Each route path and the type of its argument; `undefined` where it takes none. */
 export type RouteArgs = {

@@ -1,3 +1,4 @@
+import { readMenuItem, readRestaurant } from '@/core/api';
 import { appRouter, RouteArgumentError, type AppRouter, type DeliveryArg } from '@/core/router';
 
 // The router's argument types: every line under a @ts-expect-error must fail to compile
@@ -20,7 +21,10 @@ export function wrongArguments(router: AppRouter) {
   router.push('/destination');
   router.push('/destination', { pickOnly: true });
   router.push('/delivery', delivery);
-  router.push('/eats/checkout', { restaurant: { id: 1 }, cart: [{ item: { id: 3 }, qty: 2 }] });
+  router.push('/eats/checkout', {
+    restaurant: readRestaurant({ id: 1 }),
+    cart: [{ item: readMenuItem({ id: 3 }), qty: 2 }],
+  });
   // @ts-expect-error the tariff screen needs its destination
   router.push('/tariff');
   // @ts-expect-error a destination without its coordinates
@@ -28,7 +32,7 @@ export function wrongArguments(router: AppRouter) {
   // @ts-expect-error the parcel form takes the typed record, not any map
   router.push('/delivery', { pickupLat: 41.3 });
   // @ts-expect-error the checkout's cart holds lines, not names
-  router.push('/eats/checkout', { restaurant: {}, cart: ['osh'] });
+  router.push('/eats/checkout', { restaurant: readRestaurant({}), cart: ['osh'] });
   // @ts-expect-error pick mode is a flag
   router.push('/destination', { pickOnly: 'yes' });
   // @ts-expect-error home takes no argument

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import { readMenuItem, readRestaurant, type MenuItem } from '@/core/api';
 
 import { CartLine } from './CartLine';
 import {
@@ -13,11 +13,11 @@ import {
   type Cart,
 } from './cart';
 
-const osh = { id: 101, name: "To'y oshi", price: 45000 };
-const choy = { id: 'lv-6', name: "Ko'k choy", price: 6000 };
-const somsa = { id: 7, name: 'Somsa', price: 12500.9 };
+const osh = readMenuItem({ id: 101, name: "To'y oshi", price: 45000 });
+const choy = readMenuItem({ id: 'lv-6', name: "Ko'k choy", price: 6000 });
+const somsa = readMenuItem({ id: 7, name: 'Somsa', price: 12500.9 });
 
-function cartOf(...steps: (JsonMap | string)[]): Cart {
+function cartOf(...steps: (MenuItem | string)[]): Cart {
   return steps.reduce<Cart>(
     (cart, step) => (typeof step === 'string' ? removeItem(cart, step) : addItem(cart, step)),
     emptyCart,
@@ -29,7 +29,7 @@ function lines(cart: Cart) {
 }
 
 describe('adding and removing', () => {
-  it.each<[string, (JsonMap | string)[], (string | number)[][]]>([
+  it.each<[string, (MenuItem | string)[], (string | number)[][]]>([
     [
       'a new item gets a line of 1 at the end',
       [osh, choy],
@@ -51,7 +51,7 @@ describe('adding and removing', () => {
     ['removing an item not in the cart changes nothing', [choy, '101'], [['lv-6', 1]]],
     [
       'items with the same id share one line, keyed by the id as text',
-      [{ ...osh }, { id: '101', name: 'Boshqa nom', price: 1 }],
+      [{ ...osh }, readMenuItem({ id: '101', name: 'Boshqa nom', price: 1 })],
       [['101', 2]],
     ],
   ])('%s', (_name, steps, expected) => {
@@ -59,7 +59,7 @@ describe('adding and removing', () => {
   });
 
   it('stops at 20 of one item', () => {
-    const cart = cartOf(...Array<JsonMap>(21).fill(osh));
+    const cart = cartOf(...Array<MenuItem>(21).fill(osh));
     expect(qtyOf(cart, '101')).toBe(20);
     expect(addItem(cart, osh)).toBe(cart);
     expect(qtyOf(removeItem(cart, '101'), '101')).toBe(19);
@@ -78,7 +78,7 @@ describe('count and subtotal', () => {
     ['an empty cart', [], 0, 0],
     ['one line', [new CartLine(osh, 2)], 2, 90000],
     ['a fractional price counts whole so\u2019m per unit', [new CartLine(somsa, 3)], 3, 37500],
-    ['a price given as text', [new CartLine({ id: 1, price: '8000' }, 2)], 2, 16000],
+    ['a price given as text', [new CartLine(readMenuItem({ id: 1, price: '8000' }), 2)], 2, 16000],
     ['several lines', [new CartLine(osh, 1), new CartLine(choy, 4)], 5, 69000],
   ])('%s', (_name, cart, count, subtotal) => {
     expect(cartCount(cart)).toBe(count);
@@ -93,7 +93,7 @@ describe('the cart button', () => {
     ['above the minimum', 50000, [45000, 45000], 'Savat · 2 ta', "90 000 so'm", true],
     ['no minimum', 0, [6000], 'Savat · 1 ta', "6 000 so'm", true],
   ])('%s', (_name, minimum, prices, label, amount, enabled) => {
-    const cart = cartOf(...prices.map((price, i) => ({ id: i, price })));
+    const cart = cartOf(...prices.map((price, i) => readMenuItem({ id: i, price })));
     expect(cartBar(cart, minimum)).toEqual({ label, amount, enabled });
   });
 
@@ -103,7 +103,7 @@ describe('the cart button', () => {
 });
 
 it('hands the checkout its own copy of the lines, in cart order', () => {
-  const restaurant = { id: 1, name: 'Milliy Taomlar' };
+  const restaurant = readRestaurant({ id: 1, name: 'Milliy Taomlar' });
   const cart = cartOf(choy, osh, osh);
   const arg = checkoutArg(restaurant, cart);
   expect(arg.restaurant).toBe(restaurant);

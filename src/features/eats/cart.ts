@@ -1,6 +1,6 @@
 // The cart of one restaurant's menu: lines keyed by item id, in the order they were first added.
 import { formatSom } from '@/core/format';
-import { asText, type JsonMap } from '@/core/json';
+import type { MenuItem, Restaurant } from '@/core/api';
 
 import { CartLine } from './CartLine';
 
@@ -11,11 +11,11 @@ export type Cart = ReadonlyMap<string, CartLine>;
 export const emptyCart: Cart = new Map();
 
 /** The cart key of a menu item: its id written as text. */
-export function itemKey(item: JsonMap): string {
-  return asText(item.id) ?? '';
+export function itemKey(item: MenuItem): string {
+  return item.id;
 }
 
-export function addItem(cart: Cart, item: JsonMap): Cart {
+export function addItem(cart: Cart, item: MenuItem): Cart {
   const key = itemKey(item);
   const line = cart.get(key);
   if (line !== undefined && line.qty >= maxQty) return cart;
@@ -68,9 +68,9 @@ export function cartBar(cart: Cart, minOrder: number): CartBar | undefined {
 
 /** The checkout's argument: the restaurant and its own copy of the cart. */
 export function checkoutArg(
-  restaurant: JsonMap,
+  restaurant: Restaurant,
   cart: Cart,
-): { restaurant: JsonMap; cart: CartLine[] } {
+): { restaurant: Restaurant; cart: CartLine[] } {
   return {
     restaurant,
     cart: [...cart.values()].map((line) => new CartLine(line.item, line.qty)),

@@ -1,3 +1,5 @@
+import { readMenuItem, readRestaurant } from '@/core/api';
+
 import { CartLine } from './CartLine';
 import {
   addressLabel,
@@ -10,31 +12,37 @@ import {
   submitLabel,
 } from './checkout';
 
-const osh = { id: 101, name: "To'y oshi", price: 45000 };
-const lavash = { id: 'lv-1', name: 'Lavash klassik', price: 27000.5 };
+const osh = readMenuItem({ id: 101, name: "To'y oshi", price: 45000 });
+const lavash = readMenuItem({ id: 'lv-1', name: 'Lavash klassik', price: 27000.5 });
 
 describe('readCheckoutArg', () => {
   it('reads the restaurant point and the cart', () => {
     const input = readCheckoutArg({
-      restaurant: { id: 7, name: 'Somsa Markazi', lat: '41.2995', lng: 69.2401 },
+      restaurant: readRestaurant({ id: 7, name: 'Somsa Markazi', lat: '41.2995', lng: 69.2401 }),
       cart: [new CartLine(osh, 2), new CartLine(lavash, 1)],
     });
     expect([input.rLat, input.rLng, input.subtotal]).toEqual([41.2995, 69.2401, 117000]);
     expect(input.cart.map((l) => [l.item.id, l.qty])).toEqual([
-      [101, 2],
+      ['101', 2],
       ['lv-1', 1],
     ]);
   });
 
   it.each([
-    ['a restaurant without coordinates', { restaurant: {}, cart: [] }],
-    ['coordinates that do not read', { restaurant: { lat: 'shimol', lng: null }, cart: [] }],
+    ['a restaurant without coordinates', { restaurant: readRestaurant({}), cart: [] }],
+    [
+      'coordinates that do not read',
+      { restaurant: readRestaurant({ lat: 'shimol', lng: null }), cart: [] },
+    ],
   ])('falls back to 0 and an empty cart for %s', (_name, arg) => {
     expect(readCheckoutArg(arg)).toMatchObject({ rLat: 0, rLng: 0, cart: [], subtotal: 0 });
   });
 
   it('reads plain lines as cart lines', () => {
-    const input = readCheckoutArg({ restaurant: {}, cart: [{ item: osh, qty: 2 }] });
+    const input = readCheckoutArg({
+      restaurant: readRestaurant({}),
+      cart: [{ item: osh, qty: 2 }],
+    });
     expect(input.cart.map((l) => l.qty)).toEqual([2]);
     expect(input.subtotal).toBe(90000);
   });
@@ -95,7 +103,7 @@ it.each([
 
 describe('foodOrder', () => {
   const input = readCheckoutArg({
-    restaurant: { id: 3, name: 'Bella Pizza', lat: 41.3652, lng: 69.2861 },
+    restaurant: readRestaurant({ id: 3, name: 'Bella Pizza', lat: 41.3652, lng: 69.2861 }),
     cart: [new CartLine(osh, 2), new CartLine(lavash, 1)],
   });
   const choice = {

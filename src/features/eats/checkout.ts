@@ -1,5 +1,5 @@
 // The food checkout's arithmetic and the order it sends.
-import type { CreateOrderParams } from '@/core/api';
+import type { CreateOrderParams, Restaurant } from '@/core/api';
 import { formatSom } from '@/core/format';
 import { asMap, asNumber, asText, type JsonMap } from '@/core/json';
 import type { CheckoutArg } from '@/core/router';
@@ -13,7 +13,7 @@ export const currentPlaceText = 'Joriy joylashuv';
 export const commentMaxLength = 300;
 
 export type CheckoutInput = {
-  restaurant: JsonMap;
+  restaurant: Restaurant;
   /** The pickup point; 0 where the restaurant's coordinate does not read. */
   rLat: number;
   rLng: number;
@@ -26,8 +26,8 @@ export function readCheckoutArg(arg: CheckoutArg): CheckoutInput {
   const cart = arg.cart.map((line) => new CartLine(line.item, line.qty));
   return {
     restaurant,
-    rLat: asNumber(restaurant.lat) ?? 0,
-    rLng: asNumber(restaurant.lng) ?? 0,
+    rLat: restaurant.lat ?? 0,
+    rLng: restaurant.lng ?? 0,
     cart,
     subtotal: cartSubtotal(cart),
   };
@@ -74,7 +74,7 @@ export function foodOrder(input: CheckoutInput, choice: DeliveryChoice): CreateO
   return {
     pickupLat: input.rLat,
     pickupLng: input.rLng,
-    pickupAddress: asText(input.restaurant.name) ?? '',
+    pickupAddress: input.restaurant.name,
     destinationLat: choice.lat,
     destinationLng: choice.lng,
     destinationAddress: choice.address,
@@ -83,8 +83,8 @@ export function foodOrder(input: CheckoutInput, choice: DeliveryChoice): CreateO
     useBonus: choice.useBonus,
     comment: choice.comment.trim(),
     food: {
-      restaurant_id: asText(input.restaurant.id) ?? '',
-      items: input.cart.map((line) => ({ id: asText(line.item.id) ?? '', qty: line.qty })),
+      restaurant_id: input.restaurant.id,
+      items: input.cart.map((line) => ({ id: line.item.id, qty: line.qty })),
     },
   };
 }

@@ -1,3 +1,5 @@
+import { readMenuItem, readRestaurant } from '@/core/api';
+
 import {
   cardLabel,
   httpsPhoto,
@@ -54,8 +56,8 @@ describe('info lines', () => {
       "~20 daqiqa · min. 25 000 so'm",
     ],
   ])('%s', (_name, restaurant, list, menu) => {
-    expect(listInfoLine(restaurant)).toBe(list);
-    expect(menuInfoLine(restaurant)).toBe(menu ?? list);
+    expect(listInfoLine(readRestaurant(restaurant))).toBe(list);
+    expect(menuInfoLine(readRestaurant(restaurant))).toBe(menu ?? list);
   });
 });
 
@@ -67,7 +69,7 @@ describe('open or closed', () => {
     ['true', false, 'Milliy Taomlar, hozir yopiq'],
     [1, false, 'Milliy Taomlar, hozir yopiq'],
   ])('is_open %j', (value, open, label) => {
-    const restaurant = { name: 'Milliy Taomlar', is_open: value };
+    const restaurant = readRestaurant({ name: 'Milliy Taomlar', is_open: value });
     expect(isOpen(restaurant)).toBe(open);
     expect(cardLabel(restaurant)).toBe(label);
   });
@@ -90,7 +92,7 @@ it.each([
   [{ min_order: 'lots' }, 0],
   [{}, 0],
 ])('minimum order of %j', (restaurant, expected) => {
-  expect(minOrder(restaurant)).toBe(expected);
+  expect(minOrder(readRestaurant(restaurant))).toBe(expected);
 });
 
 it('groups items by category in the order each first occurs', () => {
@@ -102,11 +104,11 @@ it('groups items by category in the order each first occurs', () => {
     { id: 5, category: 7 },
     { id: 6, category: '' },
     { id: 7, category: '7' },
-  ];
+  ].map(readMenuItem);
   expect(menuGroups(items).map((g) => [g.title, g.items.map((i) => i.id)])).toEqual([
-    ['Osh', [1, 3]],
-    ["Sho'rvalar", [2]],
-    ['Boshqa', [4, 6]],
-    ['7', [5, 7]],
+    ['Osh', ['1', '3']],
+    ["Sho'rvalar", ['2']],
+    ['Boshqa', ['4', '6']],
+    ['7', ['5', '7']],
   ]);
 });

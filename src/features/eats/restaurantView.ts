@@ -1,9 +1,9 @@
 // What the restaurant list and the menu show of a restaurant and its items.
+import type { MenuItem, Restaurant } from '@/core/api';
 import { formatSom } from '@/core/format';
-import { asBool, asNumber, asText, type JsonMap } from '@/core/json';
 
-export function isOpen(restaurant: JsonMap): boolean {
-  return asBool(restaurant.is_open);
+export function isOpen(restaurant: Restaurant): boolean {
+  return restaurant.isOpen;
 }
 
 /** The picture address, only when it is https. */
@@ -11,14 +11,13 @@ export function httpsPhoto(url: unknown): string | undefined {
   return typeof url === 'string' && url.startsWith('https://') ? url : undefined;
 }
 
-/** The minimum order in whole so'm; absent or unreadable counts 0. */
-export function minOrder(restaurant: JsonMap): number {
-  return Math.trunc(asNumber(restaurant.min_order) ?? 0);
+/** The minimum order in whole so'm. */
+export function minOrder(restaurant: Restaurant): number {
+  return Math.trunc(restaurant.minOrder);
 }
 
-function prepPart(restaurant: JsonMap): string | undefined {
-  const prep = asText(restaurant.prep_minutes)?.trim();
-  return prep ? `~${prep} daqiqa` : undefined;
+function prepPart(restaurant: Restaurant): string | undefined {
+  return restaurant.prep ? `~${restaurant.prep} daqiqa` : undefined;
 }
 
 function join(parts: (string | undefined)[]): string {
@@ -26,45 +25,44 @@ function join(parts: (string | undefined)[]): string {
 }
 
 /** The list card's line: trimmed cuisine, preparation time, minimum order. */
-export function listInfoLine(restaurant: JsonMap): string {
-  const min = asNumber(restaurant.min_order) ?? 0;
+export function listInfoLine(restaurant: Restaurant): string {
+  const min = restaurant.minOrder;
   return join([
-    asText(restaurant.cuisine)?.trim(),
+    restaurant.cuisine.trim(),
     prepPart(restaurant),
     min > 0 ? `min. ${formatSom(min)}` : undefined,
   ]);
 }
 
 /** The menu's line: cuisine as received, preparation time, the whole-so'm minimum. */
-export function menuInfoLine(restaurant: JsonMap): string {
+export function menuInfoLine(restaurant: Restaurant): string {
   const min = minOrder(restaurant);
   return join([
-    asText(restaurant.cuisine),
+    restaurant.cuisine,
     prepPart(restaurant),
     min > 0 ? `min. ${formatSom(min)}` : undefined,
   ]);
 }
 
-export function restaurantName(restaurant: JsonMap): string {
-  return asText(restaurant.name) ?? '';
+export function restaurantName(restaurant: Restaurant): string {
+  return restaurant.name;
 }
 
 /** How a list card is announced. */
-export function cardLabel(restaurant: JsonMap): string {
+export function cardLabel(restaurant: Restaurant): string {
   const name = restaurantName(restaurant);
   return isOpen(restaurant) ? name : `${name}, hozir yopiq`;
 }
 
 export const otherCategory = 'Boshqa';
 
-export type MenuGroup = { title: string; items: JsonMap[] };
+export type MenuGroup = { title: string; items: MenuItem[] };
 
 /** Items grouped by category, groups in the order each category first occurs. */
-export function menuGroups(items: readonly JsonMap[]): MenuGroup[] {
-  const groups = new Map<string | undefined, JsonMap[]>();
+export function menuGroups(items: readonly MenuItem[]): MenuGroup[] {
+  const groups = new Map<string | undefined, MenuItem[]>();
   for (const item of items) {
-    const text = asText(item.category);
-    const key = text === undefined || text.trim() === '' ? undefined : text;
+    const key = item.category;
     const group = groups.get(key);
     if (group) group.push(item);
     else groups.set(key, [item]);

@@ -1,4 +1,6 @@
-import { placeChip, readHome, savedFor, tariffArgsFor } from './homePlaces';
+import { readPlace, readSavedPlace } from '@/core/api';
+
+import { placeChip, savedFor, tariffArgsFor } from './homePlaces';
 
 const uy = { label: 'Uy', address: 'Chilonzor 9', lat: 41.28, lng: 69.2 };
 
@@ -21,24 +23,9 @@ describe('savedFor', () => {
     ['label missing', [{ address: 'x', lat: 1, lng: 2 }], 'Uy', undefined],
     ['no places', [], 'Uy', undefined],
   ])('%s', (_name, places, label, expected) => {
-    expect(savedFor(places, label)).toEqual(expected);
-  });
-});
-
-describe('readHome', () => {
-  it.each([
-    ['full answer', { passenger_id: 'p1', saved_places: [uy], recent_places: [uy] }, 'p1', 1, 1],
-    ['numeric id', { passenger_id: 17 }, '17', 0, 0],
-    ['empty id', { passenger_id: '' }, undefined, 0, 0],
-    ['lists missing', {}, undefined, 0, 0],
-    ['lists of the wrong kind', { saved_places: 'x', recent_places: { a: 1 } }, undefined, 0, 0],
-    ['non-object entries dropped', { saved_places: [uy, 3, null, 'x'] }, undefined, 1, 0],
-    ['not an object', [uy], undefined, 0, 0],
-  ])('%s', (_name, data, id, saved, recent) => {
-    const home = readHome(data);
-    expect(home.passengerId).toBe(id);
-    expect(home.savedPlaces).toHaveLength(saved);
-    expect(home.recentPlaces).toHaveLength(recent);
+    expect(savedFor(places.map(readSavedPlace), label)).toEqual(
+      expected && readSavedPlace(expected),
+    );
   });
 });
 
@@ -49,7 +36,7 @@ describe('placeChip', () => {
     ['saved, id unknown', undefined, [uy], 'Uy', false],
     ['not saved, id unknown', undefined, [], '+ Uy', false],
   ])('%s', (_name, passengerId, savedPlaces, text, enabled) => {
-    const chip = placeChip({ passengerId, savedPlaces, recentPlaces: [] }, 'Uy');
+    const chip = placeChip({ passengerId, savedPlaces: savedPlaces.map(readSavedPlace) }, 'Uy');
     expect(chip).toMatchObject({ label: 'Uy', text, enabled });
   });
 });
@@ -79,6 +66,6 @@ describe('tariffArgsFor', () => {
     ['coordinates that do not read', { address: 'A', lat: 'north', lng: 2 }, undefined],
     ['coordinates missing', { address: 'A' }, undefined],
   ])('%s', (_name, place, expected) => {
-    expect(tariffArgsFor(place)).toEqual(expected);
+    expect(tariffArgsFor(readPlace(place))).toEqual(expected);
   });
 });

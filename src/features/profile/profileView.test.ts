@@ -1,3 +1,5 @@
+import { readPassengerHome, readPassengerRewards } from '@/core/api';
+
 import { bonusSubtitle, identity, inviteLine, placesSnapshot, referralReward } from './profileView';
 
 describe('identity', () => {
@@ -20,7 +22,7 @@ describe('identity', () => {
     ],
     ['a number as the name', { full_name: 7 }, { name: '7', initial: '7', phone: '' }],
   ])('%s', (_name, home, expected) => {
-    expect(identity(home)).toEqual(expected);
+    expect(identity(home && readPassengerHome(home))).toEqual(expected);
   });
 });
 
@@ -30,15 +32,17 @@ describe('placesSnapshot', () => {
     ['no passenger id', { saved_places: [{ id: 1, label: 'Uy', address: 'A' }] }],
     ['an empty passenger id', { passenger_id: '', saved_places: [] }],
   ])('is undefined with %s', (_name, home) => {
-    expect(placesSnapshot(home)).toBeUndefined();
+    expect(placesSnapshot(home && readPassengerHome(home))).toBeUndefined();
   });
 
   it('writes ids as text and skips entries that are not objects', () => {
     expect(
-      placesSnapshot({
-        passenger_id: 42,
-        saved_places: [{ id: 7, label: 'Uy', address: 'Chilonzor 9' }, 'x', { id: 'w' }],
-      }),
+      placesSnapshot(
+        readPassengerHome({
+          passenger_id: 42,
+          saved_places: [{ id: 7, label: 'Uy', address: 'Chilonzor 9' }, 'x', { id: 'w' }],
+        }),
+      ),
     ).toEqual({
       passengerId: '42',
       places: [
@@ -49,7 +53,7 @@ describe('placesSnapshot', () => {
   });
 
   it('has an empty list without saved places', () => {
-    expect(placesSnapshot({ passenger_id: 'p1' })).toEqual({ passengerId: 'p1', places: [] });
+    expect(placesSnapshot(readPassengerHome({ passenger_id: 'p1' }))).toEqual({ passengerId: 'p1', places: [] });
   });
 });
 
@@ -59,7 +63,7 @@ describe('rewards on the profile', () => {
     ['rewards without a balance', {}, "0 so'm"],
     ['a balance as decimal text', { balance: '15630.40' }, "15 630 so'm"],
   ])('bonus row with %s', (_name, rewards, expected) => {
-    expect(bonusSubtitle(rewards)).toBe(expected);
+    expect(bonusSubtitle(rewards && readPassengerRewards(rewards))).toBe(expected);
   });
 
   it.each([
@@ -67,7 +71,7 @@ describe('rewards on the profile', () => {
     [{ referral: { reward: 10000 } }, 10000],
     [{ referral: 'none' }, 0],
   ])('reward of %j', (rewards, expected) => {
-    expect(referralReward(rewards)).toBe(expected);
+    expect(referralReward(rewards && readPassengerRewards(rewards))).toBe(expected);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // What the profile hub reads from the home summary and the rewards, and where its links lead.
-import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import type { PassengerHome, PassengerRewards, SavedPlace } from '@/core/api';
 import { formatSom } from '@/core/format';
 import type { ThemeMode } from '@/core/theme';
 
@@ -28,44 +28,35 @@ export const about = {
 export type Identity = { name: string; initial: string; phone: string };
 
 /** Name, avatar letter and phone line; without a home value the passenger is anonymous. */
-export function identity(home: unknown): Identity {
-  const data = asMap(home);
-  const name = (asText(data?.full_name) ?? '').trim();
+export function identity(home: PassengerHome | undefined): Identity {
+  const name = (home?.fullName ?? '').trim();
   const first = Array.from(name)[0];
   return {
     name: name === '' ? NO_NAME : name,
     initial: first === undefined ? BRAND_INITIAL : first.toUpperCase(),
-    phone: asText(data?.phone) ?? '',
+    phone: home?.phone ?? '',
   };
 }
 
-export type SavedPlace = { id: string; label: string; address: string };
+export type { SavedPlace };
 
 export type PlacesSnapshot = { passengerId: string; places: SavedPlace[] };
 
 /** The saved places at this moment; undefined when there is no home value or no passenger id. */
-export function placesSnapshot(home: unknown): PlacesSnapshot | undefined {
-  const data = asMap(home);
-  const passengerId = asText(data?.passenger_id);
-  if (data === undefined || passengerId === undefined || passengerId === '') return undefined;
-  const places = (asList(data.saved_places) ?? []).filter(isJsonMap).map((p: JsonMap) => ({
-    id: asText(p.id) ?? '',
-    label: asText(p.label) ?? '',
-    address: asText(p.address) ?? '',
-  }));
-  return { passengerId, places };
+export function placesSnapshot(home: PassengerHome | undefined): PlacesSnapshot | undefined {
+  if (home?.passengerId === undefined) return undefined;
+  return { passengerId: home.passengerId, places: [...home.savedPlaces] };
 }
 
 /** The subtitle of the "Bonuslar" row: the balance once the rewards are known. */
-export function bonusSubtitle(rewards: unknown): string {
-  const data = asMap(rewards);
-  if (data === undefined) return CASHBACK_RULE;
-  return formatSom(asNumber(data.balance) ?? 0);
+export function bonusSubtitle(rewards: PassengerRewards | undefined): string {
+  if (rewards === undefined) return CASHBACK_RULE;
+  return formatSom(rewards.balance);
 }
 
 /** The reward both friends get, 0 while unknown. */
-export function referralReward(rewards: unknown): number {
-  return asNumber(asMap(asMap(rewards)?.referral)?.reward) ?? 0;
+export function referralReward(rewards: PassengerRewards | undefined): number {
+  return rewards?.referral.reward ?? 0;
 }
 
 export function inviteLine(reward: number): string {

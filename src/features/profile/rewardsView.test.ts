@@ -1,3 +1,4 @@
+import { readPassengerRewards, readRewardEntry } from '@/core/api';
 import { serviceOrigin } from '@/core/config';
 
 import { historyRow, readRewards, smsShareLink, telegramShareLink } from './rewardsView';
@@ -43,20 +44,22 @@ describe('historyRow', () => {
       { title: 'Bonus', subtitle: '', amount: '—', income: false },
     ],
   ])('%s', (_name, entry, expected) => {
-    expect(historyRow(entry)).toEqual(expected);
+    expect(historyRow(readRewardEntry(entry))).toEqual(expected);
   });
 });
 
 describe('readRewards', () => {
   it('reads a full rewards object', () => {
     expect(
-      readRewards({
-        balance: 15630.6,
-        cashback_text: "Har 1000 so'mga 10 so'm keshbek",
-        can_enter_code: true,
-        referral: { code: 'AZK7Q2', reward: 10000, invited: 2.7, share_text: 'Kod: AZK7Q2' },
-        history: [{ label: 'Keshbek', created_at: at, amount: 40 }, 'not an entry'],
-      }),
+      readRewards(
+        readPassengerRewards({
+          balance: 15630.6,
+          cashback_text: "Har 1000 so'mga 10 so'm keshbek",
+          can_enter_code: true,
+          referral: { code: 'AZK7Q2', reward: 10000, invited: 2.7, share_text: 'Kod: AZK7Q2' },
+          history: [{ label: 'Keshbek', created_at: at, amount: 40 }, 'not an entry'],
+        }),
+      ),
     ).toEqual({
       balance: "15 631 so'm",
       cashbackLine: `Har 1000 so'mga 10 so'm keshbek · buyurtmada "Bonus" tugmasini bosib ishlating`,
@@ -72,7 +75,7 @@ describe('readRewards', () => {
   });
 
   it('falls back field by field on an empty object', () => {
-    expect(readRewards({})).toEqual({
+    expect(readRewards(readPassengerRewards({}))).toEqual({
       balance: "0 so'm",
       cashbackLine: ` · buyurtmada "Bonus" tugmasini bosib ishlating`,
       canEnterCode: false,
@@ -87,7 +90,9 @@ describe('readRewards', () => {
   it.each([[undefined], [null], [false], ['true'], [1]])(
     'hides the code entry for can_enter_code %j',
     (value) => {
-      expect(readRewards({ can_enter_code: value }).canEnterCode).toBe(false);
+      expect(readRewards(readPassengerRewards({ can_enter_code: value })).canEnterCode).toBe(
+        false,
+      );
     },
   );
 });

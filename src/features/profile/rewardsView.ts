@@ -1,7 +1,7 @@
 // What the rewards screen shows of the rewards object, and the links that share a code.
+import type { PassengerRewards, RewardEntry } from '@/core/api';
 import { serviceOrigin } from '@/core/config';
-import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
-import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import { formatDateTime, formatSom } from '@/core/format';
 
 export const CODE_MAX = 12;
 export const COPIED = 'Nusxalandi';
@@ -30,13 +30,12 @@ export type RewardsView = {
 const MINUS = '\u2212';
 
 /** One bonus movement; an unreadable date is left out of the subtitle. */
-export function historyRow(entry: JsonMap): HistoryRow {
-  const created = parseIsoDateTime(entry.created_at);
-  const note = asText(entry.note) ?? '';
-  const parts = [created === undefined ? '' : formatDateTime(created), note].filter((p) => p);
-  const amount = asNumber(entry.amount);
+export function historyRow(entry: RewardEntry): HistoryRow {
+  const created = entry.createdAt;
+  const parts = [created === undefined ? '' : formatDateTime(created), entry.note].filter((p) => p);
+  const amount = entry.amount;
   return {
-    title: asText(entry.label) ?? '',
+    title: entry.label,
     subtitle: parts.join(' · '),
     amount:
       amount === undefined ? '—' : `${amount > 0 ? '+' : MINUS}${formatSom(Math.abs(amount))}`,
@@ -44,18 +43,17 @@ export function historyRow(entry: JsonMap): HistoryRow {
   };
 }
 
-export function readRewards(data: unknown): RewardsView {
-  const rewards = asMap(data) ?? {};
-  const referral = asMap(rewards.referral) ?? {};
+export function readRewards(rewards: PassengerRewards): RewardsView {
+  const { referral } = rewards;
   return {
-    balance: formatSom(asNumber(rewards.balance) ?? 0),
-    cashbackLine: `${asText(rewards.cashback_text) ?? ''} · buyurtmada "Bonus" tugmasini bosib ishlating`,
-    canEnterCode: rewards.can_enter_code === true,
-    code: asText(referral.code) ?? '',
-    reward: asNumber(referral.reward) ?? 0,
-    invited: Math.trunc(asNumber(referral.invited) ?? 0),
-    shareText: asText(referral.share_text) ?? '',
-    history: (asList(rewards.history) ?? []).filter(isJsonMap).map(historyRow),
+    balance: formatSom(rewards.balance),
+    cashbackLine: `${rewards.cashbackText} · buyurtmada "Bonus" tugmasini bosib ishlating`,
+    canEnterCode: rewards.canEnterCode,
+    code: referral.code,
+    reward: referral.reward,
+    invited: Math.trunc(referral.invited),
+    shareText: referral.shareText,
+    history: rewards.history.map(historyRow),
   };
 }
 

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { EatsService, readMenu } from '../eatsService';
+import { EatsService } from '../eatsService';
 
 export const eatsKeys = {
   all: ['eats'] as const,
@@ -16,7 +16,7 @@ export const restaurantListQuery = queryOptions({
 export function menuQuery(restaurantId: string) {
   return queryOptions({
     queryKey: eatsKeys.menu(restaurantId),
-    queryFn: async () => readMenu(await EatsService.instance.restaurant(restaurantId)),
+    queryFn: () => EatsService.instance.restaurant(restaurantId),
   });
 }
 

@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { createAppQueryClient, passengerHomeProvider } from '@/core/api';
+import { createAppQueryClient, passengerHomeProvider, readPassengerHome } from '@/core/api';
 import { installFakeBackend } from '@test/fakes/backend';
 
 describe('passenger providers', () => {
@@ -9,6 +9,7 @@ describe('passenger providers', () => {
     const backend = installFakeBackend().on('GET', '/passenger/home', {
       body: { full_name: 'Ali' },
     });
+    const ali = readPassengerHome({ full_name: 'Ali' });
     const client = createAppQueryClient();
     /** A watcher, as a screen is one: what it sees, and how it stops watching. */
     const watch = () => {
@@ -17,9 +18,9 @@ describe('passenger providers', () => {
     };
 
     const first = watch();
-    await waitFor(() => expect(first.sees()).toEqual({ full_name: 'Ali' }));
+    await waitFor(() => expect(first.sees()).toEqual(ali));
     const second = watch();
-    expect(second.sees()).toEqual({ full_name: 'Ali' });
+    expect(second.sees()).toEqual(ali);
     expect(backend.requests).toHaveLength(1);
 
     first.stop();
@@ -29,7 +30,7 @@ describe('passenger providers', () => {
     );
 
     const third = watch();
-    await waitFor(() => expect(third.sees()).toEqual({ full_name: 'Ali' }));
+    await waitFor(() => expect(third.sees()).toEqual(ali));
     expect(backend.requests).toHaveLength(2);
     third.stop();
   });

@@ -7,16 +7,23 @@ import {
   type FakeBackend,
   type FakeHandler,
 } from '@test/fakes/backend';
+import { readMenuItem, readRestaurant } from '@/core/api';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 import { CartLine } from '../../CartLine';
 import { EatsCheckoutScreen } from './EatsCheckoutScreen';
 
-const restaurant = { id: 3, name: 'Bella Pizza', lat: '41.3652', lng: 69.2861, is_open: true };
+const restaurant = readRestaurant({
+  id: 3,
+  name: 'Bella Pizza',
+  lat: '41.3652',
+  lng: 69.2861,
+  is_open: true,
+});
 const cart = [
-  new CartLine({ id: 301, name: 'Margarita', price: 62000 }, 1),
-  new CartLine({ id: 'pz-5', name: 'Tiramisu', price: 15000.5 }, 2),
+  new CartLine(readMenuItem({ id: 301, name: 'Margarita', price: 62000 }), 1),
+  new CartLine(readMenuItem({ id: 'pz-5', name: 'Tiramisu', price: 15000.5 }), 2),
 ];
 // 62 000 + 2 × 15 000
 const subtotal = "92 000 so'm";
@@ -323,7 +330,7 @@ describe('the address', () => {
 
   it('orders nothing without a cart', async () => {
     const { backend } = setup();
-    await renderScreen(<EatsCheckoutScreen arg={{ restaurant: {}, cart: [] }} />);
+    await renderScreen(<EatsCheckoutScreen arg={{ restaurant: readRestaurant({}), cart: [] }} />);
     await screen.findByText('Amir Temur xiyoboni, 1');
     await feeShown("9 000 so'm");
     expect(value('checkout.sum.food')).toBe("0 so'm");

@@ -2,7 +2,6 @@ import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asText } from '@/core/json';
 import { appRouter } from '@/core/router';
 import {
   OB_ACCENT,
@@ -72,7 +71,7 @@ export function EatsHomeScreen() {
     body = (
       <FlatList
         data={state.value}
-        keyExtractor={(r, i) => `${i}:${asText(r.id) ?? ''}`}
+        keyExtractor={(r, i) => `${i}:${r.id}`}
         ListHeaderComponent={<Text style={styles.heading}>Bugun nima yeymiz?</Text>}
         renderItem={({ item }) => <RestaurantCard info={item} onOpen={() => list.open(item)} />}
         ItemSeparatorComponent={Gap}

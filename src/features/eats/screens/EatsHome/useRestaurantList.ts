@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { eatsKeys, readAgain, readState, useRestaurantsQuery } from '@/core/api';
+import { eatsKeys, readAgain, readState, useRestaurantsQuery, type Restaurant } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
-import { asText, type JsonMap } from '@/core/json';
 import { appRouter } from '@/core/router';
 
 export function useRestaurantList() {
@@ -20,8 +19,8 @@ export function useRestaurantList() {
     if (isMounted()) setRefreshing(false);
   }, [isMounted, reload]);
 
-  const open = useCallback((restaurant: JsonMap) => {
-    void appRouter.push('/eats/restaurant', asText(restaurant.id) ?? '');
+  const open = useCallback((restaurant: Restaurant) => {
+    void appRouter.push('/eats/restaurant', restaurant.id);
   }, []);
 
   return { state, reload, refresh, refreshing, open };

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { readRestaurant } from '@/core/api';
+
 import { CartLine } from '../../CartLine';
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -84,11 +86,11 @@ it('fills the cart up to the minimum and opens the checkout with a copy of it', 
   const [call] = router.of('push');
   expect(call.path).toBe('/eats/checkout');
   const arg = call.arg as { restaurant: unknown; cart: CartLine[] };
-  expect(arg.restaurant).toEqual(restaurant);
+  expect(arg.restaurant).toEqual(readRestaurant(restaurant));
   expect(arg.cart.every((l) => l instanceof CartLine)).toBe(true);
   expect(arg.cart.map((l) => [l.item.id, l.qty])).toEqual([
-    [103, 3],
-    [107, 3],
+    ['103', 3],
+    ['107', 3],
   ]);
 
   // The checkout's copy does not follow later changes here.

@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { eatsKeys, readAgain, readState, useMenuQuery } from '@/core/api';
-import type { JsonMap } from '@/core/json';
+import { eatsKeys, readAgain, readState, useMenuQuery, type MenuItem } from '@/core/api';
 import { appRouter } from '@/core/router';
 
 import { addItem, cartBar, checkoutArg, emptyCart, removeItem, type Cart } from '../../cart';
@@ -18,7 +17,7 @@ export function useRestaurantMenu(restaurantId: string) {
   // Lives as long as the screen, across reloads of the menu.
   const [cart, setCart] = useState<Cart>(emptyCart);
 
-  const add = useCallback((item: JsonMap) => setCart((old) => addItem(old, item)), []);
+  const add = useCallback((item: MenuItem) => setCart((old) => addItem(old, item)), []);
   const remove = useCallback((key: string) => setCart((old) => removeItem(old, key)), []);
 
   const menu = state.status === 'done' ? state.value : undefined;

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asText } from '@/core/json';
 import {
   OB_ACCENT,
   OB_INK,
@@ -148,7 +147,7 @@ export function HomeScreen() {
               >
                 <MaterialIcons name="history" size={20} color={c.muted} />
                 <Text style={styles.recentText} numberOfLines={1}>
-                  {asText(place.address) ?? ''}
+                  {place.address}
                 </Text>
               </Pressable>
             </View>

@@ -1,14 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PassengerService, passengerHomeProvider, usePassengerHome } from '@/core/api';
+import {
+  NO_HOME,
+  PassengerService,
+  passengerHomeProvider,
+  usePassengerHome,
+  type Place,
+} from '@/core/api';
 import { serviceUrl } from '@/core/config';
-import { asText, type JsonMap } from '@/core/json';
+import { asText } from '@/core/json';
 import { currentPosition } from '@/core/location';
 import { links } from '@/core/platform/links';
 import { appRouter } from '@/core/router';
 
-import { NO_HOME, placeChip, readHome, tariffArgsFor, type PlaceChip } from '../../homePlaces';
+import { placeChip, tariffArgsFor, type PlaceChip } from '../../homePlaces';
 
 export const LOCATING = 'Qayerdaligingizni aniqlayapmiz…';
 export const NOT_LOCATED = "Sizni topa olmadik — GPS'ni yoqib qo'ying";
@@ -19,10 +25,7 @@ export const AIRPORT_QUERY = 'Toshkent xalqaro aeroporti';
 export function useHome() {
   const queryClient = useQueryClient();
   const homeQuery = usePassengerHome();
-  const home = useMemo(
-    () => (homeQuery.isSuccess ? readHome(homeQuery.data) : NO_HOME),
-    [homeQuery.isSuccess, homeQuery.data],
-  );
+  const home = homeQuery.isSuccess ? homeQuery.data : NO_HOME;
   const [locationText, setLocationText] = useState(LOCATING);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -70,7 +73,7 @@ export function useHome() {
     if (mounted.current) setRefreshing(false);
   }, [invalidateHome, locate]);
 
-  const toTariff = useCallback((place: JsonMap) => {
+  const toTariff = useCallback((place: Place) => {
     const arg = tariffArgsFor(place);
     if (arg) void appRouter.push('/tariff', arg);
   }, []);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type JsonMap } from '@/core/json';
+import type { Restaurant } from '@/core/api';
 import {
   OB_ACCENT,
   OB_INK,
@@ -17,11 +17,11 @@ import {
 import { cardLabel, isOpen, listInfoLine, restaurantName } from '../../../restaurantView';
 import { RemotePicture } from '../../../components/RemotePicture';
 
-export function RestaurantCard({ info, onOpen }: { info: JsonMap; onOpen: () => void }) {
+export function RestaurantCard({ info, onOpen }: { info: Restaurant; onOpen: () => void }) {
   const styles = useStyles();
   const open = isOpen(info);
   const line = listInfoLine(info);
-  const id = `eats.restaurant.${asText(info.id) ?? ''}`;
+  const id = `eats.restaurant.${info.id}`;
   return (
     <Pressable
       onPress={onOpen}
@@ -31,7 +31,7 @@ export function RestaurantCard({ info, onOpen }: { info: JsonMap; onOpen: () => 
       testID={id}
     >
       <RemotePicture
-        url={info.photo_url}
+        url={info.photoUrl}
         style={styles.picture}
         fallback={<Placeholder />}
         testID={`${id}.photo`}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { asNumber, asText, type JsonMap } from '@/core/json';
+import type { MenuItem } from '@/core/api';
 import { formatSom } from '@/core/format';
 import {
   OB_ACCENT,
@@ -25,7 +25,7 @@ export function ItemTile({
   onAdd,
   onRemove,
 }: {
-  item: JsonMap;
+  item: MenuItem;
   count: number;
   isOpen: boolean;
   onAdd: () => void;
@@ -34,12 +34,12 @@ export function ItemTile({
   const c = useObColors();
   const styles = useStyles();
   const id = `restaurant.item.${itemKey(item)}`;
-  const name = asText(item.name) ?? '';
-  const description = asText(item.description)?.trim() ?? '';
+  const name = item.name;
+  const description = item.description;
   return (
     <View style={styles.tile} testID={id}>
       <RemotePicture
-        url={item.photo_url}
+        url={item.photoUrl}
         style={styles.photo}
         fallback={
           <View style={styles.photoFallback}>
@@ -58,7 +58,7 @@ export function ItemTile({
           </Text>
         )}
         <Text style={styles.price} testID={`${id}.price`}>
-          {formatSom(asNumber(item.price) ?? 0)}
+          {formatSom(item.price)}
         </Text>
       </View>
       {count === 0 ? (
