@@ -59,6 +59,11 @@ describe('readRestaurant', () => {
       readRestaurant({ min_order: 'lots', is_open: 'true', photo_url: 42, lat: 'shimol' }),
     ).toEqual({ id: '', name: '', cuisine: '', prep: '', minOrder: 0, isOpen: false });
   });
+
+  it('has no position where a coordinate lies off the globe', () => {
+    const r = readRestaurant({ id: 7, lat: 1e20, lng: '-181' });
+    expect([r.lat, r.lng]).toEqual([undefined, undefined]);
+  });
 });
 
 describe('readMenuItem', () => {
@@ -67,7 +72,7 @@ describe('readMenuItem', () => {
       readMenuItem({
         id: 101,
         name: "To'y oshi",
-        description: '  Guruch, go\'sht  ',
+        description: "  Guruch, go'sht  ",
         price: '45000.00',
         category: ' Osh',
         photo_url: 'https://cdn.example.uz/1.png',
@@ -82,10 +87,7 @@ describe('readMenuItem', () => {
     });
   });
 
-  it.each([[{}], [{ category: '  ' }], [{ category: null }]])(
-    'falls back for %j',
-    (map) => {
-      expect(readMenuItem(map)).toEqual({ id: '', name: '', description: '', price: 0 });
-    },
-  );
+  it.each([[{}], [{ category: '  ' }], [{ category: null }]])('falls back for %j', (map) => {
+    expect(readMenuItem(map)).toEqual({ id: '', name: '', description: '', price: 0 });
+  });
 });

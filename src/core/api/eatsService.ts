@@ -1,4 +1,14 @@
-import { asBool, asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import {
+  asBool,
+  asLatitude,
+  asList,
+  asLongitude,
+  asMap,
+  asNumber,
+  asText,
+  isJsonMap,
+  type JsonMap,
+} from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { listAnswer, objectAnswer, segment } from './answers';
@@ -51,9 +61,9 @@ export function readRestaurant(map: JsonMap): Restaurant {
   };
   const photoUrl = photoText(map.photo_url);
   if (photoUrl !== undefined) restaurant.photoUrl = photoUrl;
-  const lat = asNumber(map.lat);
+  const lat = asLatitude(map.lat);
   if (lat !== undefined) restaurant.lat = lat;
-  const lng = asNumber(map.lng);
+  const lng = asLongitude(map.lng);
   if (lng !== undefined) restaurant.lng = lng;
   return restaurant;
 }

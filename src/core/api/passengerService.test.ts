@@ -43,13 +43,17 @@ it('reads the fields of the home summary', () => {
       full_name: ' Aziz Karimov ',
       phone: '+998901234567',
       saved_places: [{ id: 3, label: 'Uy', address: 'Chilonzor 9', lat: '41.28', lng: 69.2 }],
-      recent_places: [{ address: 12, lat: 'north', lng: 69.2 }, {}],
+      recent_places: [
+        { address: 12, lat: 'north', lng: 69.2 },
+        {},
+        { address: 'Oy', lat: 95, lng: 1e20 },
+      ],
     }),
   ).toEqual({
     passengerId: 'p1',
     fullName: ' Aziz Karimov ',
     phone: '+998901234567',
     savedPlaces: [{ id: '3', label: 'Uy', address: 'Chilonzor 9', lat: 41.28, lng: 69.2 }],
-    recentPlaces: [{ address: '12', lng: 69.2 }, { address: '' }],
+    recentPlaces: [{ address: '12', lng: 69.2 }, { address: '' }, { address: 'Oy' }],
   });
 });

@@ -1,5 +1,14 @@
 import { parseIsoDateTime } from '@/core/format';
-import { asList, asMap, asNumber, asText, isJsonMap, type JsonMap } from '@/core/json';
+import {
+  asLatitude,
+  asList,
+  asLongitude,
+  asMap,
+  asNumber,
+  asText,
+  isJsonMap,
+  type JsonMap,
+} from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { degrees, finite, keyHeader, listAnswer, objectAnswer, segment } from './answers';
@@ -28,13 +37,18 @@ export type PassengerHome = {
   recentPlaces: Place[];
 };
 
-export const NO_HOME: PassengerHome = { fullName: '', phone: '', savedPlaces: [], recentPlaces: [] };
+export const NO_HOME: PassengerHome = {
+  fullName: '',
+  phone: '',
+  savedPlaces: [],
+  recentPlaces: [],
+};
 
 export function readPlace(map: JsonMap): Place {
   const place: Place = { address: asText(map.address) ?? '' };
-  const lat = asNumber(map.lat);
+  const lat = asLatitude(map.lat);
   if (lat !== undefined) place.lat = lat;
-  const lng = asNumber(map.lng);
+  const lng = asLongitude(map.lng);
   if (lng !== undefined) place.lng = lng;
   return place;
 }

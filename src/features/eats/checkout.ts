@@ -1,7 +1,7 @@
 // The food checkout's arithmetic and the order it sends.
 import type { CreateOrderParams, Restaurant } from '@/core/api';
 import { formatSom } from '@/core/format';
-import { asMap, asNumber, asText, type JsonMap } from '@/core/json';
+import { asLatitude, asLongitude, asMap, asText, type JsonMap } from '@/core/json';
 import type { CheckoutArg } from '@/core/router';
 
 import { CartLine } from './CartLine';
@@ -55,8 +55,8 @@ export type PickedPlace = { name: string; lat: number; lng: number };
 export function pickedPlace(answer: unknown): PickedPlace | undefined {
   const map = asMap(answer);
   if (map === undefined) return undefined;
-  const lat = asNumber(map.lat);
-  const lng = asNumber(map.lng);
+  const lat = asLatitude(map.lat);
+  const lng = asLongitude(map.lng);
   if (lat === undefined || lng === undefined) return undefined;
   return { name: asText(map.name) ?? '', lat, lng };
 }
