@@ -1,15 +1,11 @@
-import { Canvas, hex } from './canvas';
+import { GAZETTEER, type Place } from '../data/gazetteer';
+import { Canvas, hex, type Rgb } from './canvas';
+import { Ground, type GroundKind, REF_ZOOM, groundAt, toRef } from './city';
+import { GLYPH_HEIGHT } from './font';
 
 export const TILE_SIZE = 256;
 export const MAX_ZOOM = 19;
 const CACHE_LIMIT = 4096;
-
-const BACKGROUND = [hex('#EEF0E6'), hex('#E9ECE0')];
-const GRID = hex('#DCE0D2');
-const ROAD = hex('#FFFFFF');
-const ROAD_EDGE = hex('#D2D6C6');
-const BORDER = hex('#C9CEBD');
-const LABEL = hex('#7A8270');
 
 /** Tile coordinates from the path, or undefined when they are out of range. */
 export function parseTile(
@@ -27,28 +23,125 @@ export function parseTile(
   return { z: zz, x: xx, y: yy };
 }
 
-/** A light grid that names its own tile, so a screenshot shows where the map is. */
+const COLOURS: Record<GroundKind, Rgb> = {
+  [Ground.Country]: hex('#EEF0E3'),
+  [Ground.Block]: hex('#F2EFE9'),
+  [Ground.Building]: hex('#E2DCD2'),
+  [Ground.Park]: hex('#D2E7C6'),
+  [Ground.Water]: hex('#AAD3DF'),
+  [Ground.RoadEdge]: hex('#DCD5C9'),
+  [Ground.Road]: hex('#FFFFFF'),
+  [Ground.RingEdge]: hex('#E4C47E'),
+  [Ground.Ring]: hex('#F8E2A8'),
+};
+const LABEL = hex('#4F5560');
+const DISTRICT = hex('#6E6378');
+const HALO = hex('#FFFFFF');
+
+/** Below this zoom the whole city is a few pixels: plain ground. */
+const CITY_ZOOM = 9;
+
+type Label = { text: string; scale: number; colour: Rgb };
+/** A label placed in the world pixels of one zoom. */
+type Placed = Label & { left: number; top: number; width: number; height: number };
+
+const KIND_ORDER: readonly Place['kind'][] = [
+  'district',
+  'station',
+  'metro',
+  'landmark',
+  'university',
+  'mall',
+  'market',
+  'hotel',
+  'area',
+];
+
+/** Districts name the city from afar; street-level places show once the streets do. */
+function labelFor(place: Place, z: number): Label | undefined {
+  if (place.kind === 'district') {
+    return z >= 11 && z <= 14
+      ? { text: place.name, scale: z >= 13 ? 2 : 1, colour: DISTRICT }
+      : undefined;
+  }
+  const scale = z >= 16 ? 2 : 1;
+  if (place.kind === 'area')
+    return z >= 14 ? { text: place.name, scale, colour: LABEL } : undefined;
+  return z >= 15 ? { text: place.name, scale, colour: LABEL } : undefined;
+}
+
+const placedByZoom = new Map<number, readonly Placed[]>();
+
+/** The labels of a zoom, the more important first; one that would cover another is left out. */
+function placedLabels(z: number): readonly Placed[] {
+  const known = placedByZoom.get(z);
+  if (known) return known;
+  const scale = 2 ** (REF_ZOOM - z);
+  const placed: Placed[] = [];
+  const places = [...GAZETTEER].sort(
+    (a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind),
+  );
+  for (const place of places) {
+    const label = labelFor(place, z);
+    if (!label) continue;
+    const [u, v] = toRef(place.lat, place.lng);
+    const width = Canvas.textWidth(label.text, label.scale);
+    const height = GLYPH_HEIGHT * label.scale;
+    const left = Math.round(u / scale - width / 2);
+    const top = Math.round(v / scale - height / 2);
+    const gap = 6;
+    const clashes = placed.some(
+      (p) =>
+        left < p.left + p.width + gap &&
+        p.left < left + width + gap &&
+        top < p.top + p.height + gap &&
+        p.top < top + height + gap,
+    );
+    if (!clashes) placed.push({ ...label, left, top, width, height });
+  }
+  placedByZoom.set(z, placed);
+  return placed;
+}
+
+function drawLabels(c: Canvas, z: number, x: number, y: number): void {
+  const left = x * TILE_SIZE;
+  const top = y * TILE_SIZE;
+  for (const label of placedLabels(z)) {
+    const lx = label.left - left;
+    const ly = label.top - top;
+    if (lx > TILE_SIZE || ly > TILE_SIZE || lx + label.width < -2 || ly + label.height < -2) {
+      continue;
+    }
+    for (const [ox, oy] of [
+      [-1, 0],
+      [1, 0],
+      [0, -1],
+      [0, 1],
+    ]) {
+      c.text(label.text, lx + ox, ly + oy, label.scale, HALO);
+    }
+    c.text(label.text, lx, ly, label.scale, label.colour);
+  }
+}
+
+/**
+ * A tile of the made-up city: streets and blocks, water and parks, and the gazetteer's places
+ * as labels where they fall. The same tile always has the same bytes.
+ */
 export function renderTile(z: number, x: number, y: number): Buffer {
   const c = new Canvas(TILE_SIZE, TILE_SIZE);
-  c.fill(BACKGROUND[(x + y) & 1]);
-  for (let i = 32; i < TILE_SIZE; i += 32) {
-    c.rect(i, 0, 1, TILE_SIZE, GRID);
-    c.rect(0, i, TILE_SIZE, 1, GRID);
+  if (z < CITY_ZOOM) {
+    c.fill(COLOURS[Ground.Country]);
+    return c.toPng();
   }
-  if (x % 3 === 0) {
-    c.rect(118, 0, 20, TILE_SIZE, ROAD_EDGE);
-    c.rect(120, 0, 16, TILE_SIZE, ROAD);
+  const scale = 2 ** (REF_ZOOM - z);
+  for (let py = 0; py < TILE_SIZE; py++) {
+    const v = (y * TILE_SIZE + py + 0.5) * scale;
+    for (let px = 0; px < TILE_SIZE; px++) {
+      c.pixel(px, py, COLOURS[groundAt((x * TILE_SIZE + px + 0.5) * scale, v, scale)]);
+    }
   }
-  if (y % 3 === 0) {
-    c.rect(0, 118, TILE_SIZE, 20, ROAD_EDGE);
-    c.rect(0, 120, TILE_SIZE, 16, ROAD);
-  }
-  c.rect(0, 0, TILE_SIZE, 1, BORDER);
-  c.rect(0, 0, 1, TILE_SIZE, BORDER);
-  const label = `${z}/${x}/${y}`;
-  const scale = Canvas.textWidth(label, 2) + 12 <= TILE_SIZE ? 2 : 1;
-  c.rect(4, 4, Canvas.textWidth(label, scale) + 8, 7 * scale + 8, hex('#F7F8F3'));
-  c.text(label, 8, 8, scale, LABEL);
+  drawLabels(c, z, x, y);
   return c.toPng();
 }
 
