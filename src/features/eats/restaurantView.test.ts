@@ -2,7 +2,7 @@ import { readMenuItem, readRestaurant } from '@/core/api';
 
 import {
   cardLabel,
-  httpsPhoto,
+  pictureAddress,
   isOpen,
   listInfoLine,
   menuGroups,
@@ -76,14 +76,18 @@ describe('open or closed', () => {
 });
 
 it.each([
-  ['https://cdn.example.uz/1.png', 'https://cdn.example.uz/1.png'],
-  ['http://localhost:8080/media/restaurants/1.png', undefined],
-  ['HTTPS://cdn.example.uz/1.png', undefined],
-  ['javascript:alert(1)', undefined],
-  [42, undefined],
-  [undefined, undefined],
-])('photo %j', (url, shown) => {
-  expect(httpsPhoto(url)).toBe(shown);
+  ['https://cdn.example.uz/1.png', true],
+  ['http://localhost:8080/media/restaurants/1.png', true],
+  ['http://localhost:9090/media/restaurants/1.png', false],
+  ['http://localhost:8080.evil.example/1.png', false],
+  ['http://localhost:8080@evil.example/1.png', false],
+  ['http://cdn.example.uz/1.png', false],
+  ['HTTPS://cdn.example.uz/1.png', false],
+  ['javascript:alert(1)', false],
+  [42, false],
+  [undefined, false],
+])('picture %j on the service http://localhost:8080', (url, shown) => {
+  expect(pictureAddress(url, 'http://localhost:8080')).toBe(shown ? url : undefined);
 });
 
 it.each([

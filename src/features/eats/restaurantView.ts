@@ -1,14 +1,19 @@
 // What the restaurant list and the menu show of a restaurant and its items.
 import type { MenuItem, Restaurant } from '@/core/api';
+import { serviceOrigin } from '@/core/config';
 import { formatSom } from '@/core/format';
 
 export function isOpen(restaurant: Restaurant): boolean {
   return restaurant.isOpen;
 }
 
-/** The picture address, only when it is https. */
-export function httpsPhoto(url: unknown): string | undefined {
-  return typeof url === 'string' && url.startsWith('https://') ? url : undefined;
+/**
+ * The picture address when it may be loaded: an https one, or one on the service origin, which
+ * already passed the origin's own rule (https, or plain http on a development host).
+ */
+export function pictureAddress(url: unknown, origin: string = serviceOrigin): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  return url.startsWith('https://') || url.startsWith(`${origin}/`) ? url : undefined;
 }
 
 /** The minimum order in whole so'm. */

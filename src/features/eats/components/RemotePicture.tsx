@@ -3,26 +3,31 @@ import { useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { httpsPhoto } from '../restaurantView';
+import { pictureAddress } from '../restaurantView';
 
-/** A network picture cropped to fill its box; `fallback` when the address is not https or fails. */
+/**
+ * A network picture cropped to fill its box; `fallback` when the address may not be loaded, and
+ * `failedFallback` (by default the same) when it fails.
+ */
 export function RemotePicture({
   url,
   style,
   fallback,
+  failedFallback = fallback,
   testID,
 }: {
   url: unknown;
   style: StyleProp<ViewStyle>;
   fallback: ReactNode;
+  failedFallback?: ReactNode;
   testID?: string;
 }) {
-  const address = httpsPhoto(url);
+  const address = pictureAddress(url);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (address === undefined || failed === address) {
     return (
       <View style={style} testID={testID === undefined ? undefined : `${testID}.fallback`}>
-        {fallback}
+        {address === undefined ? fallback : failedFallback}
       </View>
     );
   }

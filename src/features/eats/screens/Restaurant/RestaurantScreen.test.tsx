@@ -163,3 +163,21 @@ it.each<[string, string, FakeAnswer]>([
     expect(backend.requests).toHaveLength(2);
   }
 });
+
+it('draws a plain box for a picture that fails and the menu icon for one it may not load', async () => {
+  setup({
+    body: {
+      restaurant,
+      items: [
+        { ...items[0], photo_url: 'https://cdn.orbena.uz/i/101.jpg' },
+        { ...items[1], photo_url: 'http://cdn.orbena.uz/i/103.jpg' },
+      ],
+    },
+  });
+  await renderScreen(<RestaurantScreen arg="1" />);
+  await fireEvent(await screen.findByTestId('restaurant.item.101.photo'), 'error', {
+    nativeEvent: { error: '404' },
+  });
+  expect(screen.getByTestId('restaurant.item.101.photo.fallback')).toBeEmptyElement();
+  expect(screen.getByTestId('restaurant.item.103.photo.fallback')).not.toBeEmptyElement();
+});

@@ -46,6 +46,7 @@ export function ItemTile({
             <MaterialIcons name="restaurant-menu" size={28} color={c.muted} />
           </View>
         }
+        failedFallback={null}
         testID={`${id}.photo`}
       />
       <View style={styles.tileText}>
