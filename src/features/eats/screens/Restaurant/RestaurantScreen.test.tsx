@@ -123,10 +123,11 @@ it.each([
   async (_name, isOpen) => {
     setup({ body: { restaurant: { ...restaurant, is_open: isOpen }, items } });
     await renderScreen(<RestaurantScreen arg="1" />);
-    await screen.findByTestId('restaurant.closed');
-    expect(
-      screen.getByText('Oshxona hozir dam olyapti. Birozdan keyin qayting.'),
-    ).toBeOnTheScreen();
+    const notice = await screen.findByTestId('restaurant.closed');
+    // The notice is its text alone, no icon beside it.
+    expect(notice).toHaveTextContent('Oshxona hozir dam olyapti. Birozdan keyin qayting.', {
+      exact: true,
+    });
     for (const id of [101, 102, 103, 107]) {
       expect(screen.getByTestId(`restaurant.item.${id}.add`)).toBeDisabled();
     }

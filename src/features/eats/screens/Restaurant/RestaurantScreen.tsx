@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -67,7 +66,6 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         )}
         {!view.open && (
           <View style={styles.notice} testID="restaurant.closed">
-            <MaterialIcons name="schedule" size={20} color={c.text} />
             <Text style={styles.noticeText}>
               Oshxona hozir dam olyapti. Birozdan keyin qayting.
             </Text>
