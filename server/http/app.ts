@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
+import { BEFORE_ROUTE } from './chaos';
 import { bearer, type AuthState, type Sim, type SimOptions } from './context';
 import { controlRoutes } from './controlRoutes';
 import { eatsRoutes } from './eatsRoutes';
@@ -92,7 +93,14 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (
+      request.chaosSpoil !== undefined &&
+      typeof payload === 'string' &&
+      String(reply.getHeader('content-type') ?? '').startsWith('application/json')
+    ) {
+      payload = sim.chaos.spoil(request.chaosSpoil, payload);
+    }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
@@ -107,7 +115,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     const path = pathOf(request);
     if (path.startsWith('/__control')) return;
     const fault = sim.faults.take(request.method, path);
-    if (!fault) return;
+    if (!fault) return chaosBefore(request, reply, path);
     if (fault.delayMs) await sleep(fault.delayMs);
     const status = fault.status ?? 200;
     switch (fault.kind) {
@@ -140,6 +148,31 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
         return reply.code(status).type('text/plain').send('');
     }
   });
+
+  async function chaosBefore(request: FastifyRequest, reply: FastifyReply, path: string) {
+    const action = sim.chaos.pick(request.method, path);
+    if (action === undefined) return;
+    if (!BEFORE_ROUTE.has(action)) {
+      request.chaosSpoil = action;
+      return;
+    }
+    switch (action) {
+      case 'delay':
+        await sleep(sim.chaos.delayMs());
+        return;
+      case 'reset':
+        logRequest(request, 0);
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'non_json':
+        return reply.code(200).type('application/json; charset=utf-8').send('{"detail": "Xizm');
+      case 'wrong_shape':
+        return reply.code(200).send([{ unexpected: true }, 'not', 'a', 'map']);
+      default:
+        return reply.code(503).send({ detail: 'Xizmat vaqtincha ishlamayapti' });
+    }
+  }
 
   function pathOf(request: FastifyRequest): string {
     return request.url.split('?')[0];

@@ -1,3 +1,4 @@
+import type { Chaos, ChaosAction } from './chaos';
 import type { SimClock } from '../sim/clock';
 import type { Random } from '../sim/random';
 import type { OrderEngine } from '../domain/orders/engine';
@@ -33,6 +34,7 @@ export interface Sim {
   engine: OrderEngine;
   hub: SocketHub;
   faults: Faults;
+  chaos: Chaos;
   log: RequestLog;
   limits: Limits;
   tiles: TileCache;
@@ -47,6 +49,8 @@ declare module 'fastify' {
     passenger?: Passenger;
     session?: Session;
     authState?: AuthState;
+    /** The chaos action that spoils this request's answer. */
+    chaosSpoil?: ChaosAction;
   }
 }
 

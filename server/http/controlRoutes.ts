@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { OrderError } from '../domain/orders/orderError';
 import { orderRecord } from '../domain/orders/records';
 import type { Outcome, Status } from '../domain/store';
+import { CHAOS_ACTIONS, type ChaosAction } from './chaos';
 import { isMap, PHONE_RE, type Sim } from './context';
 import { FAULT_KINDS, type FaultKind } from './faults';
 import { fail } from './orderRoutes';
@@ -333,6 +334,40 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       return bad(reply, 'count: a whole number');
     sim.faults.socketRefusals = b.count;
     return { socket_refusals: b.count };
+  });
+
+  app.post('/chaos', async (request, reply) => {
+    const b = body(request.body);
+    const seed = b.seed ?? Date.now() % 1_000_000;
+    const rate = b.rate ?? 0.05;
+    const actions = b.actions ?? CHAOS_ACTIONS;
+    const paths = b.paths ?? ['/api/'];
+    const socketDropMs = b.socket_drop_ms ?? 0;
+    if (typeof seed !== 'number' || !Number.isInteger(seed))
+      return bad(reply, 'seed: a whole number');
+    if (typeof rate !== 'number' || rate < 0 || rate > 1) return bad(reply, 'rate: 0..1');
+    if (!Array.isArray(actions) || !actions.every((a) => CHAOS_ACTIONS.includes(a as ChaosAction)))
+      return bad(reply, `actions: some of ${CHAOS_ACTIONS.join(', ')}`);
+    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string' && p.startsWith('/')))
+      return bad(reply, 'paths: path prefixes');
+    if (typeof socketDropMs !== 'number' || socketDropMs < 0 || socketDropMs > 600_000)
+      return bad(reply, 'socket_drop_ms: 0..600000');
+    sim.chaos.start({
+      seed,
+      rate,
+      actions: actions as ChaosAction[],
+      paths: paths as string[],
+      socketDropMs,
+    });
+    return reply.code(201).send(sim.chaos.report());
+  });
+
+  app.get('/chaos', async () => sim.chaos.report());
+
+  app.delete('/chaos', async () => {
+    const report = sim.chaos.report();
+    sim.chaos.stop();
+    return report;
   });
 
   app.get('/sockets', async () => ({

@@ -6,6 +6,7 @@ import { TileCache } from '../media/tiles';
 import { SimClock } from '../sim/clock';
 import { Random } from '../sim/random';
 import type { Sim, SimOptions } from './context';
+import { Chaos } from './chaos';
 import { Faults, RequestLog } from './faults';
 import { createLimits } from './limits';
 import { SocketHub } from './sockets';
@@ -35,6 +36,7 @@ export function createSim(options: SimOptions, port: () => number): Sim {
     settings,
     hub,
     faults: new Faults(),
+    chaos: new Chaos(() => hub.drop()),
     log: new RequestLog(),
     limits: createLimits(() => clock.now()),
     tiles: new TileCache(),
@@ -54,6 +56,7 @@ export function createSim(options: SimOptions, port: () => number): Sim {
       sim.rng = new Random(RANDOM_SEED);
       sim.engine = engineWith(sim.rng);
       sim.faults.clear();
+      sim.chaos.stop();
       sim.log.clear();
       sim.limits.clear();
     },
