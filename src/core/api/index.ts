@@ -1,6 +1,12 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
-export { CardService, readPaymentCard, type PaymentCard } from './cardService';
+export {
+  CardService,
+  readPaymentCard,
+  readPendingCard,
+  type PaymentCard,
+  type PendingCard,
+} from './cardService';
 export {
   EatsService,
   readMenu,
@@ -62,8 +68,13 @@ export {
   cardKeys,
   cardListQuery,
   reloadCards,
+  useAddCardMutation,
   useCardsQuery,
   useRemoveCardMutation,
+  useVerifyCardMutation,
+  type CardCode,
+  type CardWrites,
+  type NewCard,
 } from './queries/cards';
 export {
   eatsKeys,
