@@ -9,6 +9,7 @@ export {
 } from './cardService';
 export {
   EatsService,
+  type DeliveryPoint,
   readMenu,
   readMenuItem,
   readRestaurant,
@@ -77,10 +78,13 @@ export {
   type NewCard,
 } from './queries/cards';
 export {
+  deliveryFeeQuery,
   eatsKeys,
+  estimateFeeAgain,
   menuQuery,
   readAgain,
   restaurantListQuery,
+  useDeliveryFeeQuery,
   useMenuQuery,
   useRestaurantsQuery,
 } from './queries/eats';
