@@ -37,12 +37,18 @@ export function useCardList(errorText: ErrorText) {
     showToast(loadFailedText);
   }, [failures, showToast]);
 
+  // Cards whose removal runs: more taps on one of them send nothing, however fast they come.
+  const removing = useRef(new Set<string>());
   const remove = useCallback(
     async (card: PaymentCard) => {
+      if (removing.current.has(card.id)) return;
+      removing.current.add(card.id);
       try {
         await removeCard(card.id);
       } catch (e) {
         showToast(errorText(e, removeFailedText));
+      } finally {
+        removing.current.delete(card.id);
       }
     },
     [errorText, removeCard, showToast],
