@@ -27,6 +27,13 @@ async function openCardsFromTariff(page: Page) {
   await page.getByTestId('cards.loading').waitFor({ state: 'detached' });
 }
 
+/** Five click events on one control in a single task: the screen cannot redraw in between. */
+async function fiveClicks(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => {
+    for (let i = 0; i < 5; i++) (el as HTMLElement).click();
+  });
+}
+
 /** Lets entry animations (sheets, floating labels) finish before a screenshot. */
 async function settle(page: Page) {
   await page.waitForTimeout(500);
@@ -172,5 +179,41 @@ describe('payment cards', () => {
       );
       assert.equal(removed[0].status, 204);
       assert.equal(await page.getByTestId('cards.cash').isVisible(), true);
+    }));
+
+  test('five clicks in one go send each card request once', (t) =>
+    journey(t, async ({ page, sim }) => {
+      const phone = '+998935550102';
+      await signIn(page, phone);
+      await page.getByTestId('home.profile').click();
+      await page.getByTestId('profile.row.cards').click();
+      await page.getByTestId('cards.loading').waitFor({ state: 'detached' });
+      const sent = async (method: string, path: string) =>
+        (await sim.control.requests(path, method)).filter((r) => r.path === path);
+
+      await page.getByTestId('cards.add').click();
+      await inputByTestId(page, 'cards.sheet.number').fill('8600 1234 5678 9012');
+      await inputByTestId(page, 'cards.sheet.expiry').fill('12/30');
+      await fiveClicks(page, 'cards.sheet.submit');
+      await page.getByTestId('cards.sheet.sms').waitFor();
+      assert.equal((await sent('POST', '/api/v1/payments/cards')).length, 1);
+
+      const sms = await sim.lastCardSms();
+      await inputByTestId(page, 'cards.sheet.code').fill(sms.code);
+      await fiveClicks(page, 'cards.sheet.submit');
+      await page.getByTestId('cards.toast').getByText("Karta qo'shildi").waitFor();
+      const verify = `/api/v1/payments/cards/${sms.card_id}/verify`;
+      assert.equal((await sent('POST', verify)).length, 1);
+
+      const row = page.getByTestId(`cards.card.${sms.card_id}`);
+      await page.getByTestId(`cards.card.${sms.card_id}.remove`).click();
+      await page.getByText("8600 **** **** 9012 kartasi o'chirilsinmi?").waitFor();
+      await fiveClicks(page, 'cards.confirm.yes');
+      await row.waitFor({ state: 'detached' });
+      const removed = await sent('DELETE', `/api/v1/payments/cards/${sms.card_id}`);
+      assert.deepEqual(
+        removed.map((r) => r.status),
+        [204],
+      );
     }));
 });

@@ -10,6 +10,16 @@ export function readPaymentCard(card: JsonMap): PaymentCard {
   return { id: asText(card.id) ?? '', mask: asText(card.mask) ?? '' };
 }
 
+/** A card that waits for its SMS code: its id, and the number the code went to ("" if unsaid). */
+export type PendingCard = { id: string; phone: string };
+
+/** Reads the answer of `add`; without an id the card cannot be confirmed, so that fails. */
+export function readPendingCard(answer: JsonMap): PendingCard {
+  const id = asText(answer.id);
+  if (id === undefined) throw new TypeError('The new card has no id');
+  return { id, phone: asText(answer.phone) ?? '' };
+}
+
 /** The passenger's bank cards linked for "click" payments. */
 export class CardService {
   private static shared: CardService | undefined;
@@ -27,12 +37,12 @@ export class CardService {
   }
 
   /** `cardNumber` may carry the spaces of the input field; `expiry` is "MM/YY". */
-  async add(cardNumber: string, expiry: string): Promise<JsonMap> {
+  async add(cardNumber: string, expiry: string): Promise<PendingCard> {
     const { data } = await this.api.http.post('/payments/cards', {
       card_number: cardNumber.replace(/\s+/g, ''),
       expire_date: expiry,
     });
-    return objectAnswer(data, 'the new card');
+    return readPendingCard(objectAnswer(data, 'the new card'));
   }
 
   async verify(cardId: string, code: string): Promise<JsonMap> {

@@ -12,6 +12,7 @@ import {
 
 import { ApiClient } from './ApiClient';
 import { listAnswer, objectAnswer, segment } from './answers';
+import { deliveryFee, OrderService } from './orderService';
 
 /** A restaurant as the list, the menu and the checkout read it. */
 export type Restaurant = {
@@ -45,6 +46,9 @@ export type MenuItem = {
 };
 
 export type Menu = { restaurant: Restaurant; items: MenuItem[] };
+
+/** A point of a food delivery, in degrees. */
+export type DeliveryPoint = { lat: number; lng: number };
 
 function photoText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -117,5 +121,17 @@ export class EatsService {
   async restaurant(id: string): Promise<Menu> {
     const { data } = await this.api.http.get(`/eats/restaurants/${segment(id)}`);
     return readMenu(objectAnswer(data, 'the menu'));
+  }
+
+  /** The fee in so'm of a delivery from the restaurant to an address; fails without a number. */
+  async deliveryFee(from: DeliveryPoint, to: DeliveryPoint): Promise<number> {
+    const estimate = await new OrderService(this.api).estimateFare(
+      'EATS',
+      from.lat,
+      from.lng,
+      to.lat,
+      to.lng,
+    );
+    return deliveryFee(estimate);
   }
 }

@@ -1,8 +1,15 @@
 export { ApiClient } from './ApiClient';
 export { AuthService } from './authService';
-export { CardService, readPaymentCard, type PaymentCard } from './cardService';
+export {
+  CardService,
+  readPaymentCard,
+  readPendingCard,
+  type PaymentCard,
+  type PendingCard,
+} from './cardService';
 export {
   EatsService,
+  type DeliveryPoint,
   readMenu,
   readMenuItem,
   readRestaurant,
@@ -62,14 +69,22 @@ export {
   cardKeys,
   cardListQuery,
   reloadCards,
+  useAddCardMutation,
   useCardsQuery,
   useRemoveCardMutation,
+  useVerifyCardMutation,
+  type CardCode,
+  type CardWrites,
+  type NewCard,
 } from './queries/cards';
 export {
+  deliveryFeeQuery,
   eatsKeys,
+  estimateFeeAgain,
   menuQuery,
   readAgain,
   restaurantListQuery,
+  useDeliveryFeeQuery,
   useMenuQuery,
   useRestaurantsQuery,
 } from './queries/eats';

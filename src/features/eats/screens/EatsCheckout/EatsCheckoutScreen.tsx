@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { formatSom } from '@/core/format';
-import { asText } from '@/core/json';
 import { appRouter, type CheckoutArg } from '@/core/router';
 import {
   OB_ACCENT,
@@ -51,14 +50,14 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.restaurant} testID="checkout.restaurant">
-            {asText(input.restaurant.name) ?? ''}
+            {input.restaurant.name}
           </Text>
 
           <Card testID="checkout.cart">
             {input.cart.map((line, i) => (
               <View key={i} style={styles.cartRow} testID={`checkout.line.${i}`}>
                 <Text style={styles.cartName}>
-                  {`${asText(line.item.name) ?? ''} × ${line.qty}`}
+                  {`${line.item.name} × ${line.qty}`}
                 </Text>
                 <Text style={styles.cartSum}>{formatSom(line.price * line.qty)}</Text>
               </View>

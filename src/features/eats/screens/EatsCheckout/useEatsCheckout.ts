@@ -1,13 +1,15 @@
 // State of the food checkout: the delivery address, its fee, the bonus and the order.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   ApiClient,
   apiErrorMessage,
-  deliveryFee,
+  estimateFeeAgain,
   OrderService,
   PassengerService,
   useBonusQuery,
+  useDeliveryFeeQuery,
 } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { asText } from '@/core/json';
@@ -32,42 +34,39 @@ export function useEatsCheckout(arg: CheckoutArg) {
   const isMounted = useMounted();
   const input = useMemo(() => readCheckoutArg(arg), [arg]);
   const orders = useMemo(() => new OrderService(ApiClient.instance), []);
+  const client = useQueryClient();
+  const pickup = useMemo(() => ({ lat: input.rLat, lng: input.rLng }), [input.rLat, input.rLng]);
 
   const [comment, setComment] = useState('');
   const [point, setPoint] = useState<Point | undefined>(undefined);
-  const [fee, setFee] = useState<number | undefined>(undefined);
   // The screen starts by locating the device.
   const [locating, setLocating] = useState(true);
-  const [estimating, setEstimating] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  // The order's own failure; an estimate's failure comes from the fee query.
   const [error, setError] = useState<string | undefined>(undefined);
   const bonus = useBonusQuery().data ?? 0;
   const [useBonus, setUseBonus] = useState(false);
 
-  // Bumped by every address change: a slower estimate or locate for an older one is dropped.
+  // The fee belongs to the address shown: a slower estimate for an older one is not read.
+  const feeQuery = useDeliveryFeeQuery(pickup, point);
+  const fee = feeQuery.data;
+  const estimating = point !== undefined && feeQuery.isPending;
+  const shownError =
+    error ?? (feeQuery.isError ? apiErrorMessage(feeQuery.error, estimateFailedText) : undefined);
+
+  // Bumped by every address change: a locate that started before one is dropped.
   const addressVersion = useRef(0);
   const sending = useRef(false);
 
   const setAddress = useCallback(
-    async (address: string, lat: number, lng: number) => {
-      const mine = ++addressVersion.current;
+    (address: string, lat: number, lng: number) => {
+      addressVersion.current += 1;
+      // Every address change asks again, also for the address already shown.
+      void estimateFeeAgain(client, pickup, { lat, lng });
       setPoint({ address, lat, lng });
-      setFee(undefined);
-      setEstimating(true);
       setError(undefined);
-      const current = () => isMounted() && mine === addressVersion.current;
-      try {
-        const fee = deliveryFee(
-          await orders.estimateFare('EATS', input.rLat, input.rLng, lat, lng),
-        );
-        if (current()) setFee(fee);
-      } catch (e) {
-        if (current()) setError(apiErrorMessage(e, estimateFailedText));
-      } finally {
-        if (current()) setEstimating(false);
-      }
     },
-    [input.rLat, input.rLng, isMounted, orders],
+    [client, pickup],
   );
 
   const locateMe = useCallback(async () => {
@@ -86,13 +85,13 @@ export function useEatsCheckout(arg: CheckoutArg) {
     }
     // An address the passenger chose meanwhile is kept.
     if (isMounted() && startedAt === addressVersion.current) {
-      void setAddress(label, position.latitude, position.longitude);
+      setAddress(label, position.latitude, position.longitude);
     }
   }, [isMounted, setAddress]);
 
   const chooseAddress = useCallback(async () => {
     const place = pickedPlace(await appRouter.push('/destination', { pickOnly: true }));
-    if (place !== undefined && isMounted()) void setAddress(place.name, place.lat, place.lng);
+    if (place !== undefined && isMounted()) setAddress(place.name, place.lat, place.lng);
   }, [isMounted, setAddress]);
 
   // Once, when the screen is first shown.
@@ -143,7 +142,7 @@ export function useEatsCheckout(arg: CheckoutArg) {
     locating,
     estimating,
     submitting,
-    error,
+    error: shownError,
     bonus,
     useBonus,
     setUseBonus,

@@ -229,6 +229,79 @@ describe('adding a card', () => {
   });
 });
 
+describe('five presses in one go', () => {
+  /** Five clicks on one control before the screen can redraw in between. */
+  async function fivePresses(testID: string) {
+    const control = await screen.findByTestId(testID);
+    const click = {
+      nativeEvent: {},
+      target: control,
+      currentTarget: control,
+      stopPropagation() {},
+    };
+    await act(async () => {
+      for (let i = 0; i < 5; i++) control.props.onClick(click);
+    });
+  }
+
+  async function fillCard() {
+    await press('cards.add');
+    await fireEvent.changeText(await screen.findByTestId('cards.sheet.number'), '8600123456789012');
+    await fireEvent.changeText(screen.getByTestId('cards.sheet.expiry'), '1227');
+  }
+
+  it.each<[string, () => Promise<void>, string, string, () => Promise<unknown>]>([
+    [
+      'remove the card once',
+      async () => {
+        await press('cards.card.11.remove');
+        await fivePresses('cards.confirm.yes');
+      },
+      'DELETE',
+      '/payments/cards/11',
+      () => gone('cards.card.11'),
+    ],
+    [
+      'send the card once',
+      async () => {
+        await fillCard();
+        await fivePresses('cards.sheet.submit');
+      },
+      'POST',
+      '/payments/cards',
+      () => screen.findByTestId('cards.sheet.sms'),
+    ],
+    [
+      'send the code once',
+      async () => {
+        await fillCard();
+        await press('cards.sheet.submit');
+        await fireEvent.changeText(await screen.findByTestId('cards.sheet.code'), '4321');
+        await fivePresses('cards.sheet.submit');
+      },
+      'POST',
+      '/payments/cards/77/verify',
+      () => screen.findByText("Karta qo'shildi"),
+    ],
+  ])('%s', async (_name, presses, method, path, outcome) => {
+    let cards: unknown[] = [uzcard];
+    const backend = installFakeBackend()
+      .on('GET', '/payments/cards', () => ({ body: { cards } }))
+      .on('DELETE', '/payments/cards/11', () => {
+        cards = [];
+        return { status: 204 };
+      })
+      .on('POST', '/payments/cards', { status: 201, body: { id: 77 } })
+      .on('POST', '/payments/cards/77/verify', { body: { ok: true } });
+    installFakeRouter();
+    await renderScreen(<CardsScreen />);
+    await screen.findByTestId('cards.card.11');
+    await presses();
+    await outcome();
+    expect(backend.sent(method, path)).toHaveLength(1);
+  });
+});
+
 it('keeps the sheet above the on-screen keyboard', async () => {
   backendWith([]);
   await renderScreen(<CardsScreen />);

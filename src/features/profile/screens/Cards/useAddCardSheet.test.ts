@@ -1,4 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
+import { createAppQueryClient, readPendingCard, type PendingCard } from '@/core/api';
 
 import { smsSentLine, useAddCardSheet, type AddCardApi } from './useAddCardSheet';
 
@@ -7,10 +11,9 @@ const errorText = (error: unknown, fallback: string) =>
 
 function fakeApi(overrides: Partial<AddCardApi> = {}) {
   const api = {
-    add: jest.fn<Promise<Record<string, unknown>>, [string, string]>(async () => ({
-      id: 41,
-      phone: '+998 90 *** 45 67',
-    })),
+    add: jest.fn<Promise<PendingCard>, [string, string]>(async () =>
+      readPendingCard({ id: 41, phone: '+998 90 *** 45 67' }),
+    ),
     verify: jest.fn<Promise<unknown>, [string, string]>(async () => ({})),
     ...overrides,
   };
@@ -19,7 +22,10 @@ function fakeApi(overrides: Partial<AddCardApi> = {}) {
 
 async function setup(api: AddCardApi) {
   const onVerified = jest.fn();
-  const hook = await renderHook(() => useAddCardSheet(api, errorText, onVerified));
+  const client = createAppQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  const hook = await renderHook(() => useAddCardSheet(api, errorText, onVerified), { wrapper });
   return { ...hook, onVerified };
 }
 
@@ -66,7 +72,7 @@ describe('useAddCardSheet', () => {
   });
 
   it('reads an answer without phone as an empty phone', async () => {
-    const api = fakeApi({ add: jest.fn(async () => ({ id: 'c9', phone: null })) });
+    const api = fakeApi({ add: jest.fn(async () => readPendingCard({ id: 'c9', phone: null })) });
     const { result } = await setup(api);
     await fillCard(result, '8600123412341234', '12/27');
     await act(() => result.current.submit());
@@ -105,7 +111,7 @@ describe('useAddCardSheet', () => {
 
   it('treats an answer without an id as a failure', async () => {
     const { result } = await setup(
-      fakeApi({ add: jest.fn(async () => ({ phone: '+998901234567' })) }),
+      fakeApi({ add: jest.fn(async () => readPendingCard({ phone: '+998901234567' })) }),
     );
     await fillCard(result, '8600123412341234', '1227');
     await act(() => result.current.submit());
@@ -125,8 +131,8 @@ describe('useAddCardSheet', () => {
 
   it('is busy while a request runs and ignores a second press', async () => {
     let answer: (value: Record<string, unknown>) => void = () => {};
-    const add = jest.fn(
-      () => new Promise<Record<string, unknown>>((resolve) => (answer = resolve)),
+    const add = jest.fn(() =>
+      new Promise<Record<string, unknown>>((resolve) => (answer = resolve)).then(readPendingCard),
     );
     const { result } = await setup(fakeApi({ add }));
     await fillCard(result, '8600123412341234', '1227');

@@ -2,15 +2,12 @@
 // here and nowhere else, and goes with the sheet when it closes.
 import { useCallback, useRef, useState } from 'react';
 
-import { asText } from '@/core/json';
-
-import { CardNumberFormatter, ExpiryFormatter, type FormattedEdit } from '../../cardFormatters';
+import { useAddCardMutation, useVerifyCardMutation, type CardWrites } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 
-export type AddCardApi = {
-  add(cardNumber: string, expiry: string): Promise<Record<string, unknown>>;
-  verify(cardId: string, code: string): Promise<unknown>;
-};
+import { CardNumberFormatter, ExpiryFormatter, type FormattedEdit } from '../../cardFormatters';
+
+export type AddCardApi = Pick<CardWrites, 'add' | 'verify'>;
 
 export type ErrorText = (error: unknown, fallback: string) => string;
 
@@ -34,8 +31,9 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
   const [code, setCode] = useState('');
   const [cardId, setCardId] = useState<string | undefined>(undefined);
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const { mutateAsync: addCard, isPending: adding } = useAddCardMutation(api);
+  const { mutateAsync: verifyCard, isPending: verifying } = useVerifyCardMutation(api);
   const running = useRef(false);
 
   const editNumber = useCallback(
@@ -60,20 +58,17 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
   const submit = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
     setError(undefined);
     try {
       if (cardId === undefined) {
         const digits = number.text.replace(/ /g, '');
         if (digits.length !== 16 || expiry.text.length !== 5) throw new IncompleteCard();
-        const answer = await api.add(digits, expiry.text);
-        const id = asText(answer.id);
-        if (id === undefined) throw new Error('card id missing');
+        const pending = await addCard({ cardNumber: digits, expiry: expiry.text });
         if (!isMounted()) return;
-        setPhone(asText(answer.phone) ?? '');
-        setCardId(id);
+        setPhone(pending.phone);
+        setCardId(pending.id);
       } else {
-        await api.verify(cardId, code.trim());
+        await verifyCard({ cardId, code: code.trim() });
         if (isMounted()) onVerified();
       }
     } catch (e) {
@@ -81,9 +76,8 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
         setError(e instanceof IncompleteCard ? incompleteCardText : errorText(e, addFailedText));
     } finally {
       running.current = false;
-      if (isMounted()) setBusy(false);
     }
-  }, [api, cardId, code, errorText, expiry.text, isMounted, number.text, onVerified]);
+  }, [addCard, cardId, code, errorText, expiry.text, isMounted, number.text, onVerified, verifyCard]);
 
   return {
     step: cardId === undefined ? ('card' as const) : ('sms' as const),
@@ -91,7 +85,7 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
     expiry,
     code,
     phone,
-    busy,
+    busy: adding || verifying,
     error,
     editNumber,
     editExpiry,

@@ -1,8 +1,7 @@
 // The card list screen's state: the cards, the first-load flag and the short messages.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reloadCards, useCardsQuery, useRemoveCardMutation, type PaymentCard } from '@/core/api';
+import { useCardsQuery, useRemoveCardMutation, type PaymentCard } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 
 import type { ErrorText } from './useAddCardSheet';
@@ -17,9 +16,8 @@ const noCards: PaymentCard[] = [];
 
 export function useCardList(errorText: ErrorText) {
   const isMounted = useMounted();
-  const client = useQueryClient();
   const query = useCardsQuery();
-  const removal = useRemoveCardMutation();
+  const { mutateAsync: removeCard } = useRemoveCardMutation();
   const [toast, setToast] = useState<Toast | undefined>(undefined);
 
   const showToast = useCallback(
@@ -39,21 +37,25 @@ export function useCardList(errorText: ErrorText) {
     showToast(loadFailedText);
   }, [failures, showToast]);
 
+  // Cards whose removal runs: more taps on one of them send nothing, however fast they come.
+  const removing = useRef(new Set<string>());
   const remove = useCallback(
     async (card: PaymentCard) => {
+      if (removing.current.has(card.id)) return;
+      removing.current.add(card.id);
       try {
-        await removal.mutateAsync(card.id);
+        await removeCard(card.id);
       } catch (e) {
         showToast(errorText(e, removeFailedText));
+      } finally {
+        removing.current.delete(card.id);
       }
     },
-    [errorText, removal, showToast],
+    [errorText, removeCard, showToast],
   );
 
-  const added = useCallback(() => {
-    showToast(cardAddedText);
-    void reloadCards(client);
-  }, [client, showToast]);
+  // The confirmed card's mutation has already asked for the list again.
+  const added = useCallback(() => showToast(cardAddedText), [showToast]);
 
   return {
     cards: query.data ?? noCards,
