@@ -1,5 +1,6 @@
 // Map pages in real Chromium with the Leaflet and tiles of the simulator.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -18,6 +19,7 @@ let origin: string;
 let browser: Browser;
 let maps: typeof import('../src/features/order/tariff/routePreview.ts') &
   typeof import('../src/features/order/destination/mapPicker.ts');
+let skeleton: typeof import('../src/core/maps/pageSkeleton.ts');
 
 before(async () => {
   sim = createSimulator({ port: 0, quiet: true });
@@ -28,6 +30,7 @@ before(async () => {
     ...(await import('../src/features/order/tariff/routePreview.ts')),
     ...(await import('../src/features/order/destination/mapPicker.ts')),
   };
+  skeleton = await import('../src/core/maps/pageSkeleton.ts');
   browser = await sharedBrowser();
 });
 
@@ -150,10 +153,21 @@ describe('library fallback', () => {
   };
   const cors = { 'access-control-allow-origin': '*' };
 
-  async function withFailedService(tamper: boolean) {
+  const changed = (file: Buffer) => Buffer.concat([file, Buffer.from('\nwindow.__changed=true;')]);
+
+  async function withFailedService(tamper: boolean, service: 'down' | 'changed' = 'down') {
     const asked: string[] = [];
     const page = await openAtOrigin(maps.routePreviewHtml(false, pickup, destination), async (p) => {
-      await p.route(`${origin}/maplib/**`, (route) => route.fulfill({ status: 503, body: 'down' }));
+      await p.route(`${origin}/maplib/**`, (route) => {
+        if (service === 'down') return route.fulfill({ status: 503, body: 'down' });
+        const name = route.request().url().slice(`${origin}/maplib/`.length) as keyof typeof files;
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: name.endsWith('.js') ? 'application/javascript' : 'text/css',
+          body: changed(files[name]),
+        });
+      });
       await p.route(`${CDN}**`, (route) => {
         const name = route.request().url().slice(CDN.length) as keyof typeof files;
         asked.push(name);
@@ -179,6 +193,29 @@ describe('library fallback', () => {
       () => getComputedStyle(document.querySelector('.leaflet-pane')!).position === 'absolute',
     );
     await page.close();
+  });
+
+  it('refuses a changed /maplib/ copy and takes the published file from the CDN', async () => {
+    const { page, asked } = await withFailedService(false, 'changed');
+    await page.waitForFunction(() => document.querySelectorAll('path.leaflet-interactive').length === 3);
+    assert.deepEqual([...asked].sort(), ['leaflet.css', 'leaflet.js']);
+    assert.equal(await page.evaluate(() => (window as { __changed?: boolean }).__changed), undefined);
+    await page.close();
+  });
+
+  it('serves the /maplib/ files whose hashes the pages name, to frames of any origin', async () => {
+    for (const [name, sri] of [
+      ['leaflet.js', skeleton.LEAFLET_JS_SRI],
+      ['leaflet.css', skeleton.LEAFLET_CSS_SRI],
+    ] as const) {
+      const res = await fetch(`${origin}/maplib/${name}`, { headers: { origin: 'null' } });
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.equal(`sha256-${createHash('sha256').update(body).digest('base64')}`, sri, name);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    }
+    const html = maps.routePreviewHtml(false, pickup, destination);
+    assert.ok(html.includes(`/maplib/leaflet.js" integrity="${skeleton.LEAFLET_JS_SRI}" crossorigin=""`));
+    assert.ok(html.includes(`/maplib/leaflet.css" integrity="${skeleton.LEAFLET_CSS_SRI}" crossorigin=""`));
   });
 
   it('runs no CDN copy that differs from the published file', async () => {

@@ -58,7 +58,8 @@ export function run(cmd, cmdArgs, env = {}) {
 }
 
 /**
- * Exports the app for `platform` ('web' or 'android') into `outDir`, built to talk to `origin`.
+ * Exports the app for `platform` ('web' or 'android') into `outDir`, built to talk to `origin`;
+ * a web build gets its Content-Security-Policy written into its index.html.
  * `runner(cmd, args, env)` runs the command (default: `run`); its result is returned.
  */
 export async function exportApp(platform, outDir, origin, runner = run) {
@@ -66,10 +67,17 @@ export async function exportApp(platform, outDir, origin, runner = run) {
   // in its own temporary folder, so that two exports at once do not clear each other's.
   const cache = mkdtempSync(path.join(tmpdir(), `metro-${platform}-`));
   try {
-    return await runner(
+    const exported = await runner(
       path.join(root, 'node_modules/.bin/expo'),
       ['export', '-p', platform, '--output-dir', outDir, '--clear'],
       { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production', TMPDIR: cache },
+    );
+    if (exported !== 0 || platform !== 'web') return exported;
+    // The web build carries its own policy, for the origin it was built for.
+    return await runner(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/webPolicy.ts', path.resolve(root, outDir, 'index.html')],
+      { EXPO_PUBLIC_SERVICE_ORIGIN: origin },
     );
   } finally {
     rmSync(cache, { recursive: true, force: true });

@@ -77,6 +77,8 @@ export function staticRoutes(app: FastifyInstance, sim: Sim): void {
       .type(TYPES[extname(name)])
       .header('cache-control', 'public, max-age=3600')
       .header('cross-origin-resource-policy', 'cross-origin')
+      // The map frames (an opaque origin) load these with integrity, so in CORS mode.
+      .header('access-control-allow-origin', '*')
       .send(file);
   };
   app.get('/maplib/leaflet.css', (_req, reply) => sendLeaflet('leaflet.css', reply));

@@ -10,7 +10,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import type { MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
-import { APP_TO_FRAME, FRAME_TO_APP, frameHead, insertFirstInHead } from './pageHead';
+import { frameStatement, type FrameStatement } from './frameStatement';
+import { APP_TO_FRAME, FRAME_TO_APP, frameDocument } from './pageHead';
 
 export type { MapChannel, MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 
@@ -26,7 +27,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loaded = useRef(false);
-  const queue = useRef<string[]>([]);
+  const queue = useRef<FrameStatement[]>([]);
   const channelName = channel?.name;
   const onChannel = useRef(channel?.onMessage);
   onChannel.current = channel?.onMessage;
@@ -34,7 +35,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   onFinished.current = onPageFinished;
 
   const srcDoc = useMemo(
-    () => insertFirstInHead(html, frameHead(channelName, baseUrl)),
+    () => frameDocument(html, channelName, baseUrl),
     [html, channelName, baseUrl],
   );
 
@@ -43,14 +44,21 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
     loaded.current = false;
   }, [srcDoc]);
 
-  const send = useCallback((statement: string) => {
-    frame.current?.contentWindow?.postMessage({ k: APP_TO_FRAME, s: statement }, '*');
+  const send = useCallback((statement: FrameStatement) => {
+    const message =
+      'args' in statement
+        ? { k: APP_TO_FRAME, p: statement.path, a: statement.args }
+        : { k: APP_TO_FRAME, p: statement.path, v: statement.value };
+    frame.current?.contentWindow?.postMessage(message, '*');
   }, []);
 
   useImperativeHandle(
     ref,
     () => ({
-      runJavaScript(statement: string) {
+      runJavaScript(text: string) {
+        // The frame runs no text: a statement of another shape is not sent.
+        const statement = frameStatement(text);
+        if (!statement) return;
         if (loaded.current) send(statement);
         else queue.current.push(statement);
       },

@@ -1,4 +1,7 @@
-import { frameHead, insertFirstInHead, nativeChannelScript } from './pageHead';
+import { serviceOrigin } from '@/core/config';
+
+import { inlineScripts } from './contentPolicy';
+import { FRAME_SCRIPT, frameHead, insertFirstInHead, nativeChannelScript } from './pageHead';
 
 describe('insertFirstInHead', () => {
   it.each([
@@ -15,8 +18,16 @@ describe('channel scripts', () => {
     expect(nativeChannelScript('Orbena')).toBe(
       '<script>window["Orbena"]={postMessage:function(t){window.ReactNativeWebView.postMessage(String(t))}};</script>',
     );
-    expect(frameHead('Orbena', undefined)).toContain('window["Orbena"]={postMessage:');
-    expect(frameHead(undefined, undefined)).not.toContain('postMessage:function');
+  });
+
+  it('gives the browser frame its channel and origin as data, under one fixed script', () => {
+    expect(frameHead('Orbena', undefined)).toBe(
+      `<script type="application/json" id="ob-frame">{"channel":"Orbena","origin":"${serviceOrigin}"}</script>` +
+        `<script>${FRAME_SCRIPT}</script>`,
+    );
+    expect(frameHead(undefined, undefined)).toContain('{"channel":null,');
+    expect(inlineScripts(frameHead(undefined, 'https://go.example/'))).toEqual([FRAME_SCRIPT]);
+    expect(FRAME_SCRIPT).not.toMatch(/eval|Function\(/);
   });
 
   it.each(['Or bena', 'a"]=1;//', '', '1x'])('refuses the channel name %j', (name) => {
@@ -26,7 +37,7 @@ describe('channel scripts', () => {
 
   it('writes the base URL as an attribute', () => {
     expect(frameHead(undefined, 'https://go.example/?a="b"')).toMatch(
-      /^<base href="https:\/\/go.example\/\?a=&quot;b&quot;"><script>/,
+      /^<base href="https:\/\/go.example\/\?a=&quot;b&quot;"><script type="application\/json"/,
     );
     expect(frameHead(undefined, undefined)).not.toContain('<base');
   });

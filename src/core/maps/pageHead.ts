@@ -1,7 +1,7 @@
 // What a map view puts first into a page's <head>: the message channel (and, in the browser,
 // the base URL, the runner of app statements and the link rule).
 
-import { jsString } from './pageSkeleton';
+import { dataBlock, jsString } from './pageSkeleton';
 import { ownOrigin } from './onlyOwnPages';
 
 /** Message kinds between the app window and a map frame (web). */
@@ -33,27 +33,43 @@ function htmlAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+export const FRAME_DATA_ID = 'ob-frame';
+
 /**
- * Browser frame: the channel posts to the parent; statements come only from the parent;
- * link clicks that leave the service's pages are stopped.
+ * Browser frame, fixed text: the channel posts to the parent; the parent's statements arrive as
+ * a path and its arguments (see `frameStatement`), since the frame may not evaluate text; link
+ * clicks that leave the service's pages are stopped.
  */
+export const FRAME_SCRIPT =
+  '(function(){var P=window.parent,' +
+  `C=JSON.parse(document.getElementById('${FRAME_DATA_ID}').textContent),O=C.origin;` +
+  'if(C.channel){window[C.channel]={postMessage:function(t){' +
+  `P.postMessage({k:${jsString(FRAME_TO_APP)},t:String(t)},'*')}}}` +
+  'function own(h){if(/^about:/.test(h))return true;' +
+  "try{var u=new URL(h,document.baseURI);return u.protocol+'//'+u.host===O}catch(e){return false}}" +
+  "window.addEventListener('message',function(e){if(e.source!==P)return;var d=e.data;" +
+  `if(!d||d.k!==${jsString(APP_TO_FRAME)}||!Array.isArray(d.p)||!d.p.length)return;` +
+  'var o=window,n=d.p.length-1;for(var i=0;i<n;i++){o=o[d.p[i]];if(o===null||o===undefined)return}' +
+  "if('v' in d){o[d.p[n]]=d.v}else if(typeof o[d.p[n]]==='function'&&Array.isArray(d.a)){o[d.p[n]].apply(o,d.a)}});" +
+  "document.addEventListener('click',function(e){var t=e.target,a=t&&t.closest?t.closest('a[href]'):null;" +
+  'if(a&&!own(a.href))e.preventDefault()},true)})();';
+
+/** What a browser frame puts first into the page: the base URL, its data and `FRAME_SCRIPT`. */
 export function frameHead(channelName: string | undefined, baseUrl: string | undefined): string {
   if (channelName !== undefined) assertChannelName(channelName);
   const base = baseUrl ? `<base href="${htmlAttr(baseUrl)}">` : '';
-  const channel =
-    channelName === undefined
-      ? ''
-      : `window[${jsString(channelName)}]={postMessage:function(t){` +
-        `P.postMessage({k:${jsString(FRAME_TO_APP)},t:String(t)},'*')}};`;
-  const script =
-    '(function(){var P=window.parent;' +
-    channel +
-    `var O=${jsString(ownOrigin())};` +
-    'function own(h){if(/^about:/.test(h))return true;' +
-    "try{var u=new URL(h,document.baseURI);return u.protocol+'//'+u.host===O}catch(e){return false}}" +
-    "window.addEventListener('message',function(e){if(e.source!==P)return;var d=e.data;" +
-    `if(d&&d.k===${jsString(APP_TO_FRAME)}&&typeof d.s==='string'){(0,eval)(d.s)}});` +
-    "document.addEventListener('click',function(e){var t=e.target,a=t&&t.closest?t.closest('a[href]'):null;" +
-    'if(a&&!own(a.href))e.preventDefault()},true)})();';
-  return `${base}<script>${script}</script>`;
+  return (
+    base +
+    dataBlock(FRAME_DATA_ID, { channel: channelName ?? null, origin: ownOrigin() }) +
+    `<script>${FRAME_SCRIPT}</script>`
+  );
+}
+
+/** The text of a browser frame for a page. */
+export function frameDocument(
+  html: string,
+  channelName: string | undefined,
+  baseUrl: string | undefined,
+): string {
+  return insertFirstInHead(html, frameHead(channelName, baseUrl));
 }

@@ -1,6 +1,16 @@
 import { serviceOrigin } from '@/core/config';
 
-import { jsNumber, jsString, LEAFLET_CSS_SRI, LEAFLET_JS_SRI, mapPageHtml } from './pageSkeleton';
+import { inlineHandlers, inlineScripts } from './contentPolicy';
+import {
+  jsNumber,
+  jsString,
+  LEAFLET_CSS_SRI,
+  LEAFLET_JS_SRI,
+  mapPageHtml,
+  pageJson,
+  type PageValue,
+} from './pageSkeleton';
+import { hashSource } from './sha256';
 
 describe('jsNumber', () => {
   it.each([
@@ -25,6 +35,20 @@ describe('jsNumber', () => {
 
   it.each([NaN, Infinity, -Infinity])('refuses %p', (n) => {
     expect(() => jsNumber(n)).toThrow(RangeError);
+  });
+});
+
+describe('pageJson', () => {
+  it.each<[PageValue, string]>([
+    [{ a: [41.311081, -0], b: 1e-7, c: true, d: null }, '{"a":[41.311081,-0],"b":0.0000001,"c":true,"d":null}'],
+    ['</script>', '"\\u003c/script\\u003e"'],
+  ])('%j is JSON that stays inside its element', (value, text) => {
+    expect(pageJson(value)).toBe(text);
+    expect(JSON.parse(text)).toEqual(value);
+  });
+
+  it.each([NaN, Infinity])('refuses %p', (n) => {
+    expect(() => pageJson({ a: [n] })).toThrow(RangeError);
   });
 });
 
@@ -53,17 +77,19 @@ describe('mapPageHtml', () => {
       '<!DOCTYPE html>',
       '<html>',
       '<head>',
+      '<meta http-equiv="Content-Security-Policy"',
       '<meta name="viewport"',
-      '/maplib/leaflet.css',
-      '/maplib/leaflet.js"></script>',
+      '<link rel="stylesheet"',
+      `/maplib/leaflet.js" integrity="${LEAFLET_JS_SRI}" crossorigin=""></script>`,
       "if(typeof L==='undefined')",
       '<style>',
       '</head>',
       '<body>',
       '<div id="map"></div>',
-      "var map=L.map('map',",
-      'map.attributionControl.setPrefix(false);',
-      `L.tileLayer("${serviceOrigin}/tiles/{z}/{x}/{y}.png",{maxZoom:19,attribution:'&copy; OpenStreetMap'}).addTo(map);`,
+      `<script type="application/json" id="ob-page">{"id":"map","view":null,"tiles":"${serviceOrigin}/tiles/{z}/{x}/{y}.png","data":null}</script>`,
+      'window[PAGE.id]=L.map(PAGE.id,',
+      'window[PAGE.id].attributionControl.setPrefix(false);',
+      "L.tileLayer(PAGE.tiles,{maxZoom:19,attribution:'&copy; OpenStreetMap'}).addTo(window[PAGE.id]);",
       'PAGE();',
       '</body>',
     ];
@@ -72,12 +98,15 @@ describe('mapPageHtml', () => {
     expect([...at].sort((x, y) => x - y)).toEqual(at);
   });
 
-  it('falls back to the pinned CDN copies', () => {
+  it('loads the service copies and falls back to the CDN ones, each checked by its hash', () => {
     const html = mapPageHtml(base);
     expect(html).toContain(
-      `<link rel="stylesheet" href="${serviceOrigin}/maplib/leaflet.css" onerror="this.onerror=null;` +
-        `this.integrity='${LEAFLET_CSS_SRI}';this.crossOrigin='';` +
+      `<link rel="stylesheet" href="${serviceOrigin}/maplib/leaflet.css" integrity="${LEAFLET_CSS_SRI}" ` +
+        'crossorigin="" onerror="this.onerror=null;' +
         "this.href='https://unpkg.com/leaflet@1.9.4/dist/leaflet.css'\">",
+    );
+    expect(html).toContain(
+      `<script src="${serviceOrigin}/maplib/leaflet.js" integrity="${LEAFLET_JS_SRI}" crossorigin=""></script>`,
     );
     expect(html).toContain(
       "<script>if(typeof L==='undefined'){document.write('<scr'+'ipt " +
@@ -99,16 +128,41 @@ describe('mapPageHtml', () => {
     );
   });
 
-  it('writes the initial view and the statements that follow the map creation', () => {
+  it('writes the initial view as data and the statements that follow the map creation', () => {
     const html = mapPageHtml({
       ...base,
       initialView: { lat: 41.311081, lng: 69.240562, zoom: 13 },
       afterCreate: 'AFTER();',
+      data: { n: 1e-7 },
     });
+    expect(html).toContain('{"id":"map","view":[41.311081,69.240562,13],');
+    expect(html).toContain('"data":{"n":0.0000001}}</script>');
     expect(html).toContain(
-      "var map=L.map('map',{zoomControl:false,zoomAnimation:false,fadeAnimation:false,markerZoomAnimation:false})" +
-        '.setView([41.311081,69.240562],13);AFTER();map.attributionControl',
+      'window[PAGE.id]=L.map(PAGE.id,{zoomControl:false,zoomAnimation:false,fadeAnimation:false,markerZoomAnimation:false});\n' +
+        'if(PAGE.view){window[PAGE.id].setView([PAGE.view[0],PAGE.view[1]],PAGE.view[2]);}\n' +
+        'AFTER();window[PAGE.id].attributionControl',
     );
+  });
+
+  it('runs the same scripts whatever its data, and its own policy allows exactly them', () => {
+    const one = mapPageHtml({ ...base, script: 'PAGE();', data: { a: [1, 2], c: '#000' } });
+    const other = mapPageHtml({
+      ...base,
+      script: 'PAGE();',
+      background: '#fff',
+      initialView: { lat: 1, lng: 2, zoom: 3 },
+      data: { a: [-5, 0.5], c: '</script>' },
+    });
+    expect(inlineScripts(other)).toEqual(inlineScripts(one));
+    expect(inlineScripts(one)).toHaveLength(3);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(one)![1];
+    const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '))!.split(' ');
+    const hashes = scriptSrc.filter((s) => s.startsWith("'sha256-"));
+    const wanted = [...inlineScripts(one), ...inlineHandlers(one)].map(hashSource);
+    expect([...hashes].sort()).toEqual([...wanted].sort());
+    expect(scriptSrc).toContain("'unsafe-hashes'");
+    expect(policy).toMatch(/^default-src 'none'; /);
+    expect(policy).not.toMatch(/unsafe-eval|'unsafe-inline'[^;]*;\s*style|\*/);
   });
 
   it.each([

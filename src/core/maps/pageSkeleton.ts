@@ -1,11 +1,15 @@
 // The frame every map page shares: Leaflet from the service host with a pinned CDN fallback,
-// the tile layer, the page style and the map element.
+// the tile layer, the page style, the map element and the page's own policy. Every script of a
+// page is fixed text, allowed by its hash; what differs between pages travels in a JSON block.
 
 import { serviceUrl } from '@/core/config';
 
+import { hashSource } from './sha256';
+
 export const LEAFLET_CDN_CSS = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css';
 export const LEAFLET_CDN_JS = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js';
-// Subresource Integrity of the published leaflet@1.9.4 dist files: a changed CDN copy does not run.
+// Subresource Integrity of the published leaflet@1.9.4 dist files: a changed copy, the service
+// host's or the CDN's, does not run.
 export const LEAFLET_CSS_SRI = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
 export const LEAFLET_JS_SRI = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
 
@@ -53,6 +57,34 @@ function htmlAttr(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/** A value the pages take as data. */
+export type PageValue = number | string | boolean | null | PageValue[] | { [key: string]: PageValue };
+
+/**
+ * JSON text that is safe inside a script element: numbers as `jsNumber` writes them (throws for
+ * NaN and the infinities), strings as `jsString`.
+ */
+export function pageJson(value: PageValue): string {
+  if (typeof value === 'number') return jsNumber(value);
+  if (typeof value === 'string') return jsString(value);
+  if (typeof value === 'boolean' || value === null) return String(value);
+  if (Array.isArray(value)) return `[${value.map(pageJson).join(',')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${jsString(k)}:${pageJson(v)}`)
+      .join(',')}}`;
+  }
+  throw new TypeError(`Not page data: ${String(value)}`);
+}
+
+/** A data block: read by the page's scripts, never run. */
+export function dataBlock(id: string, value: PageValue): string {
+  return `<script type="application/json" id="${id}">${pageJson(value)}</script>`;
+}
+
+/** The id of a page's data block; the skeleton's script reads it into the global `PAGE`. */
+export const PAGE_DATA_ID = 'ob-page';
+
 /** How `html`, `body` and the map element are sized. */
 export type MapSizeRule = 'height' | 'height+width' | 'height+width+padding';
 
@@ -72,10 +104,14 @@ export type MapPageOptions = {
   extraCss?: string;
   /** The view set when the map is created. */
   initialView?: { lat: number; lng: number; zoom: number };
-  /** Statements run right after the map is created, before the tile layer. */
+  /** Fixed statements run right after the map is created, before the tile layer. */
   afterCreate?: string;
-  /** The page's own script, run after the map and its tile layer exist. */
+  /**
+   * The page's own script, run after the map and its tile layer exist. It is fixed text: what
+   * changes from page to page goes into `data` and is read as `PAGE.data`.
+   */
   script: string;
+  data?: PageValue;
 };
 
 function sizeCss(id: string, rule: MapSizeRule, background: string): string {
@@ -90,21 +126,52 @@ function assertInert(text: string, closingTag: 'style' | 'script', what: string)
   }
 }
 
-/** The stylesheet link, the library script and its CDN fallback. */
+/** The stylesheet's error handler: the CDN copy, checked against the same hash. */
+export const CSS_FALLBACK_HANDLER = `this.onerror=null;this.href='${LEAFLET_CDN_CSS}'`;
+/** Written after the library script: the CDN copy when the service's did not load or was refused. */
+export const JS_FALLBACK_SCRIPT =
+  `if(typeof L==='undefined'){document.write('<scr'+'ipt src="${LEAFLET_CDN_JS}" ` +
+  `integrity="${LEAFLET_JS_SRI}" crossorigin=""></scr'+'ipt>');}`;
+
+/** The stylesheet link, the library script and its CDN fallback, both checked by their hashes. */
 export function leafletHead(): string {
   const css = htmlAttr(serviceUrl('/maplib/leaflet.css'));
   const js = htmlAttr(serviceUrl('/maplib/leaflet.js'));
-  const cssFallback =
-    `this.onerror=null;this.integrity='${LEAFLET_CSS_SRI}';this.crossOrigin='';` +
-    `this.href='${LEAFLET_CDN_CSS}'`;
-  const jsFallback =
-    `if(typeof L==='undefined'){document.write('<scr'+'ipt src="${LEAFLET_CDN_JS}" ` +
-    `integrity="${LEAFLET_JS_SRI}" crossorigin=""></scr'+'ipt>');}`;
   return (
-    `<link rel="stylesheet" href="${css}" onerror="${htmlAttr(cssFallback)}">\n` +
-    `<script src="${js}"></script>\n` +
-    `<script>${jsFallback}</script>\n`
+    `<link rel="stylesheet" href="${css}" integrity="${LEAFLET_CSS_SRI}" crossorigin="" ` +
+    `onerror="${htmlAttr(CSS_FALLBACK_HANDLER)}">\n` +
+    `<script src="${js}" integrity="${LEAFLET_JS_SRI}" crossorigin=""></script>\n` +
+    `<script>${JS_FALLBACK_SCRIPT}</script>\n`
   );
+}
+
+function mapScript(afterCreate: string): string {
+  return (
+    `var PAGE=JSON.parse(document.getElementById('${PAGE_DATA_ID}').textContent);\n` +
+    'window[PAGE.id]=L.map(PAGE.id,{zoomControl:false,zoomAnimation:false,fadeAnimation:false,' +
+    'markerZoomAnimation:false});\n' +
+    `if(PAGE.view){window[PAGE.id].setView([PAGE.view[0],PAGE.view[1]],PAGE.view[2]);}\n` +
+    afterCreate +
+    'window[PAGE.id].attributionControl.setPrefix(false);\n' +
+    "L.tileLayer(PAGE.tiles,{maxZoom:19,attribution:'&copy; OpenStreetMap'}).addTo(window[PAGE.id]);\n"
+  );
+}
+
+/**
+ * The page's own policy: its scripts by their hashes, Leaflet from the service host or the
+ * pinned CDN file, tiles and library images from the service host, nothing else.
+ */
+export function mapPagePolicy(scripts: string[]): string {
+  const hashes = [...new Set(scripts.map(hashSource))].join(' ');
+  return [
+    "default-src 'none'",
+    `script-src ${hashes} 'unsafe-hashes' ${hashSource(CSS_FALLBACK_HANDLER)} ` +
+      `${serviceUrl('/maplib/leaflet.js')} ${LEAFLET_CDN_JS}`,
+    `style-src 'unsafe-inline' ${serviceUrl('/maplib/leaflet.css')} ${LEAFLET_CDN_CSS}`,
+    // data: is Leaflet's empty image for tiles it lets go.
+    `img-src ${serviceUrl('/tiles/')} ${serviceUrl('/maplib/')} data:`,
+    "form-action 'none'",
+  ].join('; ');
 }
 
 /** The whole text of a map page. */
@@ -116,27 +183,30 @@ export function mapPageHtml(o: MapPageOptions): string {
     `.leaflet-control-attribution{font-size:9px;opacity:${o.attributionOpacity}}` +
     (o.extraCss ?? '');
   assertInert(css, 'style', 'Page CSS');
-  const id = o.mapId;
-  const view = o.initialView
-    ? `.setView([${jsNumber(o.initialView.lat)},${jsNumber(o.initialView.lng)}],${jsNumber(o.initialView.zoom)})`
-    : '';
-  const script =
-    `var ${id}=L.map('${id}',{zoomControl:false,zoomAnimation:false,fadeAnimation:false,` +
-    `markerZoomAnimation:false})${view};` +
-    (o.afterCreate ?? '') +
-    `${id}.attributionControl.setPrefix(false);` +
-    `L.tileLayer(${jsString(serviceUrl('/tiles/{z}/{x}/{y}.png'))},` +
-    `{maxZoom:19,attribution:'&copy; OpenStreetMap'}).addTo(${id});\n` +
-    o.script;
-  assertInert(script, 'script', 'Page script');
+  const data: PageValue = {
+    id: o.mapId,
+    view: o.initialView
+      ? [o.initialView.lat, o.initialView.lng, o.initialView.zoom]
+      : null,
+    tiles: serviceUrl('/tiles/{z}/{x}/{y}.png'),
+    data: o.data ?? null,
+  };
+  const map = mapScript(o.afterCreate ?? '');
+  assertInert(map, 'script', 'Page script');
+  assertInert(o.script, 'script', 'Page script');
   return (
     '<!DOCTYPE html>\n<html>\n<head>\n' +
+    `<meta http-equiv="Content-Security-Policy" content="${htmlAttr(
+      mapPagePolicy([JS_FALLBACK_SCRIPT, map, o.script]),
+    )}">\n` +
     `<meta name="viewport" content="${htmlAttr(o.viewport)}">\n` +
     leafletHead() +
     `<style>${css}</style>\n` +
     '</head>\n<body>\n' +
-    `<div id="${id}"></div>\n` +
-    `<script>${script}</script>\n` +
+    `<div id="${o.mapId}"></div>\n` +
+    `${dataBlock(PAGE_DATA_ID, data)}\n` +
+    `<script>${map}</script>\n` +
+    `<script>${o.script}</script>\n` +
     '</body>\n</html>\n'
   );
 }

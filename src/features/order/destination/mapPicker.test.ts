@@ -1,3 +1,5 @@
+import { frameStatement } from '@/core/maps/frameStatement';
+
 import { mapPickerHtml, mapPickerTemplate, mapSetViewStatement } from './mapPicker';
 
 describe('mapPickerHtml', () => {
@@ -23,13 +25,12 @@ describe('mapPickerHtml', () => {
     expect(html).toContain(
       '<meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">',
     );
-    expect(html).toContain(
-      "var map=L.map('map',{zoomControl:false,zoomAnimation:false,fadeAnimation:false,markerZoomAnimation:false}).setView([41.311081,69.240562],13);",
-    );
+    expect(html).toContain('{"id":"map","view":[41.311081,69.240562,13],');
     // The move handler comes after the first view, so that view reports nothing.
     const handler =
       "map.on('moveend',function(){var c=map.getCenter();Orbena.postMessage(JSON.stringify({lat:c.lat,lng:c.lng}));});";
     expect(html.indexOf(handler)).toBeGreaterThan(html.indexOf('.setView('));
+    expect(html.indexOf(handler)).toBeGreaterThan(html.indexOf('window[PAGE.id].setView('));
   });
 
   it.each([
@@ -37,5 +38,7 @@ describe('mapPickerHtml', () => {
     [41, -0.0000001, 'map.setView([41, -0.0000001], 17)'],
   ])('moves to %p, %p', (lat, lng, statement) => {
     expect(mapSetViewStatement(lat, lng)).toBe(statement);
+    // A browser frame takes it as a call with JSON arguments.
+    expect(frameStatement(statement)).toEqual({ path: ['map', 'setView'], args: [[lat, lng], 17] });
   });
 });

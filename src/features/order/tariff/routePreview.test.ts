@@ -1,3 +1,5 @@
+import { inlineScripts } from '@/core/maps/contentPolicy';
+
 import { routePreviewHtml } from './routePreview';
 
 const pickup = { lat: 41.311081, lng: 69.240562 };
@@ -18,16 +20,25 @@ describe('routePreviewHtml', () => {
     );
     expect(html).toContain('<div id="m"></div>');
     expect(html).toContain(
-      'var a=[41.311081,69.240562],b=[41.2575,69.2811];\n' +
-        `L.polyline([a,b],{color:'${line}',weight:4,opacity:.85,dashArray:'8 8'}).addTo(m);\n` +
-        `L.circleMarker(a,{radius:9,color:'${line}',weight:3,fillColor:'#FFFFFF',fillOpacity:1}).addTo(m);\n` +
-        `L.circleMarker(b,{radius:9,color:'${line}',weight:3,fillColor:'#7CF5C8',fillOpacity:1}).addTo(m);\n` +
+      `"data":{"a":[41.311081,69.240562],"b":[41.2575,69.2811],"line":"${line}"}}`,
+    );
+    expect(html).toContain(
+      'var a=PAGE.data.a,b=PAGE.data.b,c=PAGE.data.line;\n' +
+        "L.polyline([a,b],{color:c,weight:4,opacity:.85,dashArray:'8 8'}).addTo(m);\n" +
+        "L.circleMarker(a,{radius:9,color:c,weight:3,fillColor:'#FFFFFF',fillOpacity:1}).addTo(m);\n" +
+        "L.circleMarker(b,{radius:9,color:c,weight:3,fillColor:'#7CF5C8',fillOpacity:1}).addTo(m);\n" +
         'm.fitBounds([a,b],{padding:[48,48],maxZoom:16,animate:false});',
     );
-    expect(html).not.toContain('setView');
+    expect(html).toContain('"view":null');
     const filter =
       '.leaflet-tile-pane{filter:invert(1) hue-rotate(180deg) brightness(.85) contrast(.9)}';
     expect(html.includes(filter)).toBe(dark);
+  });
+
+  it('runs the same scripts whatever the points and the brightness', () => {
+    expect(inlineScripts(routePreviewHtml(true, destination, pickup))).toEqual(
+      inlineScripts(routePreviewHtml(false, pickup, destination)),
+    );
   });
 
   it.each([

@@ -1,3 +1,6 @@
+import { inlineScripts } from '@/core/maps/contentPolicy';
+import { frameStatement } from '@/core/maps/frameStatement';
+
 import { trackingMapHtml, trackingStatement } from './trackingPage';
 
 describe('trackingMapHtml', () => {
@@ -11,10 +14,17 @@ describe('trackingMapHtml', () => {
   });
 
   it.each([
-    [false, 'var FOOD=false;'],
-    [true, 'var FOOD=true;'],
-  ])('food %p is written as a literal', (food, literal) => {
-    expect(trackingMapHtml(false, food)).toContain(literal);
+    [false, '"data":{"food":false}}'],
+    [true, '"data":{"food":true}}'],
+  ])('food %p is written as a literal in the page data', (food, literal) => {
+    const html = trackingMapHtml(false, food);
+    expect(html).toContain(literal);
+    expect(html).toContain('var FOOD=PAGE.data.food;');
+  });
+
+  it('runs the same scripts for every page it builds', () => {
+    const scripts = inlineScripts(trackingMapHtml(false, false));
+    expect(inlineScripts(trackingMapHtml(true, true))).toEqual(scripts);
   });
 
   it('writes the marker emoji as numeric character references and the page start-up in order', () => {
@@ -23,13 +33,14 @@ describe('trackingMapHtml', () => {
       expect(html).toContain(ref);
     }
     expect(html).not.toMatch(/[\u{1F300}-\u{1FAFF}]/u);
+    expect(html).toContain('"view":[41.311081,69.240562,13]');
     const order = [
-      '.setView([41.311081,69.240562],13)',
+      'window[PAGE.id].setView(',
       "addEventListener('resize'",
       'L.tileLayer(',
       'var markers={}',
       'function setDriverLocation',
-      'var FOOD=false',
+      'var FOOD=PAGE.data.food',
     ];
     const at = order.map((part) => html.indexOf(part));
     expect(at.every((i) => i >= 0)).toBe(true);
@@ -46,5 +57,13 @@ describe('trackingStatement', () => {
       'setDriverLocation(0.0000001, -0.5)',
     );
     expect(trackingStatement.food()).toBe('FOOD=true');
+  });
+
+  it.each([
+    [trackingStatement.setPickup(69.240562, 41.311081), { path: ['setPickup'], args: [69.240562, 41.311081] }],
+    [trackingStatement.setDriverLocation(1e-7, -0.5), { path: ['setDriverLocation'], args: [1e-7, -0.5] }],
+    [trackingStatement.food(), { path: ['FOOD'], value: true }],
+  ])('a browser frame takes %j', (statement, form) => {
+    expect(frameStatement(statement)).toEqual(form);
   });
 });

@@ -82,7 +82,8 @@ export function trackingMapHtml(dark: boolean, food: boolean): string {
     extraCss: MARKER_CSS,
     initialView: { ...DEFAULT_CENTER, zoom: 13 },
     afterCreate: "window.addEventListener('resize',function(){map.invalidateSize(false);});",
-    script: SCRIPT + `var FOOD=${food ? 'true' : 'false'};\n`,
+    script: `${SCRIPT}var FOOD=PAGE.data.food;\n`,
+    data: { food },
   });
 }
 

@@ -1,0 +1,193 @@
+// The web app's own defences: its Content-Security-Policy, the headers the simulator sends with
+// it, and the map frames working under that policy.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+
+import { metaPolicy } from '../server/http/staticRoutes';
+import { firstVisible, journey } from './harness';
+import { sharedSimulator } from './simulator';
+
+type Builders = typeof import('../scripts/mapFrames.ts') &
+  typeof import('../src/core/maps/pageHead.ts') &
+  typeof import('../src/core/maps/frameStatement.ts') &
+  typeof import('../src/features/order/tariff/routePreview.ts') &
+  typeof import('../src/features/order/destination/mapPicker.ts') &
+  typeof import('../src/features/order/tracking/trackingPage.ts');
+let b: Builders;
+
+before(async () => {
+  const sim = await sharedSimulator();
+  // The page builders take the service origin from the build's environment.
+  process.env.EXPO_PUBLIC_SERVICE_ORIGIN = sim.origin;
+  b = {
+    ...(await import('../scripts/mapFrames.ts')),
+    ...(await import('../src/core/maps/pageHead.ts')),
+    ...(await import('../src/core/maps/frameStatement.ts')),
+    ...(await import('../src/features/order/tariff/routePreview.ts')),
+    ...(await import('../src/features/order/destination/mapPicker.ts')),
+    ...(await import('../src/features/order/tracking/trackingPage.ts')),
+  };
+});
+
+const directives = (policy: string) =>
+  new Map(policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+/** CSP reports of the page and its frames, as Chromium writes them on the console. */
+function policyReports(page: Page): string[] {
+  const reports: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) reports.push(m.text());
+  });
+  return reports;
+}
+
+describe('the policy of the web build', () => {
+  it('is in index.html, and the simulator sends it with the usual headers', async () => {
+    const sim = await sharedSimulator();
+    for (const path of ['/', '/home']) {
+      const res = await fetch(`${sim.origin}${path}`);
+      const html = await res.text();
+      const policy = metaPolicy(html);
+      assert.ok(policy, `${path} has a policy <meta>`);
+      assert.equal(policy, b.webPolicy(), 'the build wrote the policy of its origin');
+      assert.equal(res.headers.get('content-security-policy'), `${policy}, frame-ancestors 'none'`);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+      assert.equal(res.headers.get('x-frame-options'), 'DENY');
+      const d = directives(policy);
+      assert.deepEqual(d.get('default-src'), ["'none'"]);
+      assert.deepEqual(d.get('connect-src'), [sim.origin, sim.origin.replace(/^http/, 'ws')]);
+      const scripts = d.get('script-src') ?? [];
+      assert.equal(scripts[0], "'self'");
+      for (const loose of ["'unsafe-inline'", "'unsafe-eval'", '*', 'http:', 'https:', 'data:']) {
+        assert.ok(!scripts.includes(loose), loose);
+      }
+    }
+  });
+
+  it('stops a script written into the app page, inline, as a handler or from another origin', (t) =>
+    journey(t, async ({ page, sim }) => {
+      const reports = policyReports(page);
+      await page.goto(`${sim.origin}/`);
+      await firstVisible(page, ['onboarding', 'phone', 'home']);
+      const foreign = `http://127.0.0.1:${sim.port}/maplib/leaflet.js`;
+      const outcome = await page.evaluate(async (foreignSrc) => {
+        const w = window as unknown as { ran: string[] };
+        w.ran = [];
+        const seen = new Set<string>();
+        const all = new Promise<void>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (e) => {
+            seen.add(`${e.effectiveDirective} ${e.blockedURI}`);
+            if (seen.size === 3) resolve();
+          }),
+        );
+        const inline = document.createElement('script');
+        inline.textContent = "window.ran.push('inline')";
+        document.body.append(inline);
+        const holder = document.createElement('div');
+        holder.innerHTML = `<img src="data:,x" onerror="window.ran.push('handler')">`;
+        document.body.append(holder);
+        const external = document.createElement('script');
+        external.src = foreignSrc;
+        external.onload = () => w.ran.push('foreign');
+        document.body.append(external);
+        await all;
+        return { ran: w.ran, seen: [...seen].sort(), leaflet: typeof (window as { L?: unknown }).L };
+      }, foreign);
+      assert.deepEqual(outcome.ran, []);
+      assert.equal(outcome.leaflet, 'undefined');
+      assert.deepEqual(outcome.seen, [
+        'script-src-attr inline',
+        `script-src-elem ${foreign}`,
+        'script-src-elem inline',
+      ]);
+      assert.ok(reports.length >= 3, reports.join('\n'));
+    }));
+});
+
+describe('the map frames under the app policy', () => {
+  const pickup = { lat: 41.311081, lng: 69.240562 };
+  const destination = { lat: 41.2575, lng: 69.2811 };
+
+  /** Puts a page into the app's document as the web map view does; resolves with its frame. */
+  async function mount(page: Page, id: string, html: string): Promise<Frame> {
+    await page.evaluate(
+      ([frameId, srcdoc]) => {
+        const frame = document.createElement('iframe');
+        frame.id = frameId;
+        frame.setAttribute('sandbox', 'allow-scripts');
+        frame.srcdoc = srcdoc;
+        frame.style.cssText = 'position:fixed;left:0;top:0;width:400px;height:600px';
+        document.body.append(frame);
+      },
+      [id, html] as const,
+    );
+    const frame = await (await page.$(`#${id}`))!.contentFrame();
+    assert.ok(frame);
+    await frame.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded').length > 0);
+    return frame;
+  }
+
+  /** Sends one statement to a frame the way the web map view does. */
+  async function run(page: Page, id: string, statement: string) {
+    const form = b.frameStatement(statement);
+    assert.ok(form, statement);
+    const message =
+      'args' in form
+        ? { k: b.APP_TO_FRAME, p: form.path, a: form.args }
+        : { k: b.APP_TO_FRAME, p: form.path, v: form.value };
+    await page.evaluate(
+      ([frameId, m]) =>
+        (document.getElementById(frameId) as HTMLIFrameElement).contentWindow!.postMessage(m, '*'),
+      [id, message] as const,
+    );
+  }
+
+  for (const dark of [false, true]) {
+    it(`every page draws and takes its statements (dark: ${dark})`, (t) =>
+      journey(
+        t,
+        async ({ page, sim }) => {
+          const reports = policyReports(page);
+          await page.goto(`${sim.origin}/`);
+          await firstVisible(page, ['onboarding', 'phone', 'home']);
+          await page.evaluate((kind) => {
+            const w = window as unknown as { channel: string[] };
+            w.channel = [];
+            window.addEventListener('message', (e) => {
+              const d = e.data as { k?: string; t?: string };
+              if (d && d.k === kind && typeof d.t === 'string') w.channel.push(d.t);
+            });
+          }, b.FRAME_TO_APP);
+
+          const route = await mount(
+            page,
+            'route',
+            b.frameDocument(b.routePreviewHtml(dark, pickup, destination), undefined, `${sim.origin}/`),
+          );
+          await route.waitForFunction(() => document.querySelectorAll('path.leaflet-interactive').length === 3);
+
+          await mount(page, 'picker', b.frameDocument(b.mapPickerHtml(dark), b.MAP_PICKER_CHANNEL, undefined));
+          await run(page, 'picker', b.mapSetViewStatement(41.2995, 69.2401));
+          await page.waitForFunction(() => (window as unknown as { channel: string[] }).channel.length === 1);
+          const [moved] = await page.evaluate(() => (window as unknown as { channel: string[] }).channel);
+          assert.deepEqual(JSON.parse(moved), { lat: 41.2995, lng: 69.2401 });
+
+          const tracking = await mount(
+            page,
+            'tracking',
+            b.frameDocument(b.trackingMapHtml(dark, false), undefined, `${sim.origin}/`),
+          );
+          await run(page, 'tracking', b.trackingStatement.food());
+          await run(page, 'tracking', b.trackingStatement.setPickup(pickup.lng, pickup.lat));
+          await tracking.waitForFunction(() => document.querySelector('.ob-pin') !== null);
+          const icons = await tracking.evaluate(() => document.querySelectorAll('.ob-me').length);
+          assert.equal(icons, 0, 'FOOD=true reached the page before the pickup marker');
+
+          assert.deepEqual(reports, []);
+        },
+        { colorScheme: dark ? 'dark' : 'light' },
+      ));
+  }
+});

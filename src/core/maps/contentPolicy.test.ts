@@ -1,0 +1,96 @@
+import { appContentPolicy, inlineHandlers, inlineScripts, withPolicyMeta } from './contentPolicy';
+import { frameDocument, FRAME_SCRIPT } from './pageHead';
+import { JS_FALLBACK_SCRIPT, CSS_FALLBACK_HANDLER, mapPageHtml } from './pageSkeleton';
+import { hashSource } from './sha256';
+
+const page = mapPageHtml({
+  viewport: 'width=device-width',
+  mapId: 'map',
+  sizeRule: 'height',
+  background: '#000',
+  darkFilter: '',
+  attributionOpacity: '.6',
+  script: 'PAGE_SCRIPT();',
+});
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((d) => {
+      const [name, ...values] = d.split(' ');
+      return [name, values];
+    }),
+  );
+
+describe('inlineScripts and inlineHandlers', () => {
+  it('find what runs inline and leave out data blocks and files', () => {
+    const html =
+      '<script src="/a.js"></script><script type="application/json">{"a":1}</script>' +
+      '<SCRIPT>one()</SCRIPT><script type="module">two()</script>' +
+      '<img src="x" onerror="a(&quot;b&quot;)&amp;&amp;c()" onload="d()">';
+    expect(inlineScripts(html)).toEqual(['one()', 'two()']);
+    expect(inlineHandlers(html)).toEqual(['a("b")&&c()', 'd()']);
+  });
+});
+
+describe('appContentPolicy', () => {
+  it.each([
+    ['https://go.service.example', 'wss://go.service.example'],
+    ['http://localhost:8080/', 'ws://localhost:8080'],
+  ])('for %s allows the service and its socket %s only', (origin, socket) => {
+    const service = origin.replace(/\/$/, '');
+    const d = directives(appContentPolicy({ serviceOrigin: origin, frames: [] }));
+    expect(d['default-src']).toEqual(["'none'"]);
+    expect(d['connect-src']).toEqual([service, socket]);
+    expect(d['script-src']).toEqual([
+      "'self'",
+      `${service}/maplib/leaflet.js`,
+      'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+    ]);
+    expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['base-uri']).toEqual(["'self'", service]);
+    expect(d['form-action']).toEqual(["'none'"]);
+  });
+
+  it('allows the fixed scripts and the handler of the map frames by their hashes, once each', () => {
+    const frames = [
+      frameDocument(page, 'Orbena', undefined),
+      frameDocument(page, undefined, 'https://go.service.example/'),
+    ];
+    const d = directives(
+      appContentPolicy({ serviceOrigin: 'https://go.service.example', frames }),
+    );
+    const hashes = [FRAME_SCRIPT, JS_FALLBACK_SCRIPT, 'PAGE_SCRIPT();'].map(hashSource);
+    for (const hash of hashes) expect(d['script-src']).toContain(hash);
+    // The frame script, the fallback, the map and the page's own script.
+    expect(d['script-src'].filter((s: string) => s.startsWith("'sha256-"))).toHaveLength(5);
+    const unsafeHashes = d['script-src'].indexOf("'unsafe-hashes'");
+    expect(d['script-src'].slice(unsafeHashes + 1)).toEqual([hashSource(CSS_FALLBACK_HANDLER)]);
+    expect(d['script-src']).not.toContain("'unsafe-inline'");
+    expect(d['script-src']).not.toContain("'unsafe-eval'");
+  });
+
+  it('refuses an origin that is not scheme://host[:port]', () => {
+    expect(() => appContentPolicy({ serviceOrigin: 'go.service.example', frames: [] })).toThrow();
+  });
+});
+
+describe('withPolicyMeta', () => {
+  const index = '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>x</title>';
+
+  it('puts the policy right after the character set, before anything that loads', () => {
+    expect(withPolicyMeta(index, "default-src 'none'")).toBe(
+      '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n' +
+        `    <meta http-equiv="Content-Security-Policy" content="default-src 'none'" />\n    <title>x</title>`,
+    );
+  });
+
+  it.each([
+    ['a page without a character set', '<html><head><title>x</title>'],
+    [
+      'a page that has a policy',
+      `${index}<meta http-equiv="Content-Security-Policy" content="default-src *">`,
+    ],
+  ])('refuses %s', (_what, html) => {
+    expect(() => withPolicyMeta(html, "default-src 'none'")).toThrow();
+  });
+});
