@@ -47,6 +47,8 @@ describe('appContentPolicy', () => {
       'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
     ]);
     expect(d['object-src']).toEqual(["'none'"]);
+    // Pictures: the service's own and https ones, never another plain-http host.
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', service]);
     expect(d['base-uri']).toEqual(["'self'", service]);
     expect(d['form-action']).toEqual(["'none'"]);
   });

@@ -64,7 +64,8 @@ export function appContentPolicy({ serviceOrigin, frames }: AppPolicyInput): str
     "default-src 'none'",
     `script-src ${script.join(' ')}`,
     `style-src ${style.join(' ')}`,
-    `img-src 'self' data: blob: ${origin}`,
+    // Food pictures come from the service or any https host.
+    `img-src 'self' data: blob: https: ${origin}`,
     "font-src 'self' data:",
     `connect-src ${origin} ${socket}`,
     "frame-src 'none'",
