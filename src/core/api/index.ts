@@ -28,6 +28,7 @@ export {
   readPassengerHome,
   readPassengerRewards,
   readRewardEntry,
+  readTrip,
   type PassengerRewards,
   type RewardEntry,
   readPlace,
@@ -35,6 +36,7 @@ export {
   type PassengerHome,
   type Place,
   type SavedPlace,
+  type Trip,
 } from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {

@@ -1,6 +1,4 @@
-import type { JsonMap } from '@/core/json';
-
-import { PassengerService } from './passengerService';
+import { PassengerService, type Trip } from './passengerService';
 
 /** An order of the passenger whose status is not final. */
 export type LiveOrder = {
@@ -17,28 +15,15 @@ export function isFinalStatus(status: string): boolean {
   return FINAL_STATUSES.has(status);
 }
 
-function idOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
- * The live orders among the trips, in the order received. A trip without an id or a text
- * status cannot be followed or told apart, so it is left out.
+ * The live orders among the trips, in the order received. A trip without an id or a status
+ * cannot be followed or told apart, so it is left out.
  */
-export function readLiveOrders(trips: readonly JsonMap[]): LiveOrder[] {
+export function readLiveOrders(trips: readonly Trip[]): LiveOrder[] {
   const live: LiveOrder[] = [];
-  for (const trip of trips) {
-    const id = idOf(trip.id);
-    const status = trip.status;
-    if (id === undefined || typeof status !== 'string' || isFinalStatus(status)) continue;
-    live.push({
-      id,
-      serviceClass: typeof trip.service_class === 'string' ? trip.service_class : '',
-      to: typeof trip.to === 'string' ? trip.to : '',
-      status,
-    });
+  for (const { id, status, serviceClass, to } of trips) {
+    if (id === undefined || status === '' || isFinalStatus(status)) continue;
+    live.push({ id, serviceClass, to, status });
   }
   return live;
 }

@@ -1,4 +1,9 @@
-import { statusLabel, tripCard, vehicleText } from './tripView';
+import { readTrip } from '@/core/api';
+import type { JsonMap } from '@/core/json';
+
+import { statusLabel, tripCard as cardOf, vehicleText } from './tripView';
+
+const tripCard = (map: JsonMap) => cardOf(readTrip(map));
 
 describe('statusLabel', () => {
   it.each([
