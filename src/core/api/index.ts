@@ -42,12 +42,19 @@ export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
   anotherLiveOrder,
   isFinalStatus,
+  liveOrderOf,
   liveOrders,
   readLiveOrders,
   type LiveOrder,
 } from './liveOrders';
 export { creationOutcome, placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
-export { liveOrdersQuery, orderKeys, reloadLiveOrders, useLiveOrdersQuery } from './queries/orders';
+export {
+  liveOrdersQuery,
+  orderKeys,
+  refreshLiveOrders,
+  reloadLiveOrders,
+  useLiveOrdersQuery,
+} from './queries/orders';
 export {
   bonusQuery,
   passengerHomeProvider,

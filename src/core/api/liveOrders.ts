@@ -16,16 +16,17 @@ export function isFinalStatus(status: string): boolean {
 }
 
 /**
- * The live orders among the trips, in the order received. A trip without an id or a status
- * cannot be followed or told apart, so it is left out.
+ * The trip as a live order, or undefined when it has ended. A trip without an id or a status
+ * cannot be followed or told apart, so it counts as none.
  */
+export function liveOrderOf({ id, status, serviceClass, to }: Trip): LiveOrder | undefined {
+  if (id === undefined || status === '' || isFinalStatus(status)) return undefined;
+  return { id, serviceClass, to, status };
+}
+
+/** The live orders among the trips, in the order received. */
 export function readLiveOrders(trips: readonly Trip[]): LiveOrder[] {
-  const live: LiveOrder[] = [];
-  for (const { id, status, serviceClass, to } of trips) {
-    if (id === undefined || status === '' || isFinalStatus(status)) continue;
-    live.push({ id, serviceClass, to, status });
-  }
-  return live;
+  return trips.map(liveOrderOf).filter((order) => order !== undefined);
 }
 
 /** The passenger's live orders, read from the back end now. */

@@ -85,3 +85,18 @@ describe('tripCard', () => {
     expect(tripCard({ ...trip, ...change })).toMatchObject(expected);
   });
 });
+
+describe('the order a card opens', () => {
+  const trip = { id: '1007', status: 'accepted', service_class: 'EATS', to: 'Chilonzor' };
+  it.each<[string, JsonMap, string | undefined]>([
+    ['a live order', trip, '1007'],
+    ['an order with a numeric id', { ...trip, id: 1007 }, '1007'],
+    ['an order in a status nobody knows', { ...trip, status: 'on_hold' }, '1007'],
+    ['a completed order', { ...trip, status: 'completed' }, undefined],
+    ['a cancelled order', { ...trip, status: 'cancelled' }, undefined],
+    ['an order without an id', { ...trip, id: undefined }, undefined],
+    ['an order without a status', { ...trip, status: undefined }, undefined],
+  ])('%s', (_name, map, expected) => {
+    expect(tripCard(map).openId).toBe(expected);
+  });
+});

@@ -1,5 +1,5 @@
 // How one trip of the history is worded: status, class, vehicle and price.
-import type { Trip } from '@/core/api';
+import { liveOrderOf, type Trip } from '@/core/api';
 import { formatDateTime, formatSom } from '@/core/format';
 import { asText } from '@/core/json';
 
@@ -69,10 +69,12 @@ export type TripCard = {
   className: string;
   vehicle: string;
   amount: string;
+  /** The order to follow, only while it is live; a finished trip stays read-only. */
+  openId?: string;
 };
 
 export function tripCard(trip: Trip): TripCard {
-  return {
+  const card: TripCard = {
     date: trip.createdAt === undefined ? '' : formatDateTime(trip.createdAt),
     status: statusLabel(trip.status, trip.serviceClass),
     tone: chipTone(trip.status),
@@ -81,4 +83,7 @@ export function tripCard(trip: Trip): TripCard {
     vehicle: vehicleText(trip.car, trip.plate),
     amount: trip.amount === undefined ? '—' : formatSom(trip.amount),
   };
+  const live = liveOrderOf(trip);
+  if (live !== undefined) card.openId = live.id;
+  return card;
 }
