@@ -90,9 +90,43 @@ describe('trip history', () => {
       { reset: { auto_assign: false, auto_advance: false } },
     ));
 
+  test('the card of a live order opens its tracking screen; a finished one stays read-only', (t) =>
+    journey(
+      t,
+      async ({ page, sim, shot }) => {
+        await signIn(page, NEWCOMER);
+        const done = await placeRide(sim, NEWCOMER);
+        await sim.control.status(done, 'completed');
+        const live = await placeRide(sim, NEWCOMER);
+        await sim.control.status(live, 'searching');
+        await openHistory(page);
+        await page.getByTestId('trips.card.1').waitFor();
+        assert.equal(await text(page, 'trips.card.0.status'), 'Haydovchi qidirilmoqda');
+        assert.equal(await text(page, 'trips.card.1.status'), 'Yakunlandi');
+        assert.equal(await page.getByTestId('trips.card.1').getAttribute('role'), null);
+        await shot('live');
+
+        await page.getByTestId('trips.card.1').click();
+        await page.getByTestId('trips.card.0').click();
+        await page.getByTestId('searching.searching').waitFor();
+        await sim.control.waitForRequests(`/api/v1/orders/${live}`, 'GET');
+        const opened = await sim.control.requests('/api/v1/orders/', 'GET');
+        assert.deepEqual(
+          opened.map((r) => r.path),
+          opened.map(() => `/api/v1/orders/${live}`),
+          'only the live order is read',
+        );
+        await page.goBack();
+        await page.getByTestId('trips').waitFor();
+      },
+      { reset: { auto_assign: false, auto_advance: false } },
+    ));
+
   test('a failed load offers a retry that loads again', (t) =>
     journey(t, async ({ page, sim }) => {
       await signIn(page, AZIZ);
+      // Home's own read of the live orders comes first; the fault is for the history's.
+      await sim.control.waitForRequests('/api/v1/passenger/trips', 'GET');
       await sim.control.fault({
         path: '/api/v1/passenger/trips',
         method: 'GET',

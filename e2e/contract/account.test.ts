@@ -155,20 +155,12 @@ describe('passenger data', () => {
     const trips = await svc.trips();
     assert.ok(trips.length > 0);
     for (const trip of trips) {
-      assertReads(
-        c.app,
-        trip,
-        {
-          created_at: 'date',
-          status: 'text',
-          service_class: 'text',
-          to: 'text',
-          car: 'text?',
-          plate: 'text?',
-          amount: 'number?',
-        },
-        'trip',
-      );
+      const at = `trip ${JSON.stringify(trip)}`;
+      assert.notEqual(trip.id, undefined, `${at} has an id`);
+      assert.notEqual(trip.createdAt, undefined, `${at} has a date`);
+      assert.notEqual(trip.status, '', `${at} has a status`);
+      assert.notEqual(trip.serviceClass, '', `${at} has a class`);
+      assert.notEqual(trip.amount, undefined, `${at} has no unreadable amount`);
     }
   });
 

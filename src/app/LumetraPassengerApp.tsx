@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { createAppQueryClient } from '@/core/api';
 import { ObColors, ObTheme, useObFonts } from '@/core/theme';
 
+import { liveOrdersRefresh } from './liveOrdersRefresh';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useShownDark } from './useShownDark';
 
@@ -16,6 +17,8 @@ export function LumetraPassengerApp() {
   const fontsReady = useObFonts();
   const dark = useShownDark();
   const [queryClient] = useState(createAppQueryClient);
+  const [liveOrders] = useState(() => liveOrdersRefresh(queryClient));
+  useEffect(() => liveOrders.start(), [liveOrders]);
   const theme = dark ? ObTheme.dark : ObTheme.light;
   const c = dark ? ObColors.dark : ObColors.light;
 
@@ -33,6 +36,7 @@ export function LumetraPassengerApp() {
             text={c.text}
             surface={c.surface}
             border={c.border}
+            onRouteShown={liveOrders.routeShown}
           />
         </PaperProvider>
       </QueryClientProvider>

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import {
   PAGE_ROUTE,
@@ -68,18 +68,28 @@ const linking: LinkingOptions<StackParams> = {
   config: { screens: {} },
 };
 
+type NavState = { index?: number; routes: { name: string }[] } | undefined;
+
+/** The name of the route on top of the stack. */
+function topRoute(state: NavState): string | undefined {
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
 export function AppNavigator({
   dark,
   background,
   text,
   surface,
   border,
+  onRouteShown,
 }: {
   dark: boolean;
   background: string;
   text: string;
   surface: string;
   border: string;
+  /** Called after each navigation with the path on top. */
+  onRouteShown?: (path: string) => void;
 }) {
   const theme = useMemo<Theme>(() => {
     const base = dark ? DarkTheme : DefaultTheme;
@@ -89,13 +99,22 @@ export function AppNavigator({
     };
   }, [dark, background, text, surface, border]);
 
+  const onStateChange = useCallback(
+    (state: NavState) => {
+      onNavigationStateChange();
+      const top = topRoute(state);
+      if (top !== undefined) onRouteShown?.(top);
+    },
+    [onRouteShown],
+  );
+
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => 'ORBENA TAXI' }}
-      onStateChange={onNavigationStateChange}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName={initialRoute}

@@ -35,6 +35,7 @@ export {
   readPassengerHome,
   readPassengerRewards,
   readRewardEntry,
+  readTrip,
   type PassengerRewards,
   type RewardEntry,
   readPlace,
@@ -42,17 +43,25 @@ export {
   type PassengerHome,
   type Place,
   type SavedPlace,
+  type Trip,
 } from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
   anotherLiveOrder,
   isFinalStatus,
+  liveOrderOf,
   liveOrders,
   readLiveOrders,
   type LiveOrder,
 } from './liveOrders';
 export { creationOutcome, placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
-export { liveOrdersQuery, orderKeys, reloadLiveOrders, useLiveOrdersQuery } from './queries/orders';
+export {
+  liveOrdersQuery,
+  orderKeys,
+  refreshLiveOrders,
+  reloadLiveOrders,
+  useLiveOrdersQuery,
+} from './queries/orders';
 export {
   bonusQuery,
   passengerHomeProvider,

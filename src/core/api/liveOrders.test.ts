@@ -1,7 +1,15 @@
 import type { JsonMap } from '@/core/json';
 import { installFakeBackend } from '@test/fakes/backend';
 
-import { anotherLiveOrder, liveOrders, readLiveOrders, type LiveOrder } from './liveOrders';
+import {
+  anotherLiveOrder,
+  liveOrders,
+  readLiveOrders as readLive,
+  type LiveOrder,
+} from './liveOrders';
+import { readTrip } from './passengerService';
+
+const readLiveOrders = (maps: JsonMap[]) => readLive(maps.map(readTrip));
 
 const trip = (fields: JsonMap): JsonMap => ({
   id: '1001',

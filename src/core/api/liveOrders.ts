@@ -1,6 +1,4 @@
-import type { JsonMap } from '@/core/json';
-
-import { PassengerService } from './passengerService';
+import { PassengerService, type Trip } from './passengerService';
 
 /** An order of the passenger whose status is not final. */
 export type LiveOrder = {
@@ -17,30 +15,18 @@ export function isFinalStatus(status: string): boolean {
   return FINAL_STATUSES.has(status);
 }
 
-function idOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+/**
+ * The trip as a live order, or undefined when it has ended. A trip without an id or a status
+ * cannot be followed or told apart, so it counts as none.
+ */
+export function liveOrderOf({ id, status, serviceClass, to }: Trip): LiveOrder | undefined {
+  if (id === undefined || status === '' || isFinalStatus(status)) return undefined;
+  return { id, serviceClass, to, status };
 }
 
-/**
- * The live orders among the trips, in the order received. A trip without an id or a text
- * status cannot be followed or told apart, so it is left out.
- */
-export function readLiveOrders(trips: readonly JsonMap[]): LiveOrder[] {
-  const live: LiveOrder[] = [];
-  for (const trip of trips) {
-    const id = idOf(trip.id);
-    const status = trip.status;
-    if (id === undefined || typeof status !== 'string' || isFinalStatus(status)) continue;
-    live.push({
-      id,
-      serviceClass: typeof trip.service_class === 'string' ? trip.service_class : '',
-      to: typeof trip.to === 'string' ? trip.to : '',
-      status,
-    });
-  }
-  return live;
+/** The live orders among the trips, in the order received. */
+export function readLiveOrders(trips: readonly Trip[]): LiveOrder[] {
+  return trips.map(liveOrderOf).filter((order) => order !== undefined);
 }
 
 /** The passenger's live orders, read from the back end now. */

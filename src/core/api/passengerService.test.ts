@@ -1,4 +1,4 @@
-import { availableBonus, readPassengerHome } from '@/core/api';
+import { availableBonus, readPassengerHome, readTrip } from '@/core/api';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
 
 describe('availableBonus', () => {
@@ -55,5 +55,49 @@ it('reads the fields of the home summary', () => {
     phone: '+998901234567',
     savedPlaces: [{ id: '3', label: 'Uy', address: 'Chilonzor 9', lat: 41.28, lng: 69.2 }],
     recentPlaces: [{ address: '12', lng: 69.2 }, { address: '' }, { address: 'Oy' }],
+  });
+});
+
+describe('readTrip', () => {
+  it('reads every field of a trip', () => {
+    expect(
+      readTrip({
+        id: 1001,
+        status: 'completed',
+        service_class: 'PRO',
+        created_at: '2026-03-05T09:07:00',
+        to: 'Chorsu bozori',
+        car: 'Cobalt',
+        plate: '01 A 123 BC',
+        amount: '30500.00',
+      }),
+    ).toEqual({
+      id: '1001',
+      status: 'completed',
+      serviceClass: 'PRO',
+      createdAt: new Date(2026, 2, 5, 9, 7),
+      to: 'Chorsu bozori',
+      car: 'Cobalt',
+      plate: '01 A 123 BC',
+      amount: 30500,
+    });
+  });
+
+  const none = { status: '', serviceClass: '', to: '', car: '', plate: '', amount: 0 };
+
+  // What is not text is kept in its text form, so the history and the live orders lose nothing.
+  it.each([
+    ['nothing', {}, {}],
+    [
+      'numbers where texts belong',
+      { status: 3, to: 12, car: 7 },
+      { status: '3', to: '12', car: '7' },
+    ],
+    ['an id that is an object', { id: { v: 1 } }, { id: undefined }],
+    ['an empty id', { id: '' }, { id: undefined }],
+    ['an amount that is not a number', { amount: 'bepul' }, { amount: undefined }],
+    ['an unreadable date', { created_at: 'kecha' }, { createdAt: undefined }],
+  ])('with %s', (_name, map, expected) => {
+    expect(readTrip(map)).toEqual({ ...none, ...expected });
   });
 });

@@ -114,6 +114,45 @@ export function readPassengerRewards(data: unknown): PassengerRewards {
   };
 }
 
+/** One order of the trip history. */
+export type Trip = {
+  /** The order's id as text; absent when missing, empty, or neither text nor a number. */
+  id?: string;
+  /** Written as text; "" when absent. */
+  status: string;
+  serviceClass: string;
+  /** The destination address. */
+  to: string;
+  car: string;
+  plate: string;
+  createdAt?: Date;
+  /** 0 when absent or null; absent when present but not a number. */
+  amount?: number;
+};
+
+function tripId(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function readTrip(map: JsonMap): Trip {
+  const trip: Trip = {
+    status: asText(map.status) ?? '',
+    serviceClass: asText(map.service_class) ?? '',
+    to: asText(map.to) ?? '',
+    car: asText(map.car) ?? '',
+    plate: asText(map.plate) ?? '',
+  };
+  const id = tripId(map.id);
+  if (id !== undefined) trip.id = id;
+  const createdAt = parseIsoDateTime(map.created_at);
+  if (createdAt !== undefined) trip.createdAt = createdAt;
+  const amount = map.amount === undefined || map.amount === null ? 0 : asNumber(map.amount);
+  if (amount !== undefined) trip.amount = amount;
+  return trip;
+}
+
 /** The passenger's own data, places, rewards, trips and business requests. */
 export class PassengerService {
   private static shared: PassengerService | undefined;
@@ -198,9 +237,9 @@ export class PassengerService {
     );
   }
 
-  async trips(): Promise<JsonMap[]> {
+  async trips(): Promise<Trip[]> {
     const { data } = await this.api.http.get('/passenger/trips');
-    return listAnswer(data, 'trips', 'the trip history');
+    return listAnswer(data, 'trips', 'the trip history').map(readTrip);
   }
 }
 

@@ -1,4 +1,9 @@
-import { statusLabel, tripCard, vehicleText } from './tripView';
+import { readTrip } from '@/core/api';
+import type { JsonMap } from '@/core/json';
+
+import { statusLabel, tripCard as cardOf, vehicleText } from './tripView';
+
+const tripCard = (map: JsonMap) => cardOf(readTrip(map));
 
 describe('statusLabel', () => {
   it.each([
@@ -78,5 +83,20 @@ describe('tripCard', () => {
     ['an unknown status', { status: 'paused' }, { status: 'paused', tone: 'neutral' }],
   ])('with %s', (_name, change, expected) => {
     expect(tripCard({ ...trip, ...change })).toMatchObject(expected);
+  });
+});
+
+describe('the order a card opens', () => {
+  const trip = { id: '1007', status: 'accepted', service_class: 'EATS', to: 'Chilonzor' };
+  it.each<[string, JsonMap, string | undefined]>([
+    ['a live order', trip, '1007'],
+    ['an order with a numeric id', { ...trip, id: 1007 }, '1007'],
+    ['an order in a status nobody knows', { ...trip, status: 'on_hold' }, '1007'],
+    ['a completed order', { ...trip, status: 'completed' }, undefined],
+    ['a cancelled order', { ...trip, status: 'cancelled' }, undefined],
+    ['an order without an id', { ...trip, id: undefined }, undefined],
+    ['an order without a status', { ...trip, status: undefined }, undefined],
+  ])('%s', (_name, map, expected) => {
+    expect(tripCard(map).openId).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 // How one trip of the history is worded: status, class, vehicle and price.
-import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
-import { asNumber, asText, type JsonMap } from '@/core/json';
+import { liveOrderOf, type Trip } from '@/core/api';
+import { formatDateTime, formatSom } from '@/core/format';
+import { asText } from '@/core/json';
 
 const foodStatus: Readonly<Record<string, string>> = {
   searching: 'Kuryer qidirilmoqda',
@@ -68,21 +69,21 @@ export type TripCard = {
   className: string;
   vehicle: string;
   amount: string;
+  /** The order to follow, only while it is live; a finished trip stays read-only. */
+  openId?: string;
 };
 
-export function tripCard(trip: JsonMap): TripCard {
-  const status = asText(trip.status) ?? '';
-  const serviceClass = asText(trip.service_class) ?? '';
-  const created = parseIsoDateTime(trip.created_at);
-  const to = asText(trip.to) ?? '';
-  const amount = trip.amount === undefined || trip.amount === null ? 0 : asNumber(trip.amount);
-  return {
-    date: created === undefined ? '' : formatDateTime(created),
-    status: statusLabel(status, serviceClass),
-    tone: chipTone(status),
-    destination: to === '' ? "Manzil ko'rsatilmagan" : to,
-    className: className(serviceClass),
+export function tripCard(trip: Trip): TripCard {
+  const card: TripCard = {
+    date: trip.createdAt === undefined ? '' : formatDateTime(trip.createdAt),
+    status: statusLabel(trip.status, trip.serviceClass),
+    tone: chipTone(trip.status),
+    destination: trip.to === '' ? "Manzil ko'rsatilmagan" : trip.to,
+    className: className(trip.serviceClass),
     vehicle: vehicleText(trip.car, trip.plate),
-    amount: amount === undefined ? '—' : formatSom(amount),
+    amount: trip.amount === undefined ? '—' : formatSom(trip.amount),
   };
+  const live = liveOrderOf(trip);
+  if (live !== undefined) card.openId = live.id;
+  return card;
 }

@@ -21,3 +21,11 @@ export function useLiveOrdersQuery() {
 export function reloadLiveOrders(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: orderKeys.all });
 }
+
+/**
+ * Home shows again or the app comes back: the watchers read the live orders again. A read that
+ * is running already answers for this one.
+ */
+export function refreshLiveOrders(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: orderKeys.live() }, { cancelRefetch: false });
+}

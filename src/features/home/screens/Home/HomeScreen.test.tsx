@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceUrl } from '@/core/config';
 import { fakes } from '@test/fakes';
-import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
+import {
+  installFakeBackend,
+  type FakeAnswer,
+  type FakeBackend,
+  type FakeHandler,
+} from '@test/fakes/backend';
 import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
@@ -21,7 +26,7 @@ beforeEach(() => {
 });
 
 /** Shows the home screen; waits for the location line and for the home request's answer. */
-async function show(home: FakeAnswer, locationLine = 'Amir Temur ko‘chasi 1') {
+async function show(home: FakeHandler, locationLine = 'Amir Temur ko‘chasi 1') {
   backend.on('GET', '/passenger/home', home);
   await renderScreen(<HomeScreen />);
   await waitFor(() => {
@@ -178,5 +183,76 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home').props.refreshControl.props.refreshing).toBe(false);
     expect(backend.sent('GET', '/geo/reverse')).toHaveLength(2);
     await waitFor(() => expect(backend.answered('GET', '/passenger/home')).toHaveLength(2));
+  });
+
+  describe('live orders', () => {
+    const trips = [
+      { id: '1005', status: 'accepted', service_class: 'PRO', to: 'Chorsu bozori' },
+      { id: '1004', status: 'arrived', service_class: 'EATS', to: '' },
+      { id: '1003', status: 'searching', service_class: 'DELIVERY', to: 'Yunusobod' },
+      { id: '1002', status: 'completed', service_class: 'START', to: 'Magic City' },
+      { id: '1001', status: 'cancelled', service_class: 'START', to: 'Oqtepa' },
+    ];
+    const text = (id: string) => screen.getByTestId(id).props.children;
+
+    it('shows a card for each live order that opens its tracking screen', async () => {
+      backend.on('GET', '/passenger/trips', { body: { trips } });
+      await show({ body: {} });
+      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+      expect(screen.getByText('Faol buyurtmalar')).toBeOnTheScreen();
+      expect(
+        ['1005', '1004', '1003'].map((id) => [
+          text(`home.live.${id}.kind`),
+          text(`home.live.${id}.to`),
+          text(`home.live.${id}.status`),
+        ]),
+      ).toEqual([
+        ['Taksi', 'Chorsu bozori', "Haydovchi yo'lda"],
+        ['Taom yetkazish', "Manzil ko'rsatilmagan", 'Kuryer restoranda'],
+        ['Yetkazib berish', 'Yunusobod', 'Haydovchi qidirilmoqda'],
+      ]);
+      expect(screen.queryByTestId('home.live.1002')).toBeNull();
+      expect(screen.queryByTestId('home.live.1001')).toBeNull();
+      await fireEvent.press(screen.getByTestId('home.live.1004'));
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: '1004' }]);
+    });
+
+    it.each<[string, FakeAnswer]>([
+      ['the read fails', { status: 500, body: { detail: 'x' } }],
+      ['the back end is unreachable', 'unreachable'],
+      ['the trips are not a list', { body: { trips: { id: '1005' } } }],
+      ['a trip is not an object', { body: { trips: [trips[0], 'x'] } }],
+      ['the answer is a list', { body: trips }],
+      ['no order is live', { body: { trips: trips.slice(3) } }],
+    ])('shows nothing extra and keeps home working when %s', async (_name, answer) => {
+      // Home's own data is answered only after the live orders, so its card shows after them.
+      let tripsAnswered = () => {};
+      const answered = new Promise<void>((resolve) => (tripsAnswered = resolve));
+      backend.on('GET', '/passenger/trips', () => {
+        tripsAnswered();
+        return answer;
+      });
+      await show(async () => {
+        await answered;
+        return { body: { passenger_id: 'p1', recent_places: [recent] } };
+      });
+      expect(await screen.findByText('Magic City')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home.live')).toBeNull();
+      expect(screen.queryByText('Faol buyurtmalar')).toBeNull();
+      await fireEvent.press(screen.getByTestId('home.search'));
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/destination', arg: undefined }]);
+    });
+
+    it('a refresh reads the live orders again', async () => {
+      backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+      await show({ body: {} });
+      await waitFor(() => expect(backend.answered('GET', '/passenger/trips')).toHaveLength(1));
+      backend.on('GET', '/passenger/trips', { body: { trips } });
+      await act(async () => {
+        await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+      expect(backend.sent('GET', '/passenger/trips')).toHaveLength(2);
+    });
   });
 });

@@ -19,6 +19,7 @@ import {
 
 import { Banner } from './components/Banner';
 import { Chip } from './components/Chip';
+import { LiveOrders } from './components/LiveOrders';
 import { ServiceTile } from './components/ServiceTile';
 import { useHome } from './useHome';
 
@@ -74,6 +75,8 @@ export function HomeScreen() {
           {h.locationText}
         </Text>
       </View>
+
+      {h.liveOrders.length > 0 ? <LiveOrders orders={h.liveOrders} onOpen={h.openOrder} /> : null}
 
       <Text style={styles.title}>{'Qayerga\nboramiz?'}</Text>
 

@@ -1,10 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   NO_HOME,
   PassengerService,
   passengerHomeProvider,
+  refreshLiveOrders,
+  useLiveOrdersQuery,
   usePassengerHome,
   type Place,
 } from '@/core/api';
@@ -15,6 +17,7 @@ import { links } from '@/core/platform/links';
 import { appRouter } from '@/core/router';
 
 import { placeChip, tariffArgsFor, type PlaceChip } from '../../homePlaces';
+import { liveOrderCard, type LiveOrderCard } from '../../liveOrderView';
 
 export const LOCATING = 'Qayerdaligingizni aniqlayapmiz…';
 export const NOT_LOCATED = "Sizni topa olmadik — GPS'ni yoqib qo'ying";
@@ -26,6 +29,12 @@ export function useHome() {
   const queryClient = useQueryClient();
   const homeQuery = usePassengerHome();
   const home = homeQuery.isSuccess ? homeQuery.data : NO_HOME;
+  // A failed read shows no card, like a passenger without live orders.
+  const liveQuery = useLiveOrdersQuery();
+  const liveOrders = useMemo<LiveOrderCard[]>(
+    () => (liveQuery.isSuccess ? liveQuery.data.map(liveOrderCard) : []),
+    [liveQuery.isSuccess, liveQuery.data],
+  );
   const [locationText, setLocationText] = useState(LOCATING);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -69,9 +78,10 @@ export function useHome() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     void invalidateHome();
+    void refreshLiveOrders(queryClient);
     await locate();
     if (mounted.current) setRefreshing(false);
-  }, [invalidateHome, locate]);
+  }, [invalidateHome, locate, queryClient]);
 
   const toTariff = useCallback((place: Place) => {
     const arg = tariffArgsFor(place);
@@ -103,6 +113,8 @@ export function useHome() {
     recentPlaces: home.recentPlaces.filter((p) => tariffArgsFor(p) !== undefined),
     pressChip,
     toTariff,
+    liveOrders,
+    openOrder: (id: string) => void appRouter.push('/searching', id),
     openProfile: () => void appRouter.push('/profile'),
     openSearch: () => void appRouter.push('/destination'),
     openDelivery: () => void appRouter.push('/destination', { serviceClass: 'DELIVERY' }),

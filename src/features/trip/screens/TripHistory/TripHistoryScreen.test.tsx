@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { OB_ACCENT, OB_INK, ObColors } from '@/core/theme';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
-import { installFakeRouter } from '@test/fakeRouter';
+import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 import { TripHistoryScreen } from './TripHistoryScreen';
@@ -25,10 +25,11 @@ const food = {
 };
 
 let backend: FakeBackend;
+let router: FakeRouter;
 
 beforeEach(() => {
   backend = installFakeBackend();
-  installFakeRouter();
+  router = installFakeRouter();
 });
 
 /** Shows the screen and waits until its spinner has given way to the list or a retry. */
@@ -112,4 +113,20 @@ it('puts the failure in place of the list when a pull-to-refresh fails', async (
   await pullToRefresh();
   expect(await screen.findByTestId('trips.retry')).toBeOnTheScreen();
   expect(screen.queryByTestId('trips.card.0')).toBeNull();
+});
+
+it('opens the tracking screen from the card of a live order, and from no finished one', async () => {
+  const live = { ...ride, id: '1007', status: 'searching', to: 'Toshkent xalqaro aeroporti' };
+  await show({}, { body: { trips: [live, { ...ride, id: '1006' }, { ...food, id: '1005' }] } });
+  expect(screen.getByTestId('trips.card.0.status')).toHaveTextContent('Haydovchi qidirilmoqda');
+  expect(screen.getByTestId('trips.card.0')).toHaveProp('accessibilityRole', 'button');
+  expect(screen.getByTestId('trips.card.0.open')).toBeOnTheScreen();
+  for (const index of [1, 2]) {
+    expect(screen.getByTestId(`trips.card.${index}`)).not.toHaveProp('accessibilityRole');
+    expect(screen.queryByTestId(`trips.card.${index}.open`)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`trips.card.${index}`));
+  }
+  expect(router.calls).toEqual([]);
+  await fireEvent.press(screen.getByTestId('trips.card.0'));
+  expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: '1007' }]);
 });

@@ -1,5 +1,8 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
+import { appRouter } from '@/core/router';
 import {
   OB_ACCENT,
   OB_INK,
@@ -10,11 +13,36 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  useObColors,
 } from '@/core/theme';
 
 import type { TripCard as Trip } from '../../../tripView';
 
+/** A live order's card opens its tracking screen; a finished one is read-only. */
+function Frame({ trip, index, children }: { trip: Trip; index: number; children: ReactNode }) {
+  const styles = useStyles();
+  const id = trip.openId;
+  if (id === undefined) {
+    return (
+      <View style={styles.card} testID={`trips.card.${index}`}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => void appRouter.push('/searching', id)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`trips.card.${index}`}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function TripCard({ trip, index }: { trip: Trip; index: number }) {
+  const c = useObColors();
   const styles = useStyles();
   const done = trip.tone === 'completed';
   const chipText = done
@@ -23,7 +51,7 @@ export function TripCard({ trip, index }: { trip: Trip; index: number }) {
       ? styles.chipTextCancelled
       : styles.chipTextOpen;
   return (
-    <View style={styles.card} testID={`trips.card.${index}`}>
+    <Frame trip={trip} index={index}>
       <View style={styles.line}>
         <Text style={styles.date} numberOfLines={1}>
           {trip.date}
@@ -36,6 +64,14 @@ export function TripCard({ trip, index }: { trip: Trip; index: number }) {
             {trip.status}
           </Text>
         </View>
+        {trip.openId !== undefined && (
+          <MaterialIcons
+            name="chevron-right"
+            size={20}
+            color={c.muted}
+            testID={`trips.card.${index}.open`}
+          />
+        )}
       </View>
       <Text style={styles.destination} numberOfLines={2} testID={`trips.card.${index}.to`}>
         {trip.destination}
@@ -53,7 +89,7 @@ export function TripCard({ trip, index }: { trip: Trip; index: number }) {
           {trip.amount}
         </Text>
       </View>
-    </View>
+    </Frame>
   );
 }
 
@@ -66,6 +102,7 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surface,
     borderColor: c.border,
   },
+  pressed: { backgroundColor: c.surfaceAlt },
   line: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
   date: { ...obTextFont('500'), fontSize: obFontSize.caption, flex: 1, color: c.muted },
   chip: {

@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import {
+  OB_ACCENT,
+  OB_INK,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+} from '@/core/theme';
+
+import type { LiveOrderCard, LiveOrderKind } from '../../../liveOrderView';
+
+const kindIcons: Readonly<Record<LiveOrderKind, ComponentProps<typeof MaterialIcons>['name']>> = {
+  taxi: 'local-taxi',
+  parcel: 'inventory-2',
+  food: 'restaurant',
+};
+
+/** The orders still running, each opening its tracking screen. */
+export function LiveOrders({
+  orders,
+  onOpen,
+}: {
+  orders: readonly LiveOrderCard[];
+  onOpen: (id: string) => void;
+}) {
+  const c = useObColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.section} testID="home.live">
+      <Text style={styles.heading}>Faol buyurtmalar</Text>
+      {orders.map((order) => (
+        <Pressable
+          key={order.id}
+          onPress={() => onOpen(order.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`${order.kindText}: ${order.destination}. ${order.status}`}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          testID={`home.live.${order.id}`}
+        >
+          <View style={styles.icon}>
+            <MaterialIcons name={kindIcons[order.kind]} size={24} color={OB_INK} />
+          </View>
+          <View style={styles.text}>
+            <Text style={styles.kind} numberOfLines={1} testID={`home.live.${order.id}.kind`}>
+              {order.kindText}
+            </Text>
+            <Text style={styles.destination} numberOfLines={1} testID={`home.live.${order.id}.to`}>
+              {order.destination}
+            </Text>
+            <View style={styles.statusRow}>
+              <View style={styles.dot} />
+              <Text style={styles.status} numberOfLines={1} testID={`home.live.${order.id}.status`}>
+                {order.status}
+              </Text>
+            </View>
+          </View>
+          <MaterialIcons name="arrow-forward" size={22} color={c.text} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  section: { marginTop: obSpace.lg, gap: obSpace.sm },
+  heading: { ...obTextFont('800'), fontSize: obFontSize.label, color: c.text },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: obSpace.mdl,
+    padding: obSpace.mdl,
+    borderRadius: obRadius.xl,
+    borderWidth: 1.5,
+    backgroundColor: c.surface,
+    borderColor: OB_ACCENT,
+  },
+  pressed: { backgroundColor: c.surfaceAlt },
+  icon: {
+    width: 46,
+    height: 46,
+    borderRadius: obRadius.mdl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: OB_ACCENT,
+  },
+  text: { flex: 1, gap: obSpace.hair },
+  kind: { ...obTextFont('600'), fontSize: obFontSize.caption, color: c.muted },
+  destination: { ...obTextFont('800'), fontSize: obFontSize.label, color: c.text },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.xs },
+  dot: { width: 8, height: 8, borderRadius: obRadius.pill, backgroundColor: c.success },
+  status: { ...obTextFont('600'), fontSize: obFontSize.small, flex: 1, color: c.success },
+}));
