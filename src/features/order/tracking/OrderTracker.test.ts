@@ -1,3 +1,4 @@
+import { readOrderRecord } from '@/core/api';
 import type { JsonMap } from '@/core/json';
 
 import {
@@ -33,7 +34,10 @@ function setup(orderId = 'ord-1') {
   let resume: (() => void) | undefined;
   let openFails = false;
   const deps: TrackerDeps = {
-    readOrder: jest.fn(() => new Promise((resolve, reject) => reads.push({ resolve, reject }))),
+        // The service reads each answer into its record, as `OrderService.readOrder` does.
+    readOrder: jest.fn(() =>
+      new Promise((resolve, reject) => reads.push({ resolve, reject })).then(readOrderRecord),
+    ),
     socketUrl: (id) => `wss://svc.test/ws/passenger/${id}/`,
     openSocket: (url) => {
       if (openFails) throw new Error('unreachable');
@@ -154,7 +158,7 @@ describe('socket events', () => {
     await t.answer(ride('cancelled', { cancellation_reason: 'no_driver_found' }));
     expect(t.view()).toBe('cancelled');
     expect(t.tracker.getSnapshot().cancelledOrder).toMatchObject({
-      cancellation_reason: 'no_driver_found',
+      cancellationReason: 'no_driver_found',
     });
   });
 
@@ -240,7 +244,7 @@ describe('the order read', () => {
     t.tracker.start();
     await t.answer({ status: 'searching', service_class: 'EATS', eta_minutes: 20 });
     expect(t.tracker.getSnapshot()).toMatchObject({ isFood: true, status: 'accepted' });
-    expect(t.tracker.getSnapshot().order).toMatchObject({ eta_minutes: 20 });
+    expect(t.tracker.getSnapshot().order).toMatchObject({ etaMinutes: 20 });
     expect(t.view()).toBe('searching');
   });
 

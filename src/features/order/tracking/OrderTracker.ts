@@ -1,4 +1,5 @@
-import { asLatitude, asLongitude, asText, isJsonMap, type JsonMap } from '@/core/json';
+import type { OrderRecord } from '@/core/api';
+import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
 import { Listeners } from '@/core/state/Listeners';
 
 import { trackingStatement } from './trackingPage';
@@ -24,8 +25,8 @@ export interface MapSink {
 }
 
 export type TrackerDeps = {
-  /** GET /orders/<id>; resolves with the answer's body. */
-  readOrder(orderId: string): Promise<unknown>;
+  /** GET /orders/<id>; fails when the answer is not an order record. */
+  readOrder(orderId: string): Promise<OrderRecord>;
   socketUrl(orderId: string): string;
   openSocket(url: string): TrackerSocket;
   timers: TrackerTimers;
@@ -37,8 +38,8 @@ export type TrackingSnapshot = Readonly<{
   status: string;
   isFood: boolean;
   driver?: JsonMap;
-  order?: JsonMap;
-  cancelledOrder?: JsonMap;
+  order?: OrderRecord;
+  cancelledOrder?: OrderRecord;
 }>;
 
 export type TrackingViewKind = 'cancelled' | 'searching' | 'tracking';
@@ -57,19 +58,8 @@ type Subscription = { cancel(): void };
 /** A poll that ended at completion stays "stopped" so that it never starts again. */
 type PollTimer = { handle: unknown } | 'stopped';
 
-function statusOf(data: JsonMap): string {
-  const status = data.status;
-  if (status === undefined || status === null) return '';
-  if (typeof status !== 'string') throw new TypeError('order status is not a text');
-  return status;
-}
-
 function isEmptyText(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function written(value: unknown): string {
-  return asText(value) ?? '';
 }
 
 /**
@@ -257,46 +247,42 @@ export class OrderTracker {
 
   async refreshStatus(): Promise<void> {
     try {
-      const data: unknown = await this.deps.readOrder(this.orderId);
-      if (!isJsonMap(data)) throw new TypeError('order answer is not an object');
-      const status = statusOf(data);
+      const record = await this.deps.readOrder(this.orderId);
       if (this.disposed) return;
 
-      const isFood = data.service_class === 'EATS';
+      const { isFood, status, driver, vehicle } = record;
       if (isFood && this.mapReady && this.mapView)
         this.mapView.runJavaScript(trackingStatement.food());
 
       if (status === 'cancelled') {
         this.stopPoll(false);
-        this.rebuild({ isFood, cancelledOrder: data });
+        this.rebuild({ isFood, cancelledOrder: record });
         return;
       }
 
-      const driver = data.driver;
-      const vehicleInfo = data.vehicle_info;
       if (status === 'created' || status === 'searching') {
-        this.rebuild({ isFood, order: data });
+        this.rebuild({ isFood, order: record });
       } else {
         const merged: JsonMap = { ...(this.state.driver ?? {}) };
-        if (isJsonMap(driver)) {
-          if (isEmptyText(merged.driver_name)) merged.driver_name = written(driver.full_name);
+        if (driver) {
+          if (isEmptyText(merged.driver_name)) merged.driver_name = driver.fullName;
           if (merged.driver_rating === undefined || merged.driver_rating === null) {
             merged.driver_rating = driver.rating;
           }
         }
-        if (isJsonMap(vehicleInfo)) {
-          if (isEmptyText(merged.vehicle)) merged.vehicle = written(vehicleInfo.name);
-          if (isEmptyText(merged.plate_number)) merged.plate_number = written(vehicleInfo.plate);
+        if (vehicle) {
+          if (isEmptyText(merged.vehicle)) merged.vehicle = vehicle.name;
+          if (isEmptyText(merged.plate_number)) merged.plate_number = vehicle.plate;
         }
-        this.rebuild({ isFood, order: data, driver: merged, status });
+        this.rebuild({ isFood, order: record, driver: merged, status });
       }
 
-      this.pickupLat ??= asLatitude(data.pickup_lat);
-      this.pickupLng ??= asLongitude(data.pickup_lng);
-      this.destLat ??= asLatitude(data.destination_lat);
-      this.destLng ??= asLongitude(data.destination_lng);
+      this.pickupLat ??= record.pickupLat;
+      this.pickupLng ??= record.pickupLng;
+      this.destLat ??= record.destinationLat;
+      this.destLng ??= record.destinationLng;
 
-      if (isJsonMap(driver)) this.pushDriver(driver.current_lat, driver.current_lng);
+      if (driver) this.pushDriver(driver.currentLat, driver.currentLng);
       this.pushPickup();
 
       if (status === 'completed') this.stopPoll(true);

@@ -1,3 +1,5 @@
+import { readOrderRecord } from '@/core/api';
+
 import { TrackingActions, type TrackingActionDeps } from './TrackingActions';
 import type { ShareWay } from './trackingViews';
 
@@ -131,7 +133,7 @@ describe('repeat', () => {
     [{ service_class: 'START' }, ['go /home']],
   ])('goes home first, then on: %j', (record, log) => {
     const t = setup();
-    t.actions.repeat(record);
+    t.actions.repeat(readOrderRecord(record));
     expect(t.log).toEqual(log);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { OrderRecord } from '@/core/api';
 import type { RouteArgList } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
 
@@ -96,7 +96,7 @@ export class TrackingActions {
     }
   }
 
-  repeat(record: JsonMap) {
+  repeat(record: OrderRecord) {
     this.deps.go('/home');
     const target = repeatTarget(record);
     if (target?.path === '/eats/restaurant') this.deps.push(target.path, target.arg);
