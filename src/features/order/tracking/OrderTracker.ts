@@ -82,6 +82,13 @@ export class OrderTracker {
   private started = false;
   private disposed = false;
 
+  /** Reads and socket events are numbered as they are sent or arrive; answers apply in that order. */
+  private tickets = 0;
+  /** The newest read answer or event applied to the state. */
+  private applied = 0;
+  /** The newest driver position shown on the map. */
+  private placed = 0;
+
   private pickupLat?: number;
   private pickupLng?: number;
   private destLat?: number;
@@ -106,6 +113,12 @@ export class OrderTracker {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** "completed" or "cancelled" once the order has reached it: no older state comes back. */
+  private get finalStatus(): 'completed' | 'cancelled' | undefined {
+    if (this.state.cancelledOrder) return 'cancelled';
+    return this.state.status === 'completed' ? 'completed' : undefined;
   }
 
   private rebuild(change: Partial<TrackingSnapshot>) {
@@ -220,19 +233,23 @@ export class OrderTracker {
     if (this.disposed) return;
     switch (event.type) {
       case 'driver_assigned':
+        if (this.finalStatus) return;
+        this.applied = ++this.tickets;
         this.rebuild({ driver: { ...event }, status: 'accepted' });
         void this.refreshStatus();
         break;
       case 'driver_location':
-        this.pushDriver(event.lat, event.lng);
+        this.pushDriver(event.lat, event.lng, ++this.tickets);
         break;
       case 'status_update': {
         const raw = event.status;
         if (raw !== undefined && raw !== null && typeof raw !== 'string') return;
+        if (this.finalStatus) return;
         const s = raw ?? '';
         if (s === 'cancelled') {
           void this.refreshStatus();
         } else {
+          this.applied = ++this.tickets;
           this.rebuild({ status: s });
           if (this.state.isFood) void this.refreshStatus();
         }
@@ -246,9 +263,17 @@ export class OrderTracker {
   // ---- order read
 
   async refreshStatus(): Promise<void> {
+    const ticket = ++this.tickets;
     try {
       const record = await this.deps.readOrder(this.orderId);
       if (this.disposed) return;
+      const final = this.finalStatus;
+      if (ticket < this.applied || (final !== undefined && record.status !== final)) {
+        // Older than what is shown: dropped.
+        this.ensurePolling();
+        return;
+      }
+      this.applied = ticket;
 
       const { isFood, status, driver, vehicle } = record;
       if (isFood && this.mapReady && this.mapView)
@@ -282,7 +307,7 @@ export class OrderTracker {
       this.destLat ??= record.destinationLat;
       this.destLng ??= record.destinationLng;
 
-      if (driver) this.pushDriver(driver.currentLat, driver.currentLng);
+      if (driver) this.pushDriver(driver.currentLat, driver.currentLng, ticket);
       this.pushPickup();
 
       if (status === 'completed') this.stopPoll(true);
@@ -343,10 +368,11 @@ export class OrderTracker {
     }
   }
 
-  private pushDriver(lat: unknown, lng: unknown) {
+  private pushDriver(lat: unknown, lng: unknown, ticket: number) {
     const la = asLatitude(lat);
     const ln = asLongitude(lng);
-    if (la === undefined || ln === undefined) return;
+    if (la === undefined || ln === undefined || ticket < this.placed) return;
+    this.placed = ticket;
     this.driverLat = la;
     this.driverLng = ln;
     if (this.mapReady && this.mapView) {
