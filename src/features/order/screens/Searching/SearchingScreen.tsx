@@ -17,13 +17,16 @@ export function SearchingScreen({ arg }: { arg: string }) {
 
   return (
     <View style={styles.root} testID={`searching.view.${kind}`}>
-      {kind === 'cancelled' && state.cancelledOrder ? (
-        <CancelledView record={state.cancelledOrder} actions={actions} />
-      ) : kind === 'searching' ? (
-        <SearchingView isFood={state.isFood} cancelling={busy.cancelling} actions={actions} />
-      ) : (
-        <TrackingView state={state} sharing={busy.sharing} tracker={tracker} actions={actions} />
-      )}
+      {/* Until the tap window has passed, taps stop at the screen itself. */}
+      <View style={[styles.fill, !busy.takesTaps && styles.noTaps]}>
+        {kind === 'cancelled' && state.cancelledOrder ? (
+          <CancelledView record={state.cancelledOrder} actions={actions} />
+        ) : kind === 'searching' ? (
+          <SearchingView isFood={state.isFood} cancelling={busy.cancelling} actions={actions} />
+        ) : (
+          <TrackingView state={state} sharing={busy.sharing} tracker={tracker} actions={actions} />
+        )}
+      </View>
       {/* Mounted only while open: a portal redraws its host on every redraw of the screen. */}
       {session.sheetOpen && <ShareSheet onClose={session.closeSheet} />}
       <ObSnackbar message={session.note} onDismiss={session.clearNote} testID="searching.note" />
@@ -33,4 +36,6 @@ export function SearchingScreen({ arg }: { arg: string }) {
 
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
+  fill: { flex: 1 },
+  noTaps: { pointerEvents: 'none' },
 }));
