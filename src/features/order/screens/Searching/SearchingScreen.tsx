@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ObSnackbar, themedStyles } from '@/core/theme';
 import { trackingViewOf } from '@/features/order/tracking/OrderTracker';
@@ -17,16 +17,15 @@ export function SearchingScreen({ arg }: { arg: string }) {
 
   return (
     <View style={styles.root} testID={`searching.view.${kind}`}>
-      {/* Until the tap window has passed, taps stop at the screen itself. */}
-      <View style={[styles.fill, !busy.takesTaps && styles.noTaps]}>
-        {kind === 'cancelled' && state.cancelledOrder ? (
-          <CancelledView record={state.cancelledOrder} actions={actions} />
-        ) : kind === 'searching' ? (
-          <SearchingView isFood={state.isFood} cancelling={busy.cancelling} actions={actions} />
-        ) : (
-          <TrackingView state={state} sharing={busy.sharing} tracker={tracker} actions={actions} />
-        )}
-      </View>
+      {kind === 'cancelled' && state.cancelledOrder ? (
+        <CancelledView record={state.cancelledOrder} actions={actions} />
+      ) : kind === 'searching' ? (
+        <SearchingView isFood={state.isFood} cancelling={busy.cancelling} actions={actions} />
+      ) : (
+        <TrackingView state={state} sharing={busy.sharing} tracker={tracker} actions={actions} />
+      )}
+      {/* Until the tap window has passed, a clear cover takes the taps meant for the last screen. */}
+      {!busy.takesTaps && <View style={StyleSheet.absoluteFill} testID="searching.tapCover" />}
       {/* Mounted only while open: a portal redraws its host on every redraw of the screen. */}
       {session.sheetOpen && <ShareSheet onClose={session.closeSheet} />}
       <ObSnackbar message={session.note} onDismiss={session.clearNote} testID="searching.note" />
@@ -36,6 +35,4 @@ export function SearchingScreen({ arg }: { arg: string }) {
 
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
-  fill: { flex: 1 },
-  noTaps: { pointerEvents: 'none' },
 }));
