@@ -47,6 +47,15 @@ export {
 } from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
+  readOrderRecord,
+  type OrderRecord,
+  type RecordDriver,
+  type RecordFood,
+  type RecordFoodLine,
+  type RecordPromo,
+  type RecordVehicle,
+} from './orderRecord';
+export {
   anotherLiveOrder,
   isFinalStatus,
   liveOrderOf,

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { degrees, finite, keyHeader, objectAnswer, segment } from './answers';
+import { readOrderRecord, type OrderRecord } from './orderRecord';
 
 /**
  * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
@@ -125,10 +126,9 @@ export class OrderService {
     return objectAnswer(data, 'the promo code check');
   }
 
-  /** The order record as the back end sends it; the tracker reads it. */
-  async readOrder(orderId: string): Promise<unknown> {
+  async readOrder(orderId: string): Promise<OrderRecord> {
     const { data } = await this.api.http.get(`/orders/${segment(orderId)}`);
-    return data;
+    return readOrderRecord(data);
   }
 
   async cancelOrder(orderId: string): Promise<void> {

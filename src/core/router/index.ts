@@ -1,4 +1,10 @@
-export { appRouter, appRouterProvider, setAppRouter, type AppRouter } from './appRouter';
+export {
+  appRouter,
+  appRouterProvider,
+  DOUBLE_TAP_MS,
+  setAppRouter,
+  type AppRouter,
+} from './appRouter';
 export {
   type ArglessPath,
   type CheckoutArg,

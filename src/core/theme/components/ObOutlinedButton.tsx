@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ObIconSource } from './ObIconSource';
@@ -13,6 +13,8 @@ export type ObOutlinedButtonProps = {
   disabled?: boolean;
   /** Shows a small spinner beside the label; the button is disabled meanwhile. */
   busy?: boolean;
+  /** While busy, a 20 px spinner takes the label's place and the outline keeps its colours. */
+  spinnerInPlace?: boolean;
   icon?: ObIconSource;
   testID?: string;
   accessibilityLabel?: string;
@@ -25,12 +27,28 @@ export function ObOutlinedButton({
   onPress,
   disabled = false,
   busy = false,
+  spinnerInPlace = false,
   icon,
   testID,
   accessibilityLabel,
   style,
 }: ObOutlinedButtonProps) {
   const s = obComponentStyles(useObColors()).outlinedButton;
+  if (busy && spinnerInPlace) {
+    return (
+      <View
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ disabled: true, busy: true }}
+        aria-disabled
+        aria-busy
+        style={[s.container, s.content, styles.spinnerBox, style]}
+      >
+        <ActivityIndicator size={20} color={s.textColor} />
+      </View>
+    );
+  }
   return (
     <Button
       mode="outlined"
@@ -49,3 +67,7 @@ export function ObOutlinedButton({
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  spinnerBox: { alignItems: 'center', justifyContent: 'center' },
+});

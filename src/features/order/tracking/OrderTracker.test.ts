@@ -1,3 +1,4 @@
+import { readOrderRecord } from '@/core/api';
 import type { JsonMap } from '@/core/json';
 
 import {
@@ -29,11 +30,18 @@ type Read = { resolve(body: unknown): void; reject(error: unknown): void };
 function setup(orderId = 'ord-1') {
   const sockets: FakeSocket[] = [];
   const reads: Read[] = [];
+  const sent: Read[] = [];
   const statements: string[] = [];
   let resume: (() => void) | undefined;
   let openFails = false;
   const deps: TrackerDeps = {
-    readOrder: jest.fn(() => new Promise((resolve, reject) => reads.push({ resolve, reject }))),
+        // The service reads each answer into its record, as `OrderService.readOrder` does.
+    readOrder: jest.fn(() =>
+      new Promise((resolve, reject) => {
+        reads.push({ resolve, reject });
+        sent.push(reads[reads.length - 1]);
+      }).then(readOrderRecord),
+    ),
     socketUrl: (id) => `wss://svc.test/ws/passenger/${id}/`,
     openSocket: (url) => {
       if (openFails) throw new Error('unreachable');
@@ -68,6 +76,16 @@ function setup(orderId = 'ord-1') {
     read.resolve(body);
     await flush();
   };
+  /** Answers the read sent `n`-th (from 0), whatever the order of the others. */
+  const answerRead = async (n: number, body: unknown) => {
+    const read = sent[n];
+    const at = reads.indexOf(read);
+    if (at < 0) throw new Error(`read ${n} is not pending`);
+    reads.splice(at, 1);
+    if (body === 'fail') read.reject(new Error('network'));
+    else read.resolve(body);
+    await flush();
+  };
   const fail = async () => {
     const read = reads.shift();
     if (!read) throw new Error('no read is pending');
@@ -82,6 +100,7 @@ function setup(orderId = 'ord-1') {
     statements,
     openMap,
     answer,
+    answerRead,
     fail,
     socket: () => sockets[sockets.length - 1],
     resume: () => resume?.(),
@@ -154,7 +173,7 @@ describe('socket events', () => {
     await t.answer(ride('cancelled', { cancellation_reason: 'no_driver_found' }));
     expect(t.view()).toBe('cancelled');
     expect(t.tracker.getSnapshot().cancelledOrder).toMatchObject({
-      cancellation_reason: 'no_driver_found',
+      cancellationReason: 'no_driver_found',
     });
   });
 
@@ -213,6 +232,8 @@ describe('the order read', () => {
   it('merges the record into the driver map: event values win, gaps are filled', async () => {
     const t = setup();
     t.tracker.start();
+    // The first read is answered before the event: a read sent before it would be dropped.
+    await t.answer(ride('searching'));
     t.socket().send({
       type: 'driver_assigned',
       driver_name: 'Aziz',
@@ -240,7 +261,7 @@ describe('the order read', () => {
     t.tracker.start();
     await t.answer({ status: 'searching', service_class: 'EATS', eta_minutes: 20 });
     expect(t.tracker.getSnapshot()).toMatchObject({ isFood: true, status: 'accepted' });
-    expect(t.tracker.getSnapshot().order).toMatchObject({ eta_minutes: 20 });
+    expect(t.tracker.getSnapshot().order).toMatchObject({ etaMinutes: 20 });
     expect(t.view()).toBe('searching');
   });
 
@@ -269,6 +290,120 @@ describe('the order read', () => {
     expect(t.view()).toBe('searching');
     jest.advanceTimersByTime(60_000);
     expect(t.deps.readOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the order of answers', () => {
+  // `read` sends a read (the first one, 0, is sent at the start); `answer` answers the read
+  // sent n-th; `event` is a socket message.
+  type Step = ['read'] | ['answer', number, JsonMap | 'fail'] | ['event', JsonMap];
+  const started = { type: 'status_update', status: 'started' };
+  const assigned = { type: 'driver_assigned', driver_name: 'Aziz' };
+
+  it.each<[string, Step[], string, string, boolean]>([
+    [
+      'answers in the order sent all apply',
+      [['read'], ['answer', 0, ride('arrived')], ['answer', 1, ride('started')]],
+      'tracking', 'started', true,
+    ],
+    [
+      'a read sent before a newer applied one is dropped',
+      [['read'], ['answer', 1, ride('started')], ['answer', 0, ride('arrived')]],
+      'tracking', 'started', true,
+    ],
+    [
+      'a read sent before a status_update is dropped',
+      [['answer', 0, ride('arrived')], ['read'], ['event', started], ['answer', 1, ride('arrived')]],
+      'tracking', 'started', true,
+    ],
+    [
+      'a read sent after a status_update applies',
+      [['event', started], ['read'], ['answer', 1, ride('arrived')]],
+      'tracking', 'arrived', true,
+    ],
+    [
+      'a read sent before a driver_assigned does not bring the search back',
+      [['event', assigned], ['answer', 0, ride('searching')], ['answer', 1, ride('accepted')]],
+      'tracking', 'accepted', true,
+    ],
+    [
+      'a stale read after the completing read: completed stays and the poll stays stopped',
+      [['read'], ['answer', 1, ride('completed')], ['answer', 0, ride('started')]],
+      'tracking', 'completed', false,
+    ],
+    [
+      'after a completed status_update a newer read of an older state is dropped; the poll runs on',
+      [
+        ['answer', 0, ride('started')],
+        ['event', { type: 'status_update', status: 'completed' }],
+        ['read'],
+        ['answer', 1, ride('started')],
+      ],
+      'tracking',
+      'completed',
+      true,
+    ],
+    [
+      'after completion a failed older read does not restart the poll',
+      [['read'], ['answer', 1, ride('completed')], ['answer', 0, 'fail']],
+      'tracking', 'completed', false,
+    ],
+    [
+      'after completion socket events change nothing',
+      [['answer', 0, ride('completed')], ['event', started], ['event', assigned]],
+      'tracking', 'completed', false,
+    ],
+    [
+      'after cancellation an older read, a newer read and events change nothing',
+      [
+        ['read'],
+        ['read'],
+        ['answer', 1, ride('cancelled')],
+        ['answer', 0, ride('started')],
+        ['event', assigned],
+        ['event', started],
+        ['answer', 2, ride('accepted')],
+      ],
+      'cancelled', 'accepted', false,
+    ],
+  ])('%s', async (_what, steps, view, status, polls) => {
+    const t = setup();
+    t.tracker.start();
+    for (const step of steps) {
+      if (step[0] === 'read') void t.tracker.refreshStatus();
+      else if (step[0] === 'answer') await t.answerRead(step[1], step[2]);
+      else t.socket().send(step[1]);
+    }
+    expect(t.view()).toBe(view);
+    expect(t.tracker.getSnapshot().status).toBe(status);
+    const before = (t.deps.readOrder as jest.Mock).mock.calls.length;
+    jest.advanceTimersByTime(5000);
+    expect((t.deps.readOrder as jest.Mock).mock.calls.length > before).toBe(polls);
+  });
+
+  it('after cancellation a driver_assigned starts no read', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('cancelled'));
+    t.socket().send(assigned);
+    t.socket().send({ type: 'status_update', status: 'cancelled' });
+    expect(t.deps.readOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read sent before a driver_location does not move the driver back', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    t.socket().send({ type: 'driver_location', lat: 41.32, lng: 69.25 });
+    await t.answer(ride('started', { driver: { current_lat: 41.31, current_lng: 69.24 } }));
+    void t.tracker.refreshStatus();
+    await t.answer(ride('started', { driver: { current_lat: 41.33, current_lng: 69.26 } }));
+    expect(t.statements.filter((s) => s.startsWith('setDriverLocation'))).toEqual([
+      'setDriverLocation(69.25, 41.32)',
+      'setDriverLocation(69.25, 41.32)',
+      'setDriverLocation(69.26, 41.33)',
+      'setDriverLocation(69.26, 41.33)',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { asLatitude, asLongitude, asText, isJsonMap, type JsonMap } from '@/core/json';
+import type { OrderRecord } from '@/core/api';
+import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
 import { Listeners } from '@/core/state/Listeners';
 
 import { trackingStatement } from './trackingPage';
@@ -24,8 +25,8 @@ export interface MapSink {
 }
 
 export type TrackerDeps = {
-  /** GET /orders/<id>; resolves with the answer's body. */
-  readOrder(orderId: string): Promise<unknown>;
+  /** GET /orders/<id>; fails when the answer is not an order record. */
+  readOrder(orderId: string): Promise<OrderRecord>;
   socketUrl(orderId: string): string;
   openSocket(url: string): TrackerSocket;
   timers: TrackerTimers;
@@ -37,8 +38,8 @@ export type TrackingSnapshot = Readonly<{
   status: string;
   isFood: boolean;
   driver?: JsonMap;
-  order?: JsonMap;
-  cancelledOrder?: JsonMap;
+  order?: OrderRecord;
+  cancelledOrder?: OrderRecord;
 }>;
 
 export type TrackingViewKind = 'cancelled' | 'searching' | 'tracking';
@@ -57,19 +58,8 @@ type Subscription = { cancel(): void };
 /** A poll that ended at completion stays "stopped" so that it never starts again. */
 type PollTimer = { handle: unknown } | 'stopped';
 
-function statusOf(data: JsonMap): string {
-  const status = data.status;
-  if (status === undefined || status === null) return '';
-  if (typeof status !== 'string') throw new TypeError('order status is not a text');
-  return status;
-}
-
 function isEmptyText(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function written(value: unknown): string {
-  return asText(value) ?? '';
 }
 
 /**
@@ -91,6 +81,13 @@ export class OrderTracker {
   private stopForeground?: () => void;
   private started = false;
   private disposed = false;
+
+  /** Reads and socket events are numbered as they are sent or arrive; answers apply in that order. */
+  private tickets = 0;
+  /** The newest read answer or event applied to the state. */
+  private applied = 0;
+  /** The newest driver position shown on the map. */
+  private placed = 0;
 
   private pickupLat?: number;
   private pickupLng?: number;
@@ -116,6 +113,12 @@ export class OrderTracker {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** "completed" or "cancelled" once the order has reached it: no older state comes back. */
+  private get finalStatus(): 'completed' | 'cancelled' | undefined {
+    if (this.state.cancelledOrder) return 'cancelled';
+    return this.state.status === 'completed' ? 'completed' : undefined;
   }
 
   private rebuild(change: Partial<TrackingSnapshot>) {
@@ -230,19 +233,23 @@ export class OrderTracker {
     if (this.disposed) return;
     switch (event.type) {
       case 'driver_assigned':
+        if (this.finalStatus) return;
+        this.applied = ++this.tickets;
         this.rebuild({ driver: { ...event }, status: 'accepted' });
         void this.refreshStatus();
         break;
       case 'driver_location':
-        this.pushDriver(event.lat, event.lng);
+        this.pushDriver(event.lat, event.lng, ++this.tickets);
         break;
       case 'status_update': {
         const raw = event.status;
         if (raw !== undefined && raw !== null && typeof raw !== 'string') return;
+        if (this.finalStatus) return;
         const s = raw ?? '';
         if (s === 'cancelled') {
           void this.refreshStatus();
         } else {
+          this.applied = ++this.tickets;
           this.rebuild({ status: s });
           if (this.state.isFood) void this.refreshStatus();
         }
@@ -256,47 +263,51 @@ export class OrderTracker {
   // ---- order read
 
   async refreshStatus(): Promise<void> {
+    const ticket = ++this.tickets;
     try {
-      const data: unknown = await this.deps.readOrder(this.orderId);
-      if (!isJsonMap(data)) throw new TypeError('order answer is not an object');
-      const status = statusOf(data);
+      const record = await this.deps.readOrder(this.orderId);
       if (this.disposed) return;
+      const final = this.finalStatus;
+      if (ticket < this.applied || (final !== undefined && record.status !== final)) {
+        // Older than what is shown: dropped.
+        this.ensurePolling();
+        return;
+      }
+      this.applied = ticket;
 
-      const isFood = data.service_class === 'EATS';
+      const { isFood, status, driver, vehicle } = record;
       if (isFood && this.mapReady && this.mapView)
         this.mapView.runJavaScript(trackingStatement.food());
 
       if (status === 'cancelled') {
         this.stopPoll(false);
-        this.rebuild({ isFood, cancelledOrder: data });
+        this.rebuild({ isFood, cancelledOrder: record });
         return;
       }
 
-      const driver = data.driver;
-      const vehicleInfo = data.vehicle_info;
       if (status === 'created' || status === 'searching') {
-        this.rebuild({ isFood, order: data });
+        this.rebuild({ isFood, order: record });
       } else {
         const merged: JsonMap = { ...(this.state.driver ?? {}) };
-        if (isJsonMap(driver)) {
-          if (isEmptyText(merged.driver_name)) merged.driver_name = written(driver.full_name);
+        if (driver) {
+          if (isEmptyText(merged.driver_name)) merged.driver_name = driver.fullName;
           if (merged.driver_rating === undefined || merged.driver_rating === null) {
             merged.driver_rating = driver.rating;
           }
         }
-        if (isJsonMap(vehicleInfo)) {
-          if (isEmptyText(merged.vehicle)) merged.vehicle = written(vehicleInfo.name);
-          if (isEmptyText(merged.plate_number)) merged.plate_number = written(vehicleInfo.plate);
+        if (vehicle) {
+          if (isEmptyText(merged.vehicle)) merged.vehicle = vehicle.name;
+          if (isEmptyText(merged.plate_number)) merged.plate_number = vehicle.plate;
         }
-        this.rebuild({ isFood, order: data, driver: merged, status });
+        this.rebuild({ isFood, order: record, driver: merged, status });
       }
 
-      this.pickupLat ??= asLatitude(data.pickup_lat);
-      this.pickupLng ??= asLongitude(data.pickup_lng);
-      this.destLat ??= asLatitude(data.destination_lat);
-      this.destLng ??= asLongitude(data.destination_lng);
+      this.pickupLat ??= record.pickupLat;
+      this.pickupLng ??= record.pickupLng;
+      this.destLat ??= record.destinationLat;
+      this.destLng ??= record.destinationLng;
 
-      if (isJsonMap(driver)) this.pushDriver(driver.current_lat, driver.current_lng);
+      if (driver) this.pushDriver(driver.currentLat, driver.currentLng, ticket);
       this.pushPickup();
 
       if (status === 'completed') this.stopPoll(true);
@@ -357,10 +368,11 @@ export class OrderTracker {
     }
   }
 
-  private pushDriver(lat: unknown, lng: unknown) {
+  private pushDriver(lat: unknown, lng: unknown, ticket: number) {
     const la = asLatitude(lat);
     const ln = asLongitude(lng);
-    if (la === undefined || ln === undefined) return;
+    if (la === undefined || ln === undefined || ticket < this.placed) return;
+    this.placed = ticket;
     this.driverLat = la;
     this.driverLng = ln;
     if (this.mapReady && this.mapView) {

@@ -1,4 +1,6 @@
-import { TrackingActions, type TrackingActionDeps } from './TrackingActions';
+import { readOrderRecord } from '@/core/api';
+
+import { TAP_WINDOW_MS, TrackingActions, type TrackingActionDeps } from './TrackingActions';
 import type { ShareWay } from './trackingViews';
 
 function deferred<T>() {
@@ -11,7 +13,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup() {
+/** Actions of a screen shown `shownFor` ms ago (by default: past the tap window). */
+function setup(shownFor = TAP_WINDOW_MS) {
+  let clock = 1_000_000;
+  const windowEnds: (() => void)[] = [];
   const cancel = deferred<unknown>();
   const link = deferred<string>();
   const way = deferred<ShareWay | undefined>();
@@ -31,9 +36,21 @@ function setup() {
     },
     notify: (message) => log.push(`say ${message}`),
     chooseShareWay: jest.fn(() => way.promise),
+    now: () => clock,
+    after: (ms, run) => {
+      expect(ms).toBe(TAP_WINDOW_MS);
+      windowEnds.push(run);
+      return () => windowEnds.splice(0);
+    },
   };
   const actions = new TrackingActions('o 1', deps);
-  return { actions, deps, cancel, link, way, log };
+  actions.shown();
+  clock += shownFor;
+  const pass = (ms: number) => {
+    clock += ms;
+  };
+  const endWindow = () => windowEnds.forEach((run) => run());
+  return { actions, deps, cancel, link, way, log, pass, endWindow, windowEnds };
 }
 
 describe('cancel', () => {
@@ -131,7 +148,7 @@ describe('repeat', () => {
     [{ service_class: 'START' }, ['go /home']],
   ])('goes home first, then on: %j', (record, log) => {
     const t = setup();
-    t.actions.repeat(record);
+    t.actions.repeat(readOrderRecord(record));
     expect(t.log).toEqual(log);
   });
 });
@@ -148,5 +165,60 @@ describe('small actions', () => {
       'open tel:+998901112233',
       'open tel:+998712003456',
     ]);
+  });
+});
+
+describe('the tap window', () => {
+  const record = readOrderRecord({ service_class: 'START' });
+  it.each<[string, (a: TrackingActions) => unknown]>([
+    ['cancel', (a) => a.cancel()],
+    ['share', (a) => a.share()],
+    ['repeat', (a) => a.repeat(record)],
+    ['go home', (a) => a.goHome()],
+    ['copy the promo code', (a) => a.copyPromo('SORRY10')],
+    ['call the courier', (a) => a.callCourier('+998901112233')],
+    ['call support', (a) => a.callSupport()],
+  ])('%s: ignored until the screen has been shown for the window, taken after', async (_what, act) => {
+    const t = setup(TAP_WINDOW_MS - 1);
+    await act(t.actions);
+    expect(t.log).toEqual([]);
+    expect(t.deps.cancelOrder).not.toHaveBeenCalled();
+    expect(t.deps.shareLink).not.toHaveBeenCalled();
+    t.pass(1);
+    void act(t.actions);
+    await Promise.resolve();
+    const sent =
+      t.log.length + (t.deps.cancelOrder as jest.Mock).mock.calls.length +
+      (t.deps.shareLink as jest.Mock).mock.calls.length;
+    expect(sent).toBeGreaterThan(0);
+  });
+
+  it('says when it takes taps, and stops its timer on leaving', () => {
+    const t = setup(0);
+    expect(t.actions.getSnapshot().takesTaps).toBe(false);
+    t.endWindow();
+    expect(t.actions.getSnapshot().takesTaps).toBe(true);
+    const left = setup(0);
+    left.actions.dispose();
+    expect(left.windowEnds).toEqual([]);
+  });
+
+  it('an action that is not shown yet takes no tap', async () => {
+    const t = setup();
+    const unshown = new TrackingActions('o 2', t.deps);
+    await unshown.cancel();
+    expect(t.deps.cancelOrder).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (a: TrackingActions) => Promise<void>, 'cancelOrder' | 'shareLink']>([
+    ['cancel', (a) => a.cancel(), 'cancelOrder'],
+    ['share', (a) => a.share(), 'shareLink'],
+  ])('a second %s tap while its request runs sends nothing, however late', async (_what, act, request) => {
+    const t = setup();
+    void act(t.actions);
+    t.pass(60_000);
+    void act(t.actions);
+    void act(t.actions);
+    expect(t.deps[request]).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/core/json';
-import type { RouteArgList } from '@/core/router';
+import type { OrderRecord } from '@/core/api';
+import { DOUBLE_TAP_MS, type RouteArgList } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
 
 import {
@@ -23,18 +23,34 @@ export type TrackingActionDeps = {
   notify(message: string): void;
   /** Opens the share sheet; resolves with the way chosen, or undefined when dismissed. */
   chooseShareWay(): Promise<ShareWay | undefined>;
+  now(): number;
+  /** Runs `run` once after `ms`; returns the cancel. */
+  after(ms: number, run: () => void): () => void;
 };
 
-export type ActionsSnapshot = Readonly<{ cancelling: boolean; sharing: boolean }>;
+export type ActionsSnapshot = Readonly<{
+  cancelling: boolean;
+  sharing: boolean;
+  /** The screen has been shown long enough to take taps. */
+  takesTaps: boolean;
+}>;
+
+/**
+ * Taps this soon after the screen is shown belong to the button that opened it (the router's
+ * double-tap window) and are ignored.
+ */
+export const TAP_WINDOW_MS = DOUBLE_TAP_MS;
 
 export const CANCEL_FAILED = "Bekor qilib bo'lmadi. Qayta urinib ko'ring.";
 export const SHARE_FAILED = "Havolani olib bo'lmadi. Qayta urinib ko'ring.";
 
 /** The tracking screen's own actions, with their busy flags. */
 export class TrackingActions {
-  private state: ActionsSnapshot = { cancelling: false, sharing: false };
+  private state: ActionsSnapshot = { cancelling: false, sharing: false, takesTaps: false };
   private readonly listeners = new Listeners();
   private gone = false;
+  private shownAt?: number;
+  private stopWindow?: () => void;
 
   constructor(
     private readonly orderId: string,
@@ -45,9 +61,23 @@ export class TrackingActions {
 
   getSnapshot = (): ActionsSnapshot => this.state;
 
+  /** The screen is shown: its actions take taps once the tap window has passed. */
+  shown() {
+    if (this.gone || this.shownAt !== undefined) return;
+    this.shownAt = this.deps.now();
+    this.stopWindow = this.deps.after(TAP_WINDOW_MS, () => this.set({ takesTaps: true }));
+  }
+
   /** The screen has been left: nothing touches its state any more. */
   dispose() {
     this.gone = true;
+    this.stopWindow?.();
+  }
+
+  /** Whether a tap counts: the screen has been shown for the whole tap window. */
+  private tap(): boolean {
+    if (this.gone || this.shownAt === undefined) return false;
+    return this.deps.now() - this.shownAt >= TAP_WINDOW_MS;
   }
 
   private set(change: Partial<ActionsSnapshot>) {
@@ -56,7 +86,7 @@ export class TrackingActions {
   }
 
   async cancel(): Promise<void> {
-    if (this.state.cancelling) return;
+    if (this.state.cancelling || !this.tap()) return;
     this.set({ cancelling: true });
     try {
       await this.deps.cancelOrder(this.orderId);
@@ -70,7 +100,7 @@ export class TrackingActions {
   }
 
   async share(): Promise<void> {
-    if (this.state.sharing) return;
+    if (this.state.sharing || !this.tap()) return;
     this.set({ sharing: true });
     let link: string | undefined;
     try {
@@ -96,7 +126,8 @@ export class TrackingActions {
     }
   }
 
-  repeat(record: JsonMap) {
+  repeat(record: OrderRecord) {
+    if (!this.tap()) return;
     this.deps.go('/home');
     const target = repeatTarget(record);
     if (target?.path === '/eats/restaurant') this.deps.push(target.path, target.arg);
@@ -104,10 +135,11 @@ export class TrackingActions {
   }
 
   goHome() {
-    this.deps.go('/home');
+    if (this.tap()) this.deps.go('/home');
   }
 
   async copyPromo(code: string): Promise<void> {
+    if (!this.tap()) return;
     try {
       await this.deps.copyText(code);
     } catch {
@@ -117,10 +149,12 @@ export class TrackingActions {
   }
 
   callCourier(phone: string) {
+    if (!this.tap()) return;
     void Promise.resolve(this.deps.openUrl(`tel:${phone}`)).catch(() => undefined);
   }
 
   callSupport() {
+    if (!this.tap()) return;
     void Promise.resolve(this.deps.openUrl(`tel:${SUPPORT_PHONE}`)).catch(() => undefined);
   }
 }

@@ -43,5 +43,10 @@ export function createTrackingActions(orderId: string, screen: ScreenHooks): Tra
     copyText: (text) => clipboard.setText(text),
     notify: (message) => screen.notify(message),
     chooseShareWay: () => screen.chooseShareWay(),
+    now: () => Date.now(),
+    after: (ms, run) => {
+      const handle = setTimeout(run, ms);
+      return () => clearTimeout(handle);
+    },
   });
 }

@@ -1,3 +1,5 @@
+import { readOrderRecord } from '@/core/api';
+
 import {
   cancelledView,
   cashbackLine,
@@ -44,13 +46,17 @@ describe('ride presentation', () => {
     [{}, undefined],
     [undefined, undefined],
   ])('cashback of %j', (order, line) => {
-    expect(cashbackLine(order)).toBe(line);
+    expect(cashbackLine(order && readOrderRecord(order))).toBe(line);
   });
 });
 
 describe('food progress', () => {
   it('the kitchen stage with a fractional eta names the courier by the first word', () => {
-    const p = foodProgress('accepted', { driver_name: '  Jasur Karimov ' }, { eta_minutes: 12.7 });
+    const p = foodProgress(
+      'accepted',
+      { driver_name: '  Jasur Karimov ' },
+      readOrderRecord({ eta_minutes: 12.7 }),
+    );
     expect(p).toMatchObject({
       headline: 'Yana ~12 daqiqa',
       secondLine: "Taom tayyorlanmoqda · Kuryer Jasur restoranga yo'lda",
@@ -61,7 +67,7 @@ describe('food progress', () => {
   });
 
   it('without an eta the title is the headline and the subtitle stands alone', () => {
-    const p = foodProgress('arrived', undefined, {});
+    const p = foodProgress('arrived', undefined, readOrderRecord({}));
     expect(p.headline).toBe('Kuryer restoranda');
     expect(p.secondLine).toBe('Kuryer taomingizni olyapti');
     expect(p.stepperEta).toBeUndefined();
@@ -72,12 +78,16 @@ describe('food progress', () => {
     ['completed', 'Yetkazildi', 'Yoqimli ishtaha!', 3],
     ['searching', 'Taom tayyorlanmoqda', "Kuryer Ali restoranga yo'lda", 1],
   ])('at %s: %s / %s, step %i', (status, title, subtitle, step) => {
-    const p = foodProgress(status, { driver_name: 'Ali' }, { eta_minutes: 7 });
+    const p = foodProgress(status, { driver_name: 'Ali' }, readOrderRecord({ eta_minutes: 7 }));
     expect([p.title, p.subtitle, p.step]).toEqual([title, subtitle, step]);
   });
 
   it('once delivered the headline is the title and the stepper has no minutes', () => {
-    const p = foodProgress('completed', undefined, { eta_minutes: 7, courier_phone: '+998901112233' });
+    const p = foodProgress(
+      'completed',
+      undefined,
+      readOrderRecord({ eta_minutes: 7, courier_phone: '+998901112233' }),
+    );
     expect([p.headline, p.secondLine, p.stepperEta, p.completed]).toEqual([
       'Yetkazildi',
       'Yoqimli ishtaha!',
@@ -87,7 +97,8 @@ describe('food progress', () => {
   });
 
   it('the courier phone is written as text, empty when absent', () => {
-    expect(foodProgress('started', undefined, { courier_phone: 998901112233 }).courierPhone).toBe(
+    expect(foodProgress('started', undefined, readOrderRecord({ courier_phone: 998901112233 }))
+        .courierPhone).toBe(
       '998901112233',
     );
     expect(foodProgress('started', undefined, undefined).courierPhone).toBe('');
@@ -132,19 +143,22 @@ describe('cancelled view', () => {
     [undefined, 'START', 'Kechirasiz, buyurtma bekor qilindi.'],
   ])('reason %s for %s', (reason, serviceClass, text) => {
     expect(
-      cancelledView({ cancellation_reason: reason, service_class: serviceClass }).reason,
+      cancelledView(readOrderRecord({ cancellation_reason: reason, service_class: serviceClass }))
+        .reason,
     ).toBe(text);
   });
 
   it('shows the returned bonus, the apology promo and the items', () => {
-    const view = cancelledView({
+    const view = cancelledView(
+      readOrderRecord({
       bonus_used: 3000,
       apology_promo: { code: 'SORRY10', amount: 10000, valid_to: '31.12.2026' },
       food: {
         restaurant_name: 'Rayhon',
         items: [{ name: 'Osh', qty: 2, price: 35000 }, { name: 'Non' }, 'junk'],
       },
-    });
+      }),
+    );
     expect(view).toMatchObject({
       bonusLine: "Ishlatilgan 3 000 so'm bonus hisobingizga qaytarildi.",
       promo: {
@@ -163,11 +177,13 @@ describe('cancelled view', () => {
   });
 
   it('a promo without valid_to or amount, no bonus, no date, no items', () => {
-    const view = cancelledView({
-      apology_promo: { code: 'X', valid_to: null },
-      created_at: 'yesterday',
-      food: { items: [] },
-    });
+    const view = cancelledView(
+      readOrderRecord({
+        apology_promo: { code: 'X', valid_to: null },
+        created_at: 'yesterday',
+        food: { items: [] },
+      }),
+    );
     expect(view.promo).toEqual({
       title: "Uzr sifatida sovg'a: −0 so'm",
       hint: 'Keyingi buyurtmada kodni kiriting',
@@ -180,7 +196,7 @@ describe('cancelled view', () => {
 
   it('writes a readable date', () => {
     const when = new Date(2025, 2, 5, 9, 7);
-    expect(cancelledView({ created_at: when.toISOString() }).date).toBe('05.03.2025 09:07');
+    expect(cancelledView(readOrderRecord({ created_at: when.toISOString() })).date).toBe('05.03.2025 09:07');
   });
 });
 
@@ -219,7 +235,7 @@ describe('repeating a cancelled order', () => {
     ],
     ['a ride without readable coordinates', { service_class: 'START', destination_lat: 'x' }, undefined],
   ])('%s', (_what, record, target) => {
-    expect(repeatTarget(record)).toEqual(target);
+    expect(repeatTarget(readOrderRecord(record))).toEqual(target);
   });
 });
 

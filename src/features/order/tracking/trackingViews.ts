@@ -1,14 +1,7 @@
 // What the tracking screen's views show, worked out from the tracking state alone.
-import { formatDateTime, formatSom, parseIsoDateTime } from '@/core/format';
-import {
-  asLatitude,
-  asList,
-  asLongitude,
-  asMap,
-  asNumber,
-  asText,
-  type JsonMap,
-} from '@/core/json';
+import type { OrderRecord } from '@/core/api';
+import { formatDateTime, formatSom } from '@/core/format';
+import { asText, type JsonMap } from '@/core/json';
 import type { RouteTarget } from '@/core/router';
 
 function text(value: unknown): string {
@@ -49,8 +42,8 @@ export function driverRow(driver: JsonMap | undefined): DriverRow {
 }
 
 /** The completion line, when the finished order credited a cashback. */
-export function cashbackLine(order: JsonMap | undefined): string | undefined {
-  const cashback = asNumber(order?.cashback);
+export function cashbackLine(order: OrderRecord | undefined): string | undefined {
+  const cashback = order?.cashback;
   if (cashback === undefined || cashback <= 0) return undefined;
   return `+${formatSom(cashback)} bonus hisobingizga tushdi`;
 }
@@ -77,13 +70,13 @@ export type FoodProgressModel = {
 export function foodProgress(
   orderStatus: string,
   driver: JsonMap | undefined,
-  record: JsonMap | undefined,
+  record: OrderRecord | undefined,
 ): FoodProgressModel {
   const name = typeof driver?.driver_name === 'string' ? driver.driver_name.trim() : '';
   const courierName = name === '' ? '' : name.split(/\s+/)[0];
-  const rawEta = record ? asNumber(record.eta_minutes) : undefined;
+  const rawEta = record?.etaMinutes;
   const eta = rawEta === undefined ? undefined : Math.trunc(rawEta);
-  const courierPhone = text(record?.courier_phone);
+  const courierPhone = record?.courierPhone ?? '';
   const who = courierName ? `Kuryer ${courierName}` : 'Kuryer';
 
   let title: string;
@@ -149,9 +142,9 @@ export function stepperStages(step: number, etaMinutes?: number): StepperStage[]
 
 // ---- cancelled
 
-export function cancelReason(record: JsonMap): string {
-  const food = record.service_class === 'EATS';
-  switch (record.cancellation_reason) {
+export function cancelReason(record: OrderRecord): string {
+  const food = record.isFood;
+  switch (record.cancellationReason) {
     case 'no_driver_found':
       return food
         ? "Kechirasiz, hozir bo'sh kuryer topilmadi — buyurtmalar juda ko'p."
@@ -177,26 +170,19 @@ export type CancelledModel = {
   items?: { restaurantName: string; rows: { label: string; amount: string }[] };
 };
 
-export function cancelledView(record: JsonMap): CancelledModel {
-  const created = parseIsoDateTime(record.created_at);
-  const bonusUsed = asNumber(record.bonus_used) ?? 0;
-  const promoMap = asMap(record.apology_promo);
-  let promo: ApologyPromo | undefined;
-  if (promoMap) {
-    const validTo = promoMap.valid_to;
-    promo = {
-      title: `Uzr sifatida sovg'a: −${formatSom(asNumber(promoMap.amount) ?? 0)}`,
-      hint:
-        'Keyingi buyurtmada kodni kiriting' +
-        (validTo === undefined || validTo === null ? '' : ` · ${text(validTo)} gacha`),
-      code: text(promoMap.code),
-    };
-  }
-  const food = asMap(record.food);
-  const lines = (asList(food?.items) ?? []).map(asMap).filter((m): m is JsonMap => !!m);
+export function cancelledView(record: OrderRecord): CancelledModel {
+  const { createdAt, bonusUsed, apologyPromo, food } = record;
+  const promo: ApologyPromo | undefined = apologyPromo && {
+    title: `Uzr sifatida sovg'a: −${formatSom(apologyPromo.amount)}`,
+    hint:
+      'Keyingi buyurtmada kodni kiriting' +
+      (apologyPromo.validTo === undefined ? '' : ` · ${apologyPromo.validTo} gacha`),
+    code: apologyPromo.code,
+  };
+  const lines = food?.items ?? [];
   return {
     reason: cancelReason(record),
-    ...(created ? { date: formatDateTime(created) } : {}),
+    ...(createdAt ? { date: formatDateTime(createdAt) } : {}),
     ...(bonusUsed > 0
       ? { bonusLine: `Ishlatilgan ${formatSom(bonusUsed)} bonus hisobingizga qaytarildi.` }
       : {}),
@@ -204,12 +190,11 @@ export function cancelledView(record: JsonMap): CancelledModel {
     ...(lines.length > 0
       ? {
           items: {
-            restaurantName: text(food?.restaurant_name),
-            rows: lines.map((item) => {
-              const qty = asNumber(item.qty) ?? 1;
-              const price = asNumber(item.price) ?? 0;
-              return { label: `${text(item.name)} × ${qty}`, amount: formatSom(price * qty) };
-            }),
+            restaurantName: food?.restaurantName ?? '',
+            rows: lines.map(({ name, qty, price }) => ({
+              label: `${name} × ${qty}`,
+              amount: formatSom(price * qty),
+            })),
           },
         }
       : {}),
@@ -219,27 +204,21 @@ export function cancelledView(record: JsonMap): CancelledModel {
 export type RepeatTarget = RouteTarget<'/eats/restaurant' | '/tariff'>;
 
 /** Where "Takrorlash" leads after going home: a restaurant's menu, the tariff screen, or nowhere. */
-export function repeatTarget(record: JsonMap): RepeatTarget | undefined {
-  const food = asMap(record.food);
-  if (
-    record.service_class === 'EATS' &&
-    food &&
-    food.restaurant_id !== undefined &&
-    food.restaurant_id !== null
-  ) {
-    return { path: '/eats/restaurant', arg: text(food.restaurant_id) };
+export function repeatTarget(record: OrderRecord): RepeatTarget | undefined {
+  const restaurantId = record.food?.restaurantId;
+  if (record.isFood && restaurantId !== undefined) {
+    return { path: '/eats/restaurant', arg: restaurantId };
   }
-  const lat = asLatitude(record.destination_lat);
-  const lng = asLongitude(record.destination_lng);
+  const lat = record.destinationLat;
+  const lng = record.destinationLng;
   if (lat === undefined || lng === undefined) return undefined;
-  const serviceClass = record.service_class;
   return {
     path: '/tariff',
     arg: {
-      destinationAddress: text(record.destination_address),
+      destinationAddress: record.destinationAddress,
       destinationLat: lat,
       destinationLng: lng,
-      serviceClass: typeof serviceClass === 'string' ? serviceClass : undefined,
+      serviceClass: record.serviceClass,
     },
   };
 }

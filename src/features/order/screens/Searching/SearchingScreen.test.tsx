@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { JsonMap } from '@/core/json';
+import { TAP_WINDOW_MS } from '@/features/order/tracking/TrackingActions';
 import { SearchingScreen } from './SearchingScreen';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
@@ -50,10 +51,16 @@ function order(body: JsonMap) {
   backend.on('GET', '/orders/o1', { body });
 }
 
-/** Shows the screen and waits until its first read of the order has been answered. */
+/**
+ * Shows the screen and waits until its first read of the order has been answered and the tap
+ * window has passed.
+ */
 async function show() {
   const view = await renderScreen(<SearchingScreen arg="o1" />);
   await waitFor(() => expect(backend.answered('GET', '/orders/o1')).toHaveLength(1));
+  await act(async () => {
+    jest.advanceTimersByTime(TAP_WINDOW_MS);
+  });
   return view;
 }
 
@@ -90,6 +97,29 @@ describe('SearchingScreen', () => {
     expect(backend.sent('PATCH', '/orders/o1/cancel')[0].body).toEqual({
       reason: 'passenger_cancelled',
     });
+  });
+
+  it('a tap that comes with the screen does not cancel; one after the tap window does', async () => {
+    const router = installFakeRouter();
+    order({ status: 'searching' });
+    backend.on('PATCH', '/orders/o1/cancel', { body: {} });
+    await renderScreen(<SearchingScreen arg="o1" />);
+    await fireEvent.press(await screen.findByTestId('searching.cancel'));
+    await act(async () => {
+      jest.advanceTimersByTime(TAP_WINDOW_MS - 1);
+    });
+    await fireEvent.press(screen.getByTestId('searching.cancel'));
+    expect(backend.sent('PATCH', '/orders/o1/cancel')).toHaveLength(0);
+    expect(screen.getByText('Bekor qilish')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await fireEvent.press(screen.getByTestId('searching.cancel'));
+    await waitFor(() =>
+      expect(router.of('go')).toEqual([{ op: 'go', path: '/home', arg: undefined }]),
+    );
+    expect(backend.sent('PATCH', '/orders/o1/cancel')).toHaveLength(1);
   });
 
   it('a screen mounted twice (strict mode) keeps exactly one live session', async () => {

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ObSnackbar, themedStyles } from '@/core/theme';
 import { trackingViewOf } from '@/features/order/tracking/OrderTracker';
@@ -24,6 +24,8 @@ export function SearchingScreen({ arg }: { arg: string }) {
       ) : (
         <TrackingView state={state} sharing={busy.sharing} tracker={tracker} actions={actions} />
       )}
+      {/* Until the tap window has passed, a clear cover takes the taps meant for the last screen. */}
+      {!busy.takesTaps && <View style={StyleSheet.absoluteFill} testID="searching.tapCover" />}
       {/* Mounted only while open: a portal redraws its host on every redraw of the screen. */}
       {session.sheetOpen && <ShareSheet onClose={session.closeSheet} />}
       <ObSnackbar message={session.note} onDismiss={session.clearNote} testID="searching.note" />

@@ -67,6 +67,7 @@ class TrackingSession {
     }
     const { tracker, actions } = this;
     tracker.start();
+    actions.shown();
     return () => {
       tracker.dispose();
       actions.dispose();

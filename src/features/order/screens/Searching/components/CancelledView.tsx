@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/json';
+import type { OrderRecord } from '@/core/api';
 import {
   OB_ACCENT,
   ObPrimaryButton,
@@ -23,7 +23,7 @@ import { cancelledView } from '@/features/order/tracking/trackingViews';
 import { OrderItems } from './OrderItems';
 import { PromoCode } from './PromoCode';
 
-export function CancelledView({ record, actions }: { record: JsonMap; actions: TrackingActions }) {
+export function CancelledView({ record, actions }: { record: OrderRecord; actions: TrackingActions }) {
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();

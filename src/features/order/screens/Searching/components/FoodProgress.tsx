@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import type { OrderRecord } from '@/core/api';
 import type { JsonMap } from '@/core/json';
 import {
   ObOutlinedButton,
@@ -25,7 +26,7 @@ export function FoodProgress({
 }: {
   orderStatus: string;
   driver: JsonMap | undefined;
-  record: JsonMap | undefined;
+  record: OrderRecord | undefined;
   actions: TrackingActions;
 }) {
   const c = useObColors();

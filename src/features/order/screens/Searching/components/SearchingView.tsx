@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   OB_ACCENT,
   OB_INK,
+  ObOutlinedButton,
   obDisplay,
   obDisplaySize,
   obFontSize,
@@ -15,7 +16,6 @@ import {
 } from '@/core/theme';
 import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
 
-import { CancelButton } from './CancelButton';
 import { Ring } from './Ring';
 import { useLoop } from './useLoop';
 
@@ -62,7 +62,13 @@ export function SearchingView({
         </Text>
       </View>
       <View style={styles.sidePad}>
-        <CancelButton busy={cancelling} onPress={() => void actions.cancel()} />
+        <ObOutlinedButton
+          label="Bekor qilish"
+          busy={cancelling}
+          spinnerInPlace
+          onPress={() => void actions.cancel()}
+          testID="searching.cancel"
+        />
       </View>
     </View>
   );
