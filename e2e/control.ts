@@ -92,6 +92,11 @@ export interface FaultSpec {
   body?: unknown;
   /** Real ms to wait before answering (any kind; "delay" then answers normally). */
   delay_ms?: number;
+  /**
+   * "delay" and "reset" only: the route runs and its work stays done (the order is made), then
+   * its answer is held back `delay_ms`, or lost with the connection cut.
+   */
+  after?: boolean;
 }
 
 export interface Session {

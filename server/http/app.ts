@@ -92,7 +92,19 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const after = request.faultAfter;
+    if (after) {
+      request.faultAfter = undefined;
+      if (after.delayMs) await sleep(after.delayMs);
+      if (after.kind === 'reset') {
+        // The route's work stays done; its answer never arrives.
+        logRequest(request, 0);
+        request.answerLost = true;
+        request.raw.socket.destroy();
+        return payload;
+      }
+    }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
@@ -108,6 +120,10 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     if (path.startsWith('/__control')) return;
     const fault = sim.faults.take(request.method, path);
     if (!fault) return;
+    if (fault.after) {
+      request.faultAfter = fault;
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     const status = fault.status ?? 200;
     switch (fault.kind) {
@@ -154,7 +170,12 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   function logRequest(request: FastifyRequest, status: number): void {
     const path = pathOf(request);
-    if (path.startsWith('/__control') || request.fromWebBuild || request.method === 'OPTIONS')
+    if (
+      path.startsWith('/__control') ||
+      request.fromWebBuild ||
+      request.method === 'OPTIONS' ||
+      request.answerLost
+    )
       return;
     sim.log.add({
       method: request.method,

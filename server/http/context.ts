@@ -4,7 +4,7 @@ import type { OrderEngine } from '../domain/orders/engine';
 import type { EngineSettings } from '../domain/orders/settings';
 import type { Passenger, Session, Store } from '../domain/store';
 import type { TileCache } from '../media/tiles';
-import type { Faults, RequestLog } from './faults';
+import type { Fault, Faults, RequestLog } from './faults';
 import type { Limits } from './limits';
 import type { SocketHub } from './sockets';
 
@@ -47,6 +47,10 @@ declare module 'fastify' {
     passenger?: Passenger;
     session?: Session;
     authState?: AuthState;
+    /** A fault that acts once the route has answered (`Fault.after`). */
+    faultAfter?: Fault;
+    /** The connection was cut after the route ran: logged already, with status 0. */
+    answerLost?: boolean;
   }
 }
 
