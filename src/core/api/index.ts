@@ -38,6 +38,12 @@ export {
 } from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
 export {
+  CreationPress,
+  type AskFirst,
+  type OrderSteps,
+  type PressResult,
+} from './creationPress';
+export {
   anotherLiveOrder,
   isFinalStatus,
   liveOrders,
