@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
@@ -93,24 +94,40 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    const after = request.faultAfter;
-    if (after) {
-      request.faultAfter = undefined;
-      if (after.delayMs) await sleep(after.delayMs);
-      if (after.kind === 'reset') {
-        // The route's work stays done; its answer never arrives.
-        logRequest(request, 0);
-        request.answerLost = true;
-        request.raw.socket.destroy();
-        return payload;
-      }
-    }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('x-frame-options', 'DENY');
       const own = reply.getHeader('content-security-policy');
       reply.header('content-security-policy', own ? [String(own), NO_FRAMING] : NO_FRAMING);
+    }
+    const after = request.faultAfter;
+    if (after) {
+      request.faultAfter = undefined;
+      if (after.delayMs) await sleep(after.delayMs);
+      // The route's work stays done; its answer never arrives (cut here, or the caller gave up).
+      if (after.kind === 'reset' || request.raw.socket.destroyed) {
+        logRequest(request, 0);
+        request.answerLost = true;
+        const length = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload.length : 0;
+        if (request.raw.socket.destroyed || length === 0) {
+          request.raw.socket.destroy();
+          return payload;
+        }
+        // The head and the body's first byte go out, then the connection is cut: the caller
+        // cannot read the answer, and a browser does not send the request again by itself as
+        // it does after a bare reset.
+        const body = Buffer.from(payload as string | Buffer);
+        let started = false;
+        return new Readable({
+          read() {
+            if (!started) {
+              started = true;
+              this.push(body.subarray(0, 1));
+            } else setImmediate(() => this.destroy(new Error('the answer is lost')));
+          },
+        });
+      }
     }
     return payload;
   });

@@ -49,7 +49,7 @@ declare module 'fastify' {
     authState?: AuthState;
     /** A fault that acts once the route has answered (`Fault.after`). */
     faultAfter?: Fault;
-    /** The connection was cut after the route ran: logged already, with status 0. */
+    /** The answer of a route that ran was not delivered: logged already, with status 0. */
     answerLost?: boolean;
   }
 }

@@ -194,6 +194,21 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
+  app.get('/leads', async (request) => {
+    const phone = (request.query as Record<string, unknown>).phone;
+    const owner = typeof phone === 'string' ? sim.store.passengerByPhone(phone)?.id : undefined;
+    const list = sim.store.leads.filter(
+      (l) => typeof phone !== 'string' || l.passengerId === owner,
+    );
+    return {
+      leads: list.map(({ passengerId, createdAt, ...lead }) => ({
+        ...lead,
+        passenger_id: passengerId,
+        created_at: createdAt.toISOString(),
+      })),
+    };
+  });
+
   app.post('/orders/:id/assign', async (request, reply) => {
     try {
       const o = order((request.params as { id: string }).id);

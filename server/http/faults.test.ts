@@ -124,6 +124,68 @@ describe('faults', () => {
     assert.ok(answeredAt! - t0 >= 1500);
   });
 
+  it('log a held-back answer whose caller gave up as lost', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/orders/',
+      kind: 'delay',
+      delay_ms: 300,
+      after: true,
+    });
+    const gaveUp = new AbortController();
+    const sent = fetch(`${s.origin}/api/v1/orders/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(rideBody()),
+      signal: gaveUp.signal,
+    });
+    const count = s.simulator.sim.store.orders.size;
+    await until(() => s.simulator.sim.store.orders.size === count + 1);
+    gaveUp.abort();
+    await assert.rejects(sent);
+    const logged = async () =>
+      (await s.control('GET', '/requests?prefix=/api/v1/orders/&method=POST')).requests;
+    const end = Date.now() + 10_000;
+    while ((await logged()).length === 0 && Date.now() < end)
+      await new Promise((r) => setTimeout(r, 20));
+    assert.deepEqual(
+      (await logged()).map((r: any) => r.status),
+      [0],
+    );
+  });
+
+  it('a lead whose answer was lost is answered again for its key, and listed once', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/business/leads',
+      kind: 'reset',
+      after: true,
+    });
+    const send = () =>
+      fetch(`${s.origin}/api/v1/business/leads`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${token}`,
+          'idempotency-key': 'press-1',
+        },
+        body: JSON.stringify({
+          company: 'Orzu MChJ',
+          inn: '',
+          contact_name: 'Dilshod Aliyev',
+          phone: '+998901112233',
+          comment: '',
+        }),
+      });
+    // The head may arrive; the body never does.
+    await assert.rejects(send().then((r) => r.text()));
+    const again = await send();
+    assert.equal(again.status, 201);
+    const { leads } = await s.control('GET', `/leads?phone=${encodeURIComponent(SEED_PASSENGER)}`);
+    assert.deepEqual(
+      leads.map((l: any) => [l.id, l.company]),
+      [[((await again.json()) as { id: number }).id, 'Orzu MChJ']],
+    );
+  });
+
   it('refuse "after" for kinds that answer in place of the route', async () => {
     await assert.rejects(
       s.control('POST', '/faults', { path: '/api/v1/orders/', kind: 'status', after: true }),

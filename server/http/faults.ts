@@ -26,7 +26,7 @@ export interface Fault {
   delayMs?: number;
   /**
    * "delay" and "reset" only: the route runs first and its work stays done; then the answer is
-   * held back `delayMs`, or the connection is cut instead of answering.
+   * held back `delayMs`, or the connection is cut after the answer's first byte.
    */
   after?: boolean;
 }
