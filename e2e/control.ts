@@ -92,6 +92,11 @@ export interface FaultSpec {
   body?: unknown;
   /** Real ms to wait before answering (any kind; "delay" then answers normally). */
   delay_ms?: number;
+  /**
+   * "delay" and "reset" only: the route runs and its work stays done (the order is made), then
+   * its answer is held back `delay_ms`, or cut after its first byte.
+   */
+  after?: boolean;
 }
 
 export interface Session {
@@ -184,6 +189,12 @@ export class SimControl {
   /** Polls until an order satisfies `test` (for example the one a journey just placed). */
   waitForOrder(test: (o: OrderRecord) => boolean, timeoutMs = WAIT_MS): Promise<OrderRecord> {
     return until('such an order', async () => (await this.orders()).find(test), timeoutMs);
+  }
+
+  /** Business requests, oldest first, each with its `passenger_id`. */
+  async leads(phone?: string): Promise<Record<string, unknown>[]> {
+    const q = phone ? `?phone=${encodeURIComponent(phone)}` : '';
+    return (await this.call<{ leads: Record<string, unknown>[] }>('GET', `/leads${q}`)).leads;
   }
 
   assign(orderId: string): Promise<OrderRecord> {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
@@ -108,6 +109,34 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       const own = reply.getHeader('content-security-policy');
       reply.header('content-security-policy', own ? [String(own), NO_FRAMING] : NO_FRAMING);
     }
+    const after = request.faultAfter;
+    if (after) {
+      request.faultAfter = undefined;
+      if (after.delayMs) await sleep(after.delayMs);
+      // The route's work stays done; its answer never arrives (cut here, or the caller gave up).
+      if (after.kind === 'reset' || request.raw.socket.destroyed) {
+        logRequest(request, 0);
+        request.answerLost = true;
+        const length = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload.length : 0;
+        if (request.raw.socket.destroyed || length === 0) {
+          request.raw.socket.destroy();
+          return payload;
+        }
+        // The head and the body's first byte go out, then the connection is cut: the caller
+        // cannot read the answer, and a browser does not send the request again by itself as
+        // it does after a bare reset.
+        const body = Buffer.from(payload as string | Buffer);
+        let started = false;
+        return new Readable({
+          read() {
+            if (!started) {
+              started = true;
+              this.push(body.subarray(0, 1));
+            } else setImmediate(() => this.destroy(new Error('the answer is lost')));
+          },
+        });
+      }
+    }
     return payload;
   });
 
@@ -116,6 +145,10 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     if (path.startsWith('/__control')) return;
     const fault = sim.faults.take(request.method, path);
     if (!fault) return chaosBefore(request, reply, path);
+    if (fault.after) {
+      request.faultAfter = fault;
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     const status = fault.status ?? 200;
     switch (fault.kind) {
@@ -187,7 +220,12 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   function logRequest(request: FastifyRequest, status: number): void {
     const path = pathOf(request);
-    if (path.startsWith('/__control') || request.fromWebBuild || request.method === 'OPTIONS')
+    if (
+      path.startsWith('/__control') ||
+      request.fromWebBuild ||
+      request.method === 'OPTIONS' ||
+      request.answerLost
+    )
       return;
     sim.log.add({
       method: request.method,

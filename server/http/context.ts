@@ -5,7 +5,7 @@ import type { OrderEngine } from '../domain/orders/engine';
 import type { EngineSettings } from '../domain/orders/settings';
 import type { Passenger, Session, Store } from '../domain/store';
 import type { TileCache } from '../media/tiles';
-import type { Faults, RequestLog } from './faults';
+import type { Fault, Faults, RequestLog } from './faults';
 import type { Limits } from './limits';
 import type { SocketHub } from './sockets';
 
@@ -51,6 +51,10 @@ declare module 'fastify' {
     authState?: AuthState;
     /** The chaos action that spoils this request's answer. */
     chaosSpoil?: ChaosAction;
+    /** A fault that acts once the route has answered (`Fault.after`). */
+    faultAfter?: Fault;
+    /** The answer of a route that ran was not delivered: logged already, with status 0. */
+    answerLost?: boolean;
   }
 }
 

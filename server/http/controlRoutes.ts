@@ -5,7 +5,7 @@ import { orderRecord } from '../domain/orders/records';
 import type { Outcome, Status } from '../domain/store';
 import { CHAOS_ACTIONS, type ChaosAction } from './chaos';
 import { isMap, PHONE_RE, type Sim } from './context';
-import { FAULT_KINDS, type FaultKind } from './faults';
+import { AFTER_KINDS, FAULT_KINDS, type FaultKind } from './faults';
 import { fail } from './orderRoutes';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -195,6 +195,21 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
+  app.get('/leads', async (request) => {
+    const phone = (request.query as Record<string, unknown>).phone;
+    const owner = typeof phone === 'string' ? sim.store.passengerByPhone(phone)?.id : undefined;
+    const list = sim.store.leads.filter(
+      (l) => typeof phone !== 'string' || l.passengerId === owner,
+    );
+    return {
+      leads: list.map(({ passengerId, createdAt, ...lead }) => ({
+        ...lead,
+        passenger_id: passengerId,
+        created_at: createdAt.toISOString(),
+      })),
+    };
+  });
+
   app.post('/orders/:id/assign', async (request, reply) => {
     try {
       const o = order((request.params as { id: string }).id);
@@ -301,6 +316,10 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     const delayMs = b.delay_ms === undefined ? (kind === 'delay' ? 1000 : 0) : b.delay_ms;
     if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
       return bad(reply, 'delay_ms: 0..120000');
+    if (b.after !== undefined && typeof b.after !== 'boolean')
+      return bad(reply, 'after: true or false');
+    if (b.after === true && !AFTER_KINDS.includes(kind))
+      return bad(reply, `after: only with kind ${AFTER_KINDS.join(' or ')}`);
     const fault = sim.faults.add({
       path: b.path,
       method: typeof b.method === 'string' ? b.method : undefined,
@@ -309,6 +328,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       status,
       body: b.body,
       delayMs,
+      ...(b.after === true ? { after: true } : {}),
     });
     return reply.code(201).send(fault);
   });

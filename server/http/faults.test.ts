@@ -14,6 +14,15 @@ beforeEach(async () => {
   token = (await s.signIn(SEED_PASSENGER)).access;
 });
 
+/** Polls a state of the simulator between its turns until it holds. */
+async function until(test: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('the state was not reached');
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
 const search = () => s.call('GET', '/api/v1/geo/search?q=chorsu', undefined, token);
 
 describe('faults', () => {
@@ -74,6 +83,118 @@ describe('faults', () => {
     assert.ok(Date.now() - t0 >= 290);
     await s.control('POST', '/faults', { path: '/api/v1/geo/search', kind: 'reset' });
     await assert.rejects(search());
+  });
+
+  it('cut the connection or hold the answer back after the route has made its order', async () => {
+    const mine = () =>
+      [...s.simulator.sim.store.orders.values()].filter((o) => o.passengerId === passengerId);
+    const { passenger_id: passengerId } = await s.signIn(SEED_PASSENGER);
+    const before = mine().length;
+    await s.control('POST', '/faults', {
+      path: '/api/v1/orders/',
+      method: 'POST',
+      kind: 'reset',
+      after: true,
+    });
+    await assert.rejects(s.call('POST', '/api/v1/orders/', rideBody(), token));
+    assert.equal(mine().length, before + 1);
+    const { requests } = await s.control('GET', '/requests?prefix=/api/v1/orders/&method=POST');
+    assert.deepEqual(
+      requests.map((r: any) => r.status),
+      [0],
+    );
+
+    await s.control('POST', '/faults', {
+      path: '/api/v1/orders/',
+      kind: 'delay',
+      delay_ms: 1500,
+      after: true,
+    });
+    const t0 = Date.now();
+    let answeredAt: number | undefined;
+    const answer = s.call('POST', '/api/v1/orders/', rideBody(), token).then((r) => {
+      answeredAt = Date.now();
+      return r;
+    });
+    await until(() => mine().length === before + 2);
+    assert.equal(answeredAt, undefined, 'the order is there before its answer');
+    const { status, body } = await answer;
+    assert.equal(status, 201);
+    assert.equal(body.id, mine().at(-1)?.id);
+    assert.ok(answeredAt! - t0 >= 1500);
+  });
+
+  it('log a held-back answer whose caller gave up as lost', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/orders/',
+      kind: 'delay',
+      delay_ms: 300,
+      after: true,
+    });
+    const gaveUp = new AbortController();
+    const sent = fetch(`${s.origin}/api/v1/orders/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(rideBody()),
+      signal: gaveUp.signal,
+    });
+    const count = s.simulator.sim.store.orders.size;
+    await until(() => s.simulator.sim.store.orders.size === count + 1);
+    gaveUp.abort();
+    await assert.rejects(sent);
+    const logged = async () =>
+      (await s.control('GET', '/requests?prefix=/api/v1/orders/&method=POST')).requests;
+    const end = Date.now() + 10_000;
+    while ((await logged()).length === 0 && Date.now() < end)
+      await new Promise((r) => setTimeout(r, 20));
+    assert.deepEqual(
+      (await logged()).map((r: any) => r.status),
+      [0],
+    );
+  });
+
+  it('a lead whose answer was lost is answered again for its key, and listed once', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/business/leads',
+      kind: 'reset',
+      after: true,
+    });
+    const send = () =>
+      fetch(`${s.origin}/api/v1/business/leads`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${token}`,
+          'idempotency-key': 'press-1',
+        },
+        body: JSON.stringify({
+          company: 'Orzu MChJ',
+          inn: '',
+          contact_name: 'Dilshod Aliyev',
+          phone: '+998901112233',
+          comment: '',
+        }),
+      });
+    // The head may arrive; the body never does.
+    await assert.rejects(send().then((r) => r.text()));
+    const again = await send();
+    assert.equal(again.status, 201);
+    const { leads } = await s.control('GET', `/leads?phone=${encodeURIComponent(SEED_PASSENGER)}`);
+    assert.deepEqual(
+      leads.map((l: any) => [l.id, l.company]),
+      [[((await again.json()) as { id: number }).id, 'Orzu MChJ']],
+    );
+  });
+
+  it('refuse "after" for kinds that answer in place of the route', async () => {
+    await assert.rejects(
+      s.control('POST', '/faults', { path: '/api/v1/orders/', kind: 'status', after: true }),
+      /400/,
+    );
+    await assert.rejects(
+      s.control('POST', '/faults', { path: '/api/v1/orders/', kind: 'reset', after: 'yes' }),
+      /400/,
+    );
   });
 
   it('only for the given method', async () => {

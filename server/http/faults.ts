@@ -24,7 +24,15 @@ export interface Fault {
   body?: unknown;
   /** Real milliseconds to wait before answering (any kind). */
   delayMs?: number;
+  /**
+   * "delay" and "reset" only: the route runs first and its work stays done; then the answer is
+   * held back `delayMs`, or the connection is cut after the answer's first byte.
+   */
+  after?: boolean;
 }
+
+/** The kinds that may act after the route has run. */
+export const AFTER_KINDS: readonly FaultKind[] = ['delay', 'reset'];
 
 export class Faults {
   private list: Fault[] = [];

@@ -56,6 +56,12 @@ export {
   type RecordVehicle,
 } from './orderRecord';
 export {
+  CreationPress,
+  type AskFirst,
+  type OrderSteps,
+  type PressResult,
+} from './creationPress';
+export {
   anotherLiveOrder,
   isFinalStatus,
   liveOrderOf,

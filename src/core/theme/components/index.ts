@@ -1,3 +1,4 @@
+export { ObAskFirstDialog, type ObAskFirstDialogProps } from './ObAskFirstDialog';
 export { ObBottomBar } from './ObBottomBar';
 export { ObBottomSheet } from './ObBottomSheet';
 export { ObDigitsField, type ObDigitsFieldProps } from './ObDigitsField';

@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+
+import type { LiveOrder } from '@/core/api';
 import type { TariffArg } from '@/core/router';
 
 import {
@@ -54,7 +57,11 @@ function setup(arg: TariffArg = far, over: Partial<TariffDeps> = {}) {
     reverse: jest.fn(async () => ({ address: 'Amir Temur ko‘chasi 1' })),
     bonus: jest.fn(async () => 0),
     estimate: jest.fn(async (code: TariffCode) => fares[code]),
-    createOrder: jest.fn(async (_order: RideOrder): Promise<unknown> => ({ id: 'ord-1' })),
+    createOrder: jest.fn(async (_order: RideOrder, _key: string): Promise<unknown> => ({
+      id: 'ord-1',
+    })),
+    liveOrders: jest.fn(async (): Promise<readonly LiveOrder[]> => []),
+    askFirst: jest.fn(async (_live: LiveOrder) => true),
     checkPromo: jest.fn(async (code: string): Promise<unknown> => ({ code, discount_percent: 10 })),
     cards: jest.fn(async (): Promise<unknown> => []),
     buildMap: jest.fn(() => ({ html: '<map>', background: '#F3F2EC' })),
@@ -422,7 +429,7 @@ describe('placing the order', () => {
     const t = await started(far, { bonus: jest.fn(async () => 5000) });
     await choose(t);
     await t.c.onPrimary();
-    expect(t.deps.createOrder.mock.calls).toEqual([[order]]);
+    expect(t.deps.createOrder.mock.calls).toEqual([[order, expect.any(String)]]);
     expect(t.deps.push).toHaveBeenLastCalledWith('/searching', 'ord-1');
     expect(t.c.state.submitting).toBe(false);
   });
@@ -462,6 +469,74 @@ describe('placing the order', () => {
     expect(t.deps.estimate).toHaveBeenCalledTimes(8);
     expect(t.view().notice).toBeUndefined();
   });
+
+  it('sends one key per press and keeps it for the retries of a press whose answer was lost', async () => {
+    const lost = () => Promise.reject(new AxiosError('No answer', AxiosError.ETIMEDOUT));
+    const createOrder = jest
+      .fn<Promise<unknown>, [RideOrder, string]>()
+      .mockImplementationOnce(lost)
+      .mockImplementationOnce(lost)
+      .mockResolvedValue({ id: 'ord-2' });
+    let n = 0;
+    const t = await started(far, { createOrder, newKey: () => `key-${++n}` });
+    await t.c.onPrimary();
+    expect(t.view().notice?.text).toBe(ORDER_ERROR);
+    await t.c.onPrimary();
+    await t.c.onPrimary();
+    expect(t.deps.push.mock.calls).toEqual([['/searching', 'ord-2']]);
+    t.c.select('PRO');
+    await t.c.onPrimary();
+    expect(createOrder.mock.calls.map(([order, key]) => [order.serviceClass, key])).toEqual([
+      ['START', 'key-1'],
+      ['START', 'key-1'],
+      ['START', 'key-1'],
+      ['PRO', 'key-2'],
+    ]);
+  });
+
+  it('opens the order a lost answer made instead of reporting a failure', async () => {
+    const reads: LiveOrder[][] = [
+      [],
+      [{ id: 'ord-9', serviceClass: 'START', to: '', status: 'created' }],
+    ];
+    const t = await started(far, {
+      createOrder: jest.fn(() => Promise.reject(new AxiosError('reset', 'ECONNRESET'))),
+      liveOrders: jest.fn(async () => reads.shift() ?? []),
+    });
+    await t.c.onPrimary();
+    expect(t.deps.push.mock.calls).toEqual([['/searching', 'ord-9']]);
+    expect(t.view().notice).toBeUndefined();
+  });
+
+  it.each([
+    [true, 1, [['/searching', 'ord-1']]],
+    [false, 0, []],
+  ])(
+    'asks first while another order is live; agreeing=%s creates %i',
+    async (yes, created, pushes) => {
+      const other: LiveOrder = {
+        id: 'old-1',
+        serviceClass: 'PRO',
+        to: 'Chorsu',
+        status: 'started',
+      };
+      const answer = deferred<boolean>();
+      const t = await started(far, {
+        liveOrders: jest.fn(async () => [other]),
+        askFirst: jest.fn(() => answer.promise),
+      });
+      const first = t.c.onPrimary();
+      await flush();
+      expect(t.deps.askFirst.mock.calls).toEqual([[other]]);
+      void t.c.onPrimary();
+      answer.resolve(yes);
+      await first;
+      expect(t.deps.askFirst).toHaveBeenCalledTimes(1);
+      expect(t.deps.createOrder).toHaveBeenCalledTimes(created);
+      expect(t.deps.push.mock.calls).toEqual(pushes);
+      expect(t.view().primary).toMatchObject({ enabled: true, busy: false });
+    },
+  );
 
   it('hands the parcel form everything it needs instead of creating an order', async () => {
     const t = await started(

@@ -1,3 +1,4 @@
+import { CreationPress, newIdempotencyKey, type LiveOrder } from '@/core/api';
 import { asText, isJsonMap } from '@/core/json';
 import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
@@ -46,7 +47,13 @@ export type TariffDeps = {
   reverse(point: LatLng): Promise<unknown>;
   bonus(): Promise<number>;
   estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<unknown>;
-  createOrder(order: RideOrder): Promise<unknown>;
+  /** Sends the order with the press's idempotency key. */
+  createOrder(order: RideOrder, idempotencyKey: string): Promise<unknown>;
+  liveOrders(): Promise<readonly LiveOrder[]>;
+  /** Asks the passenger whether to order while `live` runs; true goes on. */
+  askFirst(live: LiveOrder): Promise<boolean>;
+  /** A new idempotency key; a random UUID when not given. */
+  newKey?(): string;
   checkPromo(code: string, amount: number | undefined): Promise<unknown>;
   cards(): Promise<unknown>;
   buildMap(pickup: LatLng, destination: LatLng, dark: boolean): MapPreview;
@@ -77,6 +84,7 @@ export class TariffController {
   private shown = false;
   private started = false;
   private placing = false;
+  private readonly press = new CreationPress(() => (this.deps.newKey ?? newIdempotencyKey)());
   private messageId = 0;
   private dark = false;
 
@@ -358,12 +366,20 @@ export class TariffController {
     this.placing = true;
     this.set({ submitting: true, error: undefined });
     try {
-      const answer = await this.deps.createOrder(order);
+      const result = await this.press.placeOrder(order, {
+        serviceClass: order.serviceClass,
+        create: async (key) => {
+          const answer = await this.deps.createOrder(order, key);
+          return isJsonMap(answer) ? answer : {};
+        },
+        liveOrders: () => this.deps.liveOrders(),
+        ask: (live) => this.deps.askFirst(live),
+      });
       if (!this.shown) return;
-      const id = isJsonMap(answer) && typeof answer.id === 'string' ? answer.id : '';
-      void this.deps.push('/searching', id);
-    } catch (error) {
-      this.set({ error: this.deps.errorText(error, ORDER_ERROR) });
+      if (result.kind === 'done') void this.deps.push('/searching', result.value);
+      if (result.kind === 'failed') {
+        this.set({ error: this.deps.errorText(result.error, ORDER_ERROR) });
+      }
     } finally {
       this.placing = false;
       this.set({ submitting: false });

@@ -9,6 +9,7 @@ import {
 } from '@test/fakes/backend';
 import { readMenuItem, readRestaurant } from '@/core/api';
 import { installFakeRouter } from '@test/fakeRouter';
+import { firstThen, keysSent, liveTrip, pressCases } from '@test/orderPresses';
 import { renderScreen } from '@test/render';
 
 import { CartLine } from '../../CartLine';
@@ -216,6 +217,57 @@ describe('the order', () => {
     await waitFor(() => expect(backend.answered('POST', '/orders/')).toHaveLength(1));
     expect(backend.sent('POST', '/orders/')).toHaveLength(1);
     expect(router.calls).toHaveLength(0);
+  });
+});
+
+describe('a press and its retries', () => {
+  it.each(pressCases)('after %s, the next press sends %s key', async (_name, which, first) => {
+    const { router } = setup({ order: firstThen(first, { body: { id: 'ord-15' } }) });
+    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(await screen.findByTestId('checkout.error')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() =>
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),
+    );
+    const [firstKey, secondKey] = keysSent(backend);
+    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+    if (which === 'the same') expect(secondKey).toBe(firstKey);
+    else expect(secondKey).not.toBe(firstKey);
+  });
+
+  it('opens the food order a lost answer made, without a second order', async () => {
+    const { router } = setup({ order: 'timeout' });
+    backend.on(
+      'GET',
+      '/passenger/trips',
+      firstThen({ body: { trips: [] } }, { body: { trips: [liveTrip('ord-88', 'EATS')] } }),
+    );
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() =>
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-88' }]),
+    );
+    expect(backend.sent('POST', '/orders/')).toHaveLength(1);
+    expect(screen.queryByTestId('checkout.error')).toBeNull();
+  });
+
+  it('asks first while another order is live; cancelling keeps the checkout as it was', async () => {
+    const { router } = setup();
+    backend.on('GET', '/passenger/trips', { body: { trips: [liveTrip('old-1', 'PRO', '')] } });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(await screen.findByTestId('askFirst.text')).toHaveTextContent(
+      'Buyurtmangiz hali yakunlanmagan. Yana bitta buyurtma berasizmi?',
+    );
+    await fireEvent.press(screen.getByTestId('askFirst.no'));
+    await waitFor(() => expect(screen.getByTestId('checkout.submit')).toBeEnabled());
+    expect(backend.sent('POST', '/orders/')).toHaveLength(0);
+    expect(router.of('push')).toEqual([]);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   obSpace,
   themedStyles,
 } from '@/core/theme';
+import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
 
 import { commentMaxLength, feeText, submitLabel } from '../../checkout';
 import { useEatsCheckout } from './useEatsCheckout';
@@ -162,6 +163,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           />
         </ObBottomBar>
       </KeyboardAvoidingView>
+      <ObAskFirstDialog {...k.askFirst} />
     </View>
   );
 }

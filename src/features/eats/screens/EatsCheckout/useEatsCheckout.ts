@@ -5,14 +5,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiClient,
   apiErrorMessage,
+  CreationPress,
   estimateFeeAgain,
+  liveOrders,
   OrderService,
   PassengerService,
   useBonusQuery,
   useDeliveryFeeQuery,
 } from '@/core/api';
+import { useAskFirst } from '@/core/hooks/useAskFirst';
 import { useMounted } from '@/core/hooks/useShown';
-import { asText } from '@/core/json';
 import { currentPosition } from '@/core/location';
 import { appRouter, type CheckoutArg } from '@/core/router';
 
@@ -56,7 +58,8 @@ export function useEatsCheckout(arg: CheckoutArg) {
 
   // Bumped by every address change: a locate that started before one is dropped.
   const addressVersion = useRef(0);
-  const sending = useRef(false);
+  const [press] = useState(() => new CreationPress());
+  const askFirst = useAskFirst();
 
   const setAddress = useCallback(
     (address: string, lat: number, lng: number) => {
@@ -108,25 +111,23 @@ export function useEatsCheckout(arg: CheckoutArg) {
     !submitting && !estimating && fee !== undefined && point !== undefined && input.cart.length > 0;
 
   const submit = useCallback(async () => {
-    if (sending.current || point === undefined || fee === undefined || input.cart.length === 0) {
+    if (press.busy || point === undefined || fee === undefined || input.cart.length === 0) {
       return;
     }
-    sending.current = true;
     setSubmitting(true);
     setError(undefined);
-    try {
-      const order = await orders.createOrder(
-        foodOrder(input, { ...point, comment, useBonus: useBonus && bonus > 0 }),
-      );
-      if (!isMounted()) return;
-      void appRouter.push('/searching', asText(order.id) ?? '');
-    } catch (e) {
-      if (isMounted()) setError(apiErrorMessage(e, orderFailedText));
-    } finally {
-      sending.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  }, [bonus, comment, fee, input, isMounted, orders, point, useBonus]);
+    const order = foodOrder(input, { ...point, comment, useBonus: useBonus && bonus > 0 });
+    const result = await press.placeOrder(order, {
+      serviceClass: 'EATS',
+      create: (key) => orders.createOrder(order, key),
+      liveOrders,
+      ask: askFirst.ask,
+    });
+    if (!isMounted()) return;
+    setSubmitting(false);
+    if (result.kind === 'done') void appRouter.push('/searching', result.value);
+    if (result.kind === 'failed') setError(apiErrorMessage(result.error, orderFailedText));
+  }, [askFirst.ask, bonus, comment, fee, input, isMounted, orders, point, press, useBonus]);
 
   const editComment = useCallback(
     (text: string) => setComment(text.slice(0, commentMaxLength)),
@@ -151,5 +152,6 @@ export function useEatsCheckout(arg: CheckoutArg) {
     canSubmit,
     chooseAddress,
     submit,
+    askFirst: askFirst.dialog,
   };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DeliveryArg } from '@/core/router';
 import { installFakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
+import { firstThen, keysSent, liveTrip, pressCases } from '@test/orderPresses';
 import { renderScreen } from '@test/render';
 
 import { DeliveryScreen } from './DeliveryScreen';
@@ -179,12 +180,12 @@ it('is busy while the order is created and sends it once', async () => {
   await press('delivery.submit');
   expect(screen.getByTestId('delivery.submit')).toBeDisabled();
   await press('delivery.submit');
-  await waitFor(() => expect(backend.requests).toHaveLength(1));
+  await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(1));
   await act(async () => answer({ body: { id: 'ord-9' } }));
   await waitFor(() =>
     expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-9' }]),
   );
-  expect(backend.requests).toHaveLength(1);
+  expect(backend.sent('POST', '/orders/')).toHaveLength(1);
 });
 
 it('drops the answer when the screen has gone', async () => {
@@ -193,9 +194,68 @@ it('drops the answer when the screen has gone', async () => {
   const { unmount } = await renderScreen(<DeliveryScreen arg={route} />);
   await fillRecipient('Aziza', '901234567');
   await press('delivery.submit');
-  await waitFor(() => expect(backend.requests).toHaveLength(1));
+  await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(1));
   await unmount();
   await act(async () => answer({ body: { id: 'ord-9' } }));
   await waitFor(() => expect(backend.answered('POST', '/orders/')).toHaveLength(1));
   expect(router.calls).toHaveLength(0);
+});
+
+describe('a press and its retries', () => {
+  it.each(pressCases)('after %s, the next press sends %s key', async (_name, which, first) => {
+    const { backend, router } = setup(firstThen(first, { body: { id: 'ord-77' } }));
+    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+    await renderScreen(<DeliveryScreen arg={route} />);
+    await fillRecipient('Aziza', '901234567');
+    await press('delivery.submit');
+    expect(await screen.findByTestId('delivery.error')).toBeOnTheScreen();
+    await press('delivery.submit');
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
+    );
+    const [firstKey, secondKey] = keysSent(backend);
+    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+    if (which === 'the same') expect(secondKey).toBe(firstKey);
+    else expect(secondKey).not.toBe(firstKey);
+  });
+
+  it('opens the parcel a lost answer made, without a second order', async () => {
+    const { backend, router } = setup('timeout');
+    backend.on(
+      'GET',
+      '/passenger/trips',
+      firstThen({ body: { trips: [] } }, { body: { trips: [liveTrip('ord-88', 'DELIVERY')] } }),
+    );
+    await renderScreen(<DeliveryScreen arg={route} />);
+    await fillRecipient('Aziza', '901234567');
+    await press('delivery.submit');
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-88' }]),
+    );
+    expect(backend.sent('POST', '/orders/')).toHaveLength(1);
+    expect(screen.queryByTestId('delivery.error')).toBeNull();
+  });
+
+  it('asks first while another order is live, and orders only when the passenger goes on', async () => {
+    const { backend, router } = setup();
+    backend.on('GET', '/passenger/trips', { body: { trips: [liveTrip('old-1', 'START')] } });
+    await renderScreen(<DeliveryScreen arg={route} />);
+    await fillRecipient('Aziza', '901234567');
+    await press('delivery.submit');
+    expect(await screen.findByTestId('askFirst.text')).toHaveTextContent(
+      'Buyurtmangiz (Chilonzor) hali yakunlanmagan. Yana bitta buyurtma berasizmi?',
+    );
+    expect(screen.getByText('Sizda faol buyurtma bor')).toBeOnTheScreen();
+    await press('askFirst.no');
+    await waitFor(() => expect(screen.getByTestId('delivery.submit')).toBeEnabled());
+    expect(backend.sent('POST', '/orders/')).toHaveLength(0);
+
+    await press('delivery.submit');
+    await screen.findByTestId('askFirst.yes');
+    await press('askFirst.yes');
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
+    );
+    expect(backend.sent('POST', '/orders/')).toHaveLength(1);
+  });
 });

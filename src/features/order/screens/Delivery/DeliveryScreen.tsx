@@ -13,6 +13,7 @@ import {
   themedStyles,
   type ObTextInputHandle,
 } from '@/core/theme';
+import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
 import { RouteCard } from '@/features/order/components/RouteCard';
 import { nameMaxLength, noteMaxLength, packages } from '@/features/order/delivery/deliveryForm';
 
@@ -111,6 +112,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           onSubmit={() => void form.submit()}
         />
       </KeyboardAvoidingView>
+      <ObAskFirstDialog {...form.askFirst} />
     </View>
   );
 }

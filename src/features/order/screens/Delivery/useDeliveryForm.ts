@@ -1,8 +1,8 @@
 // State and submission of the parcel form.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { ApiClient, apiErrorMessage, OrderService } from '@/core/api';
-import { asText } from '@/core/json';
+import { ApiClient, apiErrorMessage, CreationPress, liveOrders, OrderService } from '@/core/api';
+import { useAskFirst } from '@/core/hooks/useAskFirst';
 import { appRouter, type DeliveryArg } from '@/core/router';
 
 import {
@@ -28,7 +28,8 @@ export function useDeliveryForm(arg: DeliveryArg) {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const running = useRef(false);
+  const [press] = useState(() => new CreationPress());
+  const askFirst = useAskFirst();
 
   // An edited field drops its old message; the rules run again only on the next submit.
   const editName = useCallback((text: string) => {
@@ -42,28 +43,26 @@ export function useDeliveryForm(arg: DeliveryArg) {
   const editNote = useCallback((text: string) => setNote(text.slice(0, noteMaxLength)), []);
 
   const submit = useCallback(async () => {
-    if (running.current) return;
+    if (press.busy) return;
     const form = { name, phone, note };
     const errors = validateRecipient(form);
     setFieldErrors(errors);
     if (hasErrors(errors)) return;
 
-    running.current = true;
     setSubmitting(true);
     setError(undefined);
-    try {
-      const order = await new OrderService(ApiClient.instance).createOrder(
-        deliveryOrder(arg, packageType, form),
-      );
-      if (!isMounted()) return;
-      void appRouter.push('/searching', asText(order.id) ?? '');
-    } catch (e) {
-      if (isMounted()) setError(apiErrorMessage(e, orderFailedText));
-    } finally {
-      running.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  }, [arg, isMounted, name, note, packageType, phone]);
+    const order = deliveryOrder(arg, packageType, form);
+    const result = await press.placeOrder(order, {
+      serviceClass: order.serviceClass,
+      create: (key) => new OrderService(ApiClient.instance).createOrder(order, key),
+      liveOrders,
+      ask: askFirst.ask,
+    });
+    if (!isMounted()) return;
+    setSubmitting(false);
+    if (result.kind === 'done') void appRouter.push('/searching', result.value);
+    if (result.kind === 'failed') setError(apiErrorMessage(result.error, orderFailedText));
+  }, [arg, askFirst.ask, isMounted, name, note, packageType, phone, press]);
 
   return {
     packageType,
@@ -78,5 +77,6 @@ export function useDeliveryForm(arg: DeliveryArg) {
     submitting,
     error,
     submit,
+    askFirst: askFirst.dialog,
   };
 }

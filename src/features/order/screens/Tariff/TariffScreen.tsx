@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TariffArg } from '@/core/router';
 import { ObSnackbar, obFontSize, obSpace, obTextFont, themedStyles } from '@/core/theme';
+import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
 import { RouteCard } from '@/features/order/components/RouteCard';
 import { promoCode } from '@/features/order/tariff/tariffMath';
 
@@ -19,7 +20,7 @@ import { useTariff } from './useTariff';
 export function TariffScreen({ arg }: { arg: TariffArg }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const { controller, state, view } = useTariff(arg);
+  const { controller, state, view, askFirst } = useTariff(arg);
 
   return (
     <View style={styles.root} testID="tariff">
@@ -77,6 +78,7 @@ export function TariffScreen({ arg }: { arg: TariffArg }) {
         comment={state.comment}
         onClose={(result) => controller.closeComment(result)}
       />
+      <ObAskFirstDialog {...askFirst} />
       <PaymentSheet
         cards={state.sheet?.cards}
         cardId={state.cardId}

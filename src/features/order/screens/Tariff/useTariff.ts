@@ -8,7 +8,10 @@ import {
   PassengerService,
   apiErrorMessage,
   bonusQuery,
+  liveOrders,
+  type AskFirst,
 } from '@/core/api';
+import { useAskFirst } from '@/core/hooks/useAskFirst';
 import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
@@ -18,7 +21,7 @@ import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
 import { tariffView } from '@/features/order/tariff/tariffView';
 
-function realDeps(client: QueryClient): TariffDeps {
+function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
   const orders = new OrderService(ApiClient.instance);
   return {
     locate: () => locatePickup(locationService),
@@ -26,7 +29,9 @@ function realDeps(client: QueryClient): TariffDeps {
     bonus: () => client.fetchQuery(bonusQuery),
     estimate: (code, pickup, destination) =>
       orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
-    createOrder: (order) => orders.createOrder(order),
+    createOrder: (order, key) => orders.createOrder(order, key),
+    liveOrders,
+    askFirst,
     checkPromo: (code, amount) => orders.checkPromo(code, amount),
     cards: () => CardService.instance.list(),
     buildMap: (pickup, destination, dark) => ({
@@ -45,7 +50,8 @@ function realDeps(client: QueryClient): TariffDeps {
 export function useTariff(arg: TariffArg) {
   const dark = useObColors() === ObColors.dark;
   const client = useQueryClient();
-  const [controller] = useState(() => new TariffController(arg, realDeps(client)));
+  const askFirst = useAskFirst();
+  const [controller] = useState(() => new TariffController(arg, realDeps(client, askFirst.ask)));
   useEffect(() => {
     controller.setDark(dark);
   }, [controller, dark]);
@@ -55,5 +61,5 @@ export function useTariff(arg: TariffArg) {
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const view = useMemo(() => tariffView(state, arg), [state, arg]);
-  return { controller, state, view };
+  return { controller, state, view, askFirst: askFirst.dialog };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeHandler } from '@test/fakes/backend';
 import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
+import { firstThen, pressCases } from '@test/orderPresses';
 import { renderScreen } from '@test/render';
 
 import { BusinessScreen } from './BusinessScreen';
@@ -137,4 +138,36 @@ it('drops the answer when the screen has gone', async () => {
   await act(async () => answer({ status: 201 }));
   await waitFor(() => expect(backend.answered('POST', '/business/leads')).toHaveLength(1));
   expect(router.calls).toHaveLength(0);
+});
+
+it.each(pressCases)('after %s, the next press sends %s key', async (_name, which, first) => {
+  const backend = setup(firstThen(first, { status: 201, body: { id: 1 } }));
+  await renderScreen(<BusinessScreen />);
+  await fill();
+  await press('business.submit');
+  await waitFor(() => expect(backend.sent('POST', '/business/leads')).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('business.submit')).toBeEnabled());
+  expect(screen.queryByTestId('business.sent')).toBeNull();
+  await press('business.submit');
+  expect(await screen.findByText('Ariza yuborildi')).toBeOnTheScreen();
+  const [firstKey, secondKey] = backend
+    .sent('POST', '/business/leads')
+    .map((r) => r.headers['Idempotency-Key']);
+  expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+  if (which === 'the same') expect(secondKey).toBe(firstKey);
+  else expect(secondKey).not.toBe(firstKey);
+});
+
+it('sends a new key when the form changed after a lost answer', async () => {
+  const backend = setup(firstThen('timeout', { status: 201, body: { id: 1 } }));
+  await renderScreen(<BusinessScreen />);
+  await fill();
+  await press('business.submit');
+  await waitFor(() => expect(backend.sent('POST', '/business/leads')).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('business.submit')).toBeEnabled());
+  await type('need', '30 ta xodim');
+  await press('business.submit');
+  expect(await screen.findByText('Ariza yuborildi')).toBeOnTheScreen();
+  const keys = backend.sent('POST', '/business/leads').map((r) => r.headers['Idempotency-Key']);
+  expect(new Set(keys).size).toBe(2);
 });

@@ -1,7 +1,7 @@
 // State and submission of the business request form.
 import { useCallback, useRef, useState } from 'react';
 
-import { apiErrorMessage, PassengerService } from '@/core/api';
+import { apiErrorMessage, CreationPress, PassengerService } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { appRouter } from '@/core/router';
 
@@ -25,6 +25,8 @@ export function useBusinessForm() {
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const { toast, show, hide } = useToast();
+  const [press] = useState(() => new CreationPress());
+  // Held from the press until the sheet closes, so the request is not sent twice meanwhile.
   const running = useRef(false);
   const sheetClosed = useRef<(() => void) | undefined>(undefined);
 
@@ -54,16 +56,18 @@ export function useBusinessForm() {
     setBusy(true);
     try {
       const f = leadFields(form);
-      try {
-        await PassengerService.instance.businessLead(
+      const result = await press.send(f, (key) =>
+        PassengerService.instance.businessLead(
           f.company,
           f.inn,
           f.contactName,
           f.phone,
           f.comment,
-        );
-      } catch (e) {
-        show(apiErrorMessage(e, LEAD_FAILED));
+          key,
+        ),
+      );
+      if (result.kind === 'failed') {
+        show(apiErrorMessage(result.error, LEAD_FAILED));
         return;
       }
       if (!isMounted()) return;
@@ -76,7 +80,7 @@ export function useBusinessForm() {
       running.current = false;
       if (isMounted()) setBusy(false);
     }
-  }, [form, isMounted, show]);
+  }, [form, isMounted, press, show]);
 
   return { form, edit, errors, busy, submit, sent, closeSheet, toast, hideToast: hide };
 }

@@ -1,0 +1,177 @@
+// An order or a business request whose answer is lost or late is made once, and the passenger
+// lands where a normal answer would have taken them.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { inputByTestId, journey, signIn, TASHKENT_CENTRE, type Sim } from './harness';
+
+const PHONE = '+998935550909';
+const MANUAL = { auto_assign: false, auto_advance: false };
+const ORDERS = '/api/v1/orders/';
+const LEADS = '/api/v1/business/leads';
+/** The next creation is made and its answer lost with the connection. */
+const LOST = { method: 'POST', kind: 'reset', after: true } as const;
+
+/** The request went out once, and its answer was lost. */
+async function lostOnce(sim: Sim, path: string) {
+  assert.deepEqual(
+    (await sim.requests(path, 'POST')).map((r) => r.status),
+    [0],
+  );
+}
+
+/** Home → the search for "aeroport" → the tariff screen with its fares. */
+async function openTariff(page: Page, tile: 'home.search' | 'home.tile.delivery') {
+  await page.getByTestId(tile).click();
+  await page.getByTestId('destination').waitFor();
+  await inputByTestId(page, 'destination.query').fill('aeroport');
+  await page.getByTestId('destination.search').click();
+  await page.getByTestId('destination.result.0').click();
+  await page.getByTestId('tariff').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('tariff.card.START.price')
+    .filter({ hasText: "so'm" })
+    .waitFor({ timeout: 15_000 });
+}
+
+async function openParcelForm(page: Page) {
+  await openTariff(page, 'home.tile.delivery');
+  await page.getByTestId('tariff.primary').filter({ hasText: 'Davom etish' }).click();
+  await page.getByTestId('delivery').waitFor();
+  await inputByTestId(page, 'delivery.name').fill('Aziza Karimova');
+  await inputByTestId(page, 'delivery.phone').fill('901234567');
+}
+
+/** The tracking screen of the passenger's one order, read by its id. */
+async function trackingOf(page: Page, sim: Sim) {
+  await page.getByTestId('searching.view.searching').waitFor({ timeout: 25_000 });
+  const mine = await sim.control.orders(PHONE);
+  assert.equal(mine.length, 1, 'one order');
+  await sim.control.waitForRequests(`${ORDERS}${mine[0].id}`, 'GET');
+  return mine[0];
+}
+
+describe('lost answers', () => {
+  test('a ride whose answer is lost with the connection opens its tracking screen', (t) =>
+    journey(
+      t,
+      async ({ page, sim }) => {
+        await signIn(page, PHONE);
+        await openTariff(page, 'home.search');
+        await sim.control.fault({ path: ORDERS, ...LOST });
+        await page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' }).click();
+        const order = await trackingOf(page, sim);
+        assert.equal(order.service_class, 'START');
+        await lostOnce(sim, ORDERS);
+      },
+      { reset: MANUAL },
+    ));
+
+  test('a ride answered after the time-out is made once and opens its tracking screen', (t) =>
+    journey(
+      t,
+      async ({ page, sim }) => {
+        await signIn(page, PHONE);
+        await openTariff(page, 'home.search');
+        await sim.control.fault({
+          path: ORDERS,
+          method: 'POST',
+          kind: 'delay',
+          delay_ms: 12_000,
+          after: true,
+        });
+        await page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' }).click();
+        const order = await trackingOf(page, sim);
+        // The held-back answer finds the app gone; nothing more is made.
+        const [posted] = await sim.control.waitForRequests(ORDERS, 'POST');
+        assert.equal(posted.status, 0);
+        assert.deepEqual(
+          (await sim.control.orders(PHONE)).map((o) => o.id),
+          [order.id],
+        );
+      },
+      { reset: MANUAL },
+    ));
+
+  test('a parcel whose answer is lost opens its tracking screen', (t) =>
+    journey(
+      t,
+      async ({ page, sim }) => {
+        await signIn(page, PHONE);
+        await openParcelForm(page);
+        await sim.control.fault({ path: ORDERS, ...LOST });
+        await page.getByTestId('delivery.submit').click();
+        const order = await trackingOf(page, sim);
+        assert.equal(order.service_class, 'DELIVERY');
+        await lostOnce(sim, ORDERS);
+      },
+      { reset: MANUAL },
+    ));
+
+  test('a business request whose answer is lost is sent again as the same request', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await signIn(page, PHONE);
+      await page.getByTestId('home.profile').click();
+      await page.getByTestId('profile.row.business').click();
+      await page.getByTestId('business').waitFor();
+      await inputByTestId(page, 'business.company').fill('Ipak Yo‘li Savdo');
+      await inputByTestId(page, 'business.contact').fill('Dilnoza Yusupova');
+      await inputByTestId(page, 'business.phone').fill('901234567');
+      await sim.control.fault({ path: LEADS, ...LOST });
+      await page.getByTestId('business.submit').click();
+      await page
+        .getByTestId('business.toast')
+        .getByText("Arizani yuborib bo'lmadi. Qayta urinib ko'ring.")
+        .waitFor();
+      await lostOnce(sim, LEADS);
+      assert.equal((await sim.control.leads(PHONE)).length, 1, 'the lead was made');
+
+      await page.getByTestId('business.submit').click();
+      await page.getByTestId('business.sent').getByText('Ariza yuborildi').waitFor();
+      assert.equal((await sim.requests(LEADS, 'POST')).at(-1)?.status, 201);
+      assert.equal((await sim.control.leads(PHONE)).length, 1, 'still one lead');
+    }));
+
+  test('ordering while another order is live asks first', (t) =>
+    journey(
+      t,
+      async ({ page, sim }) => {
+        const session = await sim.issueToken(PHONE);
+        const live = await sim.call(
+          'POST',
+          ORDERS,
+          {
+            pickup_lat: TASHKENT_CENTRE.latitude,
+            pickup_lng: TASHKENT_CENTRE.longitude,
+            pickup_address: 'Joriy joylashuv',
+            destination_lat: 41.2995,
+            destination_lng: 69.2401,
+            destination_address: 'Chorsu bozori',
+            service_class: 'PRO',
+            payment_method: 'cash',
+            promo_code: '',
+            comment: '',
+          },
+          session.access,
+        );
+        assert.equal(live.status, 201, live.text);
+        await signIn(page, PHONE);
+        await openTariff(page, 'home.search');
+        await page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' }).click();
+        await page
+          .getByTestId('askFirst.text')
+          .getByText('Buyurtmangiz (Chorsu bozori) hali yakunlanmagan', { exact: false })
+          .waitFor();
+        await page.getByTestId('askFirst.no').click();
+        await page.getByTestId('askFirst').waitFor({ state: 'detached' });
+        assert.equal((await sim.requests(ORDERS, 'POST')).length, 1, 'only the live one');
+
+        await page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' }).click();
+        await page.getByTestId('askFirst.yes').click();
+        await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
+        assert.equal((await sim.control.orders(PHONE)).length, 2);
+      },
+      { reset: MANUAL },
+    ));
+});
