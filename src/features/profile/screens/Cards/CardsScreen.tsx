@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { ActivityIndicator, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +8,9 @@ import { appRouter } from '@/core/router';
 import {
   obTextFont,
   ObOutlinedButton,
+  ObScreen,
   ObSnackbar,
   ObTextButton,
-  ObTopBar,
   useObColors,
   obFontSize,
   obSpace,
@@ -48,12 +48,11 @@ export function CardsScreen() {
   };
 
   return (
-    <View style={styles.root} testID="cards">
-      <ObTopBar
-        title="To'lov kartalari"
-        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
-        testID="cards.topbar"
-      />
+    <ObScreen
+      title="To'lov kartalari"
+      onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+      testID="cards"
+    >
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
       >
@@ -132,13 +131,12 @@ export function CardsScreen() {
         onDismiss={list.hideToast}
         testID="cards.toast"
       />
-    </View>
+    </ObScreen>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
-  root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.smd },
   loading: { marginVertical: obSpace.md },
   add: { marginTop: obSpace.xs },
