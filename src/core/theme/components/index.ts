@@ -1,7 +1,10 @@
 export { ObBottomBar } from './ObBottomBar';
 export { ObBottomSheet } from './ObBottomSheet';
+export { ObConfirmDialog, type ObConfirmDialogProps } from './ObConfirmDialog';
+export { ObDialog, type ObDialogProps } from './ObDialog';
 export { ObDigitsField, type ObDigitsFieldProps } from './ObDigitsField';
 export { ObDivider } from './ObDivider';
+export { ObEntryDialog, type ObEntryDialogProps } from './ObEntryDialog';
 export { ObFieldError } from './ObFieldError';
 export { ObOutlinedButton, type ObOutlinedButtonProps } from './ObOutlinedButton';
 export { ObPrimaryButton, type ObPrimaryButtonProps } from './ObPrimaryButton';
