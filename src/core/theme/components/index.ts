@@ -1,5 +1,6 @@
 export { ObBottomBar } from './ObBottomBar';
 export { ObBottomSheet } from './ObBottomSheet';
+export { ObPaperButton, buttonInactive, type ObButtonBaseProps } from './ObButtonBase';
 export { ObConfirmDialog, type ObConfirmDialogProps } from './ObConfirmDialog';
 export { ObDialog, type ObDialogProps } from './ObDialog';
 export { ObDigitsField, type ObDigitsFieldProps } from './ObDigitsField';
