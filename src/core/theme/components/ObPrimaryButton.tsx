@@ -8,8 +8,10 @@ import { buttonInactive, type ObButtonBaseProps } from './ObButtonBase';
 
 export type ObPrimaryButtonProps = ObButtonBaseProps;
 
-/** The mint, full-width primary action; when disabled it stays mint, only paler; busy, a spinner
- * stands in place of the label. */
+/**
+ * The mint, full-width primary action; when disabled it stays mint, only paler; while busy a
+ * spinner stands in place of the label.
+ */
 export function ObPrimaryButton(props: ObPrimaryButtonProps) {
   const { label, onPress, busy = false, icon, testID, accessibilityLabel, style } = props;
   const s = obComponentStyles(useObColors()).primaryButton;
