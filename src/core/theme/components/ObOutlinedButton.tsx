@@ -1,45 +1,27 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
-
-import type { ObIconSource } from './ObIconSource';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
+import { ObPaperButton, type ObButtonBaseProps } from './ObButtonBase';
 
-export type ObOutlinedButtonProps = {
-  label: string;
-  /** Without a handler the button is disabled. */
-  onPress?: () => void;
-  disabled?: boolean;
-  /** Shows a small spinner beside the label; the button is disabled meanwhile. */
-  busy?: boolean;
+export type ObOutlinedButtonProps = ObButtonBaseProps & {
   /** While busy, a 20 px spinner takes the label's place and the outline keeps its colours. */
   spinnerInPlace?: boolean;
-  icon?: ObIconSource;
-  testID?: string;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
 /** The full-width secondary action with a thin `border` outline. */
 export function ObOutlinedButton({
-  label,
-  onPress,
-  disabled = false,
-  busy = false,
-  spinnerInPlace = false,
-  icon,
-  testID,
-  accessibilityLabel,
   style,
+  spinnerInPlace = false,
+  ...props
 }: ObOutlinedButtonProps) {
   const s = obComponentStyles(useObColors()).outlinedButton;
-  if (busy && spinnerInPlace) {
+  if (props.busy && spinnerInPlace) {
     return (
       <View
-        testID={testID}
+        testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={props.accessibilityLabel ?? props.label}
         accessibilityState={{ disabled: true, busy: true }}
         aria-disabled
         aria-busy
@@ -50,21 +32,14 @@ export function ObOutlinedButton({
     );
   }
   return (
-    <Button
+    <ObPaperButton
+      {...props}
       mode="outlined"
-      onPress={onPress}
-      disabled={disabled || busy || onPress === undefined}
-      loading={busy}
-      icon={icon}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
       textColor={s.textColor}
       style={[s.container, style]}
       contentStyle={s.content}
       labelStyle={s.label}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 

@@ -1,41 +1,21 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon, TouchableRipple } from 'react-native-paper';
-
-import type { ObIconSource } from './ObIconSource';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
 import { withAlpha } from '../withAlpha';
+import { buttonInactive, type ObButtonBaseProps } from './ObButtonBase';
 
-export type ObPrimaryButtonProps = {
-  label: string;
-  /** Without a handler the button is disabled. */
-  onPress?: () => void;
-  disabled?: boolean;
-  /** Shows a small spinner in place of the label; the button is disabled meanwhile. */
-  busy?: boolean;
-  /** A leading icon (a Material Community icon name or any paper icon source). */
-  icon?: ObIconSource;
-  testID?: string;
-  /** Defaults to the label. */
-  accessibilityLabel?: string;
-  /** Outer box: margins, or a width other than the full width. */
-  style?: StyleProp<ViewStyle>;
-};
+export type ObPrimaryButtonProps = ObButtonBaseProps;
 
-/** The mint, full-width primary action; when disabled it stays mint, only paler. */
-export function ObPrimaryButton({
-  label,
-  onPress,
-  disabled = false,
-  busy = false,
-  icon,
-  testID,
-  accessibilityLabel,
-  style,
-}: ObPrimaryButtonProps) {
+/**
+ * The mint, full-width primary action; when disabled it stays mint, only paler; while busy a
+ * spinner stands in place of the label.
+ */
+export function ObPrimaryButton(props: ObPrimaryButtonProps) {
+  const { label, onPress, busy = false, icon, testID, accessibilityLabel, style } = props;
   const s = obComponentStyles(useObColors()).primaryButton;
-  const inactive = disabled || busy || onPress === undefined;
+  const inactive = buttonInactive(props);
   const labelStyle = [s.label, inactive && s.labelDisabled];
   const foreground = inactive ? withAlpha(s.foreground, 0.5) : s.foreground;
   return (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { formatSom } from '@/core/format';
@@ -10,8 +10,9 @@ import {
   ObColors,
   ObBottomBar,
   ObDivider,
+  ObKeyboardForm,
+  ObScreen,
   ObTextInput,
-  ObTopBar,
   obDisplay,
   obTextFont,
   useObColors,
@@ -38,139 +39,131 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
   const addressText = k.locating ? 'Joylashuv aniqlanmoqda…' : (k.address ?? 'Manzilni tanlang');
 
   return (
-    <View style={styles.screen} testID="checkout">
-      <ObTopBar
-        title="Buyurtma"
-        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
-        testID="checkout.topbar"
-      />
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <ScrollView
-          style={styles.root}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+    <ObScreen
+      title="Buyurtma"
+      onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+      testID="checkout"
+    >
+      <ObKeyboardForm
+        contentStyle={styles.content}
+        footer={
+          <ObBottomBar>
+            <BarButton
+              label={submitLabel(k.total)}
+              onPress={() => void k.submit()}
+              disabled={!k.canSubmit}
+              busy={k.submitting}
+              testID="checkout.submit"
+            />
+          </ObBottomBar>
+        }
+      >
+        <Text style={styles.restaurant} testID="checkout.restaurant">
+          {input.restaurant.name}
+        </Text>
+
+        <Card testID="checkout.cart">
+          {input.cart.map((line, i) => (
+            <View key={i} style={styles.cartRow} testID={`checkout.line.${i}`}>
+              <Text style={styles.cartName}>{`${line.item.name} × ${line.qty}`}</Text>
+              <Text style={styles.cartSum}>{formatSom(line.price * line.qty)}</Text>
+            </View>
+          ))}
+        </Card>
+
+        <Text style={styles.heading}>Yetkazish manzili</Text>
+        <Card
+          onPress={() => void k.chooseAddress()}
+          label="Yetkazish manzilini tanlash"
+          testID="checkout.address"
         >
-          <Text style={styles.restaurant} testID="checkout.restaurant">
-            {input.restaurant.name}
-          </Text>
-
-          <Card testID="checkout.cart">
-            {input.cart.map((line, i) => (
-              <View key={i} style={styles.cartRow} testID={`checkout.line.${i}`}>
-                <Text style={styles.cartName}>
-                  {`${line.item.name} × ${line.qty}`}
-                </Text>
-                <Text style={styles.cartSum}>{formatSom(line.price * line.qty)}</Text>
-              </View>
-            ))}
-          </Card>
-
-          <Text style={styles.heading}>Yetkazish manzili</Text>
-          <Card
-            onPress={() => void k.chooseAddress()}
-            label="Yetkazish manzilini tanlash"
-            testID="checkout.address"
-          >
-            <View style={styles.addressRow}>
-              <MaterialIcons name="location-on" size={22} color={c.text} />
-              <Text
-                style={[
-                  styles.addressText,
-                  k.address === undefined ? styles.addressMissing : styles.addressSet,
-                ]}
-                numberOfLines={2}
-                testID="checkout.address.text"
-              >
-                {addressText}
-              </Text>
-              <MaterialIcons name="chevron-right" size={22} color={c.muted} />
-            </View>
-          </Card>
-
-          <ObTextInput
-            label="Izoh (podyezd, qavat, qo'shimcha)"
-            value={k.comment}
-            onChangeText={k.editComment}
-            multiline
-            numberOfLines={2}
-            maxLength={commentMaxLength}
-            style={styles.comment}
-            testID="checkout.comment"
-          />
-
-          <Card testID="checkout.sums">
-            <SumRow label="Taomlar" value={formatSom(input.subtotal)} testID="checkout.sum.food" />
-            <SumRow
-              label="Yetkazish"
-              value={feeText(k.estimating, k.fee)}
-              testID="checkout.sum.delivery"
-            />
-            {k.bonusUsed > 0 && (
-              <SumRow
-                label="Bonusdan"
-                value={`\u2212${formatSom(k.bonusUsed)}`}
-                testID="checkout.sum.bonus"
-              />
-            )}
-            <ObDivider style={styles.divider} />
-            <SumRow
-              label="Jami"
-              value={k.total === undefined ? '—' : formatSom(k.total)}
-              strong
-              testID="checkout.sum.total"
-            />
-            <View style={styles.payRow}>
-              <MaterialIcons name="payments" size={18} color={c.muted} />
-              <Text style={styles.payText}>To&apos;lov: naqd, kuryerga</Text>
-            </View>
-          </Card>
-
-          {k.bonus > 0 && (
-            <Card testID="checkout.bonus">
-              <View style={styles.bonusRow}>
-                <MaterialIcons name="savings" size={24} color={c.text} />
-                <View style={styles.bonusText}>
-                  <Text style={styles.bonusTitle}>Bonus bilan to&apos;lash</Text>
-                  <Text style={styles.bonusSub}>
-                    {`Hisobingizda ${formatSom(k.bonus)} — yetkazish narxiga ishlatiladi`}
-                  </Text>
-                </View>
-                <Switch
-                  value={k.useBonus}
-                  onValueChange={k.setUseBonus}
-                  color={c === ObColors.dark ? OB_ACCENT : OB_INK}
-                  accessibilityLabel="Bonus bilan to'lash"
-                  testID="checkout.bonus.switch"
-                />
-              </View>
-            </Card>
-          )}
-
-          {k.error !== undefined && (
-            <Text style={styles.error} testID="checkout.error">
-              {k.error}
+          <View style={styles.addressRow}>
+            <MaterialIcons name="location-on" size={22} color={c.text} />
+            <Text
+              style={[
+                styles.addressText,
+                k.address === undefined ? styles.addressMissing : styles.addressSet,
+              ]}
+              numberOfLines={2}
+              testID="checkout.address.text"
+            >
+              {addressText}
             </Text>
-          )}
-        </ScrollView>
+            <MaterialIcons name="chevron-right" size={22} color={c.muted} />
+          </View>
+        </Card>
 
-        <ObBottomBar>
-          <BarButton
-            label={submitLabel(k.total)}
-            onPress={() => void k.submit()}
-            disabled={!k.canSubmit}
-            busy={k.submitting}
-            testID="checkout.submit"
+        <ObTextInput
+          label="Izoh (podyezd, qavat, qo'shimcha)"
+          value={k.comment}
+          onChangeText={k.editComment}
+          multiline
+          numberOfLines={2}
+          maxLength={commentMaxLength}
+          style={styles.comment}
+          testID="checkout.comment"
+        />
+
+        <Card testID="checkout.sums">
+          <SumRow label="Taomlar" value={formatSom(input.subtotal)} testID="checkout.sum.food" />
+          <SumRow
+            label="Yetkazish"
+            value={feeText(k.estimating, k.fee)}
+            testID="checkout.sum.delivery"
           />
-        </ObBottomBar>
-      </KeyboardAvoidingView>
+          {k.bonusUsed > 0 && (
+            <SumRow
+              label="Bonusdan"
+              value={`\u2212${formatSom(k.bonusUsed)}`}
+              testID="checkout.sum.bonus"
+            />
+          )}
+          <ObDivider style={styles.divider} />
+          <SumRow
+            label="Jami"
+            value={k.total === undefined ? '—' : formatSom(k.total)}
+            strong
+            testID="checkout.sum.total"
+          />
+          <View style={styles.payRow}>
+            <MaterialIcons name="payments" size={18} color={c.muted} />
+            <Text style={styles.payText}>To&apos;lov: naqd, kuryerga</Text>
+          </View>
+        </Card>
+
+        {k.bonus > 0 && (
+          <Card testID="checkout.bonus">
+            <View style={styles.bonusRow}>
+              <MaterialIcons name="savings" size={24} color={c.text} />
+              <View style={styles.bonusText}>
+                <Text style={styles.bonusTitle}>Bonus bilan to&apos;lash</Text>
+                <Text style={styles.bonusSub}>
+                  {`Hisobingizda ${formatSom(k.bonus)} — yetkazish narxiga ishlatiladi`}
+                </Text>
+              </View>
+              <Switch
+                value={k.useBonus}
+                onValueChange={k.setUseBonus}
+                color={c === ObColors.dark ? OB_ACCENT : OB_INK}
+                accessibilityLabel="Bonus bilan to'lash"
+                testID="checkout.bonus.switch"
+              />
+            </View>
+          </Card>
+        )}
+
+        {k.error !== undefined && (
+          <Text style={styles.error} testID="checkout.error">
+            {k.error}
+          </Text>
+        )}
+      </ObKeyboardForm>
       <ObAskFirstDialog {...k.askFirst} />
-    </View>
+    </ObScreen>
   );
 }
 
 const useStyles = themedStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
-  root: { flex: 1 },
   restaurant: obDisplay(c.text, obDisplaySize.lg),
   content: {
     paddingHorizontal: obSpace.xl,

@@ -1,12 +1,11 @@
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
 import {
-  OB_ACCENT,
-  OB_INK,
-  ObTopBar,
+  ObRefreshControl,
+  ObScreen,
   obDisplay,
   useObColors,
   obDisplaySize,
@@ -27,13 +26,7 @@ export function EatsHomeScreen() {
   const { state } = list;
 
   const refreshControl = (
-    <RefreshControl
-      refreshing={list.refreshing}
-      onRefresh={() => void list.refresh()}
-      colors={[OB_INK]}
-      progressBackgroundColor={OB_ACCENT}
-      tintColor={c.text}
-    />
+    <ObRefreshControl accent refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
   );
   const bottom = { paddingBottom: insets.bottom + obSpace.xxl };
 
@@ -83,14 +76,13 @@ export function EatsHomeScreen() {
   }
 
   return (
-    <View style={styles.root} testID="eats">
-      <ObTopBar
-        title="Taom yetkazish"
-        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
-        testID="eats.topbar"
-      />
+    <ObScreen
+      title="Taom yetkazish"
+      onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+      testID="eats"
+    >
       {body}
-    </View>
+    </ObScreen>
   );
 }
 
@@ -100,7 +92,6 @@ function Gap() {
 }
 
 const useStyles = themedStyles((c) => ({
-  root: { flex: 1, backgroundColor: c.background },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
   heading: {

@@ -1,15 +1,16 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appRouter, type DeliveryArg } from '@/core/router';
 import {
   ObDigitsField,
   ObFieldError,
+  ObKeyboardForm,
   obFontSize,
   obSpace,
   obTextFont,
+  ObScreen,
   ObTextInput,
-  ObTopBar,
   themedStyles,
   type ObTextInputHandle,
 } from '@/core/theme';
@@ -28,98 +29,92 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
   const noteRef = useRef<ObTextInputHandle>(null);
 
   return (
-    <View style={styles.screen} testID="delivery">
-      <ObTopBar
-        title="Yetkazib berish"
-        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
-        testID="delivery.topbar"
-      />
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <ScrollView
-          style={styles.root}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <RouteCard from={arg.pickupAddress} to={arg.destinationAddress} />
-
-          <Text style={styles.heading}>Nima yuboramiz?</Text>
-          <View style={styles.tiles}>
-            {packages.map((p) => (
-              <PackageTile
-                key={p.code}
-                pkg={p}
-                selected={p.code === form.packageType}
-                onPress={() => form.setPackageType(p.code)}
-              />
-            ))}
-          </View>
-
-          <Text style={styles.heading}>Qabul qiluvchi</Text>
-          <ObTextInput
-            label="Ismi"
-            value={form.name}
-            onChangeText={form.editName}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            maxLength={nameMaxLength}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phoneRef.current?.focus()}
-            error={form.fieldErrors.name !== undefined}
-            testID="delivery.name"
+    <ObScreen
+      title="Yetkazib berish"
+      onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+      testID="delivery"
+    >
+      <ObKeyboardForm
+        contentStyle={styles.content}
+        footer={
+          <PriceBar
+            priceText={arg.priceText}
+            submitting={form.submitting}
+            onSubmit={() => void form.submit()}
           />
-          <ObFieldError text={form.fieldErrors.name} testID="delivery.name.error" />
+        }
+      >
+        <RouteCard from={arg.pickupAddress} to={arg.destinationAddress} />
 
-          <ObDigitsField
-            phone
-            ref={phoneRef}
-            label="Telefon raqami"
-            value={form.phone}
-            onChangeText={form.editPhone}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => noteRef.current?.focus()}
-            error={form.fieldErrors.phone !== undefined}
-            testID="delivery.phone"
-          />
-          <ObFieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
+        <Text style={styles.heading}>Nima yuboramiz?</Text>
+        <View style={styles.tiles}>
+          {packages.map((p) => (
+            <PackageTile
+              key={p.code}
+              pkg={p}
+              selected={p.code === form.packageType}
+              onPress={() => form.setPackageType(p.code)}
+            />
+          ))}
+        </View>
 
-          <ObTextInput
-            ref={noteRef}
-            label="Kuryerga izoh"
-            value={form.note}
-            onChangeText={form.editNote}
-            multiline
-            maxLength={noteMaxLength}
-            style={styles.note}
-            testID="delivery.note"
-          />
-          <Text style={styles.counter} testID="delivery.note.counter">
-            {`${form.note.length}/${noteMaxLength}`}
-          </Text>
-
-          {form.error !== undefined && (
-            <Text style={styles.error} testID="delivery.error">
-              {form.error}
-            </Text>
-          )}
-        </ScrollView>
-
-        <PriceBar
-          priceText={arg.priceText}
-          submitting={form.submitting}
-          onSubmit={() => void form.submit()}
+        <Text style={styles.heading}>Qabul qiluvchi</Text>
+        <ObTextInput
+          label="Ismi"
+          value={form.name}
+          onChangeText={form.editName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          maxLength={nameMaxLength}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          error={form.fieldErrors.name !== undefined}
+          testID="delivery.name"
         />
-      </KeyboardAvoidingView>
+        <ObFieldError text={form.fieldErrors.name} testID="delivery.name.error" />
+
+        <ObDigitsField
+          phone
+          ref={phoneRef}
+          label="Telefon raqami"
+          value={form.phone}
+          onChangeText={form.editPhone}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => noteRef.current?.focus()}
+          error={form.fieldErrors.phone !== undefined}
+          testID="delivery.phone"
+        />
+        <ObFieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
+
+        <ObTextInput
+          ref={noteRef}
+          label="Kuryerga izoh"
+          value={form.note}
+          onChangeText={form.editNote}
+          multiline
+          maxLength={noteMaxLength}
+          style={styles.note}
+          testID="delivery.note"
+        />
+        <Text style={styles.counter} testID="delivery.note.counter">
+          {`${form.note.length}/${noteMaxLength}`}
+        </Text>
+
+        {form.error !== undefined && (
+          <Text style={styles.error} testID="delivery.error">
+            {form.error}
+          </Text>
+        )}
+      </ObKeyboardForm>
       <ObAskFirstDialog {...form.askFirst} />
-    </View>
+    </ObScreen>
   );
 }
 
 const useStyles = themedStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
-  root: { flex: 1 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, paddingBottom: obSpace.xxl },
   heading: {
     ...obTextFont('800'),

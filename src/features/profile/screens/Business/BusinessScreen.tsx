@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
@@ -10,8 +10,9 @@ import {
   ObSnackbar,
   ObDigitsField,
   ObFieldError,
+  ObKeyboardForm,
+  ObScreen,
   ObTextInput,
-  ObTopBar,
   themedStyles,
   type ObTextInputHandle,
   obDisplaySize,
@@ -34,101 +35,97 @@ export function BusinessScreen() {
   const needRef = useRef<ObTextInputHandle>(null);
 
   return (
-    <View style={styles.screen} testID="business">
-      <ObTopBar
-        title="Biznes uchun"
-        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
-        testID="business.topbar"
-      />
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.heading}>Kompaniyangiz uchun ORBENA GO</Text>
-          <Benefits />
+    <ObScreen
+      title="Biznes uchun"
+      onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+      testID="business"
+    >
+      <ObKeyboardForm
+        contentStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+      >
+        <Text style={styles.heading}>Kompaniyangiz uchun ORBENA GO</Text>
+        <Benefits />
 
-          <ObTextInput
-            label="Kompaniya nomi"
-            value={b.form.company}
-            onChangeText={b.edit.company}
-            autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => innRef.current?.focus()}
-            error={b.errors.company !== undefined}
-            testID="business.company"
-          />
-          <ObFieldError text={b.errors.company} testID="business.company.error" />
+        <ObTextInput
+          label="Kompaniya nomi"
+          value={b.form.company}
+          onChangeText={b.edit.company}
+          autoCapitalize="words"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => innRef.current?.focus()}
+          error={b.errors.company !== undefined}
+          testID="business.company"
+        />
+        <ObFieldError text={b.errors.company} testID="business.company.error" />
 
-          <ObDigitsField
-            ref={innRef}
-            label="STIR (ixtiyoriy)"
-            value={b.form.inn}
-            onChangeText={b.edit.inn}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => contactRef.current?.focus()}
-            error={b.errors.inn !== undefined}
-            testID="business.inn"
-          />
-          <ObFieldError text={b.errors.inn} testID="business.inn.error" />
+        <ObDigitsField
+          ref={innRef}
+          label="STIR (ixtiyoriy)"
+          value={b.form.inn}
+          onChangeText={b.edit.inn}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => contactRef.current?.focus()}
+          error={b.errors.inn !== undefined}
+          testID="business.inn"
+        />
+        <ObFieldError text={b.errors.inn} testID="business.inn.error" />
 
-          <ObTextInput
-            ref={contactRef}
-            label="Mas'ul shaxs"
-            value={b.form.contact}
-            onChangeText={b.edit.contact}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phoneRef.current?.focus()}
-            error={b.errors.contact !== undefined}
-            testID="business.contact"
-          />
-          <ObFieldError text={b.errors.contact} testID="business.contact.error" />
+        <ObTextInput
+          ref={contactRef}
+          label="Mas'ul shaxs"
+          value={b.form.contact}
+          onChangeText={b.edit.contact}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          error={b.errors.contact !== undefined}
+          testID="business.contact"
+        />
+        <ObFieldError text={b.errors.contact} testID="business.contact.error" />
 
-          <ObDigitsField
-            phone
-            ref={phoneRef}
-            label="Telefon"
-            value={b.form.phone}
-            onChangeText={b.edit.phone}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => needRef.current?.focus()}
-            error={b.errors.phone !== undefined}
-            testID="business.phone"
-          />
-          <ObFieldError text={b.errors.phone} testID="business.phone.error" />
+        <ObDigitsField
+          phone
+          ref={phoneRef}
+          label="Telefon"
+          value={b.form.phone}
+          onChangeText={b.edit.phone}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => needRef.current?.focus()}
+          error={b.errors.phone !== undefined}
+          testID="business.phone"
+        />
+        <ObFieldError text={b.errors.phone} testID="business.phone.error" />
 
-          <ObTextInput
-            ref={needRef}
-            label="Nima kerak? (ixtiyoriy)"
-            placeholder="Masalan: 20 ta xodim, har kuni tushlik yetkazish"
-            value={b.form.need}
-            onChangeText={b.edit.need}
-            multiline
-            numberOfLines={3}
-            maxLength={NEED_MAX}
-            style={styles.need}
-            testID="business.need"
-          />
-          <Text style={styles.counter} testID="business.need.counter">
-            {`${b.form.need.length}/${NEED_MAX}`}
-          </Text>
+        <ObTextInput
+          ref={needRef}
+          label="Nima kerak? (ixtiyoriy)"
+          placeholder="Masalan: 20 ta xodim, har kuni tushlik yetkazish"
+          value={b.form.need}
+          onChangeText={b.edit.need}
+          multiline
+          numberOfLines={3}
+          maxLength={NEED_MAX}
+          style={styles.need}
+          testID="business.need"
+        />
+        <Text style={styles.counter} testID="business.need.counter">
+          {`${b.form.need.length}/${NEED_MAX}`}
+        </Text>
 
-          <ObPrimaryButton
-            label="Ariza qoldirish"
-            onPress={() => void b.submit()}
-            busy={b.busy}
-            style={styles.submit}
-            testID="business.submit"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <ObPrimaryButton
+          label="Ariza qoldirish"
+          onPress={() => void b.submit()}
+          busy={b.busy}
+          style={styles.submit}
+          testID="business.submit"
+        />
+      </ObKeyboardForm>
 
       <SentSheet visible={b.sent} phone={MANAGER_LINE} onClose={b.closeSheet} />
       <ObSnackbar
@@ -137,13 +134,11 @@ export function BusinessScreen() {
         onDismiss={b.hideToast}
         testID="business.toast"
       />
-    </View>
+    </ObScreen>
   );
 }
 
 const useStyles = themedStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
-  root: { flex: 1 },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
   heading: { ...obDisplay(c.text, obDisplaySize.xxl), marginBottom: obSpace.lgx },
   need: { minHeight: 96, maxHeight: 120 },

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
+import { ScrollView, Text } from 'react-native';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage, type PaymentCard } from '@/core/api';
 import { appRouter } from '@/core/router';
 import {
   obTextFont,
+  ObConfirmDialog,
   ObOutlinedButton,
+  ObScreen,
   ObSnackbar,
-  ObTextButton,
-  ObTopBar,
   useObColors,
   obFontSize,
   obSpace,
@@ -48,12 +48,11 @@ export function CardsScreen() {
   };
 
   return (
-    <View style={styles.root} testID="cards">
-      <ObTopBar
-        title="To'lov kartalari"
-        onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
-        testID="cards.topbar"
-      />
+    <ObScreen
+      title="To'lov kartalari"
+      onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
+      testID="cards"
+    >
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
       >
@@ -98,33 +97,15 @@ export function CardsScreen() {
 
       {adding && <AddCardSheet onClose={closeSheet} />}
 
-      <Portal>
-        <Dialog
-          visible={asking}
-          onDismiss={() => answerRemoval(false)}
-          style={styles.dialog}
-          testID="cards.confirm"
-        >
-          <Dialog.Title style={styles.dialogTitle}>Kartani o&apos;chirish</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              {`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <ObTextButton
-              label="Bekor"
-              onPress={() => answerRemoval(false)}
-              testID="cards.confirm.no"
-            />
-            <ObTextButton
-              label="O'chirish"
-              onPress={() => answerRemoval(true)}
-              testID="cards.confirm.yes"
-            />
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ObConfirmDialog
+        visible={asking}
+        title="Kartani o'chirish"
+        text={`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
+        noLabel="Bekor"
+        yesLabel="O'chirish"
+        onAnswer={answerRemoval}
+        testID="cards.confirm"
+      />
 
       <ObSnackbar
         key={list.toast?.key}
@@ -132,13 +113,11 @@ export function CardsScreen() {
         onDismiss={list.hideToast}
         testID="cards.toast"
       />
-    </View>
+    </ObScreen>
   );
 }
 
 const useStyles = themedStyles((c) => ({
-  dialog: { backgroundColor: c.surface },
-  root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.smd },
   loading: { marginVertical: obSpace.md },
   add: { marginTop: obSpace.xs },
@@ -149,6 +128,4 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.xxs,
     color: c.muted,
   },
-  dialogTitle: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
-  dialogText: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.text },
 }));

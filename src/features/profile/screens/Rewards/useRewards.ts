@@ -8,6 +8,7 @@ import {
   passengerRewardsProvider,
   usePassengerRewards,
 } from '@/core/api';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { useMounted } from '@/core/hooks/useShown';
 import { clipboard } from '@/core/platform/clipboard';
 import { links } from '@/core/platform/links';
@@ -28,7 +29,6 @@ export function useRewards() {
   const queryClient = useQueryClient();
   const query = usePassengerRewards();
   const { toast, show, hide } = useToast();
-  const [refreshing, setRefreshing] = useState(false);
   const [sharing, setSharing] = useState<string | undefined>(undefined);
   const [enteringCode, setEnteringCode] = useState(false);
   const [applying, setApplying] = useState(false);
@@ -44,12 +44,7 @@ export function useRewards() {
     [queryClient],
   );
 
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await refetch();
-    if (isMounted()) setRefreshing(false);
-  }, [isMounted, refetch]);
+  const { refreshing, refresh } = usePullRefresh(query.refetch);
 
   const chooseShare = useCallback(
     async (channel: ShareChannel | undefined) => {

@@ -1,17 +1,15 @@
 // The trip list as the history screen shows it, with retry and pull-to-refresh.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { passengerTripsProvider, usePassengerTrips } from '@/core/api';
-import { useMounted } from '@/core/hooks/useShown';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 
 import { tripCard, type TripCard } from '../../tripView';
 
 export function useTripHistory() {
-  const isMounted = useMounted();
   const queryClient = useQueryClient();
   const query = usePassengerTrips();
-  const [refreshing, setRefreshing] = useState(false);
 
   const trips = useMemo<TripCard[] | undefined>(
     () => (query.isSuccess ? query.data.map(tripCard) : undefined),
@@ -23,12 +21,7 @@ export function useTripHistory() {
     [queryClient],
   );
 
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await refetch();
-    if (isMounted()) setRefreshing(false);
-  }, [isMounted, refetch]);
+  const { refreshing, refresh } = usePullRefresh(query.refetch);
 
   const status: 'loading' | 'failed' | 'loaded' =
     trips !== undefined ? 'loaded' : query.isError ? 'failed' : 'loading';
