@@ -13,7 +13,10 @@ export {
 export {
   apiErrorMessage,
   deliveryFee,
+  fareAmount,
   OrderService,
+  readFareEstimate,
+  type FareEstimate,
   type CreateOrderParams,
   type DeliveryDetails,
   type FoodDetails,
@@ -57,6 +60,7 @@ export {
   usePassengerRewards,
   usePassengerTrips,
 } from './queries/passenger';
+export { fareKeys, fareQuery, fetchFare } from './queries/fares';
 export { createAppQueryClient } from './queries/queryClient';
 export {
   cardKeys,

@@ -1,3 +1,4 @@
+import { readFareEstimate, type FareEstimate } from '@/core/api';
 import type { TariffArg } from '@/core/router';
 
 import {
@@ -27,12 +28,14 @@ const north = (m: number): TariffArg => ({
   destinationLng: pickup.lng,
 });
 
-const fares: Record<TariffCode, unknown> = {
-  START: { estimated_amount: 18000 },
-  PRO: { estimated_amount: '25000.00' },
-  PREMIUM: { estimated_amount: 40000 },
-  DELIVERY: { estimated_amount: 15000 },
+const fares: Record<TariffCode, FareEstimate> = {
+  START: { amount: 18000 },
+  PRO: { amount: 25000 },
+  PREMIUM: { amount: 40000 },
+  DELIVERY: { amount: 15000 },
 };
+// What the service refuses to read as a fare.
+const unreadable = () => readFareEstimate({ estimated_amount: 'n/a' });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -132,7 +135,7 @@ describe('start-up', () => {
   });
 
   it('shows "…" on every card while the fares load', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<FareEstimate>();
     const t = await started(far, { estimate: jest.fn(() => pending.promise) });
     expect(t.prices()).toEqual(['…', '…', '…', '…']);
     expect(t.view().primary.enabled).toBe(false);
@@ -169,7 +172,7 @@ describe('start-up', () => {
     const t = await started(far, {
       estimate: jest.fn(async (code: TariffCode) => {
         if (code === 'PRO') throw new Error('500');
-        return code === 'PREMIUM' ? { estimated_amount: 'n/a' } : fares[code];
+        return code === 'PREMIUM' ? unreadable() : fares[code];
       }),
     });
     expect(t.prices()).toEqual(["18 000 so'm", '—', '—', "15 000 so'm"]);
@@ -177,7 +180,7 @@ describe('start-up', () => {
   });
 
   it('shows the fare notice when all four fail and asks the fares again from it', async () => {
-    const estimate = jest.fn(async (_code: TariffCode): Promise<unknown> => {
+    const estimate = jest.fn(async (_code: TariffCode): Promise<FareEstimate> => {
       throw new Error('down');
     });
     const t = await started(far, { estimate });
@@ -287,7 +290,7 @@ describe('choices recompute texts only', () => {
 
 describe('promo dialog', () => {
   it('sends the amount only while the selected class has a fare', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<FareEstimate>();
     const t = await started(far, { estimate: jest.fn(() => pending.promise) });
     await t.c.closePromo('START5');
     expect(t.deps.checkPromo).toHaveBeenLastCalledWith('START5', undefined);

@@ -1,3 +1,4 @@
+import type { FareEstimate } from '@/core/api';
 import { asText, isJsonMap } from '@/core/json';
 import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
@@ -45,7 +46,7 @@ export type TariffDeps = {
   locate(): Promise<LatLng>;
   reverse(point: LatLng): Promise<unknown>;
   bonus(): Promise<number>;
-  estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<unknown>;
+  estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<FareEstimate>;
   createOrder(order: RideOrder): Promise<unknown>;
   checkPromo(code: string, amount: number | undefined): Promise<unknown>;
   cards(): Promise<unknown>;

@@ -8,6 +8,7 @@ import {
   PassengerService,
   apiErrorMessage,
   bonusQuery,
+  fetchFare,
 } from '@/core/api';
 import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArg } from '@/core/router';
@@ -24,8 +25,7 @@ function realDeps(client: QueryClient): TariffDeps {
     locate: () => locatePickup(locationService),
     reverse: (point) => PassengerService.instance.reverseGeocode(point),
     bonus: () => client.fetchQuery(bonusQuery),
-    estimate: (code, pickup, destination) =>
-      orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
+    estimate: (code, pickup, destination) => fetchFare(client, code, pickup, destination),
     createOrder: (order) => orders.createOrder(order),
     checkPromo: (code, amount) => orders.checkPromo(code, amount),
     cards: () => CardService.instance.list(),
