@@ -186,6 +186,38 @@ describe('tariff', () => {
       assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 0);
     }));
 
+  test('with every fare failing nothing is ordered until the fares come back', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await signIn(page, PHONE);
+      await sim.control.clearRequests();
+      await sim.control.fault({ path: '/api/v1/fare/estimate', status: 500, count: 100 });
+      await searchAirport(page);
+      await page.getByTestId('tariff.notice.why').filter({ hasText: "Narxsiz buyurtma berib bo'lmaydi." }).waitFor();
+      assert.equal(
+        await page.getByTestId('tariff.notice.text').innerText(),
+        "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.",
+      );
+      assert.deepEqual(await fares(page), ['—', '—', '—', '—']);
+      const primary = page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' });
+      assert.equal(await primary.isDisabled(), true);
+      await primary.click({ force: true });
+      assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 0);
+
+      await sim.control.clearFaults();
+      await page.getByTestId('tariff.notice.action').filter({ hasText: 'Qayta urinish' }).click();
+      await page.getByTestId('tariff.notice').waitFor({ state: 'detached' });
+      const shown = await fares(page);
+      assert.ok(shown.every((text) => text.endsWith("so'm")), shown.join(', '));
+      assert.equal(await page.getByTestId('tariff.notice').count(), 0);
+      assert.equal(await primary.isEnabled(), true);
+      await primary.click();
+      await until('the order placed', async () => (await sim.control.orders(PHONE)).length > 0);
+      // The tap on the disabled button sent nothing: the one order is the later tap's.
+      const posted = await sim.requests('/api/v1/orders/', 'POST');
+      assert.equal(posted.length, 1);
+      assert.equal((posted[0].body as Record<string, unknown>).service_class, 'START');
+    }));
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`the tariff screen's states look right (${scheme})`, (t) =>
       journey(

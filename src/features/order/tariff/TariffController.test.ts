@@ -5,7 +5,6 @@ import {
   DEFAULT_PICKUP,
   LOCATION_ERROR,
   ORDER_ERROR,
-  PRICES_ERROR,
   PROMO_ERROR,
   TariffController,
   type RideOrder,
@@ -13,7 +12,7 @@ import {
 } from './TariffController';
 import type { TariffState } from './tariffState';
 import type { LatLng, TariffCode } from './tariffMath';
-import { tariffView } from './tariffView';
+import { NO_FARE_WHY, PRICES_ERROR, tariffView } from './tariffView';
 
 const degPerMeter = 180 / (Math.PI * 6_378_137);
 const pickup: LatLng = { lat: 41.311081, lng: 69.240562 };
@@ -185,7 +184,12 @@ describe('start-up', () => {
     });
     const t = await started(far, { estimate });
     expect(t.prices()).toEqual(['—', '—', '—', '—']);
-    expect(t.view().notice).toEqual({ text: PRICES_ERROR, action: 'Qayta urinish', kind: 'error' });
+    expect(t.view().notice).toEqual({
+      text: PRICES_ERROR,
+      action: 'Qayta urinish',
+      kind: 'error',
+      why: NO_FARE_WHY,
+    });
 
     estimate.mockImplementation(async (code) => fares[code]);
     t.c.retry();
@@ -428,6 +432,45 @@ describe('placing the order', () => {
     expect(t.deps.createOrder.mock.calls).toEqual([[order]]);
     expect(t.deps.push).toHaveBeenLastCalledWith('/searching', 'ord-1');
     expect(t.c.state.submitting).toBe(false);
+  });
+
+  it.each<[string, TariffCode, TariffCode[]]>([
+    ['every class', 'START', ['START', 'PRO', 'PREMIUM', 'DELIVERY']],
+    ['the selected ride class', 'PRO', ['PRO']],
+    ['the parcel class', 'DELIVERY', ['DELIVERY']],
+  ])('places nothing while %s has no fare, and again once it has one', async (_name, selected, failing) => {
+    let down = true;
+    const estimate = jest.fn(async (code: TariffCode) => {
+      if (down && failing.includes(code)) throw new Error('500');
+      return fares[code];
+    });
+    const t = await started({ ...far, serviceClass: selected }, { estimate });
+    expect(t.view().cards?.find((card) => card.selected)?.price).toBe('—');
+    expect(t.view().primary.enabled).toBe(false);
+    expect(t.view().notice).toMatchObject({
+      text: PRICES_ERROR,
+      action: 'Qayta urinish',
+      why: NO_FARE_WHY,
+    });
+    await t.c.onPrimary();
+    expect(t.deps.createOrder).not.toHaveBeenCalled();
+    expect(t.deps.push).not.toHaveBeenCalled();
+
+    const priced = (['START', 'PRO', 'PREMIUM', 'DELIVERY'] as const).find(
+      (code) => !failing.includes(code),
+    );
+    if (priced) {
+      t.c.select(priced);
+      expect(t.view()).toMatchObject({ notice: undefined, primary: { enabled: true } });
+      t.c.select(selected);
+    }
+
+    down = false;
+    t.c.retry();
+    await flush();
+    expect(t.view()).toMatchObject({ notice: undefined, primary: { enabled: true } });
+    await t.c.onPrimary();
+    expect(t.deps.push).toHaveBeenCalledTimes(1);
   });
 
   it('creates one order for a double tap', async () => {

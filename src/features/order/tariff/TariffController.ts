@@ -16,11 +16,10 @@ import {
   tooClose,
 } from './tariffMath';
 import type { MapPreview, SavedCard, TariffState } from './tariffState';
-import { primaryEnabled } from './tariffView';
+import { PRICES_ERROR, primaryEnabled } from './tariffView';
 
 export const LOCATION_ERROR =
   "Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.";
-export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
 export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
 export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
 export const DEFAULT_PICKUP = 'Joriy joylashuv';

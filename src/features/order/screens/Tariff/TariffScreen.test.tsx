@@ -229,6 +229,29 @@ describe('TariffScreen order', () => {
     expect(screen.getByTestId('tariff.primary')).toBeEnabled();
   });
 
+  it.each([
+    ['PRO', ['PRO']],
+    ['DELIVERY', ['START', 'PRO', 'PREMIUM', 'DELIVERY']],
+  ])('keeps %s from being ordered while it shows no fare', async (serviceClass, failing) => {
+    const api = backend(failing);
+    const router = installFakeRouter();
+    await open({ ...arg, serviceClass });
+    await waitFor(() => expect(price(serviceClass)).toBe('—'));
+    expect(screen.getByTestId('tariff.notice.why').props.children).toBe(
+      "Narxsiz buyurtma berib bo'lmaydi.",
+    );
+    expect(screen.getByTestId('tariff.primary')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('tariff.primary'));
+    expect(router.of('push')).toHaveLength(0);
+    expect(api.sent('POST', '/orders/')).toHaveLength(0);
+
+    backend();
+    await fireEvent.press(screen.getByText('Qayta urinish'));
+    await waitFor(() => expect(screen.getByTestId('tariff.primary')).toBeEnabled());
+    expect(screen.queryByTestId('tariff.notice')).toBeNull();
+    expect(price(serviceClass)).not.toBe('—');
+  });
+
   it('hands a parcel over to the parcel form', async () => {
     const api = backend();
     const router = installFakeRouter();

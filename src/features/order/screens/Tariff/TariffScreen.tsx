@@ -40,6 +40,7 @@ export function TariffScreen({ arg }: { arg: TariffArg }) {
         {view.notice ? (
           <Notice
             text={view.notice.text}
+            why={view.notice.why}
             action={view.notice.action}
             onAction={() =>
               view.notice?.kind === 'tooClose' ? controller.back() : controller.retry()

@@ -12,14 +12,32 @@ import {
 } from '@/core/theme';
 
 /** A problem with the route or the prices, and the one action that helps. */
-export function Notice({ text, action, onAction }: { text: string; action: string; onAction(): void }) {
+export function Notice({
+  text,
+  why,
+  action,
+  onAction,
+}: {
+  text: string;
+  /** What the problem holds back, as a second line. */
+  why?: string;
+  action: string;
+  onAction(): void;
+}) {
   const c = useObColors();
   const styles = useStyles();
   return (
     <View style={styles.notice} testID="tariff.notice">
-      <Text style={styles.noticeText} testID="tariff.notice.text">
-        {text}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={styles.noticeText} testID="tariff.notice.text">
+          {text}
+        </Text>
+        {why ? (
+          <Text style={styles.why} testID="tariff.notice.why">
+            {why}
+          </Text>
+        ) : null}
+      </View>
       <ObTextButton
         label={action}
         onPress={onAction}
@@ -40,12 +58,12 @@ const useStyles = themedStyles((c) => ({
     gap: obSpace.sm,
     backgroundColor: withAlpha(c.error, 0.08),
   },
+  texts: { flex: 1, paddingVertical: obSpace.xs },
   noticeText: {
-    flex: 1,
     fontSize: obFontSize.small,
     lineHeight: 18,
-    paddingVertical: obSpace.xs,
     color: c.error,
     ...obTextFont('600'),
   },
+  why: { fontSize: obFontSize.small, lineHeight: 18, color: c.error, ...obTextFont('500') },
 }));
