@@ -4,12 +4,14 @@ import type { TariffArg } from '@/core/router';
 import {
   DEFAULT_PICKUP,
   LOCATION_ERROR,
+  PICKED_POINT,
   ORDER_ERROR,
   PROMO_ERROR,
   TariffController,
   type RideOrder,
   type TariffDeps,
 } from './TariffController';
+import type { PickedPlace } from '@/features/order/destination/destinationMode';
 import type { TariffState } from './tariffState';
 import type { LatLng, TariffCode } from './tariffMath';
 import { NO_FARE_WHY, PRICES_ERROR, tariffView } from './tariffView';
@@ -54,8 +56,9 @@ function setup(arg: TariffArg = far, over: Partial<TariffDeps> = {}) {
   const defaults = {
     locate: jest.fn(async () => pickup),
     reverse: jest.fn(async () => ({ address: 'Amir Temur ko‘chasi 1' })),
+    pickPickup: jest.fn(async (): Promise<PickedPlace | undefined> => undefined),
     bonus: jest.fn(async () => 0),
-    estimate: jest.fn(async (code: TariffCode) => fares[code]),
+    estimate: jest.fn(async (code: TariffCode, _from: LatLng, _to: LatLng) => fares[code]),
     createOrder: jest.fn(async (_order: RideOrder): Promise<unknown> => ({ id: 'ord-1' })),
     checkPromo: jest.fn(async (code: string): Promise<unknown> => ({ code, discount_percent: 10 })),
     cards: jest.fn(async (): Promise<unknown> => []),
@@ -541,5 +544,98 @@ describe('placing the order', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('pickup by hand', () => {
+  const chorsu: PickedPlace = { name: 'Chorsu bozori', lat: 41.3265, lng: 69.2285 };
+  const atChorsu: LatLng = { lat: chorsu.lat, lng: chorsu.lng };
+  const destination: LatLng = { lat: far.destinationLat, lng: far.destinationLng };
+
+  it.each([
+    ['location is refused', jest.fn(async (): Promise<LatLng> => Promise.reject(new Error('denied')))],
+    ['a pickup was located', jest.fn(async () => pickup)],
+  ])('sets it when %s, and the fares and the order use it', async (_name, locate) => {
+    const t = await started(far, { locate, pickPickup: jest.fn(async () => chorsu) });
+    if (t.c.state.pickupLat === undefined) {
+      expect(t.view().notice).toMatchObject({ text: LOCATION_ERROR, pickAction: "Qo'lda tanlash" });
+    }
+    t.deps.estimate.mockClear();
+    t.deps.reverse.mockClear();
+
+    await t.c.choosePickup();
+    expect(t.deps.buildMap).toHaveBeenLastCalledWith(atChorsu, destination, false);
+    expect(t.deps.reverse).not.toHaveBeenCalled();
+    expect(t.deps.estimate.mock.calls.map((call) => call[1])).toEqual([
+      atChorsu,
+      atChorsu,
+      atChorsu,
+      atChorsu,
+    ]);
+    expect(t.view()).toMatchObject({
+      startText: 'Chorsu bozori',
+      notice: undefined,
+      primary: { enabled: true },
+    });
+    await t.c.onPrimary();
+    expect(t.deps.createOrder.mock.calls[0][0]).toMatchObject({
+      pickupLat: chorsu.lat,
+      pickupLng: chorsu.lng,
+      pickupAddress: 'Chorsu bozori',
+    });
+  });
+
+  it('wins over the fix, the address and the fares that arrive after it', async () => {
+    const located = deferred<LatLng>();
+    const t = await started(far, {
+      locate: jest.fn(() => located.promise),
+      pickPickup: jest.fn(async () => chorsu),
+    });
+    const picking = t.c.choosePickup();
+    void t.c.choosePickup();
+    await picking;
+    expect(t.deps.pickPickup).toHaveBeenCalledTimes(1);
+    located.resolve(pickup);
+    await flush();
+    expect(t.c.state).toMatchObject({ pickupLat: chorsu.lat, pickupAddress: 'Chorsu bozori' });
+    expect(t.deps.estimate).toHaveBeenCalledTimes(4);
+
+    // A pickup picked while the located one is still being named and priced.
+    const address = deferred<unknown>();
+    const early = deferred<FareEstimate>();
+    const u = await started(far, {
+      reverse: jest.fn(() => address.promise),
+      estimate: jest.fn(async (code: TariffCode, from: LatLng) =>
+        from.lat === pickup.lat ? early.promise : fares[code],
+      ),
+      pickPickup: jest.fn(async () => chorsu),
+    });
+    await u.c.choosePickup();
+    address.resolve({ address: 'Amir Temur ko‘chasi 1' });
+    early.resolve({ amount: 99000 });
+    await flush();
+    expect(u.view().startText).toBe('Chorsu bozori');
+    expect(u.prices()).toEqual(["18 000 so'm", "25 000 so'm", "40 000 so'm", "15 000 so'm"]);
+  });
+
+  it('keeps the pickup when the passenger comes back without a place; a nameless one too close is refused', async () => {
+    const pickPickup = jest.fn(async (): Promise<PickedPlace | undefined> => undefined);
+    const t = await started(far, { pickPickup });
+    await t.c.choosePickup();
+    expect(t.c.state).toMatchObject({ pickupLat: pickup.lat, pickupAddress: 'Amir Temur ko‘chasi 1' });
+
+    pickPickup.mockResolvedValueOnce({
+      name: ' ',
+      lat: destination.lat + 150 * degPerMeter,
+      lng: destination.lng,
+    });
+    await t.c.choosePickup();
+    expect(t.view()).toMatchObject({
+      startText: PICKED_POINT,
+      notice: { kind: 'tooClose' },
+      cards: undefined,
+      primary: { enabled: false },
+    });
+    expect(t.deps.estimate).toHaveBeenCalledTimes(4);
   });
 });

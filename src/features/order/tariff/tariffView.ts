@@ -19,13 +19,21 @@ export const TOO_CLOSE_TEXT = 'Manzil juda yaqin — 200 metrdan kam. Boshqa man
 export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
 /** Why the primary button waits while the selected class has no fare. */
 export const NO_FARE_WHY = "Narxsiz buyurtma berib bo'lmaydi.";
+export const PICK_BY_HAND = "Qo'lda tanlash";
 
 export type TariffCardView = Tariff & { price: string; selected: boolean };
 
 export type TariffView = {
   distanceText?: string;
   startText: string;
-  notice?: { text: string; action: string; kind: 'tooClose' | 'error'; why?: string };
+  notice?: {
+    text: string;
+    action: string;
+    kind: 'tooClose' | 'error';
+    why?: string;
+    /** Without a located pickup: the action that sets it by hand. */
+    pickAction?: string;
+  };
   cards?: TariffCardView[];
   payment: { icon: 'cash' | 'credit-card'; label: string };
   /** Absent for parcels. */
@@ -78,7 +86,14 @@ export function tariffView(s: TariffState, arg: TariffArg): TariffView {
 
   let notice: TariffView['notice'];
   if (close) notice = { text: TOO_CLOSE_TEXT, action: "O'zgartirish", kind: 'tooClose' };
-  else if (s.error) notice = { text: s.error, action: 'Qayta urinish', kind: 'error' };
+  else if (s.error) {
+    notice = {
+      text: s.error,
+      action: 'Qayta urinish',
+      kind: 'error',
+      ...(located ? {} : { pickAction: PICK_BY_HAND }),
+    };
+  }
   if (!close && selectedUnpriced(s, arg)) {
     notice = { text: s.error ?? PRICES_ERROR, action: 'Qayta urinish', kind: 'error', why: NO_FARE_WHY };
   }

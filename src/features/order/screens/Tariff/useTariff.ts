@@ -14,6 +14,7 @@ import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
+import { pickedPlace } from '@/features/order/destination/destinationMode';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
@@ -24,6 +25,7 @@ function realDeps(client: QueryClient): TariffDeps {
   return {
     locate: () => locatePickup(locationService),
     reverse: (point) => PassengerService.instance.reverseGeocode(point),
+    pickPickup: async () => pickedPlace(await appRouter.push('/destination', { pickup: true })),
     bonus: () => client.fetchQuery(bonusQuery),
     estimate: (code, pickup, destination) => fetchFare(client, code, pickup, destination),
     createOrder: (order) => orders.createOrder(order),

@@ -17,33 +17,62 @@ export function Notice({
   why,
   action,
   onAction,
+  pickAction,
+  onPick,
 }: {
   text: string;
   /** What the problem holds back, as a second line. */
   why?: string;
   action: string;
   onAction(): void;
+  /** A second action, after the first. */
+  pickAction?: string;
+  onPick?(): void;
 }) {
   const c = useObColors();
   const styles = useStyles();
+  const retry = (
+    <ObTextButton
+      label={action}
+      onPress={onAction}
+      textColor={c.text}
+      testID="tariff.notice.action"
+    />
+  );
+  const stacked = pickAction !== undefined && onPick !== undefined;
+  const texts = (
+    <View style={stacked ? styles.texts : [styles.texts, styles.grow]}>
+      <Text style={styles.noticeText} testID="tariff.notice.text">
+        {text}
+      </Text>
+      {why ? (
+        <Text style={styles.why} testID="tariff.notice.why">
+          {why}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (stacked) {
+    // Two actions go on their own line under the text.
+    return (
+      <View style={[styles.notice, styles.stacked]} testID="tariff.notice">
+        {texts}
+        <View style={styles.actions}>
+          {retry}
+          <ObTextButton
+            label={pickAction}
+            onPress={onPick}
+            textColor={c.text}
+            testID="tariff.notice.pick"
+          />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.notice} testID="tariff.notice">
-      <View style={styles.texts}>
-        <Text style={styles.noticeText} testID="tariff.notice.text">
-          {text}
-        </Text>
-        {why ? (
-          <Text style={styles.why} testID="tariff.notice.why">
-            {why}
-          </Text>
-        ) : null}
-      </View>
-      <ObTextButton
-        label={action}
-        onPress={onAction}
-        textColor={c.text}
-        testID="tariff.notice.action"
-      />
+      {texts}
+      {retry}
     </View>
   );
 }
@@ -58,7 +87,10 @@ const useStyles = themedStyles((c) => ({
     gap: obSpace.sm,
     backgroundColor: withAlpha(c.error, 0.08),
   },
-  texts: { flex: 1, paddingVertical: obSpace.xs },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', paddingRight: obSpace.mdl },
+  texts: { paddingVertical: obSpace.xs },
+  grow: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: obSpace.sm },
   noticeText: {
     fontSize: obFontSize.small,
     lineHeight: 18,
