@@ -186,6 +186,93 @@ describe('tariff', () => {
       assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 0);
     }));
 
+  test('with every fare failing nothing is ordered until the fares come back', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await signIn(page, PHONE);
+      await sim.control.clearRequests();
+      await sim.control.fault({ path: '/api/v1/fare/estimate', status: 500, count: 100 });
+      await searchAirport(page);
+      await page.getByTestId('tariff.notice.why').filter({ hasText: "Narxsiz buyurtma berib bo'lmaydi." }).waitFor();
+      assert.equal(
+        await page.getByTestId('tariff.notice.text').innerText(),
+        "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.",
+      );
+      assert.deepEqual(await fares(page), ['—', '—', '—', '—']);
+      const primary = page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' });
+      assert.equal(await primary.isDisabled(), true);
+      await primary.click({ force: true });
+      assert.equal((await sim.requests('/api/v1/orders/', 'POST')).length, 0);
+
+      await sim.control.clearFaults();
+      await page.getByTestId('tariff.notice.action').filter({ hasText: 'Qayta urinish' }).click();
+      await page.getByTestId('tariff.notice').waitFor({ state: 'detached' });
+      const shown = await fares(page);
+      assert.ok(shown.every((text) => text.endsWith("so'm")), shown.join(', '));
+      assert.equal(await page.getByTestId('tariff.notice').count(), 0);
+      assert.equal(await primary.isEnabled(), true);
+      await primary.click();
+      await until('the order placed', async () => (await sim.control.orders(PHONE)).length > 0);
+      // The tap on the disabled button sent nothing: the one order is the later tap's.
+      const posted = await sim.requests('/api/v1/orders/', 'POST');
+      assert.equal(posted.length, 1);
+      assert.equal((posted[0].body as Record<string, unknown>).service_class, 'START');
+    }));
+
+  test('without a location the pickup is set by hand, priced and ordered from', (t) =>
+    journey(
+      t,
+      async ({ page, sim, shot }) => {
+        const session = await sim.issueToken(PHONE);
+        const found = await api(sim, session.access, 'GET', '/geo/search?q=chorsu');
+        const place = (found.results as Record<string, unknown>[])[0];
+        await signIn(page, PHONE);
+        await searchAirport(page);
+        await page
+          .getByText("Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.")
+          .waitFor({ timeout: 20_000 });
+        await shot('location-refused');
+        await sim.control.clearRequests();
+
+        // The search below the tariff screen stays in the page; this one asks for the pickup.
+        const search = page.getByTestId('destination').filter({ hasText: 'Qayerdan ketamiz?' });
+        // "Qayerdan" opens it too; leaving it without a place changes nothing.
+        await page.getByTestId('routeCard.from').click();
+        await search.getByTestId('destination.topbar.back').click();
+        await search.waitFor({ state: 'detached' });
+        await page.getByText('Joylashuv aniqlanmadi').waitFor();
+
+        await page.getByTestId('tariff.notice.pick').filter({ hasText: "Qo'lda tanlash" }).click();
+        await search
+          .locator('input[data-testid="destination.query"], [data-testid="destination.query"] input')
+          .fill('chorsu');
+        await search.getByTestId('destination.search').click();
+        await search.getByTestId('destination.result.0').filter({ hasText: String(place.name) }).click();
+
+        await page.getByTestId('routeCard.from.address').filter({ hasText: String(place.name) }).waitFor();
+        const shown = await fares(page);
+        assert.ok(shown.every((text) => text.endsWith("so'm")), shown.join(', '));
+        const estimates = await sim.requests('/api/v1/fare/estimate', 'POST');
+        assert.equal(estimates.length, 4);
+        for (const r of estimates) {
+          const body = r.body as Record<string, unknown>;
+          assert.deepEqual([body.pickup_lat, body.pickup_lng], [place.lat, place.lng]);
+        }
+        await shot('pickup-by-hand');
+
+        await page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' }).click();
+        await until('the order placed', async () => (await sim.control.orders(PHONE)).length > 0);
+        const posted = await sim.requests('/api/v1/orders/', 'POST');
+        assert.equal(posted.length, 1);
+        const body = posted[0].body as Record<string, unknown>;
+        assert.deepEqual([body.pickup_lat, body.pickup_lng, body.pickup_address], [
+          place.lat,
+          place.lng,
+          place.name,
+        ]);
+      },
+      { geolocation: null },
+    ));
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`the tariff screen's states look right (${scheme})`, (t) =>
       journey(

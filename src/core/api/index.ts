@@ -20,7 +20,10 @@ export {
 export {
   apiErrorMessage,
   deliveryFee,
+  fareAmount,
   OrderService,
+  readFareEstimate,
+  type FareEstimate,
   type CreateOrderParams,
   type DeliveryDetails,
   type FoodDetails,
@@ -88,6 +91,7 @@ export {
   usePassengerRewards,
   usePassengerTrips,
 } from './queries/passenger';
+export { fareKeys, fareQuery, fetchFare } from './queries/fares';
 export { createAppQueryClient } from './queries/queryClient';
 export {
   cardKeys,

@@ -1,4 +1,4 @@
-import { deliveryFee } from './orderService';
+import { deliveryFee, fareAmount, readFareEstimate } from './orderService';
 
 describe('deliveryFee', () => {
   it('takes a number', () => {
@@ -10,4 +10,24 @@ describe('deliveryFee', () => {
       expect(() => deliveryFee(answer)).toThrow(TypeError);
     },
   );
+});
+
+describe('fare reading', () => {
+  it.each([
+    [{ estimated_amount: 25000 }, 25000],
+    [{ estimated_amount: 18250.5 }, 18250.5],
+    [{ estimated_amount: '25000.00' }, 25000],
+    [{ estimated_amount: 'about 5' }, undefined],
+    [{ estimated_amount: null }, undefined],
+    [{}, undefined],
+    [[{ estimated_amount: 1 }], undefined],
+    ['25000', undefined],
+  ])('%j reads as %p', (answer, expected) => {
+    expect(fareAmount(answer)).toBe(expected);
+  });
+
+  it('refuses an estimate without a readable amount', () => {
+    expect(readFareEstimate({ estimated_amount: '30500.00' })).toEqual({ amount: 30500 });
+    expect(() => readFareEstimate({ estimated_amount: 'n/a' })).toThrow(TypeError);
+  });
 });

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { asNumber, isJsonMap, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
 import { degrees, finite, keyHeader, objectAnswer, segment } from './answers';
@@ -25,6 +25,21 @@ export function deliveryFee(estimate: JsonMap): number {
     throw new TypeError('The estimate has no numeric amount');
   }
   return fee;
+}
+
+/** The fare of one estimate, in so'm as the back end sent it. */
+export type FareEstimate = { amount: number };
+
+/** The amount of an estimate answer: a number or a numeric text such as "25000.00". */
+export function fareAmount(answer: unknown): number | undefined {
+  return isJsonMap(answer) ? asNumber(answer.estimated_amount) : undefined;
+}
+
+/** An estimate answer as a fare; one without a readable amount is refused. */
+export function readFareEstimate(answer: unknown): FareEstimate {
+  const amount = fareAmount(answer);
+  if (amount === undefined) throw new TypeError('The estimate has no readable amount');
+  return { amount };
 }
 
 export type ServiceClass = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY' | 'EATS';
@@ -88,6 +103,17 @@ export class OrderService {
     };
     const { data } = await this.api.http.post('/fare/estimate', body);
     return objectAnswer(data, 'the fare estimate');
+  }
+
+  /** The fare of one class for a route, read into a `FareEstimate`. */
+  async fare(
+    serviceClass: ServiceClassCode,
+    pickup: { lat: number; lng: number },
+    destination: { lat: number; lng: number },
+  ): Promise<FareEstimate> {
+    return readFareEstimate(
+      await this.estimateFare(serviceClass, pickup.lat, pickup.lng, destination.lat, destination.lng),
+    );
   }
 
   /** `idempotencyKey`: one per press of the order button, the same for that press's retries. */

@@ -14,6 +14,8 @@ export type TariffArg = {
 
 /** What the destination search does with a picked place: pick, save it, or order to it. */
 export type DestinationArg = {
+  /** The place is the trip's pickup: handed back like `pickOnly`, under a title of its own. */
+  pickup?: boolean;
   pickOnly?: boolean;
   saveLabel?: string;
   passengerId?: string;

@@ -1,15 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { obFontSize, obRadius, obSpace, obTextFont, themedStyles } from '@/core/theme';
+import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
 
-type Props = { from: string; to: string };
+/** `onFromPress`: the "Qayerdan" row can be tapped to change the start. */
+type Props = { from: string; to: string; onFromPress?: () => void };
 
 /** The trip's two ends: "Qayerdan" above "Qayerga". */
-export function RouteCard({ from, to }: Props) {
+export function RouteCard({ from, to, onFromPress }: Props) {
   const styles = useStyles();
   return (
     <View testID="routeCard" style={styles.card}>
-      <RouteRow caption="Qayerdan" address={from} end="from" testID="routeCard.from" />
+      <RouteRow
+        caption="Qayerdan"
+        address={from}
+        end="from"
+        onPress={onFromPress}
+        testID="routeCard.from"
+      />
       <View style={styles.divider} />
       <RouteRow caption="Qayerga" address={to} end="to" testID="routeCard.to" />
     </View>
@@ -20,16 +28,19 @@ function RouteRow({
   caption,
   address,
   end,
+  onPress,
   testID,
 }: {
   caption: string;
   address: string;
   end: 'from' | 'to';
+  onPress?: () => void;
   testID: string;
 }) {
   const styles = useStyles();
-  return (
-    <View style={styles.row} testID={testID}>
+  const c = useObColors();
+  const body = (
+    <>
       <View style={[styles.dot, end === 'from' ? styles.dotFrom : styles.dotTo]} />
       <View style={styles.texts}>
         <Text style={styles.caption}>{caption}</Text>
@@ -42,6 +53,21 @@ function RouteRow({
           {address}
         </Text>
       </View>
+      {onPress ? <MaterialIcons name="chevron-right" size={22} color={c.muted} /> : null}
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.row}
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {body}
     </View>
   );
 }

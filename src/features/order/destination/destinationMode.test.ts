@@ -25,6 +25,8 @@ describe('destinationMode', () => {
       'Ish manzilini saqlash',
     ],
     ['pickOnly 1 in order mode', { pickOnly: 1 }, 'order', 'Qayerga boramiz?'],
+    ['pickup', { pickup: true, saveLabel: 'Uy' }, 'pickup', 'Qayerdan ketamiz?'],
+    ['pickup that is not exactly true', { pickup: 'yes' }, 'order', 'Qayerga boramiz?'],
   ])('%s → %s', (_name, arg, kind, title) => {
     const mode = destinationMode(arg);
     expect(mode.kind).toBe(kind);

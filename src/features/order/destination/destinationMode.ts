@@ -4,6 +4,7 @@ import { asLatitude, asLongitude, asText, isJsonMap, type JsonMap } from '@/core
 import type { TariffArg } from '@/core/router';
 
 export type DestinationMode =
+  | { kind: 'pickup' }
   | { kind: 'pick' }
   | { kind: 'save'; label: string; passengerId: string }
   | { kind: 'order'; serviceClass: unknown; hasServiceClass: boolean };
@@ -12,8 +13,9 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** Pick mode before save mode before order mode. */
+/** Pickup and pick mode before save mode before order mode. */
 export function destinationMode(arg: JsonMap): DestinationMode {
+  if (arg.pickup === true) return { kind: 'pickup' };
   if (arg.pickOnly === true) return { kind: 'pick' };
   if (present(arg.saveLabel)) {
     return {
@@ -29,7 +31,10 @@ export function destinationMode(arg: JsonMap): DestinationMode {
   };
 }
 
+export const PICKUP_TITLE = 'Qayerdan ketamiz?';
+
 export function destinationTitle(mode: DestinationMode): string {
+  if (mode.kind === 'pickup') return PICKUP_TITLE;
   return mode.kind === 'save' ? `${mode.label} manzilini saqlash` : 'Qayerga boramiz?';
 }
 

@@ -1,21 +1,22 @@
 import { AxiosError } from 'axios';
 
-import type { LiveOrder } from '@/core/api';
+import { readFareEstimate, type FareEstimate, type LiveOrder } from '@/core/api';
 import type { TariffArg } from '@/core/router';
 
 import {
   DEFAULT_PICKUP,
   LOCATION_ERROR,
+  PICKED_POINT,
   ORDER_ERROR,
-  PRICES_ERROR,
   PROMO_ERROR,
   TariffController,
   type RideOrder,
   type TariffDeps,
 } from './TariffController';
+import type { PickedPlace } from '@/features/order/destination/destinationMode';
 import type { TariffState } from './tariffState';
 import type { LatLng, TariffCode } from './tariffMath';
-import { tariffView } from './tariffView';
+import { NO_FARE_WHY, PRICES_ERROR, tariffView } from './tariffView';
 
 const degPerMeter = 180 / (Math.PI * 6_378_137);
 const pickup: LatLng = { lat: 41.311081, lng: 69.240562 };
@@ -30,12 +31,14 @@ const north = (m: number): TariffArg => ({
   destinationLng: pickup.lng,
 });
 
-const fares: Record<TariffCode, unknown> = {
-  START: { estimated_amount: 18000 },
-  PRO: { estimated_amount: '25000.00' },
-  PREMIUM: { estimated_amount: 40000 },
-  DELIVERY: { estimated_amount: 15000 },
+const fares: Record<TariffCode, FareEstimate> = {
+  START: { amount: 18000 },
+  PRO: { amount: 25000 },
+  PREMIUM: { amount: 40000 },
+  DELIVERY: { amount: 15000 },
 };
+// What the service refuses to read as a fare.
+const unreadable = () => readFareEstimate({ estimated_amount: 'n/a' });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -55,8 +58,9 @@ function setup(arg: TariffArg = far, over: Partial<TariffDeps> = {}) {
   const defaults = {
     locate: jest.fn(async () => pickup),
     reverse: jest.fn(async () => ({ address: 'Amir Temur ko‘chasi 1' })),
+    pickPickup: jest.fn(async (): Promise<PickedPlace | undefined> => undefined),
     bonus: jest.fn(async () => 0),
-    estimate: jest.fn(async (code: TariffCode) => fares[code]),
+    estimate: jest.fn(async (code: TariffCode, _from: LatLng, _to: LatLng) => fares[code]),
     createOrder: jest.fn(async (_order: RideOrder, _key: string): Promise<unknown> => ({
       id: 'ord-1',
     })),
@@ -139,7 +143,7 @@ describe('start-up', () => {
   });
 
   it('shows "…" on every card while the fares load', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<FareEstimate>();
     const t = await started(far, { estimate: jest.fn(() => pending.promise) });
     expect(t.prices()).toEqual(['…', '…', '…', '…']);
     expect(t.view().primary.enabled).toBe(false);
@@ -176,7 +180,7 @@ describe('start-up', () => {
     const t = await started(far, {
       estimate: jest.fn(async (code: TariffCode) => {
         if (code === 'PRO') throw new Error('500');
-        return code === 'PREMIUM' ? { estimated_amount: 'n/a' } : fares[code];
+        return code === 'PREMIUM' ? unreadable() : fares[code];
       }),
     });
     expect(t.prices()).toEqual(["18 000 so'm", '—', '—', "15 000 so'm"]);
@@ -184,12 +188,17 @@ describe('start-up', () => {
   });
 
   it('shows the fare notice when all four fail and asks the fares again from it', async () => {
-    const estimate = jest.fn(async (_code: TariffCode): Promise<unknown> => {
+    const estimate = jest.fn(async (_code: TariffCode): Promise<FareEstimate> => {
       throw new Error('down');
     });
     const t = await started(far, { estimate });
     expect(t.prices()).toEqual(['—', '—', '—', '—']);
-    expect(t.view().notice).toEqual({ text: PRICES_ERROR, action: 'Qayta urinish', kind: 'error' });
+    expect(t.view().notice).toEqual({
+      text: PRICES_ERROR,
+      action: 'Qayta urinish',
+      kind: 'error',
+      why: NO_FARE_WHY,
+    });
 
     estimate.mockImplementation(async (code) => fares[code]);
     t.c.retry();
@@ -294,7 +303,7 @@ describe('choices recompute texts only', () => {
 
 describe('promo dialog', () => {
   it('sends the amount only while the selected class has a fare', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<FareEstimate>();
     const t = await started(far, { estimate: jest.fn(() => pending.promise) });
     await t.c.closePromo('START5');
     expect(t.deps.checkPromo).toHaveBeenLastCalledWith('START5', undefined);
@@ -434,6 +443,45 @@ describe('placing the order', () => {
     expect(t.c.state.submitting).toBe(false);
   });
 
+  it.each<[string, TariffCode, TariffCode[]]>([
+    ['every class', 'START', ['START', 'PRO', 'PREMIUM', 'DELIVERY']],
+    ['the selected ride class', 'PRO', ['PRO']],
+    ['the parcel class', 'DELIVERY', ['DELIVERY']],
+  ])('places nothing while %s has no fare, and again once it has one', async (_name, selected, failing) => {
+    let down = true;
+    const estimate = jest.fn(async (code: TariffCode) => {
+      if (down && failing.includes(code)) throw new Error('500');
+      return fares[code];
+    });
+    const t = await started({ ...far, serviceClass: selected }, { estimate });
+    expect(t.view().cards?.find((card) => card.selected)?.price).toBe('—');
+    expect(t.view().primary.enabled).toBe(false);
+    expect(t.view().notice).toMatchObject({
+      text: PRICES_ERROR,
+      action: 'Qayta urinish',
+      why: NO_FARE_WHY,
+    });
+    await t.c.onPrimary();
+    expect(t.deps.createOrder).not.toHaveBeenCalled();
+    expect(t.deps.push).not.toHaveBeenCalled();
+
+    const priced = (['START', 'PRO', 'PREMIUM', 'DELIVERY'] as const).find(
+      (code) => !failing.includes(code),
+    );
+    if (priced) {
+      t.c.select(priced);
+      expect(t.view()).toMatchObject({ notice: undefined, primary: { enabled: true } });
+      t.c.select(selected);
+    }
+
+    down = false;
+    t.c.retry();
+    await flush();
+    expect(t.view()).toMatchObject({ notice: undefined, primary: { enabled: true } });
+    await t.c.onPrimary();
+    expect(t.deps.push).toHaveBeenCalledTimes(1);
+  });
+
   it('creates one order for a double tap', async () => {
     const answer = deferred<unknown>();
     const t = await started(far, { createOrder: jest.fn(() => answer.promise) });
@@ -570,5 +618,98 @@ describe('placing the order', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('pickup by hand', () => {
+  const chorsu: PickedPlace = { name: 'Chorsu bozori', lat: 41.3265, lng: 69.2285 };
+  const atChorsu: LatLng = { lat: chorsu.lat, lng: chorsu.lng };
+  const destination: LatLng = { lat: far.destinationLat, lng: far.destinationLng };
+
+  it.each([
+    ['location is refused', jest.fn(async (): Promise<LatLng> => Promise.reject(new Error('denied')))],
+    ['a pickup was located', jest.fn(async () => pickup)],
+  ])('sets it when %s, and the fares and the order use it', async (_name, locate) => {
+    const t = await started(far, { locate, pickPickup: jest.fn(async () => chorsu) });
+    if (t.c.state.pickupLat === undefined) {
+      expect(t.view().notice).toMatchObject({ text: LOCATION_ERROR, pickAction: "Qo'lda tanlash" });
+    }
+    t.deps.estimate.mockClear();
+    t.deps.reverse.mockClear();
+
+    await t.c.choosePickup();
+    expect(t.deps.buildMap).toHaveBeenLastCalledWith(atChorsu, destination, false);
+    expect(t.deps.reverse).not.toHaveBeenCalled();
+    expect(t.deps.estimate.mock.calls.map((call) => call[1])).toEqual([
+      atChorsu,
+      atChorsu,
+      atChorsu,
+      atChorsu,
+    ]);
+    expect(t.view()).toMatchObject({
+      startText: 'Chorsu bozori',
+      notice: undefined,
+      primary: { enabled: true },
+    });
+    await t.c.onPrimary();
+    expect(t.deps.createOrder.mock.calls[0][0]).toMatchObject({
+      pickupLat: chorsu.lat,
+      pickupLng: chorsu.lng,
+      pickupAddress: 'Chorsu bozori',
+    });
+  });
+
+  it('wins over the fix, the address and the fares that arrive after it', async () => {
+    const located = deferred<LatLng>();
+    const t = await started(far, {
+      locate: jest.fn(() => located.promise),
+      pickPickup: jest.fn(async () => chorsu),
+    });
+    const picking = t.c.choosePickup();
+    void t.c.choosePickup();
+    await picking;
+    expect(t.deps.pickPickup).toHaveBeenCalledTimes(1);
+    located.resolve(pickup);
+    await flush();
+    expect(t.c.state).toMatchObject({ pickupLat: chorsu.lat, pickupAddress: 'Chorsu bozori' });
+    expect(t.deps.estimate).toHaveBeenCalledTimes(4);
+
+    // A pickup picked while the located one is still being named and priced.
+    const address = deferred<unknown>();
+    const early = deferred<FareEstimate>();
+    const u = await started(far, {
+      reverse: jest.fn(() => address.promise),
+      estimate: jest.fn(async (code: TariffCode, from: LatLng) =>
+        from.lat === pickup.lat ? early.promise : fares[code],
+      ),
+      pickPickup: jest.fn(async () => chorsu),
+    });
+    await u.c.choosePickup();
+    address.resolve({ address: 'Amir Temur ko‘chasi 1' });
+    early.resolve({ amount: 99000 });
+    await flush();
+    expect(u.view().startText).toBe('Chorsu bozori');
+    expect(u.prices()).toEqual(["18 000 so'm", "25 000 so'm", "40 000 so'm", "15 000 so'm"]);
+  });
+
+  it('keeps the pickup when the passenger comes back without a place; a nameless one too close is refused', async () => {
+    const pickPickup = jest.fn(async (): Promise<PickedPlace | undefined> => undefined);
+    const t = await started(far, { pickPickup });
+    await t.c.choosePickup();
+    expect(t.c.state).toMatchObject({ pickupLat: pickup.lat, pickupAddress: 'Amir Temur ko‘chasi 1' });
+
+    pickPickup.mockResolvedValueOnce({
+      name: ' ',
+      lat: destination.lat + 150 * degPerMeter,
+      lng: destination.lng,
+    });
+    await t.c.choosePickup();
+    expect(t.view()).toMatchObject({
+      startText: PICKED_POINT,
+      notice: { kind: 'tooClose' },
+      cards: undefined,
+      primary: { enabled: false },
+    });
+    expect(t.deps.estimate).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,8 +1,14 @@
-import { CreationPress, newIdempotencyKey, type LiveOrder } from '@/core/api';
+import {
+  CreationPress,
+  newIdempotencyKey,
+  type FareEstimate,
+  type LiveOrder,
+} from '@/core/api';
 import { asText, isJsonMap } from '@/core/json';
 import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
 
+import type { PickedPlace } from '@/features/order/destination/destinationMode';
 import {
   initialClass,
   parsePaymentChoice,
@@ -16,14 +22,15 @@ import {
   tooClose,
 } from './tariffMath';
 import type { MapPreview, SavedCard, TariffState } from './tariffState';
-import { primaryEnabled } from './tariffView';
+import { PRICES_ERROR, primaryEnabled } from './tariffView';
 
 export const LOCATION_ERROR =
   "Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.";
-export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
 export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
 export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
 export const DEFAULT_PICKUP = 'Joriy joylashuv';
+/** A pickup set by hand whose place came without a name. */
+export const PICKED_POINT = 'Belgilangan nuqta';
 
 /** What a ride order is created with. */
 export type RideOrder = {
@@ -45,8 +52,10 @@ export type TariffDeps = {
   /** One position fix after the permission steps; rejects when refused or unavailable. */
   locate(): Promise<LatLng>;
   reverse(point: LatLng): Promise<unknown>;
+  /** The pickup search and map picker; undefined when the passenger leaves without a place. */
+  pickPickup(): Promise<PickedPlace | undefined>;
   bonus(): Promise<number>;
-  estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<unknown>;
+  estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<FareEstimate>;
   /** Sends the order with the press's idempotency key. */
   createOrder(order: RideOrder, idempotencyKey: string): Promise<unknown>;
   liveOrders(): Promise<readonly LiveOrder[]>;
@@ -87,6 +96,10 @@ export class TariffController {
   private readonly press = new CreationPress(() => (this.deps.newKey ?? newIdempotencyKey)());
   private messageId = 0;
   private dark = false;
+  private choosingPickup = false;
+  // Each new pickup, and each fare load, outdates the answers of the ones before.
+  private pickupRound = 0;
+  private pricesRound = 0;
 
   constructor(
     readonly arg: TariffArg,
@@ -165,32 +178,63 @@ export class TariffController {
   }
 
   async init(): Promise<void> {
+    const round = this.pickupRound;
     this.set({ locating: true, error: undefined });
     let point: LatLng;
     try {
       point = await this.deps.locate();
       if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) throw new Error('no fix');
     } catch {
-      this.set({ locating: false, error: LOCATION_ERROR });
+      if (round === this.pickupRound) this.set({ locating: false, error: LOCATION_ERROR });
       return;
     }
-    if (!this.shown) return;
+    if (!this.shown || round !== this.pickupRound) return;
+    await this.usePickup(point);
+  }
+
+  /** A located pickup (no name yet) or one set by hand (with its name). */
+  private async usePickup(point: LatLng, name?: string): Promise<void> {
+    const round = ++this.pickupRound;
+    this.pricesRound += 1;
     const close = tooClose(distanceMeters(point, this.destination));
     this.set({
       pickupLat: point.lat,
       pickupLng: point.lng,
+      pickupAddress: name ?? DEFAULT_PICKUP,
       locating: false,
+      loadingPrices: false,
+      prices: {},
+      error: undefined,
       map: this.deps.buildMap(point, this.destination, this.dark),
     });
-    void this.loadPickupAddress(point);
+    if (name === undefined) void this.loadPickupAddress(point, round);
     if (!close) await this.loadPrices();
   }
 
-  private async loadPickupAddress(point: LatLng): Promise<void> {
+  /** "Qayerdan": the passenger sets the pickup by search or on the map. */
+  async choosePickup(): Promise<void> {
+    if (this.s.submitting || this.placing || this.choosingPickup) return;
+    this.choosingPickup = true;
+    let place: PickedPlace | undefined;
+    try {
+      place = await this.deps.pickPickup();
+    } catch {
+      place = undefined;
+    } finally {
+      this.choosingPickup = false;
+    }
+    if (!place || !this.shown) return;
+    const name = place.name.trim();
+    await this.usePickup({ lat: place.lat, lng: place.lng }, name === '' ? PICKED_POINT : name);
+  }
+
+  private async loadPickupAddress(point: LatLng, round: number): Promise<void> {
     try {
       const answer = await this.deps.reverse(point);
       const address = isJsonMap(answer) ? answer.address : undefined;
-      if (typeof address === 'string' && address !== '') this.set({ pickupAddress: address });
+      if (typeof address === 'string' && address !== '' && round === this.pickupRound) {
+        this.set({ pickupAddress: address });
+      }
     } catch {
       // The pickup keeps its default name.
     }
@@ -199,12 +243,13 @@ export class TariffController {
   async loadPrices(): Promise<void> {
     const pickup = this.pickup;
     if (!pickup) return;
+    const round = ++this.pricesRound;
     this.set({ loadingPrices: true, error: undefined });
     const destination = this.destination;
     const answers = await Promise.all(
       tariffCodes.map((code) => priceFor((c) => this.deps.estimate(c, pickup, destination), code)),
     );
-    if (!this.shown) return;
+    if (!this.shown || round !== this.pricesRound) return;
     const prices: Partial<Record<TariffCode, number>> = {};
     tariffCodes.forEach((code, i) => {
       const price = answers[i];

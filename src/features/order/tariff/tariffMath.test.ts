@@ -4,7 +4,6 @@ import {
   discountFor,
   distanceMeters,
   distanceText,
-  fareOf,
   initialClass,
   parsePaymentChoice,
   priceFor,
@@ -65,24 +64,9 @@ describe('distance', () => {
 });
 
 describe('fare reading', () => {
-  it.each([
-    [{ estimated_amount: 25000 }, 25000],
-    [{ estimated_amount: 18250.5 }, 18250.5],
-    [{ estimated_amount: '25000.00' }, 25000],
-    [{ estimated_amount: 'about 5' }, undefined],
-    [{ estimated_amount: null }, undefined],
-    [{}, undefined],
-    [[{ estimated_amount: 1 }], undefined],
-    ['25000', undefined],
-  ])('%j reads as %p', (answer, expected) => {
-    expect(fareOf(answer)).toBe(expected);
-  });
-
   it('turns a failed estimate into no fare', async () => {
     await expect(priceFor(() => Promise.reject(new Error('down')), 'PRO')).resolves.toBeUndefined();
-    await expect(
-      priceFor(async (code) => ({ estimated_amount: code.length }), 'PRO'),
-    ).resolves.toBe(3);
+    await expect(priceFor(async (code) => ({ amount: code.length }), 'PRO')).resolves.toBe(3);
   });
 });
 

@@ -1,4 +1,5 @@
-import { asNumber, asText, isJsonMap } from '@/core/json';
+import type { FareEstimate } from '@/core/api';
+import { asNumber, asText } from '@/core/json';
 import { formatSom } from '@/core/format';
 import type { JsonMap } from '@/core/json';
 
@@ -56,20 +57,15 @@ function finite(value: unknown): number | undefined {
   return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
-/** The fare of an estimate answer; a number or a numeric text such as "25000.00". */
-export function fareOf(answer: unknown): number | undefined {
-  return isJsonMap(answer) ? finite(answer.estimated_amount) : undefined;
-}
-
-export type FareEstimate = (code: TariffCode) => Promise<unknown>;
+export type EstimateOf = (code: TariffCode) => Promise<FareEstimate>;
 
 /** One class's fare, or undefined when the estimate fails or has no readable amount. */
 export async function priceFor(
-  estimate: FareEstimate,
+  estimate: EstimateOf,
   code: TariffCode,
 ): Promise<number | undefined> {
   try {
-    return fareOf(await estimate(code));
+    return (await estimate(code)).amount;
   } catch {
     return undefined;
   }

@@ -16,13 +16,24 @@ import {
 } from './tariffMath';
 
 export const TOO_CLOSE_TEXT = 'Manzil juda yaqin — 200 metrdan kam. Boshqa manzil tanlang.';
+export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
+/** Why the primary button waits while the selected class has no fare. */
+export const NO_FARE_WHY = "Narxsiz buyurtma berib bo'lmaydi.";
+export const PICK_BY_HAND = "Qo'lda tanlash";
 
 export type TariffCardView = Tariff & { price: string; selected: boolean };
 
 export type TariffView = {
   distanceText?: string;
   startText: string;
-  notice?: { text: string; action: string; kind: 'tooClose' | 'error' };
+  notice?: {
+    text: string;
+    action: string;
+    kind: 'tooClose' | 'error';
+    why?: string;
+    /** Without a located pickup: the action that sets it by hand. */
+    pickAction?: string;
+  };
   cards?: TariffCardView[];
   payment: { icon: 'cash' | 'credit-card'; label: string };
   /** Absent for parcels. */
@@ -43,10 +54,27 @@ export function tripDistance(s: TariffState, arg: TariffArg): number | undefined
   );
 }
 
+/** Priced and placeable, but the selected class has no fare. */
+function selectedUnpriced(s: TariffState, arg: TariffArg): boolean {
+  const distance = tripDistance(s, arg);
+  return (
+    distance !== undefined &&
+    !tooClose(distance) &&
+    !s.locating &&
+    !s.loadingPrices &&
+    s.prices[s.selected] === undefined
+  );
+}
+
 export function primaryEnabled(s: TariffState, arg: TariffArg): boolean {
   const located = s.pickupLat !== undefined && s.pickupLng !== undefined;
   return (
-    !s.locating && !s.loadingPrices && !s.submitting && located && !tooClose(tripDistance(s, arg))
+    !s.locating &&
+    !s.loadingPrices &&
+    !s.submitting &&
+    located &&
+    !tooClose(tripDistance(s, arg)) &&
+    s.prices[s.selected] !== undefined
   );
 }
 
@@ -58,7 +86,17 @@ export function tariffView(s: TariffState, arg: TariffArg): TariffView {
 
   let notice: TariffView['notice'];
   if (close) notice = { text: TOO_CLOSE_TEXT, action: "O'zgartirish", kind: 'tooClose' };
-  else if (s.error) notice = { text: s.error, action: 'Qayta urinish', kind: 'error' };
+  else if (s.error) {
+    notice = {
+      text: s.error,
+      action: 'Qayta urinish',
+      kind: 'error',
+      ...(located ? {} : { pickAction: PICK_BY_HAND }),
+    };
+  }
+  if (!close && selectedUnpriced(s, arg)) {
+    notice = { text: s.error ?? PRICES_ERROR, action: 'Qayta urinish', kind: 'error', why: NO_FARE_WHY };
+  }
 
   const price = s.loadingPrices ? undefined : s.prices[s.selected];
   const code = promoCode(s.promo);

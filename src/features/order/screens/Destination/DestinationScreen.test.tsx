@@ -223,4 +223,21 @@ describe('DestinationScreen', () => {
       });
     }
   });
+
+  it('pickup mode hands the search result or the map point back under its own title', async () => {
+    const point = { name: 'Belgilangan nuqta', lat: 41.31, lng: 69.28 };
+    router.onPush = (target) => (target === MapPickScreen ? point : undefined);
+    await show({ pickup: true });
+    expect(screen.getByTestId('destination.title').props.children).toBe('Qayerdan ketamiz?');
+    await searchFor('chorsu');
+    await fireEvent.press(screen.getByTestId('destination.result.1'));
+    await fireEvent.press(screen.getByTestId('destination.map'));
+    expect(router.of('pushPage').map((c) => c.arg)).toEqual([{ pickup: true }]);
+    await waitFor(() => expect(router.of('pop')).toHaveLength(2));
+    expect(router.of('pop').map((c) => c.result)).toEqual([
+      { name: 'Chorsu bozori', lat: 41.3265, lng: 69.2285 },
+      point,
+    ]);
+    expect(router.of('push')).toEqual([]);
+  });
 });

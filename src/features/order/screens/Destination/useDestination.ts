@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { keyboard } from '@/core/platform/keyboard';
 import { appRouter, type DestinationArg } from '@/core/router';
 
-import { MapPickScreen } from '../MapPick/MapPickScreen';
+import { MapPickScreen, type MapPickArg } from '../MapPick/MapPickScreen';
 import {
   MIN_QUERY,
   NOT_FOUND,
@@ -90,7 +90,7 @@ export function useDestination(arg: DestinationArg) {
 
   const pick = useCallback(
     async (place: PickedPlace) => {
-      if (mode.kind === 'pick') {
+      if (mode.kind === 'pick' || mode.kind === 'pickup') {
         appRouter.pop({ name: place.name, lat: place.lat, lng: place.lng });
         return;
       }
@@ -123,10 +123,13 @@ export function useDestination(arg: DestinationArg) {
   );
 
   const pickOnMap = useCallback(async () => {
-    const result = await appRouter.pushPage<unknown>(MapPickScreen);
+    const result = await appRouter.pushPage<unknown, MapPickArg>(
+      MapPickScreen,
+      mode.kind === 'pickup' ? { pickup: true } : undefined,
+    );
     const place = pickedPlace(result);
     if (place && isMounted()) await pick(place);
-  }, [isMounted, pick]);
+  }, [isMounted, mode, pick]);
 
   return {
     title: destinationTitle(mode),

@@ -10,8 +10,14 @@ import { CentrePin } from './components/CentrePin';
 import { PickCard } from './components/PickCard';
 import { useMapPick } from './useMapPick';
 
+/** `pickup`: the point is the trip's pickup. */
+export type MapPickArg = { pickup?: boolean };
+
+export const MAP_PICK_TITLE = 'Xaritadan tanlash';
+export const MAP_PICKUP_TITLE = 'Qayerdan ketamiz?';
+
 /** Picks a point by moving the map under a fixed pin; closes with {name, lat, lng}. */
-export function MapPickScreen(_props: { arg?: unknown }) {
+export function MapPickScreen({ arg }: { arg?: MapPickArg }) {
   const styles = useStyles();
   const { dark } = useTheme();
   const web = useRef<MapWebViewHandle>(null);
@@ -19,7 +25,9 @@ export function MapPickScreen(_props: { arg?: unknown }) {
 
   return (
     <View style={styles.root} testID="mappick">
-      <ObTopBar title="Xaritadan tanlash" onBack={() => appRouter.pop()} testID="mappick.topbar" />
+      <ObTopBar
+        title={arg?.pickup === true ? MAP_PICKUP_TITLE : MAP_PICK_TITLE}
+        onBack={() => appRouter.pop()} testID="mappick.topbar" />
       <View style={styles.body}>
         <MapWebView
           ref={web}

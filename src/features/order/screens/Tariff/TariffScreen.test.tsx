@@ -99,6 +99,36 @@ describe('TariffScreen start-up', () => {
     expect(screen.queryByTestId('tariff.notice')).toBeNull();
   });
 
+  it.each([
+    ["the notice's", 'tariff.notice.pick'],
+    ['the "Qayerdan" row', 'routeCard.from'],
+  ])('sets the pickup by hand from %s button when location is refused', async (_name, button) => {
+    const api = backend();
+    const router = installFakeRouter();
+    router.onPush = (path) =>
+      path === '/destination' ? { name: 'Chorsu bozori', lat: 41.3265, lng: 69.2285 } : undefined;
+    fakes.location.permission = 'deniedForever';
+    await open();
+    await screen.findByText("Qo'lda tanlash");
+    await fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(price('START')).toBe("18 000 so'm"));
+
+    expect(router.of('push')[0]).toEqual({ op: 'push', path: '/destination', arg: { pickup: true } });
+    expect(screen.getByTestId('routeCard.from.address').props.children).toBe('Chorsu bozori');
+    expect(screen.getByTestId('tariff.map')).toBeTruthy();
+    expect(api.sent('GET', '/geo/reverse')).toHaveLength(0);
+    expect(api.sent('POST', '/fare/estimate').map((r) => r.body)).toContainEqual(
+      expect.objectContaining({ pickup_lat: 41.3265, pickup_lng: 69.2285, service_class: 'PRO' }),
+    );
+    await fireEvent.press(screen.getByTestId('tariff.primary'));
+    await waitFor(() => expect(api.sent('POST', '/orders/')).toHaveLength(1));
+    expect(api.sent('POST', '/orders/')[0].body).toMatchObject({
+      pickup_lat: 41.3265,
+      pickup_lng: 69.2285,
+      pickup_address: 'Chorsu bozori',
+    });
+  });
+
   it('shows the location notice when the location service is off', async () => {
     backend();
     installFakeRouter();
@@ -227,6 +257,29 @@ describe('TariffScreen order', () => {
     await fireEvent.press(screen.getByTestId('tariff.primary'));
     await screen.findByText('Hozir haydovchi yo‘q');
     expect(screen.getByTestId('tariff.primary')).toBeEnabled();
+  });
+
+  it.each([
+    ['PRO', ['PRO']],
+    ['DELIVERY', ['START', 'PRO', 'PREMIUM', 'DELIVERY']],
+  ])('keeps %s from being ordered while it shows no fare', async (serviceClass, failing) => {
+    const api = backend(failing);
+    const router = installFakeRouter();
+    await open({ ...arg, serviceClass });
+    await waitFor(() => expect(price(serviceClass)).toBe('—'));
+    expect(screen.getByTestId('tariff.notice.why').props.children).toBe(
+      "Narxsiz buyurtma berib bo'lmaydi.",
+    );
+    expect(screen.getByTestId('tariff.primary')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('tariff.primary'));
+    expect(router.of('push')).toHaveLength(0);
+    expect(api.sent('POST', '/orders/')).toHaveLength(0);
+
+    backend();
+    await fireEvent.press(screen.getByText('Qayta urinish'));
+    await waitFor(() => expect(screen.getByTestId('tariff.primary')).toBeEnabled());
+    expect(screen.queryByTestId('tariff.notice')).toBeNull();
+    expect(price(serviceClass)).not.toBe('—');
   });
 
   it('hands a parcel over to the parcel form', async () => {

@@ -36,11 +36,18 @@ export function TariffScreen({ arg }: { arg: TariffArg }) {
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
       >
-        <RouteCard from={view.startText} to={arg.destinationAddress} />
+        <RouteCard
+          from={view.startText}
+          to={arg.destinationAddress}
+          onFromPress={() => void controller.choosePickup()}
+        />
 
         {view.notice ? (
           <Notice
             text={view.notice.text}
+            why={view.notice.why}
+            pickAction={view.notice.pickAction}
+            onPick={() => void controller.choosePickup()}
             action={view.notice.action}
             onAction={() =>
               view.notice?.kind === 'tooClose' ? controller.back() : controller.retry()

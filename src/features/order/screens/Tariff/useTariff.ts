@@ -8,6 +8,7 @@ import {
   PassengerService,
   apiErrorMessage,
   bonusQuery,
+  fetchFare,
   liveOrders,
   type AskFirst,
 } from '@/core/api';
@@ -16,6 +17,7 @@ import { locationService } from '@/core/platform/locationService';
 import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
+import { pickedPlace } from '@/features/order/destination/destinationMode';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
@@ -26,9 +28,9 @@ function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
   return {
     locate: () => locatePickup(locationService),
     reverse: (point) => PassengerService.instance.reverseGeocode(point),
+    pickPickup: async () => pickedPlace(await appRouter.push('/destination', { pickup: true })),
     bonus: () => client.fetchQuery(bonusQuery),
-    estimate: (code, pickup, destination) =>
-      orders.estimateFare(code, pickup.lat, pickup.lng, destination.lat, destination.lng),
+    estimate: (code, pickup, destination) => fetchFare(client, code, pickup, destination),
     createOrder: (order, key) => orders.createOrder(order, key),
     liveOrders,
     askFirst,

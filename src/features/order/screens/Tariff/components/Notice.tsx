@@ -12,20 +12,67 @@ import {
 } from '@/core/theme';
 
 /** A problem with the route or the prices, and the one action that helps. */
-export function Notice({ text, action, onAction }: { text: string; action: string; onAction(): void }) {
+export function Notice({
+  text,
+  why,
+  action,
+  onAction,
+  pickAction,
+  onPick,
+}: {
+  text: string;
+  /** What the problem holds back, as a second line. */
+  why?: string;
+  action: string;
+  onAction(): void;
+  /** A second action, after the first. */
+  pickAction?: string;
+  onPick?(): void;
+}) {
   const c = useObColors();
   const styles = useStyles();
-  return (
-    <View style={styles.notice} testID="tariff.notice">
+  const retry = (
+    <ObTextButton
+      label={action}
+      onPress={onAction}
+      textColor={c.text}
+      testID="tariff.notice.action"
+    />
+  );
+  const stacked = pickAction !== undefined && onPick !== undefined;
+  const texts = (
+    <View style={stacked ? styles.texts : [styles.texts, styles.grow]}>
       <Text style={styles.noticeText} testID="tariff.notice.text">
         {text}
       </Text>
-      <ObTextButton
-        label={action}
-        onPress={onAction}
-        textColor={c.text}
-        testID="tariff.notice.action"
-      />
+      {why ? (
+        <Text style={styles.why} testID="tariff.notice.why">
+          {why}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (stacked) {
+    // Two actions go on their own line under the text.
+    return (
+      <View style={[styles.notice, styles.stacked]} testID="tariff.notice">
+        {texts}
+        <View style={styles.actions}>
+          {retry}
+          <ObTextButton
+            label={pickAction}
+            onPress={onPick}
+            textColor={c.text}
+            testID="tariff.notice.pick"
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.notice} testID="tariff.notice">
+      {texts}
+      {retry}
     </View>
   );
 }
@@ -40,12 +87,15 @@ const useStyles = themedStyles((c) => ({
     gap: obSpace.sm,
     backgroundColor: withAlpha(c.error, 0.08),
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', paddingRight: obSpace.mdl },
+  texts: { paddingVertical: obSpace.xs },
+  grow: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: obSpace.sm },
   noticeText: {
-    flex: 1,
     fontSize: obFontSize.small,
     lineHeight: 18,
-    paddingVertical: obSpace.xs,
     color: c.error,
     ...obTextFont('600'),
   },
+  why: { fontSize: obFontSize.small, lineHeight: 18, color: c.error, ...obTextFont('500') },
 }));
