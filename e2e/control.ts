@@ -46,6 +46,21 @@ export type Outcome = 'normal' | 'no_driver_found' | 'driver_cancelled';
 export type FaultKind =
   'status' | 'non_json' | 'json_array' | 'wrong_shape' | 'html' | 'empty' | 'delay' | 'reset';
 
+export interface ChaosSpec {
+  seed: number;
+  rate: number;
+  actions?: string[];
+  paths?: string[];
+  socket_drop_ms?: number;
+}
+
+export interface ChaosReport {
+  seed: number | undefined;
+  seen: number;
+  injected: Record<string, number>;
+  socket_drops: number;
+}
+
 export interface Settings {
   /** Drivers are found by themselves (default true); false leaves orders searching until `assign`. */
   auto_assign?: boolean;
@@ -77,6 +92,8 @@ export interface LoggedRequest {
   status: number;
   auth: 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';
   passenger_id: string | null;
+  /** The chaos action the request met, if any. */
+  chaos?: string;
 }
 
 export interface FaultSpec {
@@ -258,6 +275,16 @@ export class SimControl {
         `${(error as Error).message}; the log ends with:\n  ${seen.slice(-20).join('\n  ')}`,
       );
     }
+  }
+
+  /** Starts seeded chaos on the API: a share of requests fails, waits or gets a spoiled answer. */
+  chaos(spec: ChaosSpec): Promise<ChaosReport> {
+    return this.call('POST', '/chaos', spec);
+  }
+
+  /** Stops the chaos; answers what it did. */
+  stopChaos(): Promise<ChaosReport> {
+    return this.call('DELETE', '/chaos');
   }
 
   clearRequests(): Promise<unknown> {

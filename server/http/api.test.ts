@@ -344,7 +344,10 @@ describe('the control interface', () => {
     const wrong = (token[0] === 'a' ? 'b' : 'a') + token.slice(1);
     const cases: [Record<string, string>, number][] = [
       [{ host, 'x-control-token': token }, 200],
-      [{ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}`, 'x-control-token': token }, 200],
+      [
+        { host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}`, 'x-control-token': token },
+        200,
+      ],
       [{ host }, 403],
       [{ host, 'x-control-token': wrong }, 403],
       [{ host, 'x-control-token': '' }, 403],
@@ -358,7 +361,11 @@ describe('the control interface', () => {
       [{ host: `localhost.evil.example:${port}`, 'x-control-token': token }, 404],
     ];
     for (const [headers, status] of cases)
-      assert.equal(await controlStatus('127.0.0.1', port, headers), status, JSON.stringify(headers));
+      assert.equal(
+        await controlStatus('127.0.0.1', port, headers),
+        status,
+        JSON.stringify(headers),
+      );
   });
 
   it('sends no CORS headers, not even to a loopback page, and takes no preflight', async () => {
@@ -391,7 +398,10 @@ describe('the control interface', () => {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', resolve(__dirname, '../main.ts'), '--port', '0', '--quiet', ...args],
-      { env: { ...process.env, SIM_CONTROL_TOKEN: '', ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+      {
+        env: { ...process.env, SIM_CONTROL_TOKEN: '', ...env },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
     );
     const exited = new Promise((r) => child.once('exit', r));
     let out = '';

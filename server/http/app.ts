@@ -96,11 +96,12 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (
-      request.chaosSpoil !== undefined &&
+      request.chaos !== undefined &&
+      !BEFORE_ROUTE.has(request.chaos) &&
       typeof payload === 'string' &&
       String(reply.getHeader('content-type') ?? '').startsWith('application/json')
     ) {
-      payload = sim.chaos.spoil(request.chaosSpoil, payload);
+      payload = sim.chaos.spoil(request.chaos, payload);
     }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
@@ -185,10 +186,8 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   async function chaosBefore(request: FastifyRequest, reply: FastifyReply, path: string) {
     const action = sim.chaos.pick(request.method, path);
     if (action === undefined) return;
-    if (!BEFORE_ROUTE.has(action)) {
-      request.chaosSpoil = action;
-      return;
-    }
+    request.chaos = action;
+    if (!BEFORE_ROUTE.has(action)) return;
     switch (action) {
       case 'delay':
         await sleep(sim.chaos.delayMs());
@@ -235,6 +234,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       status,
       auth: authOf(request),
       passenger_id: request.passenger?.id ?? null,
+      ...(request.chaos ? { chaos: request.chaos } : {}),
     });
     if (!options.quiet && path.startsWith('/api/'))
       console.log(`${request.method} ${path} → ${status}`);

@@ -66,8 +66,7 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     const { cardAddPerPassenger, cardWrongPerNumber, cardWrongPerPassenger } = sim.limits;
     if (cardWrongPerNumber.spent(fingerprint) || cardWrongPerPassenger.spent(p.id))
       return reply.code(429).send({ detail: CARD_TRIES_SPENT });
-    if (!cardAddPerPassenger.take(p.id))
-      return reply.code(429).send({ detail: TOO_MANY_CARDS });
+    if (!cardAddPerPassenger.take(p.id)) return reply.code(429).send({ detail: TOO_MANY_CARDS });
     for (const [id, c] of sim.store.cards) {
       if (c.passengerId !== p.id || c.fingerprint !== fingerprint) continue;
       if (c.verified) return reply.code(400).send({ detail: "Bu karta allaqachon qo'shilgan" });

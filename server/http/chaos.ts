@@ -139,11 +139,12 @@ export class Chaos {
     this.seen = 0;
     this.socketDrops = 0;
     if (settings.socketDropMs > 0) {
-      this.dropTimer = setInterval(() => {
+      const timer = setInterval(() => {
         this.socketDrops += 1;
         this.dropSockets();
       }, settings.socketDropMs);
-      this.dropTimer.unref();
+      (timer as { unref?: () => void }).unref?.();
+      this.dropTimer = timer;
     }
   }
 

@@ -49,8 +49,8 @@ declare module 'fastify' {
     passenger?: Passenger;
     session?: Session;
     authState?: AuthState;
-    /** The chaos action that spoils this request's answer. */
-    chaosSpoil?: ChaosAction;
+    /** The chaos action this request met. */
+    chaos?: ChaosAction;
     /** A fault that acts once the route has answered (`Fault.after`). */
     faultAfter?: Fault;
     /** The answer of a route that ran was not delivered: logged already, with status 0. */

@@ -92,6 +92,8 @@ export interface LoggedRequest {
   /** How the request was signed: absent, empty, malformed, invalid or valid. */
   auth: string;
   passenger_id: string | null;
+  /** The chaos action the request met, if any. */
+  chaos?: string;
 }
 
 const SECRET_KEYS = ['access', 'refresh', 'token', 'token_secret', 'password', 'sms_code'];

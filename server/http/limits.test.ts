@@ -54,15 +54,21 @@ function cardTries(token: (i: number) => string, number: (i: number) => string):
 }
 
 describe('limits', () => {
-  const cases: [
-    string,
-    keyof typeof LIMITS,
-    number,
-    string,
-    (a: string, b: string) => Step,
-  ][] = [
-    ['sign-in codes sent to one phone', 'otpRequestPerPhone', 200, TOO_MANY, () => () => requestCode(PHONE)],
-    ['sign-in codes asked for from one address', 'otpRequestPerAddress', 200, TOO_MANY, () => (i) => requestCode(phone(i))],
+  const cases: [string, keyof typeof LIMITS, number, string, (a: string, b: string) => Step][] = [
+    [
+      'sign-in codes sent to one phone',
+      'otpRequestPerPhone',
+      200,
+      TOO_MANY,
+      () => () => requestCode(PHONE),
+    ],
+    [
+      'sign-in codes asked for from one address',
+      'otpRequestPerAddress',
+      200,
+      TOO_MANY,
+      () => (i) => requestCode(phone(i)),
+    ],
     [
       'wrong sign-in codes for one phone, across its codes',
       'otpWrongPerPhone',
@@ -83,21 +89,34 @@ describe('limits', () => {
       201,
       TOO_MANY_CARDS,
       (a) => (i) =>
-        s.call('POST', '/api/v1/payments/cards', { card_number: cardNumber(i), expire_date: '12/30' }, a),
+        s.call(
+          'POST',
+          '/api/v1/payments/cards',
+          { card_number: cardNumber(i), expire_date: '12/30' },
+          a,
+        ),
     ],
     [
       'wrong SMS codes for one card number, across re-adds and passengers',
       'cardWrongPerNumber',
       400,
       CARD_TRIES_SPENT,
-      (a, b) => cardTries((i) => (Math.floor(i / 5) % 2 === 0 ? a : b), () => cardNumber(7)),
+      (a, b) =>
+        cardTries(
+          (i) => (Math.floor(i / 5) % 2 === 0 ? a : b),
+          () => cardNumber(7),
+        ),
     ],
     [
       'wrong SMS codes of one passenger, across cards',
       'cardWrongPerPassenger',
       400,
       CARD_TRIES_SPENT,
-      (a) => cardTries(() => a, (i) => cardNumber(Math.floor(i / 5))),
+      (a) =>
+        cardTries(
+          () => a,
+          (i) => cardNumber(Math.floor(i / 5)),
+        ),
     ],
   ];
 

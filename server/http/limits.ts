@@ -77,8 +77,7 @@ export function createLimits(now: () => number): Limits {
 }
 
 export const TOO_MANY = "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring.";
-export const TOO_MANY_CARDS =
-  "Juda ko'p karta qo'shildi. Birozdan keyin qayta urinib ko'ring.";
+export const TOO_MANY_CARDS = "Juda ko'p karta qo'shildi. Birozdan keyin qayta urinib ko'ring.";
 export const CARD_TRIES_SPENT =
   "Karta tasdiqlash urinishlari tugadi. Birozdan keyin qayta urinib ko'ring.";
 

@@ -111,7 +111,12 @@ describe('what the service host serves', () => {
   it('sends the usual security headers, and keeps pages from being framed but not the map files', async () => {
     const pages = ['/', '/home', '/offer.html', '/partner'];
     const mapFiles = ['/maplib/leaflet.js', '/maplib/leaflet.css', '/tiles/13/5676/3055.png'];
-    const others = ['/_expo/app.js', '/media/restaurants/1.png', '/api/v1/unknown', '/share/nothing'];
+    const others = [
+      '/_expo/app.js',
+      '/media/restaurants/1.png',
+      '/api/v1/unknown',
+      '/share/nothing',
+    ];
     for (const path of [...pages, ...mapFiles, ...others]) {
       const { status, headers } = await get(path);
       assert.ok(status === 200 || status === 404, `${path}: ${status}`);

@@ -197,11 +197,14 @@ const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '
 function attribute(tag: string, name: string): string | undefined {
   const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(tag);
   if (!m) return undefined;
-  return (m[1] ?? m[2] ?? m[3]).replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]+);/gi, (all, e: string) => {
-    if (e[0] !== '#') return ENTITIES[e.toLowerCase()] ?? all;
-    const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1));
-    return code <= 0x10ffff ? String.fromCodePoint(code) : all;
-  });
+  return (m[1] ?? m[2] ?? m[3]).replace(
+    /&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]+);/gi,
+    (all, e: string) => {
+      if (e[0] !== '#') return ENTITIES[e.toLowerCase()] ?? all;
+      const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1));
+      return code <= 0x10ffff ? String.fromCodePoint(code) : all;
+    },
+  );
 }
 
 /** The policy of the first <meta http-equiv="Content-Security-Policy"> in a page's head. */

@@ -1,0 +1,264 @@
+// Walks a ride, a parcel and a food order to their ends while the simulator injects faults:
+// failed, slow and cut requests, spoiled answers, dropped sockets. The seed is printed on failure;
+// CHAOS_SEED replays one.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { ChaosReport } from './control';
+import { inputByTestId, journey, signIn, type Sim } from './harness';
+
+const PHONE = '+998907776655';
+const SEED = Number(process.env.CHAOS_SEED ?? 20261220);
+const RATE = Number(process.env.CHAOS_RATE ?? 0.1);
+const ROUNDS = Number(process.env.CHAOS_ROUNDS ?? 3);
+const SOCKET_DROP_MS = 4_000;
+/** How long one step may take while the faults slow it down. */
+const STEP_MS = 60_000;
+/** A page that does not answer a probe within this is frozen. */
+const FROZEN_MS = 2_000;
+const HOSTILE_MARK = '__chaosRan';
+
+type Walk = {
+  presses: number;
+  tracked: number;
+};
+
+/** Presses retries until `goal` shows; `nudge` is the step's own button, pressed when it can be. */
+async function drive(page: Page, what: string, goal: Locator, nudge?: Locator): Promise<void> {
+  const end = Date.now() + STEP_MS;
+  const retry = page.getByText('Qayta urinish', { exact: true }).first();
+  while (Date.now() < end) {
+    if (await goal.isVisible().catch(() => false)) return;
+    if (await retry.isVisible().catch(() => false)) {
+      await retry.click({ timeout: 2_000 }).catch(() => undefined);
+    } else if (nudge && (await nudge.isEnabled({ timeout: 500 }).catch(() => false))) {
+      await nudge.click({ timeout: 2_000 }).catch(() => undefined);
+    }
+    await goal.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  throw new Error(`${what} never showed`);
+}
+
+/** Presses an order button until the tracking screen opens; counts the presses. */
+async function order(page: Page, button: Locator, walk: Walk): Promise<void> {
+  const tracking = page.getByTestId(/^searching\.view\./).first();
+  const end = Date.now() + STEP_MS;
+  while (Date.now() < end) {
+    if (await tracking.isVisible().catch(() => false)) {
+      walk.tracked += 1;
+      return;
+    }
+    const goOn = page.getByTestId('anotherOrder.confirm');
+    if (await goOn.isVisible().catch(() => false)) {
+      await goOn.click({ timeout: 2_000 }).catch(() => undefined);
+    } else if (await button.isEnabled({ timeout: 500 }).catch(() => false)) {
+      walk.presses += 1;
+      await button.click({ timeout: 2_000 }).catch(() => undefined);
+    } else {
+      const retry = page.getByText('Qayta urinish', { exact: true }).first();
+      if (await retry.isVisible().catch(() => false)) await retry.click().catch(() => undefined);
+    }
+    await tracking.waitFor({ timeout: 12_000 }).catch(() => undefined);
+  }
+  throw new Error('the tracking screen never opened');
+}
+
+async function newestOrder(sim: Sim, known: ReadonlySet<string>): Promise<string> {
+  const fresh = (await sim.control.orders(PHONE)).filter((o) => !known.has(o.id));
+  assert.ok(fresh.length > 0, 'an order was made');
+  return fresh[0].id;
+}
+
+/** Takes the order through its life on the simulator and waits for the final view. */
+async function finish(page: Page, sim: Sim, id: string, finalText: string): Promise<void> {
+  await sim.control.assign(id);
+  await sim.control.status(id, 'started');
+  await sim.control.status(id, 'completed');
+  await drive(page, `"${finalText}"`, page.getByText(finalText).first());
+}
+
+async function backHome(page: Page): Promise<void> {
+  await drive(page, 'home', page.getByTestId('home'), page.getByTestId('searching.home'));
+}
+
+async function ride(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
+  await drive(page, 'the search', page.getByTestId('destination'), page.getByTestId('home.search'));
+  await inputByTestId(page, 'destination.query').fill('Chorsu');
+  const first = page.getByTestId('destination.result.0');
+  await drive(page, 'a search result', first, page.getByTestId('destination.search'));
+  await drive(
+    page,
+    'the fares',
+    page.getByTestId('tariff.card.START.price').filter({ hasText: "so'm" }),
+    first,
+  );
+  await order(page, page.getByTestId('tariff.primary'), walk);
+  const id = await newestOrder(sim, known);
+  known.add(id);
+  await finish(page, sim, id, "Yetib keldik! Yo'lingiz bexatar bo'lsin");
+  return id;
+}
+
+async function parcel(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
+  await drive(
+    page,
+    'the search',
+    page.getByTestId('destination'),
+    page.getByTestId('home.tile.delivery'),
+  );
+  await inputByTestId(page, 'destination.query').fill('aeroport');
+  const first = page.getByTestId('destination.result.0');
+  await drive(page, 'a search result', first, page.getByTestId('destination.search'));
+  await drive(
+    page,
+    'the parcel fare',
+    page.getByTestId('tariff.card.DELIVERY.price').filter({ hasText: "so'm" }),
+    first,
+  );
+  await drive(
+    page,
+    'the parcel form',
+    page.getByTestId('delivery'),
+    page.getByTestId('tariff.primary'),
+  );
+  await page.getByTestId('delivery.package.document').click();
+  await inputByTestId(page, 'delivery.name').fill('Aziza');
+  await inputByTestId(page, 'delivery.phone').fill('901234567');
+  await order(page, page.getByTestId('delivery.submit'), walk);
+  const id = await newestOrder(sim, known);
+  known.add(id);
+  await finish(page, sim, id, "Yetib keldik! Yo'lingiz bexatar bo'lsin");
+  return id;
+}
+
+async function food(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
+  await drive(
+    page,
+    'the restaurants',
+    page.getByTestId('eats.list'),
+    page.getByTestId('home.eats'),
+  );
+  await drive(
+    page,
+    'the menu',
+    page.getByTestId('restaurant.item.101.add'),
+    page.getByTestId('eats.restaurant.1'),
+  );
+  await page.getByTestId('restaurant.item.101.add').click();
+  await page.getByTestId('restaurant.item.101.plus').click();
+  await drive(
+    page,
+    'the checkout',
+    page.getByTestId('checkout'),
+    page.getByTestId('restaurant.cart'),
+  );
+  await drive(
+    page,
+    'the delivery fee',
+    page.getByTestId('checkout.sum.delivery.value').filter({ hasText: "so'm" }),
+  );
+  await order(page, page.getByTestId('checkout.submit'), walk);
+  const id = await newestOrder(sim, known);
+  known.add(id);
+  await finish(page, sim, id, 'Yetkazildi');
+  return id;
+}
+
+test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
+  journey(
+    t,
+    async ({ page, sim, context }) => {
+      const sent: string[] = [];
+      const tokens = new Set<string>();
+      const consoleLines: string[] = [];
+      context.on('request', (r) => {
+        sent.push(r.url());
+        const auth = r.headers().authorization;
+        if (auth?.startsWith('Bearer ')) tokens.add(auth.slice(7));
+        const code = /"code"\s*:\s*"(\d{4,6})"/.exec(r.postData() ?? '')?.[1];
+        if (code && r.url().includes('/auth/')) tokens.add(code);
+      });
+      page.on('websocket', (ws) => sent.push(ws.url()));
+      page.on('console', (m) => consoleLines.push(m.text()));
+
+      await sim.control.passenger({ phone: PHONE, balance: 0 });
+      await signIn(page, PHONE, sim);
+      const before = new Set((await sim.control.orders(PHONE)).map((o) => o.id));
+      const known = new Set(before);
+
+      let slowest = 0;
+      let probing = true;
+      const probe = (async () => {
+        while (probing) {
+          const start = Date.now();
+          const answered = await Promise.race([
+            page.evaluate(() => true).catch(() => true),
+            new Promise<false>((r) => setTimeout(() => r(false), FROZEN_MS)),
+          ]);
+          slowest = Math.max(slowest, Date.now() - start);
+          if (!answered) throw new Error(`the page did not answer a probe within ${FROZEN_MS} ms`);
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      })();
+
+      const walk: Walk = { presses: 0, tracked: 0 };
+      let report: ChaosReport | undefined;
+      const made: string[] = [];
+      try {
+        await sim.control.chaos({ seed: SEED, rate: RATE, socket_drop_ms: SOCKET_DROP_MS });
+        for (let round = 0; round < ROUNDS; round++) {
+          made.push(await ride(page, sim, walk, known));
+          await backHome(page);
+          made.push(await parcel(page, sim, walk, known));
+          await backHome(page);
+          made.push(await food(page, sim, walk, known));
+          await backHome(page);
+        }
+      } catch (error) {
+        if (error instanceof Error) {
+          const log = (await sim.control.requests('/api/').catch(() => []))
+            .slice(-25)
+            .map((r) => `${r.method} ${r.path} ${r.status}${r.chaos ? ` [${r.chaos}]` : ''}`);
+          error.message += ` (chaos seed ${SEED}; CHAOS_SEED replays it)\n  ${log.join('\n  ')}`;
+        }
+        throw error;
+      } finally {
+        report = await sim.control.stopChaos().catch(() => undefined);
+        probing = false;
+      }
+      await probe;
+
+      const fresh = (await sim.control.orders(PHONE)).filter((o) => !before.has(o.id));
+      assert.deepEqual(
+        fresh.map((o) => o.status),
+        made.map(() => 'completed'),
+        `one order a walk, each completed (seed ${SEED})`,
+      );
+      for (const frame of page.frames()) {
+        const ran = await frame
+          .evaluate(
+            (mark) => (window as unknown as Record<string, unknown>)[mark] === 1,
+            HOSTILE_MARK,
+          )
+          .catch(() => false);
+        assert.equal(ran, false, `an injected script ran in ${frame.url()}`);
+      }
+      const secrets = [...tokens];
+      assert.ok(secrets.length >= 2, 'the token and the code were seen');
+      for (const line of [...sent, ...consoleLines]) {
+        for (const secret of secrets) {
+          assert.ok(!line.includes(secret), `a secret in ${line.slice(0, 120)}`);
+        }
+      }
+      const injected = Object.values(report?.injected ?? {}).reduce((a, b) => a + b, 0);
+      assert.ok(injected > 0, 'the chaos injected faults');
+      console.log(
+        `chaos seed ${SEED}: ${report?.seen ?? 0} requests, ${injected} faults ` +
+          `${JSON.stringify(report?.injected ?? {})}, ${report?.socket_drops ?? 0} socket drops; ` +
+          `${made.length} walks, ${walk.presses} presses, ${fresh.length} orders; slowest probe ${slowest} ms`,
+      );
+    },
+    { reset: { auto_assign: false, auto_advance: false } },
+  ));
