@@ -43,6 +43,8 @@ describe('readLiveOrders', () => {
     ['cancelled', trip({ status: 'cancelled' }), undefined],
     ['no id', trip({ id: undefined }), undefined],
     ['an empty id', trip({ id: '' }), undefined],
+    ['an id of "."', trip({ id: '.' }), undefined],
+    ['an id of ".."', trip({ id: '..' }), undefined],
     ['an id that is an object', trip({ id: { v: 1 } }), undefined],
     ['no status', trip({ status: undefined }), undefined],
     [

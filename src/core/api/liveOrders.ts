@@ -1,3 +1,5 @@
+import { isPathSegment } from '@/core/config/pathSegment';
+
 import { PassengerService, type Trip } from './passengerService';
 
 /** An order of the passenger whose status is not final. */
@@ -16,11 +18,13 @@ export function isFinalStatus(status: string): boolean {
 }
 
 /**
- * The trip as a live order, or undefined when it has ended. A trip without an id or a status
- * cannot be followed or told apart, so it counts as none.
+ * The trip as a live order, or undefined when it has ended. A trip without an id that can be
+ * followed, or without a status, cannot be opened or told apart, so it counts as none.
  */
 export function liveOrderOf({ id, status, serviceClass, to }: Trip): LiveOrder | undefined {
-  if (id === undefined || status === '' || isFinalStatus(status)) return undefined;
+  if (id === undefined || !isPathSegment(id) || status === '' || isFinalStatus(status)) {
+    return undefined;
+  }
   return { id, serviceClass, to, status };
 }
 

@@ -5,7 +5,7 @@ import { installFakeBackend, type FakeHandler } from '@test/fakes/backend';
 
 import { liveOrders, type LiveOrder } from './liveOrders';
 import { apiErrorMessage, OrderService } from './orderService';
-import { placeOrder } from './placeOrder';
+import { creationOutcome, placeOrder, UnfollowableCreation } from './placeOrder';
 
 const ride = {
   pickupLat: 41.311081,
@@ -106,6 +106,26 @@ describe('placeOrder when the outcome stays unknown', () => {
     }).catch((e: unknown) => e);
     expect(error).toBe(lost);
     expect(reads).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['an id of ".."', '..'],
+    ['an empty id', ''],
+    ['an id that is a map', { id: 1 }],
+  ])('takes an answer with %s for an unknown outcome', async (_, id) => {
+    const reads = [live(['1001', 'START']), live(['1002', 'START'], ['1001', 'START'])];
+    const steps = {
+      serviceClass: 'START',
+      key: 'k',
+      create: async () => ({ id, status: 'searching' }),
+      liveOrders: async () => reads.shift() ?? [],
+    };
+    await expect(placeOrder(steps)).resolves.toEqual({ id: '1002', answer: undefined });
+    const error = await placeOrder(steps).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnfollowableCreation);
+    // A retry of the press keeps its key: the back end then answers the same order again.
+    expect(creationOutcome(error)).toBe('unknown');
   });
 
   it('does not look when what was live before is not known', async () => {

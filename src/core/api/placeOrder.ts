@@ -1,5 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 
+import { isPathSegment } from '@/core/config/pathSegment';
 import type { JsonMap } from '@/core/json';
 
 import type { LiveOrder } from './liveOrders';
@@ -9,10 +10,25 @@ import type { LiveOrder } from './liveOrders';
  * a 5xx). `refused`: it did not (a 4xx, a request that never left, or one cancelled here).
  */
 export function creationOutcome(error: unknown): 'unknown' | 'refused' {
+  if (error instanceof UnfollowableCreation) return 'unknown';
   if (!isAxiosError(error) || isCancel(error)) return 'refused';
   const status = error.response?.status;
   if (status === undefined) return 'unknown';
   return status >= 500 ? 'unknown' : 'refused';
+}
+
+/** The creation was answered without an id that can be followed; the order may exist all the same. */
+export class UnfollowableCreation extends Error {
+  constructor() {
+    super('The new order came without an id that can be followed');
+    this.name = 'UnfollowableCreation';
+  }
+}
+
+function followableId(value: unknown): string | undefined {
+  const text =
+    typeof value === 'string' ? value : Number.isSafeInteger(value) ? String(value) : undefined;
+  return text !== undefined && isPathSegment(text) ? text : undefined;
 }
 
 export type PlaceOrderSteps = {
@@ -28,7 +44,7 @@ export type PlaceOrderSteps = {
 };
 
 export type PlacedOrder = {
-  /** The new order's id ("" when the answer had none). */
+  /** The new order's id. */
   id: string;
   /** The creation's answer, or undefined when the order was found among the live ones. */
   answer: JsonMap | undefined;
@@ -36,7 +52,8 @@ export type PlacedOrder = {
 
 /**
  * Creates an order so that a lost answer does not lead to a second one: when the outcome is
- * unknown, the one live order of the class that was not live before the press is the answer.
+ * unknown (an answer without an id that can be followed counts as unknown too), the one live
+ * order of the class that was not live before the press is the answer.
  * Otherwise the creation's own failure is thrown.
  */
 export async function placeOrder(steps: PlaceOrderSteps): Promise<PlacedOrder> {
@@ -53,7 +70,9 @@ export async function placeOrder(steps: PlaceOrderSteps): Promise<PlacedOrder> {
 
   try {
     const answer = await steps.create(steps.key);
-    return { id: typeof answer.id === 'string' ? answer.id : '', answer };
+    const id = followableId(answer.id);
+    if (id === undefined) throw new UnfollowableCreation();
+    return { id, answer };
   } catch (error) {
     if (before === undefined || creationOutcome(error) === 'refused') throw error;
     const known = before;

@@ -1,7 +1,7 @@
 import { parseOrigin } from './originPolicy';
-import { pathSegment } from './pathSegment';
+import { isPathSegment, pathSegment } from './pathSegment';
 
-export { pathSegment };
+export { isPathSegment, pathSegment };
 
 const DEFAULT_ORIGIN = 'http://localhost:8080';
 

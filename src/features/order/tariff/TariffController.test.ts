@@ -488,10 +488,10 @@ describe('placing the order', () => {
     const first = t.c.onPrimary();
     const second = t.c.onPrimary();
     expect(t.view().primary).toMatchObject({ enabled: false, busy: true });
-    answer.resolve({});
+    answer.resolve({ id: 'ord-7' });
     await Promise.all([first, second]);
     expect(t.deps.createOrder).toHaveBeenCalledTimes(1);
-    expect(t.deps.push.mock.calls).toEqual([['/searching', '']]);
+    expect(t.deps.push.mock.calls).toEqual([['/searching', 'ord-7']]);
   });
 
   it('shows why the order failed and reloads the fares from the notice', async () => {
