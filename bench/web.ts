@@ -332,14 +332,14 @@ async function homeRows({ sim, bareOrigin, browser }: Targets) {
 }
 
 // Scrolls the list to its end, a frame at a time, until the last row shows; resolves with true,
-// or false after two minutes.
-function scrollToEnd({ list, last }: { list: string; last: string }): Promise<boolean> {
-  const deadline = performance.now() + 120_000;
-  const shows = (el: Element | null) => {
-    const r = el?.getBoundingClientRect();
+// or false after two minutes. Kept as text: the page gets it as written.
+const SCROLL_TO_END = `({ list, last }) => {
+  const deadline = performance.now() + 120000;
+  const shows = (el) => {
+    const r = el && el.getBoundingClientRect();
     return !!r && r.height > 0 && r.top < innerHeight && r.bottom > 0;
   };
-  const scroller = (el: Element): Element | undefined => {
+  const scroller = (el) => {
     if (el.scrollHeight > el.clientHeight + 1) return el;
     for (const child of Array.from(el.children)) {
       const s = scroller(child);
@@ -349,16 +349,16 @@ function scrollToEnd({ list, last }: { list: string; last: string }): Promise<bo
   };
   return new Promise((resolve) => {
     const step = () => {
-      if (shows(document.querySelector(`[data-testid="${last}"]`))) return resolve(true);
+      if (shows(document.querySelector('[data-testid="' + last + '"]'))) return resolve(true);
       if (performance.now() > deadline) return resolve(false);
-      const el = document.querySelector(`[data-testid="${list}"]`);
+      const el = document.querySelector('[data-testid="' + list + '"]');
       const s = el && scroller(el);
       if (s) s.scrollTop = s.scrollHeight;
       requestAnimationFrame(step);
     };
     step();
   });
-}
+}`;
 
 async function tripRows({ sim, bareOrigin, browser }: Targets) {
   await sim.control.trips(TRIPS_PHONE, TRIPS);
@@ -381,7 +381,7 @@ async function tripRows({ sim, bareOrigin, browser }: Targets) {
     }
     const started = performance.now();
     await page.getByTestId(who === 'app' ? 'profile.quick.trips' : 'bare.open').click();
-    if (!(await page.evaluate(scrollToEnd, { list, last })))
+    if (!(await page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify({ list, last })})`)))
       throw new Error(`${who}: the last of ${TRIPS} rows never showed`);
     note(
       'trips.ms',
