@@ -9,10 +9,11 @@
  */
 import { resolve } from 'node:path';
 
-import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../e2e/chromium';
 import { checkWebBuild, startSimulator } from '../e2e/simulator';
+import { mapFrame, rideToTracking, signIn, taskSeconds } from './flows';
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -54,42 +55,6 @@ const FRAME_RECORDER = `(() => {
 
 type Frames = { max: number; n: number; over50: number };
 
-async function signIn(page: Page, origin: string, lastOtp: (phone: string) => Promise<string>) {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('onboarding').or(page.getByTestId('phone')).first().waitFor({ timeout: 30_000 });
-  if (await page.getByTestId('onboarding').isVisible()) await page.getByTestId('onboarding.signin').click();
-  await page.locator('[data-testid="phone.input"] input, input[data-testid="phone.input"]').first().fill(PHONE.slice(4));
-  if ((await page.getByTestId('phone.consent').getAttribute('aria-checked')) !== 'true') {
-    await page.getByTestId('phone.consent.box').click();
-  }
-  await page.getByTestId('phone.submit').click();
-  await page.getByTestId('otp').waitFor({ timeout: 15_000 });
-  let code = '';
-  for (let i = 0; i < 100 && !code; i++) {
-    code = await lastOtp(PHONE).catch(() => '');
-    if (!code) await page.waitForTimeout(100);
-  }
-  await page.locator('[data-testid="otp.input"] input, input[data-testid="otp.input"]').first().fill(code);
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
-}
-
-async function mapFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 150; i++) {
-    for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
-      const ready = await frame.evaluate(() => typeof (window as { markers?: unknown }).markers === 'object').catch(() => false);
-      if (ready) return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the live map did not load');
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
-
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
@@ -109,17 +74,8 @@ async function main() {
     const page = await context.newPage();
     await page.addInitScript(COMMIT_COUNTER);
 
-    await signIn(page, origin, (phone) => sim.lastOtp(phone));
-    await page.getByTestId('home.search').click();
-    await page.locator('[data-testid="destination.query"] input, input[data-testid="destination.query"]').first().fill('Chorsu');
-    await page.getByTestId('destination.search').click();
-    await page.getByTestId('destination.result.0').click();
-    await page.getByTestId('tariff.card.START.price').waitFor({ timeout: 15_000 });
-    await page.getByTestId('tariff.primary').click();
-    await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
-    const [order] = await sim.control.orders(PHONE);
-    await sim.control.status(order.id, 'started');
-    await page.getByTestId('searching.view.tracking').waitFor({ timeout: 15_000 });
+    await signIn(page, sim, PHONE);
+    const orderId = await rideToTracking(page, sim, PHONE);
     const frame = await mapFrame(page);
     await page.waitForTimeout(1500);
 
@@ -158,7 +114,7 @@ async function main() {
     const reads: number[] = [];
     page.on('response', (response) => {
       const url = new URL(response.url());
-      if (response.request().method() === 'GET' && url.pathname === `/api/v1/orders/${order.id}`) reads.push(Date.now());
+      if (response.request().method() === 'GET' && url.pathname === `/api/v1/orders/${orderId}`) reads.push(Date.now());
     });
     const wallStart = Date.now();
     const commits0 = await page.evaluate(() => (window as unknown as { __obCommits: number }).__obCommits);
@@ -178,7 +134,7 @@ async function main() {
       // About 10 m/s along a diagonal.
       const lat = Number((start.lat + i * 0.0000045).toFixed(7));
       const lng = Number((start.lng + i * 0.000006).toFixed(7));
-      sent += (await sim.control.location(order.id, lat, lng)).sent;
+      sent += (await sim.control.location(orderId, lat, lng)).sent;
     }
     await page.waitForTimeout(1000);
     const elapsed = (performance.now() - started) / 1000;

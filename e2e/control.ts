@@ -191,6 +191,11 @@ export class SimControl {
     return this.call('POST', '/passengers', patch);
   }
 
+  /** Adds `count` completed rides to a passenger's history; resolves with how many it has. */
+  trips(phone: string, count: number): Promise<{ added: number; trips: number }> {
+    return this.call('POST', '/passengers/trips', { phone, count });
+  }
+
   async passengers(phone?: string): Promise<Record<string, unknown>[]> {
     const q = phone ? `?phone=${encodeURIComponent(phone)}` : '';
     return (await this.call<{ passengers: Record<string, unknown>[] }>('GET', `/passengers${q}`))

@@ -4,12 +4,15 @@ import { spawn } from 'node:child_process';
 import {
   accessSync,
   constants,
+  createReadStream,
   existsSync,
   mkdtempSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -45,11 +48,11 @@ export function portFree(port) {
   });
 }
 
-/** Runs a command in the repository with this terminal; resolves with its exit code. */
-export function run(cmd, cmdArgs, env = {}) {
+/** Runs a command (in the repository unless `cwd` says) with this terminal; resolves with its exit code. */
+export function run(cmd, cmdArgs, env = {}, cwd = root) {
   return new Promise((resolve) => {
     const child = spawn(cmd, cmdArgs, {
-      cwd: root,
+      cwd,
       env: { ...process.env, ...env },
       stdio: 'inherit',
     });
@@ -114,4 +117,94 @@ function executable(file) {
   } catch {
     return false;
   }
+}
+
+/**
+ * The simulator as a child process on `port`, serving `webDir` at / when given, as the e2e and
+ * start scripts run it. Resolves once it says it listens; `stop()` ends it and waits for that.
+ */
+export function spawnSimulator({ port, webDir, controlToken }) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      ...(webDir ? ['--web', webDir] : []),
+      '--quiet',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, SIM_CONTROL_TOKEN: controlToken },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`the simulator did not start on port ${port}`));
+    }, 30_000);
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('listening on')) {
+        clearTimeout(timer);
+        resolve({ child, stop });
+      }
+    });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`the simulator on port ${port} exited`));
+    });
+  });
+}
+
+const STATIC_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * A plain static server for `dir` on a free loopback port, with the simulator's caching (Expo's
+ * hashed files immutable, the rest revalidated) and no compression; unknown paths get index.html.
+ */
+export async function serveStatic(dir) {
+  const base = path.resolve(dir);
+  const server = createHttpServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(base, `.${pathname}`);
+    const inside = file.startsWith(base + path.sep);
+    if (!inside || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(base, 'index.html');
+    res.writeHead(200, {
+      'content-type': STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(file).size,
+      'cache-control': pathname.startsWith('/_expo/static/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    origin: `http://localhost:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }

@@ -128,6 +128,30 @@ export function seed(store: Store): void {
   }
 }
 
+/**
+ * `count` completed rides for `passenger`, one an hour going back from now, between places of
+ * the gazetteer: a long history to scroll.
+ */
+export function seedTrips(store: Store, passenger: Passenger, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const from = GAZETTEER[i % GAZETTEER.length];
+    const to = GAZETTEER[(i + 7) % GAZETTEER.length];
+    const order = pastOrder(store, passenger, {
+      serviceClass: i % 3 === 0 ? 'PRO' : 'START',
+      status: 'completed',
+      from: { lat: from.lat, lng: from.lng, address: from.name },
+      to: { lat: to.lat, lng: to.lng, address: to.name },
+      amount: 15000 + (i % 20) * 1000,
+      cashback: 0,
+      at: new Date(Date.now() - (i + 1) * 3_600_000),
+      crewIndex: 0,
+      vehicle: 'Chevrolet Cobalt, oq',
+      plate: '01 A 123 BC',
+    });
+    store.orders.set(order.id, order);
+  }
+}
+
 function history(store: Store, p: Passenger, rows: [string, number, string | null, Date][]): void {
   for (const [label, amount, note, at] of rows) store.addHistory(p, label, amount, note, at);
 }

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { OrderError } from '../domain/orders/orderError';
 import { orderRecord } from '../domain/orders/records';
+import { seedTrips } from '../domain/seed';
 import type { Outcome, Status } from '../domain/store';
 import { CHAOS_ACTIONS, type ChaosAction } from './chaos';
 import { isMap, PHONE_RE, type Sim } from './context';
@@ -160,6 +161,19 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       balance: p.balance,
       referral_code: p.referralCode,
     };
+  });
+
+  /** Adds `count` completed rides to a passenger's history (for long-list benchmarks). */
+  app.post('/passengers/trips', async (request, reply) => {
+    const b = body(request.body);
+    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
+      return bad(reply, 'phone: +998 and 9 digits');
+    if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1 || b.count > 5000)
+      return bad(reply, 'count: a whole number from 1 to 5000');
+    const p = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
+    seedTrips(sim.store, p, b.count);
+    const trips = [...sim.store.orders.values()].filter((o) => o.passengerId === p.id).length;
+    return { added: b.count, trips };
   });
 
   app.get('/passengers', async (request) => {
