@@ -50,7 +50,7 @@ async function order(page: Page, button: Locator, walk: Walk): Promise<void> {
       walk.tracked += 1;
       return;
     }
-    const goOn = page.getByTestId('anotherOrder.confirm');
+    const goOn = page.getByTestId('askFirst.yes');
     if (await goOn.isVisible().catch(() => false)) {
       await goOn.click({ timeout: 2_000 }).catch(() => undefined);
     } else if (await button.isEnabled({ timeout: 500 }).catch(() => false)) {
@@ -231,11 +231,19 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       await probe;
 
       const fresh = (await sim.control.orders(PHONE)).filter((o) => !before.has(o.id));
+      const posts = (await sim.control.requests('/api/v1/orders/', 'POST'))
+        .filter((r) => r.path === '/api/v1/orders/')
+        .map(
+          (r) =>
+            `${r.status}${r.chaos ? ` [${r.chaos}]` : ''} ${(r.body as { service_class?: string }).service_class}`,
+        );
       assert.deepEqual(
-        fresh.map((o) => o.status),
-        made.map(() => 'completed'),
-        `one order a walk, each completed (seed ${SEED})`,
+        fresh.map((o) => `${o.service_class} ${o.status}`),
+        fresh.map((o) => `${o.service_class} completed`),
+        `one order a walk, each completed (seed ${SEED}; ${walk.presses} presses; ` +
+          `order posts: ${posts.join(', ')})`,
       );
+      assert.equal(fresh.length, made.length, `one order a walk (seed ${SEED})`);
       for (const frame of page.frames()) {
         const ran = await frame
           .evaluate(

@@ -113,6 +113,7 @@ describe('placeOrder when the outcome stays unknown', () => {
     ['an id of ".."', '..'],
     ['an empty id', ''],
     ['an id that is a map', { id: 1 }],
+    ['an id that is a number', 42],
   ])('takes an answer with %s for an unknown outcome', async (_, id) => {
     const reads = [live(['1001', 'START']), live(['1002', 'START'], ['1001', 'START'])];
     const steps = {

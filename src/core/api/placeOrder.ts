@@ -26,9 +26,7 @@ export class UnfollowableCreation extends Error {
 }
 
 function followableId(value: unknown): string | undefined {
-  const text =
-    typeof value === 'string' ? value : Number.isSafeInteger(value) ? String(value) : undefined;
-  return text !== undefined && isPathSegment(text) ? text : undefined;
+  return typeof value === 'string' && isPathSegment(value) ? value : undefined;
 }
 
 export type PlaceOrderSteps = {
