@@ -81,9 +81,11 @@ function mapLeaves(value: Json, depth: number, f: (key: string, v: Json) => Json
 
 /** Changes the type of some values: numbers become words, texts numbers, and so on. */
 export function shuffleTypes(value: Json, random: Random): Json {
-  return mapLeaves(value, 0, (_key, v) => {
+  return mapLeaves(value, 0, (key, v) => {
     if (random.next() > 0.35) return v;
     if (typeof v === 'number') return random.pick(["ko'p", null, true, {}]);
+    // A number in place of an id is read as its text, so it would only name another record.
+    if (typeof v === 'string' && ID_KEY.test(key)) return random.pick([null, false, [v]]);
     if (typeof v === 'string') return random.pick([42, null, false, [v]]);
     if (typeof v === 'boolean') return random.pick(['true', 1, null]);
     return random.pick([0, 'null', []]);

@@ -84,6 +84,17 @@ export type CreateOrderParams = {
 };
 
 /** Fares, orders, promo codes, cancellation and share links. */
+/**
+ * The creation was answered without an id that can be followed. The back end may have made the
+ * order all the same, so the outcome counts as unknown.
+ */
+export class UnfollowableCreation extends TypeError {
+  constructor() {
+    super('The new order came without an id that can be followed');
+    this.name = 'UnfollowableCreation';
+  }
+}
+
 export class OrderService {
   constructor(private readonly api: ApiClient = ApiClient.instance) {}
 
@@ -139,9 +150,7 @@ export class OrderService {
     const order = objectAnswer(data, 'the new order');
     // The order exists once the back end answers, so a numeric id is taken as its text.
     if (typeof order.id === 'number' && Number.isFinite(order.id)) order.id = String(order.id);
-    if (order.id !== undefined && typeof order.id !== 'string') {
-      throw new TypeError('The new order has an id that is not a text');
-    }
+    if (order.id !== undefined && typeof order.id !== 'string') throw new UnfollowableCreation();
     return order;
   }
 

@@ -4,6 +4,9 @@ import { isPathSegment } from '@/core/config/pathSegment';
 import type { JsonMap } from '@/core/json';
 
 import type { LiveOrder } from './liveOrders';
+import { UnfollowableCreation } from './orderService';
+
+export { UnfollowableCreation };
 
 /**
  * `unknown`: the back end may have made the order (no answer in time, the connection lost, or
@@ -15,14 +18,6 @@ export function creationOutcome(error: unknown): 'unknown' | 'refused' {
   const status = error.response?.status;
   if (status === undefined) return 'unknown';
   return status >= 500 ? 'unknown' : 'refused';
-}
-
-/** The creation was answered without an id that can be followed; the order may exist all the same. */
-export class UnfollowableCreation extends Error {
-  constructor() {
-    super('The new order came without an id that can be followed');
-    this.name = 'UnfollowableCreation';
-  }
 }
 
 function followableId(value: unknown): string | undefined {
