@@ -15,7 +15,9 @@ const RATE = Number(process.env.CHAOS_RATE ?? 0.1);
 const ROUNDS = Number(process.env.CHAOS_ROUNDS ?? 3);
 const SOCKET_DROP_MS = 4_000;
 /** How long one step may take while the faults slow it down. */
-const STEP_MS = 60_000;
+const STEP_MS = 30_000;
+/** How often the steps before an order start again from home. */
+const PREPARE_TRIES = 3;
 /** A page that does not answer a probe within this is frozen. */
 const FROZEN_MS = 2_000;
 const HOSTILE_MARK = '__chaosRan';
@@ -25,20 +27,43 @@ type Walk = {
   tracked: number;
 };
 
-/** Presses retries until `goal` shows; `nudge` is the step's own button, pressed when it can be. */
-async function drive(page: Page, what: string, goal: Locator, nudge?: Locator): Promise<void> {
+type Nudge = Locator | (() => Promise<unknown>);
+
+async function pressIfEnabled(target: Locator): Promise<void> {
+  if (await target.isEnabled({ timeout: 500 }).catch(() => false)) {
+    await target.click({ timeout: 2_000 }).catch(() => undefined);
+  }
+}
+
+/**
+ * Presses "Qayta urinish" until `goal` shows, as a passenger would; every third try (or when
+ * there is no retry) it takes the step's own `nudge` instead: its button, or a way back in.
+ */
+async function drive(page: Page, what: string, goal: Locator, nudge?: Nudge): Promise<void> {
   const end = Date.now() + STEP_MS;
   const retry = page.getByText('Qayta urinish', { exact: true }).first();
-  while (Date.now() < end) {
+  for (let attempt = 0; Date.now() < end; attempt++) {
     if (await goal.isVisible().catch(() => false)) return;
-    if (await retry.isVisible().catch(() => false)) {
-      await retry.click({ timeout: 2_000 }).catch(() => undefined);
-    } else if (nudge && (await nudge.isEnabled({ timeout: 500 }).catch(() => false))) {
-      await nudge.click({ timeout: 2_000 }).catch(() => undefined);
-    }
+    const retrying = attempt % 3 !== 2 && (await retry.isVisible().catch(() => false));
+    if (retrying) await retry.click({ timeout: 2_000 }).catch(() => undefined);
+    else if (typeof nudge === 'function') await nudge().catch(() => undefined);
+    else if (nudge) await pressIfEnabled(nudge);
     await goal.waitFor({ timeout: 3_000 }).catch(() => undefined);
   }
   throw new Error(`${what} never showed`);
+}
+
+/** Opens `target` from where the walk is, backing out of a screen a spoiled answer broke. */
+function openOrBack(page: Page, target: Locator, entry?: Locator): () => Promise<void> {
+  return async () => {
+    if (await target.isVisible().catch(() => false)) return pressIfEnabled(target);
+    if (entry && (await entry.isVisible().catch(() => false))) return pressIfEnabled(entry);
+    await page
+      .getByRole('button', { name: 'Orqaga' })
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  };
 }
 
 /** Presses an order button until the tracking screen opens; counts the presses. */
@@ -83,17 +108,41 @@ async function backHome(page: Page): Promise<void> {
   await drive(page, 'home', page.getByTestId('home'), page.getByTestId('searching.home'));
 }
 
-async function ride(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
-  await drive(page, 'the search', page.getByTestId('destination'), page.getByTestId('home.search'));
-  await inputByTestId(page, 'destination.query').fill('Chorsu');
+/**
+ * The steps up to an order button. A spoiled answer can leave a screen that no retry mends (a
+ * restaurant without a position, say); then the walk starts again from home, as a passenger
+ * who restarts the app would.
+ */
+async function prepare(page: Page, sim: Sim, steps: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await steps();
+    } catch (error) {
+      if (attempt === PREPARE_TRIES) throw error;
+      await page.goto(`${sim.origin}/`);
+      await page.getByTestId('home').waitFor({ timeout: STEP_MS });
+    }
+  }
+}
+
+async function searchFor(page: Page, entry: string, query: string): Promise<Locator> {
+  await drive(page, 'the search', page.getByTestId('destination'), page.getByTestId(entry));
+  await inputByTestId(page, 'destination.query').fill(query);
   const first = page.getByTestId('destination.result.0');
   await drive(page, 'a search result', first, page.getByTestId('destination.search'));
-  await drive(
-    page,
-    'the fares',
-    page.getByTestId('tariff.card.START.price').filter({ hasText: "so'm" }),
-    first,
-  );
+  return first;
+}
+
+async function ride(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
+  await prepare(page, sim, async () => {
+    const first = await searchFor(page, 'home.search', 'Chorsu');
+    await drive(
+      page,
+      'the fares',
+      page.getByTestId('tariff.card.START.price').filter({ hasText: "so'm" }),
+      first,
+    );
+  });
   await order(page, page.getByTestId('tariff.primary'), walk);
   const id = await newestOrder(sim, known);
   known.add(id);
@@ -102,30 +151,24 @@ async function ride(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promi
 }
 
 async function parcel(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
-  await drive(
-    page,
-    'the search',
-    page.getByTestId('destination'),
-    page.getByTestId('home.tile.delivery'),
-  );
-  await inputByTestId(page, 'destination.query').fill('aeroport');
-  const first = page.getByTestId('destination.result.0');
-  await drive(page, 'a search result', first, page.getByTestId('destination.search'));
-  await drive(
-    page,
-    'the parcel fare',
-    page.getByTestId('tariff.card.DELIVERY.price').filter({ hasText: "so'm" }),
-    first,
-  );
-  await drive(
-    page,
-    'the parcel form',
-    page.getByTestId('delivery'),
-    page.getByTestId('tariff.primary'),
-  );
-  await page.getByTestId('delivery.package.document').click();
-  await inputByTestId(page, 'delivery.name').fill('Aziza');
-  await inputByTestId(page, 'delivery.phone').fill('901234567');
+  await prepare(page, sim, async () => {
+    const first = await searchFor(page, 'home.tile.delivery', 'aeroport');
+    await drive(
+      page,
+      'the parcel fare',
+      page.getByTestId('tariff.card.DELIVERY.price').filter({ hasText: "so'm" }),
+      first,
+    );
+    await drive(
+      page,
+      'the parcel form',
+      page.getByTestId('delivery'),
+      page.getByTestId('tariff.primary'),
+    );
+    await page.getByTestId('delivery.package.document').click();
+    await inputByTestId(page, 'delivery.name').fill('Aziza');
+    await inputByTestId(page, 'delivery.phone').fill('901234567');
+  });
   await order(page, page.getByTestId('delivery.submit'), walk);
   const id = await newestOrder(sim, known);
   known.add(id);
@@ -134,31 +177,33 @@ async function parcel(page: Page, sim: Sim, walk: Walk, known: Set<string>): Pro
 }
 
 async function food(page: Page, sim: Sim, walk: Walk, known: Set<string>): Promise<string> {
-  await drive(
-    page,
-    'the restaurants',
-    page.getByTestId('eats.list'),
-    page.getByTestId('home.eats'),
-  );
-  await drive(
-    page,
-    'the menu',
-    page.getByTestId('restaurant.item.101.add'),
-    page.getByTestId('eats.restaurant.1'),
-  );
-  await page.getByTestId('restaurant.item.101.add').click();
-  await page.getByTestId('restaurant.item.101.plus').click();
-  await drive(
-    page,
-    'the checkout',
-    page.getByTestId('checkout'),
-    page.getByTestId('restaurant.cart'),
-  );
-  await drive(
-    page,
-    'the delivery fee',
-    page.getByTestId('checkout.sum.delivery.value').filter({ hasText: "so'm" }),
-  );
+  await prepare(page, sim, async () => {
+    await drive(
+      page,
+      'the restaurants',
+      page.getByTestId('eats.list'),
+      page.getByTestId('home.eats'),
+    );
+    await drive(
+      page,
+      'the menu',
+      page.getByTestId('restaurant.item.101.add'),
+      openOrBack(page, page.getByTestId('eats.restaurant.1'), page.getByTestId('home.eats')),
+    );
+    await page.getByTestId('restaurant.item.101.add').click();
+    await page.getByTestId('restaurant.item.101.plus').click();
+    await drive(
+      page,
+      'the checkout',
+      page.getByTestId('checkout'),
+      page.getByTestId('restaurant.cart'),
+    );
+    await drive(
+      page,
+      'the delivery fee',
+      page.getByTestId('checkout.sum.delivery.value').filter({ hasText: "so'm" }),
+    );
+  });
   await order(page, page.getByTestId('checkout.submit'), walk);
   const id = await newestOrder(sim, known);
   known.add(id);

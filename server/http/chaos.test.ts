@@ -60,6 +60,10 @@ describe('chaos spoilers', () => {
     const hostile = leaves(hostileTexts(answer, new Random(5)));
     assert.ok(hostile.some(([, v]) => HOSTILE_TEXTS.includes(v as string)));
     assert.deepEqual(
+      hostile.filter(([k]) => k === 'id'),
+      [['id', 'ord-1']],
+    );
+    assert.deepEqual(
       hostile.filter(([, v]) => typeof v === 'number'),
       leaves(answer).filter(([, v]) => typeof v === 'number'),
     );

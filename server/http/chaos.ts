@@ -92,10 +92,12 @@ export function shuffleTypes(value: Json, random: Random): Json {
   });
 }
 
-/** Puts hostile texts in place of some texts. */
+/** Puts hostile texts in place of some texts; ids keep theirs (another text would only name another record). */
 export function hostileTexts(value: Json, random: Random): Json {
-  return mapLeaves(value, 0, (_key, v) =>
-    typeof v === 'string' && random.next() < 0.5 ? random.pick(HOSTILE_TEXTS) : v,
+  return mapLeaves(value, 0, (key, v) =>
+    typeof v === 'string' && !ID_KEY.test(key) && random.next() < 0.5
+      ? random.pick(HOSTILE_TEXTS)
+      : v,
   );
 }
 

@@ -381,6 +381,17 @@ describe('the order of answers', () => {
     expect((t.deps.readOrder as jest.Mock).mock.calls.length > before).toBe(polls);
   });
 
+  it('a food read sent before the events still tells that the order is food', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    t.socket().send(assigned);
+    t.socket().send(started);
+    await t.answerRead(0, { status: 'searching', service_class: 'EATS' });
+    expect(t.tracker.getSnapshot()).toMatchObject({ isFood: true, status: 'started' });
+    expect(t.statements).toContain('FOOD=true');
+  });
+
   it('after cancellation a driver_assigned starts no read', async () => {
     const t = setup();
     t.tracker.start();

@@ -268,16 +268,16 @@ export class OrderTracker {
       const record = await this.deps.readOrder(this.orderId);
       if (this.disposed) return;
       const final = this.finalStatus;
+      const { isFood, status, driver, vehicle } = record;
+      if (isFood && this.mapReady && this.mapView)
+        this.mapView.runJavaScript(trackingStatement.food());
       if (ticket < this.applied || (final !== undefined && record.status !== final)) {
-        // Older than what is shown: dropped.
+        // Older than what is shown: its state is dropped, but the kind of order never changes.
+        if (isFood && !this.state.isFood) this.rebuild({ isFood });
         this.ensurePolling();
         return;
       }
       this.applied = ticket;
-
-      const { isFood, status, driver, vehicle } = record;
-      if (isFood && this.mapReady && this.mapView)
-        this.mapView.runJavaScript(trackingStatement.food());
 
       if (status === 'cancelled') {
         this.stopPoll(false);
