@@ -8,7 +8,6 @@
 //                          contract tests alone).
 //   --reuse-build          keep an earlier build in e2e-artifacts/web when it is for the same port.
 // Test files default to e2e/*.test.ts and e2e/contract/*.test.ts, run one after the other.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +20,7 @@ import {
   portFree,
   root,
   run,
+  spawnSimulator,
   stampedOrigin,
   stampOrigin,
 } from './lib.mjs';
@@ -74,54 +74,12 @@ mkdirSync(artifacts, { recursive: true });
 if (!(await portFree(port)))
   fail(`port ${port} is taken: another simulator or test run is using it`);
 const controlToken = randomBytes(16).toString('hex');
-const sim = spawn(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(port),
-    ...(webDir ? ['--web', webDir] : []),
-    '--quiet',
-  ],
-  {
-    cwd: root,
-    env: { ...process.env, SIM_CONTROL_TOKEN: controlToken },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
+const simulator = await spawnSimulator({ port, webDir, controlToken, echo: true }).catch(() =>
+  fail(`the simulator did not start on ${origin}`),
 );
-let simExited = false;
-sim.on('exit', () => (simExited = true));
-const stopSim = () => {
-  if (!simExited && sim.pid) process.kill(sim.pid, 'SIGTERM');
-};
 process.on('SIGINT', () => {
-  stopSim();
-  process.exit(130);
+  void simulator.stop().then(() => process.exit(130));
 });
-
-// Ready when our own simulator says it listens, not merely when something answers on the port.
-const ready = await new Promise((resolve) => {
-  const timer = setTimeout(() => resolve(false), 30_000);
-  let seen = '';
-  sim.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
-    seen += chunk;
-    if (seen.includes('listening on')) {
-      clearTimeout(timer);
-      resolve(true);
-    }
-  });
-  sim.on('exit', () => {
-    clearTimeout(timer);
-    resolve(false);
-  });
-});
-if (!ready) {
-  stopSim();
-  fail(`the simulator did not start on ${origin}`);
-}
 
 const code = await run(
   process.execPath,
@@ -134,5 +92,5 @@ const code = await run(
     E2E_ARTIFACTS: artifacts,
   },
 );
-stopSim();
+await simulator.stop();
 process.exit(code);

@@ -121,9 +121,10 @@ function executable(file) {
 
 /**
  * The simulator as a child process on `port`, serving `webDir` at / when given, as the e2e and
- * start scripts run it. Resolves once it says it listens; `stop()` ends it and waits for that.
+ * start scripts run it. Resolves once it says it listens (not merely when something answers on
+ * the port); `stop()` ends it and waits for that. `echo` passes its console on.
  */
-export function spawnSimulator({ port, webDir, controlToken }) {
+export function spawnSimulator({ port, webDir, controlToken, echo = false }) {
   const child = spawn(
     process.execPath,
     [
@@ -153,6 +154,7 @@ export function spawnSimulator({ port, webDir, controlToken }) {
     }, 30_000);
     let seen = '';
     child.stdout.on('data', (chunk) => {
+      if (echo) process.stdout.write(chunk);
       seen += chunk;
       if (seen.includes('listening on')) {
         clearTimeout(timer);

@@ -348,18 +348,25 @@ export class TariffController {
     }
   }
 
+  /** From where to where, as the ride order and the parcel form take it. */
+  private route(pickup: LatLng) {
+    return {
+      pickupLat: pickup.lat,
+      pickupLng: pickup.lng,
+      pickupAddress: this.s.pickupAddress,
+      destinationLat: this.arg.destinationLat,
+      destinationLng: this.arg.destinationLng,
+      destinationAddress: this.arg.destinationAddress,
+    };
+  }
+
   /** What the parcel form is handed; undefined until the pickup is known. */
   deliveryArg(fareText: string): DeliveryArg | undefined {
     const s = this.s;
     const pickup = this.pickup;
     if (!pickup) return undefined;
     return {
-      pickupLat: pickup.lat,
-      pickupLng: pickup.lng,
-      pickupAddress: s.pickupAddress,
-      destinationLat: this.arg.destinationLat,
-      destinationLng: this.arg.destinationLng,
-      destinationAddress: this.arg.destinationAddress,
+      ...this.route(pickup),
       priceText: fareText,
       promoCode: s.promo ? promoCode(s.promo) : undefined,
       cardId: s.cardId,
@@ -372,12 +379,7 @@ export class TariffController {
     const pickup = this.pickup;
     if (!pickup) return undefined;
     return {
-      pickupLat: pickup.lat,
-      pickupLng: pickup.lng,
-      pickupAddress: s.pickupAddress,
-      destinationLat: this.arg.destinationLat,
-      destinationLng: this.arg.destinationLng,
-      destinationAddress: this.arg.destinationAddress,
+      ...this.route(pickup),
       serviceClass: s.selected,
       paymentMethod: s.cardId === undefined ? 'cash' : 'click',
       useBonus: s.useBonus,
