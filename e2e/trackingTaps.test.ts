@@ -82,7 +82,10 @@ test('a read sent before completion and answered after it leaves the completed v
       assert.equal((await sim.control.location(id, there.lat, there.lng)).sent, 1);
       await driverAt(page, there);
 
-      assert.equal(((await page.getByTestId('searching.status').textContent()) ?? '').trim(), DONE_TEXT);
+      assert.equal(
+        ((await page.getByTestId('searching.status').textContent()) ?? '').trim(),
+        DONE_TEXT,
+      );
       assert.equal(await page.getByTestId('searching.share').count(), 0);
       await page.getByTestId('searching.home').waitFor();
       await shot('completed after the late answer');
@@ -90,29 +93,74 @@ test('a read sent before completion and answered after it leaves the completed v
     { reset: MANUAL },
   ));
 
-test('a double tap on "Buyurtma berish" places the order and leaves it live', (t) =>
-  journey(
-    t,
-    async ({ page, sim, shot }) => {
+/** From home to a screen whose order button is ready; answers that button's testID. */
+const ORDER_BUTTONS: [string, (page: Page, sim: Sim) => Promise<string>][] = [
+  [
+    '"Buyurtma berish"',
+    async (page, sim) => {
       await openTariff(page, sim);
-      const button = await page.getByTestId('tariff.primary').boundingBox();
-      assert.ok(button, 'the order button is on the screen');
-      const x = button.x + button.width / 2;
-      const y = button.y + button.height / 2;
-      // Two taps 200 ms apart: the second lands where the tracking screen's cancel button is.
-      await page.mouse.click(x, y, { clickCount: 2, delay: 100 });
-      await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
-      const cancel = await page.getByTestId('searching.cancel').boundingBox();
-      assert.ok(cancel && y >= cancel.y && y <= cancel.y + cancel.height, 'under the same finger');
-
-      // Once the cancel button takes taps, the second tap has long been handled.
-      await page.getByTestId('searching.cancel').click({ trial: true });
-      const orders = await sim.control.orders(PHONE);
-      assert.equal(orders.length, 1, 'one order');
-      assert.notEqual(orders[0].status, 'cancelled');
-      assert.deepEqual(await sim.control.requests(`/api/v1/orders/${orders[0].id}/cancel`), []);
-      await page.getByText('Haydovchi qidirilmoqda').waitFor();
-      await shot('still searching');
+      return 'tariff.primary';
     },
-    { reset: MANUAL },
-  ));
+  ],
+  [
+    'the parcel form\'s "Kuryer chaqirish"',
+    async (page, sim) => {
+      await signIn(page, PHONE, sim);
+      await page.getByTestId('home.tile.delivery').click();
+      await inputByTestId(page, 'destination.query').fill('aeroport');
+      await page.getByTestId('destination.search').click();
+      await page.getByTestId('destination.result.0').click();
+      await page.getByTestId('tariff.card.DELIVERY.price').filter({ hasText: "so'm" }).waitFor();
+      await page.getByTestId('tariff.primary').click();
+      await page.getByTestId('delivery').waitFor();
+      await page.getByTestId('delivery.package.document').click();
+      await inputByTestId(page, 'delivery.name').fill('Aziza');
+      await inputByTestId(page, 'delivery.phone').fill('901234567');
+      return 'delivery.submit';
+    },
+  ],
+  [
+    "the food checkout's order button",
+    async (page, sim) => {
+      await signIn(page, PHONE, sim);
+      await page.getByTestId('home.eats').click();
+      await page.getByTestId('eats.restaurant.1').click();
+      await page.getByTestId('restaurant.item.101.add').click();
+      await page.getByTestId('restaurant.item.101.plus').click();
+      await page.getByTestId('restaurant.cart').click();
+      await page.getByTestId('checkout.sum.delivery.value').filter({ hasText: "so'm" }).waitFor();
+      return 'checkout.submit';
+    },
+  ],
+];
+
+for (const [name, open] of ORDER_BUTTONS) {
+  test(`a double tap on ${name} places the order and leaves it live`, (t) =>
+    journey(
+      t,
+      async ({ page, sim, shot }) => {
+        const button = await page.getByTestId(await open(page, sim)).boundingBox();
+        assert.ok(button, 'the order button is on the screen');
+        const x = button.x + button.width / 2;
+        const y = button.y + button.height / 2;
+        // Two taps 200 ms apart: the second lands where the tracking screen's cancel button is.
+        await page.mouse.click(x, y, { clickCount: 2, delay: 100 });
+        await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
+        const cancel = await page.getByTestId('searching.cancel').boundingBox();
+        assert.ok(
+          cancel && y >= cancel.y && y <= cancel.y + cancel.height,
+          'under the same finger',
+        );
+
+        // Once the cancel button takes taps, the second tap has long been handled.
+        await page.getByTestId('searching.cancel').click({ trial: true });
+        const orders = await sim.control.orders(PHONE);
+        assert.equal(orders.length, 1, 'one order');
+        assert.notEqual(orders[0].status, 'cancelled');
+        assert.deepEqual(await sim.control.requests(`/api/v1/orders/${orders[0].id}/cancel`), []);
+        await page.getByTestId('searching.view.searching').waitFor();
+        await shot('still searching');
+      },
+      { reset: MANUAL },
+    ));
+}
