@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { inputByTestId, journey, signIn } from './harness';
+import { until } from './until';
 
 const PHONE = '+998935550303';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -60,9 +61,13 @@ describe('food ordering', () => {
           await signIn(page, PHONE);
           await openEats(page);
           await page.getByText('Bugun nima yeymiz?').waitFor();
-          // The simulator serves its pictures over plain http: every card shows the placeholder.
-          await page.getByTestId('eats.restaurant.1.photo.fallback').waitFor();
-          assert.equal(await page.locator('[data-testid="eats.restaurant.1.photo"]').count(), 0);
+          // The simulator's pictures come from the service origin itself, so they load.
+          const photo = page.locator('[data-testid="eats.restaurant.1.photo"] img').first();
+          await photo.waitFor({ state: 'attached' });
+          await until('the picture to load', () =>
+            photo.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+          );
+          assert.equal(await page.getByTestId('eats.restaurant.1.photo.fallback').count(), 0);
           assert.equal(await text(page, 'eats.restaurant.4.closed'), 'Yopiq');
           assert.equal(
             await page.getByTestId('eats.restaurant.4').getAttribute('aria-label'),
@@ -254,5 +259,24 @@ describe('food ordering', () => {
       await page.getByTestId('restaurant.topbar.back').click();
       await openRestaurant(page, '6');
       await page.getByText('Menyu hali tayyorlanmoqda — tez orada.').waitFor();
+    }));
+  test("a huge cuisine text stays in the menu's info line", (t) =>
+    journey(t, async ({ page }) => {
+      const huge = "O'zbek oshxonasi ".repeat(6_000);
+      await page.route('**/api/v1/eats/restaurants/1', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { restaurant: Record<string, unknown> };
+        body.restaurant.cuisine = huge;
+        await route.fulfill({ response: answer, json: body });
+      });
+      await signIn(page, PHONE);
+      await openEats(page);
+      await openRestaurant(page, '1');
+      const info = page.getByTestId('restaurant.info');
+      const line = await info.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 18);
+      const box = await info.boundingBox();
+      assert.ok(box && box.height <= 2 * line + 1, `the info line is ${box?.height} px tall`);
+      const group = await page.getByTestId('restaurant.group.0').boundingBox();
+      assert.ok(group && group.y < 400, `the menu starts ${group?.y} px down`);
     }));
 });

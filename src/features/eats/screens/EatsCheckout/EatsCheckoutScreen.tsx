@@ -58,14 +58,16 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
           </ObBottomBar>
         }
       >
-        <Text style={styles.restaurant} testID="checkout.restaurant">
+        <Text style={styles.restaurant} numberOfLines={2} testID="checkout.restaurant">
           {input.restaurant.name}
         </Text>
 
         <Card testID="checkout.cart">
           {input.cart.map((line, i) => (
             <View key={i} style={styles.cartRow} testID={`checkout.line.${i}`}>
-              <Text style={styles.cartName}>{`${line.item.name} × ${line.qty}`}</Text>
+              <Text style={styles.cartName} numberOfLines={2}>
+                {`${line.item.name} × ${line.qty}`}
+              </Text>
               <Text style={styles.cartSum}>{formatSom(line.price * line.qty)}</Text>
             </View>
           ))}

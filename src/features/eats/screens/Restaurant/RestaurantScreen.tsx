@@ -60,7 +60,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         testID="restaurant.menu"
       >
         {view.info !== '' && (
-          <Text style={styles.info} testID="restaurant.info">
+          <Text style={styles.info} numberOfLines={2} testID="restaurant.info">
             {view.info}
           </Text>
         )}
@@ -78,7 +78,9 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         )}
         {view.groups.map((group, g) => (
           <View key={g} testID={`restaurant.group.${g}`}>
-            <Text style={styles.group}>{group.title}</Text>
+            <Text style={styles.group} numberOfLines={2}>
+              {group.title}
+            </Text>
             {group.items.map((item, i) => {
               const key = itemKey(item);
               return (

@@ -94,7 +94,7 @@ export function ProfileScreen() {
               {p.identity.name}
             </Text>
             {p.identity.phone !== '' && (
-              <Text style={styles.phone} testID="profile.phone">
+              <Text style={styles.phone} numberOfLines={1} testID="profile.phone">
                 {p.identity.phone}
               </Text>
             )}

@@ -50,7 +50,7 @@ export function ItemTile({
         testID={`${id}.photo`}
       />
       <View style={styles.tileText}>
-        <Text style={styles.itemName} testID={`${id}.name`}>
+        <Text style={styles.itemName} numberOfLines={2} testID={`${id}.name`}>
           {name}
         </Text>
         {description !== '' && (

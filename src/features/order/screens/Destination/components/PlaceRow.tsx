@@ -30,7 +30,9 @@ export function PlaceRow({
     >
       <MaterialIcons name="place" size={22} color={c.muted} />
       <View style={styles.rowText}>
-        <Text style={styles.rowName}>{row.name}</Text>
+        <Text style={styles.rowName} numberOfLines={2}>
+          {row.name}
+        </Text>
         {row.address !== '' ? (
           <Text style={styles.rowAddress} numberOfLines={1}>
             {row.address}

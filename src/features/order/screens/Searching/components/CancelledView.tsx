@@ -23,7 +23,13 @@ import { cancelledView } from '@/features/order/tracking/trackingViews';
 import { OrderItems } from './OrderItems';
 import { PromoCode } from './PromoCode';
 
-export function CancelledView({ record, actions }: { record: OrderRecord; actions: TrackingActions }) {
+export function CancelledView({
+  record,
+  actions,
+}: {
+  record: OrderRecord;
+  actions: TrackingActions;
+}) {
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -47,7 +53,7 @@ export function CancelledView({ record, actions }: { record: OrderRecord; action
             {v.date}
           </Text>
         )}
-        <Text style={styles.reason} testID="searching.cancelled.reason">
+        <Text style={styles.reason} numberOfLines={3} testID="searching.cancelled.reason">
           {v.reason}
         </Text>
         {v.bonusLine !== undefined && (

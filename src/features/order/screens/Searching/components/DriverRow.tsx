@@ -28,7 +28,11 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
         <MaterialIcons name="person" size={28} color={OB_INK} />
       </View>
       <View style={styles.driverText}>
-        <Text style={obDisplay(c.text, obDisplaySize.sm)} numberOfLines={1} testID="searching.driver.name">
+        <Text
+          style={obDisplay(c.text, obDisplaySize.sm)}
+          numberOfLines={1}
+          testID="searching.driver.name"
+        >
           {row.name}
         </Text>
         <View style={styles.ratingLine}>
@@ -49,7 +53,7 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
         </View>
       </View>
       <View style={styles.plate}>
-        <Text style={styles.plateText} testID="searching.driver.plate">
+        <Text style={styles.plateText} numberOfLines={1} testID="searching.driver.plate">
           {row.plate}
         </Text>
       </View>

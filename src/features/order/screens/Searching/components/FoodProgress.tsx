@@ -41,7 +41,7 @@ export function FoodProgress({
       >
         {p.headline}
       </Text>
-      <Text style={styles.foodLine} testID="searching.food.line">
+      <Text style={styles.foodLine} numberOfLines={2} testID="searching.food.line">
         {p.secondLine}
       </Text>
       <View accessible accessibilityLabel={p.accessibilityLabel} testID="searching.food.stepper">

@@ -26,7 +26,9 @@ export function OrderItems({ items }: { items: NonNullable<CancelledModel['items
       </View>
       {items.rows.map((row, i) => (
         <View key={i} style={styles.itemRow}>
-          <Text style={styles.itemLabel}>{row.label}</Text>
+          <Text style={styles.itemLabel} numberOfLines={2}>
+            {row.label}
+          </Text>
           <Text style={styles.itemAmount}>{row.amount}</Text>
         </View>
       ))}

@@ -13,7 +13,11 @@ export function HistoryItem({ row, index }: { row: HistoryRow; index: number }) 
           {row.title}
         </Text>
         {row.subtitle !== '' && (
-          <Text style={styles.historySubtitle} testID={`rewards.history.${index}.subtitle`}>
+          <Text
+            style={styles.historySubtitle}
+            numberOfLines={1}
+            testID={`rewards.history.${index}.subtitle`}
+          >
             {row.subtitle}
           </Text>
         )}
