@@ -76,12 +76,14 @@ describe('the policy of the web build', () => {
         const w = window as unknown as { ran: string[] };
         w.ran = [];
         const seen = new Set<string>();
-        const all = new Promise<void>((resolve) =>
+        const all = new Promise<void>((resolve) => {
           document.addEventListener('securitypolicyviolation', (e) => {
             seen.add(`${e.effectiveDirective} ${e.blockedURI}`);
             if (seen.size === 3) resolve();
-          }),
-        );
+          });
+          // A report that never comes fails the check below instead of holding the run.
+          setTimeout(resolve, 30_000);
+        });
         const inline = document.createElement('script');
         inline.textContent = "window.ran.push('inline')";
         document.body.append(inline);
@@ -93,7 +95,11 @@ describe('the policy of the web build', () => {
         external.onload = () => w.ran.push('foreign');
         document.body.append(external);
         await all;
-        return { ran: w.ran, seen: [...seen].sort(), leaflet: typeof (window as { L?: unknown }).L };
+        return {
+          ran: w.ran,
+          seen: [...seen].sort(),
+          leaflet: typeof (window as { L?: unknown }).L,
+        };
       }, foreign);
       assert.deepEqual(outcome.ran, []);
       assert.equal(outcome.leaflet, 'undefined');
@@ -125,7 +131,9 @@ describe('the map frames under the app policy', () => {
     );
     const frame = await (await page.$(`#${id}`))!.contentFrame();
     assert.ok(frame);
-    await frame.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded').length > 0);
+    await frame.waitForFunction(
+      () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
+    );
     return frame;
   }
 
@@ -164,14 +172,28 @@ describe('the map frames under the app policy', () => {
           const route = await mount(
             page,
             'route',
-            b.frameDocument(b.routePreviewHtml(dark, pickup, destination), undefined, `${sim.origin}/`),
+            b.frameDocument(
+              b.routePreviewHtml(dark, pickup, destination),
+              undefined,
+              `${sim.origin}/`,
+            ),
           );
-          await route.waitForFunction(() => document.querySelectorAll('path.leaflet-interactive').length === 3);
+          await route.waitForFunction(
+            () => document.querySelectorAll('path.leaflet-interactive').length === 3,
+          );
 
-          await mount(page, 'picker', b.frameDocument(b.mapPickerHtml(dark), b.MAP_PICKER_CHANNEL, undefined));
+          await mount(
+            page,
+            'picker',
+            b.frameDocument(b.mapPickerHtml(dark), b.MAP_PICKER_CHANNEL, undefined),
+          );
           await run(page, 'picker', b.mapSetViewStatement(41.2995, 69.2401));
-          await page.waitForFunction(() => (window as unknown as { channel: string[] }).channel.length === 1);
-          const [moved] = await page.evaluate(() => (window as unknown as { channel: string[] }).channel);
+          await page.waitForFunction(
+            () => (window as unknown as { channel: string[] }).channel.length === 1,
+          );
+          const [moved] = await page.evaluate(
+            () => (window as unknown as { channel: string[] }).channel,
+          );
           assert.deepEqual(JSON.parse(moved), { lat: 41.2995, lng: 69.2401 });
 
           const tracking = await mount(

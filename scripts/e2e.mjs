@@ -30,6 +30,8 @@ const reuse = args.includes('--reuse-build');
 const chosen = args.filter((a) => !a.startsWith('--'));
 const artifacts = path.join(root, 'e2e-artifacts');
 const STANDALONE_PORT = 18765;
+// A test that hangs fails after this instead of holding the whole run.
+const TEST_TIMEOUT_MS = 10 * 60_000;
 
 function testFiles() {
   if (chosen.length > 0) return chosen;
@@ -83,7 +85,14 @@ process.on('SIGINT', () => {
 
 const code = await run(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    `--test-timeout=${TEST_TIMEOUT_MS}`,
+    ...files,
+  ],
   {
     E2E_SIM_ORIGIN: origin,
     E2E_CONTROL_TOKEN: controlToken,
