@@ -1,10 +1,14 @@
 import { deliveryFee, fareAmount, readFareEstimate } from './orderService';
 
 describe('deliveryFee', () => {
-  it('takes a number', () => {
-    expect(deliveryFee({ estimated_amount: 9000 })).toBe(9000);
+  it.each([
+    [{ estimated_amount: 9000 }, 9000],
+    [{ estimated_amount: '9000.00' }, 9000],
+    [{ estimated_amount: ' 12500.5 ' }, 12500.5],
+  ])('reads %j', (answer, fee) => {
+    expect(deliveryFee(answer)).toBe(fee);
   });
-  it.each([[{}], [{ estimated_amount: '9000.00' }], [{ estimated_amount: null }]])(
+  it.each([[{}], [{ estimated_amount: 'about 5' }], [{ estimated_amount: null }]])(
     'refuses %j',
     (answer) => {
       expect(() => deliveryFee(answer)).toThrow(TypeError);

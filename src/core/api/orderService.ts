@@ -20,10 +20,8 @@ export function apiErrorMessage(error: unknown, fallback: string): string {
 
 /** The delivery fee of an estimate; only a number counts. */
 export function deliveryFee(estimate: JsonMap): number {
-  const fee = estimate.estimated_amount;
-  if (typeof fee !== 'number' || !Number.isFinite(fee)) {
-    throw new TypeError('The estimate has no numeric amount');
-  }
+  const fee = asNumber(estimate.estimated_amount);
+  if (fee === undefined) throw new TypeError('The estimate has no readable amount');
   return fee;
 }
 

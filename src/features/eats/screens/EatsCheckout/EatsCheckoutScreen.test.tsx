@@ -328,6 +328,13 @@ describe('the address', () => {
     },
   );
 
+  it('reads a fee sent as decimal text', async () => {
+    setup({ fee: { body: { estimated_amount: '9000.00' } } });
+    await shown();
+    await feeShown("9 000 so'm");
+    expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+  });
+
   it('shows the estimate running: "…", no total and a disabled button', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     setup({ fee: () => new Promise((resolve) => (answer = resolve)) });
@@ -349,8 +356,8 @@ describe('the address', () => {
     ],
     ['the network is down', 'unreachable', "Yetkazish narxini hisoblab bo'lmadi."],
     [
-      'the fee comes as text',
-      { body: { estimated_amount: '9000.00' } },
+      'the fee is not a number',
+      { body: { estimated_amount: 'bepul' } },
       "Yetkazish narxini hisoblab bo'lmadi.",
     ],
     ['the fee is missing', { body: {} }, "Yetkazish narxini hisoblab bo'lmadi."],
