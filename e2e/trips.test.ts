@@ -84,6 +84,9 @@ describe('trip history', () => {
         // The class, then the car and its plate (the DOM text: one line collapses the blanks).
         const details = await page.getByTestId('trips.card.0.details').textContent();
         assert.match(details ?? '', /^Komfort {2}· {2}\S.* · \S+/);
+        // As drawn: the two spaces on each side of the dot stay two.
+        const drawn = await page.getByTestId('trips.card.0.details').innerText();
+        assert.match(drawn, /^Komfort {2}· {2}\S/);
         assert.match(await text(page, 'trips.card.0.amount'), /^[1-9]\d{0,2}( \d{3})* so'm$/);
         await shot('completed');
       },

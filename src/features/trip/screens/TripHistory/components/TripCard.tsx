@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { appRouter } from '@/core/router';
 import {
@@ -17,6 +17,9 @@ import {
 } from '@/core/theme';
 
 import type { TripCard as Trip } from '../../../tripView';
+
+// A one-line text on web is `white-space: nowrap`, which folds the separator's double spaces.
+const KEEP_SPACES = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
 
 /** A live order's card opens its tracking screen; a finished one is read-only. */
 function Frame({ trip, index, children }: { trip: Trip; index: number; children: ReactNode }) {
@@ -78,7 +81,7 @@ export function TripCard({ trip, index }: { trip: Trip; index: number }) {
       </Text>
       <View style={styles.line}>
         <Text
-          style={styles.details}
+          style={[styles.details, KEEP_SPACES]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`trips.card.${index}.details`}
