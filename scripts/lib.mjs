@@ -63,9 +63,11 @@ export function run(cmd, cmdArgs, env = {}, cwd = root) {
 /**
  * Exports the app for `platform` ('web' or 'android') into `outDir`, built to talk to `origin`;
  * a web build gets its Content-Security-Policy written into its index.html.
- * `runner(cmd, args, env)` runs the command (default: `run`); its result is returned.
+ * `runner(cmd, args, env)` runs the command (default: `run`) and answers an exit code or a
+ * result with a `code`; the last command's answer is returned.
  */
 export async function exportApp(platform, outDir, origin, runner = run) {
+  const exitCode = (result) => (typeof result === 'number' ? result : result.code);
   // Metro's cache does not notice another origin, so the cache is cleared; each export keeps it
   // in its own temporary folder, so that two exports at once do not clear each other's.
   const cache = mkdtempSync(path.join(tmpdir(), `metro-${platform}-`));
@@ -75,7 +77,7 @@ export async function exportApp(platform, outDir, origin, runner = run) {
       ['export', '-p', platform, '--output-dir', outDir, '--clear'],
       { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production', TMPDIR: cache },
     );
-    if (exported !== 0 || platform !== 'web') return exported;
+    if (exitCode(exported) !== 0 || platform !== 'web') return exported;
     // The web build carries its own policy, for the origin it was built for.
     return await runner(
       process.execPath,
