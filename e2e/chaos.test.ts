@@ -24,7 +24,6 @@ const HOSTILE_MARK = '__chaosRan';
 
 type Walk = {
   presses: number;
-  tracked: number;
 };
 
 type Nudge = Locator | (() => Promise<unknown>);
@@ -71,10 +70,7 @@ async function order(page: Page, button: Locator, walk: Walk): Promise<void> {
   const tracking = page.getByTestId(/^searching\.view\./).first();
   const end = Date.now() + STEP_MS;
   while (Date.now() < end) {
-    if (await tracking.isVisible().catch(() => false)) {
-      walk.tracked += 1;
-      return;
-    }
+    if (await tracking.isVisible().catch(() => false)) return;
     const goOn = page.getByTestId('askFirst.yes');
     if (await goOn.isVisible().catch(() => false)) {
       await goOn.click({ timeout: 2_000 }).catch(() => undefined);
@@ -248,7 +244,7 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
         }
       })();
 
-      const walk: Walk = { presses: 0, tracked: 0 };
+      const walk: Walk = { presses: 0 };
       let report: ChaosReport | undefined;
       const made: string[] = [];
       try {
