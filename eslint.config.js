@@ -36,6 +36,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The colour library runs at build time (`npm run theme`); the app ships only its output.
+    files: ['src/**'],
+    ignores: ['src/core/theme/seedScheme.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@material/material-color-utilities', message: 'Use the colours in seedColors.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

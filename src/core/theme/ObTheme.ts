@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import {
   MD3DarkTheme,
   MD3LightTheme,
@@ -9,47 +8,10 @@ import {
 
 import { OB_ACCENT, OB_INK, ObColors, type ObColorSet } from './ObColors';
 import { obText, type ObFontWeight } from './fonts';
+import { obSeedColors } from './seedColors';
 import { withAlpha } from './withAlpha';
 
-/** The brand seed of the generated Material 3 scheme. */
-export const OB_SEED = 0xff7cf5c8;
-
-const hex = (argb: number): string => hexFromArgb(argb).toUpperCase();
-
-function seedColors(dark: boolean) {
-  const s = new SchemeTonalSpot(Hct.fromInt(OB_SEED), dark, 0);
-  return {
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    backdrop: withAlpha(hex(s.neutralVariantPalette.tone(20)), 0.4),
-    elevation: {
-      level0: 'transparent',
-      level1: hex(s.surfaceContainerLow),
-      level2: hex(s.surfaceContainer),
-      level3: hex(s.surfaceContainerHigh),
-      level4: hex(s.surfaceContainerHigh),
-      level5: hex(s.surfaceContainerHighest),
-    },
-  };
-}
+export { OB_SEED } from './themeSeed';
 
 const faceWeight = (weight: unknown): ObFontWeight =>
   weight === '500' || weight === '600' || weight === '700' || weight === '800' ? weight : '400';
@@ -81,7 +43,7 @@ export function buildObTheme(c: ObColorSet, dark: boolean): MD3Theme {
     dark,
     colors: {
       ...base.colors,
-      ...seedColors(dark),
+      ...(dark ? obSeedColors.dark : obSeedColors.light),
       primary: c.text,
       onPrimary: c.background,
       secondary: OB_ACCENT,
