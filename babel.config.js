@@ -1,4 +1,18 @@
+// Jest runs CommonJS: there the module transform turns `import()` into a `require` (the bundler
+// keeps `import()` and splits the web build on it). This is all the dynamic-import plugin adds.
+function dynamicImportAsRequire() {
+  return {
+    name: 'dynamic-import-as-require',
+    pre() {
+      this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    env: { test: { plugins: [dynamicImportAsRequire] } },
+  };
 };

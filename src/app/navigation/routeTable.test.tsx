@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ObColors } from '@/core/theme';
+import { routePaths, type RoutePath } from '@/core/router/routeArgs';
+import { OtpScreen } from '@/features/auth/screens/Otp/OtpScreen';
+import { PhoneScreen } from '@/features/auth/screens/Phone/PhoneScreen';
+import { SplashScreen } from '@/features/auth/screens/Splash/SplashScreen';
+import { EatsCheckoutScreen } from '@/features/eats/screens/EatsCheckout/EatsCheckoutScreen';
+import { EatsHomeScreen } from '@/features/eats/screens/EatsHome/EatsHomeScreen';
+import { RestaurantScreen } from '@/features/eats/screens/Restaurant/RestaurantScreen';
+import { HomeScreen } from '@/features/home/screens/Home/HomeScreen';
+import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
+import { DeliveryScreen } from '@/features/order/screens/Delivery/DeliveryScreen';
+import { DestinationScreen } from '@/features/order/screens/Destination/DestinationScreen';
+import { SearchingScreen } from '@/features/order/screens/Searching/SearchingScreen';
+import { TariffScreen } from '@/features/order/screens/Tariff/TariffScreen';
+import { BusinessScreen } from '@/features/profile/screens/Business/BusinessScreen';
+import { CardsScreen } from '@/features/profile/screens/Cards/CardsScreen';
+import { ProfileScreen } from '@/features/profile/screens/Profile/ProfileScreen';
+import { RewardsScreen } from '@/features/profile/screens/Rewards/RewardsScreen';
+import { TripHistoryScreen } from '@/features/trip/screens/TripHistory/TripHistoryScreen';
+import { installFakeRouter } from '@test/fakeRouter';
+import { renderScreen } from '@test/render';
+
+import { lazyScreen } from './lazyScreen';
+import { laterScreens, routeScreens } from './routeTable';
+
+const expected: Record<RoutePath, unknown> = {
+  '/splash': SplashScreen,
+  '/onboarding': OnboardingScreen,
+  '/phone': PhoneScreen,
+  '/otp': OtpScreen,
+  '/home': HomeScreen,
+  '/destination': DestinationScreen,
+  '/tariff': TariffScreen,
+  '/searching': SearchingScreen,
+  '/delivery': DeliveryScreen,
+  '/trip-history': TripHistoryScreen,
+  '/profile': ProfileScreen,
+  '/cards': CardsScreen,
+  '/rewards': RewardsScreen,
+  '/business': BusinessScreen,
+  '/eats': EatsHomeScreen,
+  '/eats/restaurant': RestaurantScreen,
+  '/eats/checkout': EatsCheckoutScreen,
+};
+const firstViews: RoutePath[] = ['/splash', '/onboarding', '/phone', '/home'];
+const loaders = laterScreens as Partial<Record<RoutePath, () => Promise<unknown>>>;
+
+type Props = { arg: undefined };
+const never = () => new Promise<ComponentType<Props>>(() => undefined);
+const backgroundOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('route table', () => {
+  it('has a screen for each path', () => {
+    expect(Object.keys(routeScreens).sort()).toEqual([...routePaths].sort());
+  });
+
+  it.each(routePaths)('%s resolves to its screen', async (path) => {
+    const load = loaders[path];
+    expect(load === undefined).toBe(firstViews.includes(path));
+    expect(load ? await load() : routeScreens[path]).toBe(expected[path]);
+  });
+
+  it('a screen loaded later opens with its argument', async () => {
+    installFakeRouter();
+    const Business = routeScreens['/business'];
+    await renderScreen(<Business arg={undefined} />);
+    expect(await screen.findByTestId('business')).toBeTruthy();
+  });
+});
+
+describe('lazyScreen', () => {
+  it.each([
+    ['light', false, ObColors.light],
+    ['dark', true, ObColors.dark],
+  ])('draws the %s background while the screen loads', async (_name, dark, c) => {
+    const Later = lazyScreen<undefined>(never);
+    await renderScreen(<Later arg={undefined} />, { dark });
+    expect(backgroundOf('route.loading')).toBe(c.background);
+  });
+
+  it('offers a retry when the load fails, and the retry loads the screen', async () => {
+    const Shown = ({ arg }: { arg: string }) => <Text testID="shown">{arg}</Text>;
+    const load = jest
+      .fn<Promise<ComponentType<{ arg: string }>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(Shown);
+    const Later = lazyScreen(load);
+    await renderScreen(<Later arg="+998901234567" />);
+    await fireEvent.press(await screen.findByTestId('route.retry'));
+    expect((await screen.findByTestId('shown')).props.children).toBe('+998901234567');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the loaded screen's own faults to the boundary above", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = (): never => {
+      throw new Error('drawing failed');
+    };
+    const Later = lazyScreen<undefined>(async () => Broken);
+    await expect(renderScreen(<Later arg={undefined} />)).rejects.toThrow('drawing failed');
+  });
+});
