@@ -1,0 +1,4 @@
+export interface WebShell {
+  /** Takes away the brand that index.html shows while the script loads. */
+  hideBootSplash(): void;
+}
