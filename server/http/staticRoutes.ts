@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, resolve, sep } from 'node:path';
+import { SERVICE_PREFIXES } from '../../shared/servicePaths';
 import { RESTAURANTS } from '../data/restaurants';
 import { renderPicture } from '../media/pictures';
 import { parseTile } from '../media/tiles';
@@ -33,16 +34,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Paths that belong to the service itself, never to the web build. */
-const SERVICE_PREFIXES = [
-  '/api/',
-  '/ws/',
-  '/__control',
-  '/maplib/',
-  '/tiles/',
-  '/media/',
-  '/share/',
-];
 
 /** Text the browser gets compressed (fonts only where not compressed already). */
 const COMPRESSIBLE =

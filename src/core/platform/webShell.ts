@@ -5,4 +5,5 @@ export type { WebShell } from './webShell.types';
 // A native app has no page around it.
 export const webShell: WebShell = {
   hideBootSplash() {},
+  registerServiceWorker() {},
 };

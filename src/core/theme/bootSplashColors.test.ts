@@ -24,3 +24,25 @@ describe('the static splash of index.html', () => {
     expect(page).toMatch(/<p class="brand">orbena <span class="kind">taxi<\/span><\/p>/);
   });
 });
+
+describe('the web manifest', () => {
+  const manifest = JSON.parse(
+    readFileSync(join(__dirname, '../../../public/manifest.webmanifest'), 'utf8'),
+  ) as Record<string, unknown>;
+
+  it("carries the app's title, its background and an icon of each size a browser asks for", () => {
+    expect(manifest).toMatchObject({
+      name: 'ORBENA TAXI',
+      start_url: '/',
+      display: 'standalone',
+      background_color: ObColors.light.background,
+    });
+    expect(manifest.icons).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ sizes: '192x192', type: 'image/png', purpose: 'any' }),
+        expect.objectContaining({ sizes: '512x512', type: 'image/png', purpose: 'any' }),
+        expect.objectContaining({ sizes: '512x512', type: 'image/png', purpose: 'maskable' }),
+      ]),
+    );
+  });
+});
