@@ -33,11 +33,16 @@ for (const [scheme, background, text] of [
         const response = await page.goto(`${sim.origin}/`, { waitUntil: 'commit' });
         const splash = page.locator('#boot-splash');
         await splash.waitFor();
-        await until('the bundle to be asked for', async () =>
-          held.some((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.request().url())) || undefined,
+        await until(
+          'the bundle to be asked for',
+          async () =>
+            held.some((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.request().url())) || undefined,
         );
         assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
-        assert.equal((await splash.innerText()).replace(/\s+/g, ' ').trim(), "ORBENA TAXI Yo'lingizga yangi qarash");
+        assert.equal(
+          (await splash.innerText()).replace(/\s+/g, ' ').trim(),
+          "ORBENA TAXI Yo'lingizga yangi qarash",
+        );
         const look = await splash.evaluate((el) => {
           const tile = el.querySelector('.tile')!;
           const box = tile.getBoundingClientRect();
@@ -61,7 +66,10 @@ for (const [scheme, background, text] of [
         );
         // The page alone is small enough to arrive in the first round trips of a slow line.
         const sizes = await response!.request().sizes();
-        assert.ok(sizes.responseBodySize < 8 * 1024, `index.html is ${sizes.responseBodySize} bytes`);
+        assert.ok(
+          sizes.responseBodySize < 8 * 1024,
+          `index.html is ${sizes.responseBodySize} bytes`,
+        );
 
         holding = false;
         for (const route of held.splice(0)) await route.continue();

@@ -1,7 +1,15 @@
 // The web build as an installable app: its manifest and icons, and the service worker that keeps
 // it for a start without the network, hands over to a new build cleanly and leaves the API alone.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -210,7 +218,10 @@ describe('a new build', () => {
             2,
           );
           assert.ok(!asked.includes(oldScript), 'the old script was not asked for');
-          assert.equal(await third.locator('meta[name="orbena-build"]').getAttribute('content'), '2');
+          assert.equal(
+            await third.locator('meta[name="orbena-build"]').getAttribute('content'),
+            '2',
+          );
         },
         { sim: own.sim, serviceWorkers: 'allow' },
       );

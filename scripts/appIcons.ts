@@ -65,7 +65,9 @@ export function outlines(path: string): Point[][] {
         break;
       }
       case 'S': {
-        const c1: Point = lastControl ? [2 * at[0] - lastControl[0], 2 * at[1] - lastControl[1]] : at;
+        const c1: Point = lastControl
+          ? [2 * at[0] - lastControl[0], 2 * at[1] - lastControl[1]]
+          : at;
         const c2 = pt();
         cubic(c1, c2, pt());
         break;

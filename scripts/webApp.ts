@@ -119,9 +119,7 @@ async function main(dir: string | undefined) {
   const icons = writeIcons(dir);
   const { count, warnings } = await writeServiceWorker(dir, icons);
   for (const w of warnings) process.stderr.write(`${w}\n`);
-  process.stdout.write(
-    `service worker written into ${dir}: it keeps ${count} files\n`,
-  );
+  process.stdout.write(`service worker written into ${dir}: it keeps ${count} files\n`);
 }
 
 if (process.argv[1] && /webApp\.ts$/.test(process.argv[1])) {

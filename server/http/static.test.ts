@@ -95,11 +95,20 @@ describe('caching and compression of the web build', () => {
       assert.equal(r.headers['cache-control'], cache, path);
       if (cache === 'no-cache') assert.ok(r.headers.etag, `${path} has an ETag`);
     }
-    assert.match((await rawFetch('/manifest.webmanifest')).headers['content-type'] ?? '', /^application\/manifest\+json/);
+    assert.match(
+      (await rawFetch('/manifest.webmanifest')).headers['content-type'] ?? '',
+      /^application\/manifest\+json/,
+    );
   });
 
   it('answers 304 to a copy that is still current, and the whole file to an old one', async () => {
-    for (const path of ['/', '/home', '/sw.js', '/maplib/leaflet.js', `/_expo/static/js/web/main-${HASH}.js`]) {
+    for (const path of [
+      '/',
+      '/home',
+      '/sw.js',
+      '/maplib/leaflet.js',
+      `/_expo/static/js/web/main-${HASH}.js`,
+    ]) {
       const first = await rawFetch(path);
       const etag = String(first.headers.etag);
       const byTag = await rawFetch(path, { 'if-none-match': etag });
