@@ -75,6 +75,8 @@ export interface JourneyOptions {
   colorScheme?: 'light' | 'dark';
   /** Another simulator than the run's one (for example a private one). */
   sim?: Sim;
+  /** The app's service worker runs only where a journey asks for it. Default: blocked. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Journey {
@@ -114,7 +116,7 @@ export async function journey(
     locale: 'uz-UZ',
     timezoneId: 'Asia/Tashkent',
     colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   });
   const violations: string[] = [];

@@ -62,7 +62,8 @@ export function run(cmd, cmdArgs, env = {}, cwd = root) {
 
 /**
  * Exports the app for `platform` ('web' or 'android') into `outDir`, built to talk to `origin`;
- * a web build gets its Content-Security-Policy written into its index.html.
+ * a web build gets its Content-Security-Policy written into its index.html, its icons and its
+ * service worker.
  * `runner(cmd, args, env)` runs the command (default: `run`) and answers an exit code or a
  * result with a `code`; the last command's answer is returned.
  */
@@ -79,10 +80,17 @@ export async function exportApp(platform, outDir, origin, runner = run) {
     );
     if (exitCode(exported) !== 0 || platform !== 'web') return exported;
     // The web build carries its own policy, for the origin it was built for.
-    return await runner(
+    const policy = await runner(
       process.execPath,
       ['--import', 'tsx', 'scripts/webPolicy.ts', path.resolve(root, outDir, 'index.html')],
       { EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+    );
+    if (exitCode(policy) !== 0) return policy;
+    // Then its icons and the service worker that keeps it, made from the finished files.
+    return await runner(
+      process.execPath,
+      ['--import', 'tsx', path.join(root, 'scripts/webApp.ts'), path.resolve(root, outDir)],
+      {},
     );
   } finally {
     rmSync(cache, { recursive: true, force: true });

@@ -1,11 +1,26 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
-import { get as httpGet } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import { startSim, type Running } from './testSupport';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `var screens=[${'"home","tariff","tracking",'.repeat(200)}];`;
+/** A small build beside index.html: hashed and plain files of each kind. */
+const BUILD: Record<string, string | Buffer> = {
+  [`_expo/static/js/web/main-${HASH}.js`]: SCRIPT,
+  [`_expo/static/css/web/app-${HASH}.css`]: `.a{color:red}\n`.repeat(200),
+  [`assets/fonts/Face.${HASH}.ttf`]: Buffer.alloc(4096, 7),
+  [`assets/fonts/Face.${HASH}.woff2`]: Buffer.alloc(4096, 7),
+  [`assets/icons/back.${HASH}@2x.png`]: Buffer.alloc(4096, 7),
+  'assets/plain.ttf': Buffer.alloc(4096, 7),
+  'sw.js': SCRIPT,
+  'manifest.webmanifest': JSON.stringify({ name: 'x'.repeat(2000) }),
+};
 
 let s: Running;
 let web: string;
@@ -15,6 +30,10 @@ before(async () => {
   mkdirSync(join(web, '_expo'));
   writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
   writeFileSync(join(tmpdir(), 'secret.txt'), 'secret');
+  for (const [path, body] of Object.entries(BUILD)) {
+    mkdirSync(join(web, path, '..'), { recursive: true });
+    writeFileSync(join(web, path), body);
+  }
   s = await startSim({ webDir: web });
 });
 after(() => s.close());
@@ -38,6 +57,162 @@ const rawGet = (path: string) =>
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     }).on('error', reject);
   });
+
+/** A GET with the given headers that keeps the body as sent (no decoding). */
+const rawFetch = (path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port: s.simulator.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+describe('caching and compression of the web build', () => {
+  it('keeps hashed files for a year, and has everything else revalidated', async () => {
+    const cases: [string, string][] = [
+      [`/_expo/static/js/web/main-${HASH}.js`, IMMUTABLE],
+      [`/_expo/static/css/web/app-${HASH}.css`, IMMUTABLE],
+      [`/assets/fonts/Face.${HASH}.ttf`, IMMUTABLE],
+      [`/assets/icons/back.${HASH}@2x.png`, IMMUTABLE],
+      ['/assets/plain.ttf', 'no-cache'],
+      ['/_expo/app.js', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/home', 'no-cache'],
+      ['/maplib/leaflet.js', 'no-cache'],
+      ['/maplib/leaflet.css', 'no-cache'],
+    ];
+    for (const [path, cache] of cases) {
+      const r = await rawFetch(path);
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers['cache-control'], cache, path);
+      if (cache === 'no-cache') assert.ok(r.headers.etag, `${path} has an ETag`);
+    }
+    assert.match(
+      (await rawFetch('/manifest.webmanifest')).headers['content-type'] ?? '',
+      /^application\/manifest\+json/,
+    );
+  });
+
+  it('answers 304 to a copy that is still current, and the whole file to an old one', async () => {
+    for (const path of [
+      '/',
+      '/home',
+      '/sw.js',
+      '/maplib/leaflet.js',
+      `/_expo/static/js/web/main-${HASH}.js`,
+    ]) {
+      const first = await rawFetch(path);
+      const etag = String(first.headers.etag);
+      const byTag = await rawFetch(path, { 'if-none-match': etag });
+      assert.equal(byTag.status, 304, `${path} by its ETag`);
+      assert.equal(byTag.body.length, 0, path);
+      assert.equal(byTag.headers.etag, etag, path);
+      assert.equal(byTag.headers['cache-control'], first.headers['cache-control'], path);
+      const among = await rawFetch(path, { 'if-none-match': `"old", ${etag}` });
+      assert.equal(among.status, 304, `${path} among other tags`);
+      const old = await rawFetch(path, { 'if-none-match': '"old"' });
+      assert.equal(old.status, 200, `${path} with an old tag`);
+      assert.deepEqual(old.body, first.body, path);
+    }
+    const page = await rawFetch('/');
+    const since = String(page.headers['last-modified']);
+    assert.equal((await rawFetch('/', { 'if-modified-since': since })).status, 304);
+    const before = new Date(Date.parse(since) - 60_000).toUTCString();
+    assert.equal((await rawFetch('/', { 'if-modified-since': before })).status, 200);
+    // The tag wins over the date.
+    assert.equal(
+      (await rawFetch('/', { 'if-none-match': '"old"', 'if-modified-since': since })).status,
+      200,
+    );
+  });
+
+  it('compresses text with brotli or gzip, and leaves images and compressed fonts alone', async () => {
+    const text = [
+      `/_expo/static/js/web/main-${HASH}.js`,
+      `/_expo/static/css/web/app-${HASH}.css`,
+      `/assets/fonts/Face.${HASH}.ttf`,
+      '/manifest.webmanifest',
+      '/maplib/leaflet.js',
+      '/maplib/leaflet.css',
+    ];
+    for (const path of text) {
+      const plain = await rawFetch(path);
+      assert.equal(plain.headers['content-encoding'], undefined, path);
+      for (const [encoding, decode] of [
+        ['br', brotliDecompressSync],
+        ['gzip', gunzipSync],
+      ] as const) {
+        const r = await rawFetch(path, { 'accept-encoding': `${encoding}, deflate` });
+        assert.equal(r.headers['content-encoding'], encoding, `${path} ${encoding}`);
+        assert.match(String(r.headers.vary), /accept-encoding/i, path);
+        assert.ok(r.body.length < plain.body.length, `${path} ${encoding} is smaller`);
+        assert.deepEqual(decode(r.body), plain.body, `${path} ${encoding}`);
+      }
+      const preferred = await rawFetch(path, { 'accept-encoding': 'gzip, deflate, br, zstd' });
+      assert.equal(preferred.headers['content-encoding'], 'br', path);
+    }
+    const page = await rawFetch('/', { 'accept-encoding': 'br' });
+    writeFileSync(join(web, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(2048)}`);
+    try {
+      const big = await rawFetch('/home', { 'accept-encoding': 'br' });
+      assert.equal(big.headers['content-encoding'], 'br');
+      assert.match(brotliDecompressSync(big.body).toString(), /<title>app/);
+    } finally {
+      writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    }
+    assert.equal(page.headers['content-encoding'], undefined, 'a page under 1 KB goes as it is');
+    for (const path of [
+      `/assets/fonts/Face.${HASH}.woff2`,
+      `/assets/icons/back.${HASH}@2x.png`,
+      '/tiles/13/5676/3055.png',
+    ]) {
+      const r = await rawFetch(path, { 'accept-encoding': 'br, gzip' });
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers['content-encoding'], undefined, path);
+    }
+  });
+
+  it('leaves the API answers, their faults and the request log as they were', async () => {
+    await s.control('POST', '/reset', {});
+    const { access } = await s.signIn('+998901234567');
+    await s.control('POST', '/passengers/trips', { phone: '+998901234567', count: 20 });
+    const long = await rawFetch('/api/v1/passenger/trips/', {
+      'accept-encoding': 'br, gzip',
+      authorization: `Bearer ${access}`,
+    });
+    assert.equal(long.status, 200);
+    assert.ok(long.body.length > 1024, 'an answer long enough to be compressed');
+    assert.equal(long.headers['content-encoding'], undefined);
+    assert.ok(Array.isArray(JSON.parse(long.body.toString()).trips));
+    await s.control('POST', '/faults', {
+      path: '/api/v1/passenger/trips/',
+      kind: 'html',
+      status: 502,
+    });
+    const fault = await rawFetch('/api/v1/passenger/trips/', {
+      'accept-encoding': 'br, gzip',
+      authorization: `Bearer ${access}`,
+    });
+    assert.equal(fault.status, 502);
+    assert.equal(fault.headers['content-encoding'], undefined);
+    assert.match(fault.body.toString(), /502 Bad Gateway/);
+    const log = (await s.control('GET', '/requests?prefix=/api/v1/passenger/trips')) as {
+      requests: { status: number }[];
+    };
+    assert.deepEqual(
+      log.requests.map((r) => r.status),
+      [200, 502],
+    );
+  });
+});
 
 describe('what the service host serves', () => {
   it('generates 256-pixel tiles and keeps them', async () => {

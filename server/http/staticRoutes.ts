@@ -1,7 +1,10 @@
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, resolve, sep } from 'node:path';
+import { SERVICE_PREFIXES } from '../../shared/servicePaths';
 import { RESTAURANTS } from '../data/restaurants';
 import { renderPicture } from '../media/pictures';
 import { parseTile } from '../media/tiles';
@@ -14,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -30,16 +34,43 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Paths that belong to the service itself, never to the web build. */
-const SERVICE_PREFIXES = [
-  '/api/',
-  '/ws/',
-  '/__control',
-  '/maplib/',
-  '/tiles/',
-  '/media/',
-  '/share/',
-];
+
+/** Text the browser gets compressed (fonts only where not compressed already). */
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:javascript|json|manifest\+json|wasm)|image\/svg\+xml|image\/x-icon|font\/(?:ttf|otf))/;
+
+/** Files of the build whose names carry their content's hash never change. */
+export function isHashedAsset(path: string): boolean {
+  if (!path.startsWith('/_expo/static/') && !path.startsWith('/assets/')) return false;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
+}
+
+type Validators = { etag: string; lastModified?: Date };
+
+/** True when the request's own validators say the copy it holds is still this one. */
+function fresh(request: FastifyRequest, { etag, lastModified }: Validators): boolean {
+  const match = request.headers['if-none-match'];
+  if (typeof match === 'string') {
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    return match.trim() === '*' || match.split(',').some((tag) => bare(tag) === bare(etag));
+  }
+  const since = request.headers['if-modified-since'];
+  if (typeof since === 'string' && lastModified) {
+    const time = Date.parse(since);
+    return Number.isFinite(time) && Math.floor(lastModified.getTime() / 1000) * 1000 <= time;
+  }
+  return false;
+}
+
+/** Sets the validators and answers true when a 304 has been sent instead of the body. */
+function notModified(request: FastifyRequest, reply: FastifyReply, v: Validators): boolean {
+  reply.header('etag', v.etag);
+  if (v.lastModified) reply.header('last-modified', v.lastModified.toUTCString());
+  if (!fresh(request, v)) return false;
+  void reply.code(304).send();
+  return true;
+}
 
 function leafletDir(): string {
   return join(dirname(require.resolve('leaflet/package.json')), 'dist');
@@ -67,24 +98,41 @@ function html(reply: FastifyReply, text: string) {
 }
 
 export function staticRoutes(app: FastifyInstance, sim: Sim): void {
+  // Only what this scope serves is compressed: the API's answers and the sockets stay as they are.
+  app.register(async (web) => {
+    await web.register(compress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
+    fileRoutes(web, sim);
+  });
+
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ detail: 'Topilmadi' }));
+}
+
+function fileRoutes(app: FastifyInstance, sim: Sim): void {
   const leaflet = loadLeaflet();
+  const leafletTags = new Map(
+    [...leaflet].map(([name, file]) => [
+      name,
+      `"${createHash('sha256').update(file).digest('base64url').slice(0, 27)}"`,
+    ]),
+  );
   const pictures = new Map<string, Buffer>();
 
-  const sendLeaflet = (name: string, reply: FastifyReply) => {
+  const sendLeaflet = (name: string, request: FastifyRequest, reply: FastifyReply) => {
     const file = leaflet.get(name);
-    if (!file) return reply.code(404).type('text/plain').send('Not found');
-    return reply
-      .type(TYPES[extname(name)])
-      .header('cache-control', 'public, max-age=3600')
+    const etag = leafletTags.get(name);
+    if (!file || !etag) return reply.code(404).type('text/plain').send('Not found');
+    reply
+      .header('cache-control', 'no-cache')
       .header('cross-origin-resource-policy', 'cross-origin')
       // The map frames (an opaque origin) load these with integrity, so in CORS mode.
-      .header('access-control-allow-origin', '*')
-      .send(file);
+      .header('access-control-allow-origin', '*');
+    if (notModified(request, reply, { etag })) return reply;
+    return reply.type(TYPES[extname(name)]).send(file);
   };
-  app.get('/maplib/leaflet.css', (_req, reply) => sendLeaflet('leaflet.css', reply));
-  app.get('/maplib/leaflet.js', (_req, reply) => sendLeaflet('leaflet.js', reply));
+  app.get('/maplib/leaflet.css', (req, reply) => sendLeaflet('leaflet.css', req, reply));
+  app.get('/maplib/leaflet.js', (req, reply) => sendLeaflet('leaflet.js', req, reply));
   app.get('/maplib/images/:file', (req, reply) =>
-    sendLeaflet(`images/${(req.params as { file: string }).file}`, reply),
+    sendLeaflet(`images/${(req.params as { file: string }).file}`, req, reply),
   );
 
   app.get('/tiles/:z/:x/:file', (req, reply) => {
@@ -138,15 +186,13 @@ export function staticRoutes(app: FastifyInstance, sim: Sim): void {
     );
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
+  // Every other GET is a file of the web build or one of the app's own routes.
+  app.get('/*', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (SERVICE_PREFIXES.some((p) => path.startsWith(p))) {
+    if (SERVICE_PREFIXES.some((p) => path.startsWith(p)) || !sim.options.webDir) {
       return reply.code(404).send({ detail: 'Topilmadi' });
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && sim.options.webDir) {
-      return serveWeb(request, reply, resolve(sim.options.webDir), path);
-    }
-    return reply.code(404).send({ detail: 'Topilmadi' });
+    return serveWeb(request, reply, resolve(sim.options.webDir), path);
   });
 }
 
@@ -168,22 +214,31 @@ async function serveWeb(
     if (file === root || file.startsWith(root + sep)) {
       const info = await stat(file).catch(() => undefined);
       if (info?.isFile()) {
-        const immutable = path.startsWith('/_expo/static/');
         const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+        reply.header(
+          'cache-control',
+          isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+        const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+        if (notModified(request, reply, { etag, lastModified: info.mtime })) return reply;
         const body = await readFile(file);
         if (type === TYPES['.html']) withPagePolicy(reply, body);
-        return reply
-          .type(type)
-          .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-          .send(body);
+        return reply.type(type).send(body);
       }
     }
   }
   // Unknown paths are the app's own routes: the app decides what to show.
-  const index = await readFile(join(root, 'index.html')).catch(() => undefined);
-  if (!index) return reply.code(404).type('text/plain').send('The web build has no index.html');
+  const indexFile = join(root, 'index.html');
+  const info = await stat(indexFile).catch(() => undefined);
+  const index = info && (await readFile(indexFile).catch(() => undefined));
+  if (!info || !index) {
+    return reply.code(404).type('text/plain').send('The web build has no index.html');
+  }
+  reply.header('cache-control', 'no-cache');
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  if (notModified(request, reply, { etag, lastModified: info.mtime })) return reply;
   withPagePolicy(reply, index);
-  return reply.type(TYPES['.html']).header('cache-control', 'no-cache').send(index);
+  return reply.type(TYPES['.html']).send(index);
 }
 
 /** Sends a page's own Content-Security-Policy <meta> as a header too, so that the two agree. */

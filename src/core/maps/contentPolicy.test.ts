@@ -51,6 +51,10 @@ describe('appContentPolicy', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', service]);
     expect(d['base-uri']).toEqual(["'self'", service]);
     expect(d['form-action']).toEqual(["'none'"]);
+    // The page's own service worker and manifest, nothing from elsewhere, no frames.
+    expect(d['worker-src']).toEqual(["'self'"]);
+    expect(d['manifest-src']).toEqual(["'self'"]);
+    expect(d['frame-src']).toEqual(["'none'"]);
   });
 
   it('allows the fixed scripts and the handler of the map frames by their hashes, once each', () => {

@@ -69,7 +69,8 @@ export function appContentPolicy({ serviceOrigin, frames }: AppPolicyInput): str
     "font-src 'self' data:",
     `connect-src ${origin} ${socket}`,
     "frame-src 'none'",
-    "worker-src 'none'",
+    // The app's own service worker; no other worker.
+    "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
     `base-uri 'self' ${origin}`,

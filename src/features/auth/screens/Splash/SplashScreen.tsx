@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient, AuthService } from '@/core/api';
+import { webShell } from '@/core/platform/webShell';
 import { appRouter } from '@/core/router';
 import {
   OB_ACCENT,
@@ -29,6 +30,9 @@ export function SplashScreen() {
   const styles = useStyles();
   const shown = useShown();
   const started = useRef(false);
+
+  // The same brand is drawn now, so the page's own copy goes.
+  useEffect(() => webShell.hideBootSplash(), []);
 
   useEffect(() => {
     if (started.current) return;

@@ -1,0 +1,130 @@
+// Makes an exported web build installable: the icons its manifest names, and a service worker
+// that keeps the app shell, its scripts, the fonts and images it names and the map library, so
+// that a repeat visit starts without the network. Run after the policy is written:
+//   node --import tsx scripts/webApp.ts <dir>
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, sep } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+import { SERVICE_PAGES, SERVICE_PREFIXES } from '../shared/servicePaths';
+import { drawIcon } from './appIcons';
+
+const MINT = '#7CF5C8';
+const INK = '#111113';
+
+/** A file whose name carries its content's hash: its address alone tells its version. */
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+type ManifestIcon = { src: string; sizes: string; purpose?: string };
+
+function files(dir: string, under = dir): string[] {
+  return readdirSync(under, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(dir, join(under, e.name)) : [join(under, e.name)],
+  );
+}
+
+const urlPath = (dir: string, file: string) => `/${relative(dir, file).split(sep).join('/')}`;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+export function writeIcons(dir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8')) as {
+    icons: ManifestIcon[];
+  };
+  return manifest.icons.map((icon) => {
+    const size = Number(/^(\d+)x\1$/.exec(icon.sizes)?.[1]);
+    if (!size) throw new Error(`the manifest's icon ${icon.src} is not square`);
+    const file = join(dir, icon.src);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(
+      file,
+      drawIcon({ size, tile: MINT, ink: INK, maskable: icon.purpose === 'maskable' }),
+    );
+    return icon.src;
+  });
+}
+
+/** The build's files that its page, scripts or styles name (fonts, images). */
+export function namedAssets(dir: string): string[] {
+  const all = files(dir);
+  const texts = all
+    .filter((f) => /\.(?:html|js|css)$/.test(f) && !f.endsWith(`${sep}sw.js`))
+    .map((f) => readFileSync(f, 'utf8'));
+  return all
+    .filter((f) => !/\.(?:html|js|css|map)$/.test(f))
+    .map((f) => urlPath(dir, f))
+    .filter((path) => path.startsWith('/assets/') && texts.some((t) => t.includes(path)));
+}
+
+function leafletEntries() {
+  const require = createRequire(__filename);
+  const leaflet = join(dirname(require.resolve('leaflet/package.json')), 'dist');
+  return ['leaflet.js', 'leaflet.css'].map((name) => ({
+    url: `/maplib/${name}`,
+    revision: createHash('sha256')
+      .update(readFileSync(join(leaflet, name)))
+      .digest('hex')
+      .slice(0, 16),
+  }));
+}
+
+export async function writeServiceWorker(dir: string, icons: string[]) {
+  const assets = namedAssets(dir);
+  return generateSW({
+    globDirectory: dir,
+    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'manifest.webmanifest'],
+    additionalManifestEntries: [
+      ...[...assets, ...icons.filter((i) => !assets.includes(i))].map((url) => ({
+        url,
+        revision: HASHED_NAME.test(url) ? null : hashOf(join(dir, url)),
+      })),
+      ...leafletEntries(),
+    ],
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    swDest: join(dir, 'sw.js'),
+    // The app's routes are its own page; the service's paths go to the network untouched.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [
+      ...SERVICE_PREFIXES.map((p) => new RegExp(`^${escape(p)}`)),
+      ...SERVICE_PAGES.map((p) => new RegExp(`^${escape(p)}$`)),
+    ],
+    directoryIndex: 'index.html',
+    cacheId: 'orbena',
+    cleanupOutdatedCaches: true,
+    // The first worker takes the page it was installed from; a newer one waits until every
+    // page of the old build has closed, so that no page mixes two builds.
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+}
+
+function hashOf(file: string): string {
+  return createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 16);
+}
+
+async function main(dir: string | undefined) {
+  if (!dir) {
+    process.stderr.write('usage: webApp.ts <dir>\n');
+    process.exit(2);
+  }
+  if (!existsSync(join(dir, 'manifest.webmanifest'))) {
+    process.stdout.write(`${dir} has no web manifest: no icons, no service worker\n`);
+    return;
+  }
+  const icons = writeIcons(dir);
+  const { count, warnings } = await writeServiceWorker(dir, icons);
+  for (const w of warnings) process.stderr.write(`${w}\n`);
+  process.stdout.write(`service worker written into ${dir}: it keeps ${count} files\n`);
+}
+
+if (process.argv[1] && /webApp\.ts$/.test(process.argv[1])) {
+  main(process.argv[2]).catch((error: unknown) => {
+    process.stderr.write(`${String(error)}\n`);
+    process.exit(1);
+  });
+}

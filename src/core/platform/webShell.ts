@@ -1,0 +1,9 @@
+import type { WebShell } from './webShell.types';
+
+export type { WebShell } from './webShell.types';
+
+// A native app has no page around it.
+export const webShell: WebShell = {
+  hideBootSplash() {},
+  registerServiceWorker() {},
+};

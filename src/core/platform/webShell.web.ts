@@ -1,0 +1,23 @@
+import type { WebShell } from './webShell.types';
+
+export type { WebShell } from './webShell.types';
+
+export const webShell: WebShell = {
+  hideBootSplash() {
+    document.getElementById('boot-splash')?.remove();
+    document.getElementById('boot-splash-style')?.remove();
+  },
+
+  registerServiceWorker() {
+    // A development build has no worker, and must not be kept by one.
+    if (process.env.NODE_ENV !== 'production') return;
+    const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!workers) return;
+    // After the first load, so that the worker's downloads do not slow it.
+    const register = () => {
+      workers.register('/sw.js', { scope: '/' }).catch(() => undefined);
+    };
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  },
+};
