@@ -36,6 +36,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the subset sets; the whole sets would land in the bundle.
+    files: ['src/**'],
+    ignores: ['src/core/theme/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use @/core/theme/icons.' },
+            { group: ['@expo-google-fonts/*'], message: 'Faces come from assets/fonts (npm run fonts).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
