@@ -1,8 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import type { ObIconProps, ObIconSet } from './iconSet';
-
-export type { ObIconProps, ObIconSet } from './iconSet';
+import type { ObIconProps, ObIconSet } from './iconTypes';
 
 /**
  * On web the face comes from the app's one @font-face sheet (`fontLoading.web.ts`), so the

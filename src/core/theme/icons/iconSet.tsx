@@ -1,14 +1,8 @@
+// A .tsx like iconSet.web.tsx: Metro tries each extension in turn and the platform within it,
+// so an iconSet.ts would win on web too.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType } from 'react';
-import type { ColorValue, TextProps } from 'react-native';
 
-export type ObIconProps<Name extends string> = TextProps & {
-  name: Name;
-  size?: number;
-  color?: ColorValue;
-};
-
-export type ObIconSet<Name extends string> = ComponentType<ObIconProps<Name>>;
+import type { ObIconSet } from './iconTypes';
 
 /** An icon component over a subset icon font; it draws once its font is loaded. */
 export function obIconSet<Glyphs extends Record<string, number>>(
