@@ -35,21 +35,30 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The colour library runs at build time (`npm run theme`); the app ships only its output.
-    files: ['src/**'],
-    ignores: ['src/core/theme/seedScheme.ts', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@material/material-color-utilities', message: 'Use the colours in seedColors.ts.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...(() => {
+    // The colour library runs at build time (`npm run theme`) and icons come from the subset
+    // sets; the app ships only their output.
+    const colours = {
+      name: '@material/material-color-utilities',
+      message: 'Use the colours in seedColors.ts.',
+    };
+    const icons = [
+      { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use @/core/theme/icons.' },
+      { group: ['@expo-google-fonts/*'], message: 'Faces come from assets/fonts (npm run fonts).' },
+    ];
+    const colourFiles = ['src/core/theme/seedScheme.ts', 'src/**/*.test.ts'];
+    const iconFiles = ['src/core/theme/icons/**'];
+    const restrict = (options) => ({ 'no-restricted-imports': ['error', options] });
+    return [
+      {
+        files: ['src/**'],
+        ignores: [...colourFiles, ...iconFiles],
+        rules: restrict({ paths: [colours], patterns: icons }),
+      },
+      { files: colourFiles, ignores: iconFiles, rules: restrict({ patterns: icons }) },
+      { files: iconFiles, ignores: colourFiles, rules: restrict({ paths: [colours] }) },
+    ];
+  })(),
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'bench/**'],
     rules: { 'no-console': 'off' },

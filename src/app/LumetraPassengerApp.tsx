@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { createAppQueryClient } from '@/core/api';
 import { ObColors, ObTheme, useObFonts } from '@/core/theme';
+import { obPaperSettings } from '@/core/theme/icons';
 
 import { liveOrdersRefresh } from './liveOrdersRefresh';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -28,7 +29,7 @@ export function LumetraPassengerApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={obPaperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <AppNavigator
             dark={dark}

@@ -4,12 +4,12 @@ export { obComponentStyles, type ObComponentStyles } from './obComponentStyles';
 export { obDisplay } from './obDisplay';
 export {
   obDisplayFamily,
-  obFontAssets,
   obText,
   obTextFont,
-  useObFonts,
+  type ObDisplayWeight,
   type ObFontWeight,
 } from './fonts';
+export { useObFonts } from './fontLoading';
 export {
   ThemeModeNotifier,
   themeModeProvider,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';

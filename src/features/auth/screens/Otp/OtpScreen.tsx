@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/icons';
 import { useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';

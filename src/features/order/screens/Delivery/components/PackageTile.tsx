@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, Text, View } from 'react-native';
 
 import { obFontSize, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 
 import { links } from '@/core/platform/links';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/theme/icons';
 import { type ComponentProps, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 

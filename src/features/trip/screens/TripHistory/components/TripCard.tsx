@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/icons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, Text, View, type TextStyle } from 'react-native';
 

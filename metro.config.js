@@ -1,0 +1,23 @@
+// Expo's Metro defaults, plus woff2 as an asset and the app's icon subsets in place of the
+// whole icon set Paper requires by itself.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+// Paper tries three names for the set, in turn; Expo maps the last one to its own whole set.
+const communitySubset = path.join(__dirname, 'src/core/theme/icons/MaterialCommunityIcons.ts');
+const subsets = {
+  '@react-native-vector-icons/material-design-icons': communitySubset,
+  '@expo/vector-icons/MaterialCommunityIcons': communitySubset,
+  'react-native-vector-icons/MaterialCommunityIcons': communitySubset,
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const subset = subsets[moduleName];
+  if (subset) return { type: 'sourceFile', filePath: subset };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

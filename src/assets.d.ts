@@ -1,0 +1,9 @@
+// Metro turns a bundled file into its asset id.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

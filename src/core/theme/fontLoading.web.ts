@@ -1,0 +1,66 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+import { obFontFiles } from './fontFiles';
+import { obFirstFamilies, obIconFamily, type ObFamily } from './fonts';
+
+const SHEET_ID = 'ob-fonts';
+// A stalled font must not hold the first screen for ever: it then draws in the fallback face.
+const FIRST_WAIT_MS = 3000;
+
+const families = Object.keys(obFontFiles) as ObFamily[];
+const icons: readonly string[] = Object.values(obIconFamily);
+
+/**
+ * One @font-face sheet for every face, written once and never rebuilt, so that each file is
+ * fetched once. Icons block (a fallback glyph would be a wrong picture); text swaps.
+ */
+function writeFaces(): void {
+  if (document.getElementById(SHEET_ID)) return;
+  const css = families
+    .map((family) => {
+      const url = Asset.fromModule(obFontFiles[family]).uri;
+      const display = icons.includes(family) ? 'block' : 'swap';
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}}`;
+    })
+    .join('\n');
+  const style = document.createElement('style');
+  style.id = SHEET_ID;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
+const load = (family: ObFamily) =>
+  document.fonts.load(`16px ${JSON.stringify(family)}`).then(
+    () => undefined,
+    () => undefined,
+  );
+
+function start(): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  writeFaces();
+  const first = Promise.all(obFirstFamilies.map(load)).then(() => undefined);
+  void first.then(() => families.filter((f) => !obFirstFamilies.includes(f)).forEach(load));
+  return Promise.race([first, new Promise<void>((done) => setTimeout(done, FIRST_WAIT_MS))]);
+}
+
+let firstDone = false;
+// Begins with the bundle, before the first render.
+const firstReady = start().then(() => {
+  firstDone = true;
+});
+
+/** True once the first screen's faces are loaded (or failed, or took too long). */
+export function useObFonts(): boolean {
+  const [ready, setReady] = useState(firstDone);
+  useEffect(() => {
+    let shown = true;
+    void firstReady.then(() => {
+      if (shown) setReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return ready;
+}

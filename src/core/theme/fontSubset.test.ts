@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { cmapCodePoints } from '../../../scripts/cmap';
+import {
+  drawnBySystem,
+  fontDir,
+  root,
+  safeChars,
+  scanSources,
+  scanText,
+  textFaces,
+  type SourceScan,
+} from '../../../scripts/fontSet';
+
+// The woff2 decoder does not load under Jest's text-decoder polyfill: decode in plain Node.
+const fromWoff2 = (path: string): Buffer =>
+  execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "require('wawoff2').decompress(require('fs').readFileSync(process.argv[1])).then((b) => process.stdout.write(b))",
+      path,
+    ],
+    { cwd: root, maxBuffer: 1 << 24 },
+  );
+
+const hex = (ch: string) => `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+const missing = (chars: Iterable<string>, points: Set<number>) =>
+  [...chars].filter((ch) => !points.has(ch.codePointAt(0)!)).map((ch) => `${ch} ${hex(ch)}`);
+
+const scan = scanSources();
+const used = [...scan.chars].filter((ch) => !drawnBySystem.includes(ch));
+
+describe('the subset text faces', () => {
+  it.each(textFaces.map((f) => [f.file, f] as const))(
+    '%s has every character of the app’s texts and of the safe set it had, as ttf and woff2',
+    (_, face) => {
+      const ttf = cmapCodePoints(readFileSync(join(fontDir, `${face.file}.ttf`)));
+      const woff2 = cmapCodePoints(fromWoff2(join(fontDir, `${face.file}.woff2`)));
+      const full = cmapCodePoints(readFileSync(face.source));
+      const safe = [...safeChars].filter((ch) => full.has(ch.codePointAt(0)!));
+      expect(missing([...used, ...safe], ttf)).toEqual([]);
+      expect(missing([...used, ...safe], woff2)).toEqual([]);
+    },
+  );
+
+  it('leaves to the system face only characters the families lack', () => {
+    for (const face of textFaces) {
+      const full = cmapCodePoints(readFileSync(face.source));
+      expect(missing(drawnBySystem, full)).toHaveLength(drawnBySystem.length);
+    }
+  });
+
+  it('finds the texts’ characters in literals, templates and JSX text', () => {
+    const fixture: SourceScan = { chars: new Set(), iconNames: new Set() };
+    scanText(
+      'Fixture.tsx',
+      [
+        "import x from 'ñ-module';",
+        '// «comment»',
+        "const a = 'Oʻzbek\\u00a0—';",
+        'const b = `№ ${n} − 1`;',
+        'const c = <Text>Do&apos;st …</Text>;',
+      ].join('\n'),
+      fixture,
+    );
+    for (const ch of 'Oʻzbek\u00a0—№−1Do\'st…') expect(fixture.chars).toContain(ch);
+    for (const ch of 'ñ«»') expect(fixture.chars).not.toContain(ch);
+  });
+
+  it('fails on a character the faces lack', () => {
+    const manrope = cmapCodePoints(readFileSync(join(fontDir, `${textFaces[0].file}.ttf`)));
+    expect(missing(['a', 'Ж', '\u{1F697}'], manrope)).toEqual(['Ж U+0416', '\u{1F697} U+1F697']);
+  });
+});
