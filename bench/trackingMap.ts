@@ -4,7 +4,7 @@
  * through React's devtools hook, so every commit of the app counts), the main-thread busy
  * share of the app and of the map frame, and the longest frame of each.
  *
- *   EXPO_PUBLIC_SERVICE_ORIGIN=http://localhost:8080 npx expo export -p web --output-dir dist
+ *   npx expo export -p web --output-dir dist   (or the dist of `npm start`: a build serves any port)
  *   node --import tsx bench/trackingMap.ts [--port 8080] [--web dist] [--rate 20] [--seconds 30]
  */
 import { resolve } from 'node:path';
@@ -58,8 +58,7 @@ type Frames = { max: number; n: number; over50: number };
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  const origin = `http://localhost:${PORT}`;
-  checkWebBuild(WEB, origin);
+  checkWebBuild(WEB);
   const { sim, close } = await startSimulator({ port: PORT, webDir: WEB });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   try {

@@ -30,14 +30,7 @@ import {
 import { SPLASH_PAUSE_MS } from '../src/features/auth/sessionCheck';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../e2e/chromium';
 import { simFor, type Sim } from '../e2e/simulator';
-import {
-  exportApp,
-  freePort,
-  root,
-  serveStatic,
-  spawnSimulator,
-  stampOrigin,
-} from '../scripts/lib.mjs';
+import { exportApp, freePort, root, serveStatic, spawnSimulator } from '../scripts/lib.mjs';
 import { mapFrame, rideToTracking, signIn, taskSeconds } from './flows';
 
 const ROWS = ['home', 'bytes', 'fonts', 'trips', 'map', 'android', 'start', 'lighthouse'] as const;
@@ -156,7 +149,7 @@ function prepareBare() {
 }
 
 async function exportBare(platform: 'web' | 'android', outDir: string) {
-  const code = await exportApp(platform, outDir, 'http://localhost:8080', quiet(BARE_DIR));
+  const code = await exportApp(platform, outDir, '', quiet(BARE_DIR), { policy: false });
   if (code !== 0) throw new Error(`the bare app's ${platform} export failed`);
 }
 
@@ -696,9 +689,8 @@ async function main() {
   if (web) {
     const appWeb = join(ARTIFACTS, 'web');
     const bareWeb = join(ARTIFACTS, 'bare-web');
-    process.stdout.write(`Building the web app for ${origin} and the bare app…\n`);
+    process.stdout.write('Building the web app and the bare app…\n');
     await Promise.all([exportOwn('web', appWeb, origin), exportBare('web', bareWeb)]);
-    stampOrigin(appWeb, origin);
     const leaflet = join(dirname(require.resolve('leaflet/package.json')), 'dist');
     cpSync(leaflet, join(bareWeb, 'leaflet'), { recursive: true });
     cpSync(join(root, 'bench/bare/leaflet.html'), join(bareWeb, 'leaflet.html'));

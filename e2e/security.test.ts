@@ -50,14 +50,15 @@ describe('the policy of the web build', () => {
       const html = await res.text();
       const policy = metaPolicy(html);
       assert.ok(policy, `${path} has a policy <meta>`);
-      assert.equal(policy, b.webPolicy(), 'the build wrote the policy of its origin');
+      assert.equal(policy, b.webPolicy(), 'the build wrote the policy');
       assert.equal(res.headers.get('content-security-policy'), `${policy}, frame-ancestors 'none'`);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
       assert.equal(res.headers.get('x-frame-options'), 'DENY');
       const d = directives(policy);
       assert.deepEqual(d.get('default-src'), ["'none'"]);
-      assert.deepEqual(d.get('connect-src'), [sim.origin, sim.origin.replace(/^http/, 'ws')]);
+      assert.deepEqual(d.get('connect-src'), ["'self'"]);
+      assert.doesNotMatch(policy, new RegExp(`:${sim.port}\\b`), 'the policy names no port');
       const scripts = d.get('script-src') ?? [];
       assert.equal(scripts[0], "'self'");
       for (const loose of ["'unsafe-inline'", "'unsafe-eval'", '*', 'http:', 'https:', 'data:']) {
@@ -109,6 +110,47 @@ describe('the policy of the web build', () => {
         'script-src-elem inline',
       ]);
       assert.ok(reports.length >= 3, reports.join('\n'));
+    }));
+
+  it("lets the page reach its own origin's socket and no other host's", (t) =>
+    journey(t, async ({ page, sim }) => {
+      const reports = policyReports(page);
+      await page.goto(`${sim.origin}/`);
+      await firstVisible(page, ['onboarding', 'phone', 'home']);
+      const own = sim.origin.replace(/^http/, 'ws') + '/ws/passenger/1/';
+      const other = `ws://127.0.0.1:${sim.port}/ws/passenger/1/`;
+      const blocked = await page.evaluate(
+        async ([ownUrl, otherUrl]) => {
+          const seen: string[] = [];
+          // The report of the second socket comes after any report of the first.
+          const reported = new Promise<void>((resolve) =>
+            document.addEventListener('securitypolicyviolation', (e) => {
+              seen.push(e.blockedURI);
+              if (e.blockedURI === otherUrl) resolve();
+            }),
+          );
+          const sockets = [new WebSocket(ownUrl), new WebSocket(otherUrl)];
+          // A refused handshake ends in an error and a close, a blocked socket in an error.
+          const ended = sockets.map(
+            (socket) =>
+              new Promise<void>((resolve) => socket.addEventListener('error', () => resolve())),
+          );
+          await Promise.all([reported, ...ended]);
+          return [...new Set(seen)];
+        },
+        [own, other] as const,
+      );
+      assert.deepEqual(blocked, [other]);
+      assert.ok(
+        reports.some((r) => /connect-src 'self'/.test(r)),
+        reports.join('\n'),
+      );
+      // Only the page's own socket reached the simulator (refused there: it has no token).
+      const handshakes = await sim.requests('/ws/passenger/', 'WS');
+      assert.deepEqual(
+        handshakes.map((h) => [h.path, h.status]),
+        [['/ws/passenger/1/', 401]],
+      );
     }));
 });
 

@@ -1,6 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ORIGIN_STAMP } from '../scripts/lib.mjs';
 import {
   SimControl,
   simRequest,
@@ -11,7 +10,7 @@ import {
 
 /** What tests use of a running simulator. */
 export interface Sim {
-  /** http://localhost:<port>: the origin the web build was made for. */
+  /** http://localhost:<port>: the simulator's origin, which its web build talks to. */
   origin: string;
   port: number;
   control: SimControl;
@@ -39,20 +38,10 @@ export function simFor(origin: string, controlToken: string): Sim {
   };
 }
 
-/** Fails at once when a web build was stamped with another origin than the simulator's. */
-export function checkWebBuild(webDir: string, origin: string): void {
+/** Fails at once when there is no web build to serve (any build serves any port). */
+export function checkWebBuild(webDir: string): void {
   if (!existsSync(join(webDir, 'index.html'))) {
-    throw new Error(
-      `no web build in ${webDir}: build it with EXPO_PUBLIC_SERVICE_ORIGIN=${origin}`,
-    );
-  }
-  const stamp = join(webDir, ORIGIN_STAMP);
-  if (existsSync(stamp)) {
-    const built = readFileSync(stamp, 'utf8').trim();
-    if (built !== origin)
-      throw new Error(
-        `the web build in ${webDir} talks to ${built}, but the simulator is ${origin}`,
-      );
+    throw new Error(`no web build in ${webDir}: build it with node scripts/e2e.mjs or npm start`);
   }
 }
 
@@ -92,7 +81,7 @@ export function sharedSimulator(): Promise<Sim> {
     }
     const port = Number(process.env.E2E_PORT ?? 8080);
     const webDir = resolve(process.env.E2E_WEB_DIR ?? 'dist');
-    checkWebBuild(webDir, `http://localhost:${port}`);
+    checkWebBuild(webDir);
     return startSimulator({ port, webDir });
   })();
   return shared.then((s) => s.sim);

@@ -1,19 +1,19 @@
 #!/usr/bin/env node
 // Browser and contract tests against one simulator for the whole run.
 //
-// Usage: node scripts/e2e.mjs [--reuse-build] [test files…]
-//   E2E_PORT, E2E_WEB_DIR  the port and the web build made for http://localhost:$E2E_PORT
-//                          (given by scripts/test.mjs); without them a free port is picked and
-//                          the web app is built for it into e2e-artifacts/web (not for a run of
-//                          contract tests alone).
-//   --reuse-build          keep an earlier build in e2e-artifacts/web when it is for the same port.
+// Usage: node scripts/e2e.mjs [--rebuild] [test files…]
+//   E2E_PORT     the simulator's port (given by scripts/test.mjs); without it a free one is picked
+//   E2E_WEB_DIR  the web build to serve (given by scripts/test.mjs); without it the web app is
+//                built into e2e-artifacts/web when its sources changed since the build there
+//                (not for a run of contract tests alone). A web build serves any port.
+//   --rebuild    build even when the sources did not change
 // Test files default to e2e/*.test.ts and e2e/contract/*.test.ts, run one after the other.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  exportApp,
+  exportWeb,
   fail,
   findChromium,
   freePort,
@@ -21,12 +21,11 @@ import {
   root,
   run,
   spawnSimulator,
-  stampedOrigin,
-  stampOrigin,
+  webBuildCurrent,
 } from './lib.mjs';
 
 const args = process.argv.slice(2);
-const reuse = args.includes('--reuse-build');
+const rebuild = args.includes('--rebuild');
 const chosen = args.filter((a) => !a.startsWith('--'));
 const artifacts = path.join(root, 'e2e-artifacts');
 const STANDALONE_PORT = 18765;
@@ -61,14 +60,13 @@ if (!needsBrowser && !webDir) {
     fail(`E2E_WEB_DIR ${webDir} holds no web build`);
 } else {
   webDir = path.join(artifacts, 'web');
-  const usable = reuse && stampedOrigin(webDir) === origin;
-  if (!usable) {
-    process.stdout.write(
-      `Building the web app for ${origin} into ${path.relative(root, webDir)}…\n`,
-    );
-    const built = await exportApp('web', webDir, origin);
-    if (built !== 0) fail('the web build failed');
-    stampOrigin(webDir, origin);
+  const where = path.relative(root, webDir);
+  if (!rebuild && webBuildCurrent(webDir)) {
+    process.stdout.write(`The web app in ${where} is up to date with the sources.\n`);
+  } else {
+    process.stdout.write(`Building the web app into ${where}…\n`);
+    const { code } = await exportWeb(webDir, { force: true });
+    if (code !== 0) fail('the web build failed');
   }
 }
 

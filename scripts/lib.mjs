@@ -1,5 +1,5 @@
 // What the run and test scripts share: the repository root, ports, child processes, the app's
-// export for an origin, and where Chromium is.
+// export (and the web export kept while its inputs stay the same), and where Chromium is.
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -7,7 +7,6 @@ import {
   createReadStream,
   existsSync,
   mkdtempSync,
-  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -17,10 +16,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+import { BUILD_STAMP, buildKey, stampedKey } from './buildKey.js';
 
-/** The file in which a web build notes the origin it was made for. */
-export const ORIGIN_STAMP = '.orbena-origin';
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 export function fail(message) {
   process.stderr.write(`${message}\n`);
@@ -61,31 +59,44 @@ export function run(cmd, cmdArgs, env = {}, cwd = root) {
 }
 
 /**
- * Exports the app for `platform` ('web' or 'android') into `outDir`, built to talk to `origin`;
- * a web build gets its Content-Security-Policy written into its index.html, its icons and its
- * service worker.
- * `runner(cmd, args, env)` runs the command (default: `run`) and answers an exit code or a
- * result with a `code`; the last command's answer is returned.
+ * Exports the app for `platform` ('web' or 'android') into `outDir`. An Android build talks to
+ * `origin`; a web build talks to the origin of the page that serves it, so none is built in, and
+ * it gets its Content-Security-Policy written into its index.html, its icons and its service
+ * worker. `runner(cmd, args, env)` runs the command (default: `run`) and answers an exit code or
+ * a result with a `code`; the last command's answer is returned. `clear` starts Metro from an
+ * empty cache; `policy: false` leaves the policy, icons and worker out (another app exported
+ * with this repository's tools).
  */
-export async function exportApp(platform, outDir, origin, runner = run) {
+export async function exportApp(
+  platform,
+  outDir,
+  origin,
+  runner = run,
+  { clear = false, policy = true } = {},
+) {
   const exitCode = (result) => (typeof result === 'number' ? result : result.code);
-  // Metro's cache does not notice another origin, so the cache is cleared; each export keeps it
-  // in its own temporary folder, so that two exports at once do not clear each other's.
+  // Each export keeps Metro's cache in its own temporary folder, so that two exports at once
+  // keep apart.
   const cache = mkdtempSync(path.join(tmpdir(), `metro-${platform}-`));
+  const builtOrigin = platform === 'web' ? '' : origin;
   try {
     const exported = await runner(
       path.join(root, 'node_modules/.bin/expo'),
-      ['export', '-p', platform, '--output-dir', outDir, '--clear'],
-      { EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production', TMPDIR: cache },
+      ['export', '-p', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
+      { EXPO_PUBLIC_SERVICE_ORIGIN: builtOrigin, NODE_ENV: 'production', TMPDIR: cache },
     );
-    if (exitCode(exported) !== 0 || platform !== 'web') return exported;
-    // The web build carries its own policy, for the origin it was built for.
-    const policy = await runner(
+    if (exitCode(exported) !== 0 || platform !== 'web' || !policy) return exported;
+    const written = await runner(
       process.execPath,
-      ['--import', 'tsx', 'scripts/webPolicy.ts', path.resolve(root, outDir, 'index.html')],
-      { EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+      [
+        '--import',
+        'tsx',
+        path.join(root, 'scripts/webPolicy.ts'),
+        path.resolve(root, outDir, 'index.html'),
+      ],
+      { EXPO_PUBLIC_SERVICE_ORIGIN: builtOrigin },
     );
-    if (exitCode(policy) !== 0) return policy;
+    if (exitCode(written) !== 0) return written;
     // Then its icons and the service worker that keeps it, made from the finished files.
     return await runner(
       process.execPath,
@@ -97,14 +108,29 @@ export async function exportApp(platform, outDir, origin, runner = run) {
   }
 }
 
-export function stampOrigin(webDir, origin) {
-  writeFileSync(path.join(webDir, ORIGIN_STAMP), `${origin}\n`);
+/** The key of the web export's inputs as they are now. */
+export function webBuildKey() {
+  return buildKey({ platform: 'web', base: root });
 }
 
-/** The origin a web build was stamped with, or '' when it has no stamp. */
-export function stampedOrigin(webDir) {
-  const stamp = path.join(webDir, ORIGIN_STAMP);
-  return existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+/** Whether `outDir` holds a web export of the inputs as they are now. */
+export function webBuildCurrent(outDir) {
+  return existsSync(path.join(outDir, 'index.html')) && stampedKey(outDir) === webBuildKey();
+}
+
+/**
+ * The web export in `outDir`, made only when its inputs changed since the one there (or when
+ * `force`). Answers `{ code, reused }`; `code` is the export's answer as `exportApp` gives it.
+ */
+export async function exportWeb(outDir, { force = false, clear = false, runner = run } = {}) {
+  const key = webBuildKey();
+  if (!force && !clear && webBuildCurrent(outDir)) return { code: 0, reused: true };
+  // A build that fails half-way must not pass for the last good one.
+  rmSync(path.join(outDir, BUILD_STAMP), { force: true });
+  const code = await exportApp('web', outDir, '', runner, { clear });
+  const ok = (typeof code === 'number' ? code : code.code) === 0;
+  if (ok) writeFileSync(path.join(outDir, BUILD_STAMP), `${key}\n`);
+  return { code, reused: false };
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH; undefined when there is none. */

@@ -1,6 +1,7 @@
-// The map frames of the web app and the policy that allows them, for the service origin of
-// EXPO_PUBLIC_SERVICE_ORIGIN (read when this module is first loaded).
-import { serviceOrigin, serviceRootUrl } from '../src/core/config';
+// The map frames of the web app and the policy that allows them. The frames are built for the
+// service origin of EXPO_PUBLIC_SERVICE_ORIGIN (read when this module is first loaded); their
+// scripts, and so the policy, do not depend on it.
+import { serviceRootUrl } from '../src/core/config';
 import { appContentPolicy } from '../src/core/maps/contentPolicy';
 import { frameDocument } from '../src/core/maps/pageHead';
 import { MAP_PICKER_CHANNEL, mapPickerHtml } from '../src/features/order/destination/mapPicker';
@@ -22,5 +23,5 @@ export function mapFrames(): string[] {
 }
 
 export function webPolicy(): string {
-  return appContentPolicy({ serviceOrigin, frames: mapFrames() });
+  return appContentPolicy({ frames: mapFrames() });
 }

@@ -1,49 +1,53 @@
 #!/usr/bin/env node
-// Builds the web app for the simulator's origin, starts the simulator with it, and says where to look.
+// Builds the web app when its sources changed since the last build, starts the simulator with it,
+// and says where to look. The build talks to the origin that serves it, so it serves any port.
 //
-// Usage: node scripts/start.mjs [--port 8080] [--no-build] [--otp 1234] [--speed 10] [--host 127.0.0.1] [--quiet]
+// Usage: node scripts/start.mjs [--port 8080] [--rebuild] [--clear] [--no-build] [--otp 1234] [--speed 10] [--host 127.0.0.1] [--quiet]
+//   --rebuild   build even when the sources did not change; --clear also empties Metro's cache
+//   --no-build  serve dist as it is
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportApp, fail, root, stampedOrigin, stampOrigin } from './lib.mjs';
+import { exportWeb, fail, root, webBuildCurrent } from './lib.mjs';
+
+const USAGE =
+  'Usage: node scripts/start.mjs [--port 8080] [--rebuild] [--clear] [--no-build] [--otp 1234] [--speed N] [--host H] [--quiet]';
 
 const args = process.argv.slice(2);
 const webDir = path.join(root, 'dist');
 
 let port = 8080;
 let build = true;
+let force = false;
+let clear = false;
 const passOn = [];
 for (let i = 0; i < args.length; i++) {
   const arg = args[i];
   if (arg === '--no-build') build = false;
+  else if (arg === '--rebuild') force = true;
+  else if (arg === '--clear') clear = true;
   else if (arg === '--port') port = Number(args[++i]);
   else if (arg.startsWith('--port=')) port = Number(arg.slice(7));
   else if (['--otp', '--speed', '--host'].includes(arg)) passOn.push(arg, args[++i] ?? '');
   else if (arg === '--quiet' || /^--(otp|speed|host)=/.test(arg)) passOn.push(arg);
-  else
-    fail(
-      `unknown argument ${arg}\nUsage: node scripts/start.mjs [--port 8080] [--no-build] [--otp 1234] [--speed N] [--host H] [--quiet]`,
-    );
+  else fail(`unknown argument ${arg}\n${USAGE}`);
 }
 if (!Number.isInteger(port) || port < 1 || port > 65535) fail('--port must be a port number');
 const origin = `http://localhost:${port}`;
 
-if (build) {
-  process.stdout.write(`Building the web app for ${origin}…\n`);
-  const code = await exportApp('web', webDir, origin);
+if (build && !force && !clear && webBuildCurrent(webDir)) {
+  process.stdout.write('The web app in dist is up to date with the sources.\n');
+} else if (build) {
+  process.stdout.write('Building the web app…\n');
+  const { code } = await exportWeb(webDir, { force: true, clear });
   if (code !== 0) fail('the web build failed');
-  stampOrigin(webDir, origin);
 } else {
   if (!existsSync(path.join(webDir, 'index.html')))
     fail('there is no web build in dist: run without --no-build');
-  const built = stampedOrigin(webDir);
-  if (built && built !== origin) {
-    process.stderr.write(
-      `warning: dist was built for ${built}; its requests will not reach ${origin}\n`,
-    );
-  }
+  if (!webBuildCurrent(webDir))
+    process.stderr.write('warning: dist was not built from the sources as they are now\n');
 }
 
 const controlToken = process.env.SIM_CONTROL_TOKEN || randomBytes(16).toString('hex');

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
-import { exportApp, freePort, root, stampOrigin } from './lib.mjs';
+import { exportApp, exportWeb, freePort, root } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const skipE2e = args.includes('--skip-e2e');
@@ -68,7 +68,15 @@ if (want('jest'))
   );
 if (want('android'))
   first.push(() => exportApp('android', 'dist-android', origin, step.bind(null, 'bundle android')));
-if (want('web')) first.push(() => exportApp('web', 'dist', origin, step.bind(null, 'bundle web')));
+// Always built here; the stamp it leaves lets the next `npm start` serve it as it is.
+if (want('web'))
+  first.push(async () => {
+    const web = await exportWeb(path.join(root, 'dist'), {
+      force: true,
+      runner: step.bind(null, 'bundle web'),
+    });
+    return web.code;
+  });
 if (want('server')) first.push(() => step('simulator tests', 'npm', ['run', '-s', 'test:server']));
 
 const results = await pool(first, Number(process.env.TEST_PARALLEL || 3));
@@ -95,7 +103,6 @@ if (!skipE2e && want('e2e')) {
     results.push({ name: 'browser tests', code: 1 });
     process.stdout.write('\n===== browser tests: skipped, the web build failed =====\n');
   } else {
-    stampOrigin(path.join(root, 'dist'), origin);
     await ensureChromium();
     const r = await step('browser tests', 'node', ['scripts/e2e.mjs'], {
       E2E_PORT: String(port),

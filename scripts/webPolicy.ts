@@ -1,5 +1,5 @@
-// Writes the web app's Content-Security-Policy into an exported index.html. Run with the build's
-// EXPO_PUBLIC_SERVICE_ORIGIN: node --import tsx scripts/webPolicy.ts <dir>/index.html
+// Writes the web app's Content-Security-Policy into an exported index.html; it holds for any
+// origin that serves the build: node --import tsx scripts/webPolicy.ts <dir>/index.html
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';

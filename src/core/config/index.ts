@@ -1,14 +1,11 @@
-import { parseOrigin } from './originPolicy';
+import { chooseOrigin } from './originPolicy';
+import { pageOrigin } from './pageOrigin';
 import { isPathSegment, pathSegment } from './pathSegment';
 
 export { isPathSegment, pathSegment };
 
-const DEFAULT_ORIGIN = 'http://localhost:8080';
-
-// Inlined by the bundler at build time.
-const configured = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
-
-const parts = parseOrigin(configured && configured.trim() !== '' ? configured : DEFAULT_ORIGIN);
+// Inlined by the bundler at build time; on web the page's own origin comes first.
+const parts = chooseOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, pageOrigin());
 
 /** scheme://host[:port] of the back end, without a trailing slash. */
 export const serviceOrigin: string = parts.origin;

@@ -35,3 +35,17 @@ export function originProblem(raw: string): string | null {
     'Only loopback and private development hosts may use http; set EXPO_PUBLIC_SERVICE_ORIGIN to an https origin.'
   );
 }
+
+export const DEFAULT_ORIGIN = 'http://localhost:8080';
+
+/**
+ * The origin the app talks to: the page's own when it runs in a page the rule allows (the web
+ * build serves any port), otherwise the one it was built with.
+ */
+export function chooseOrigin(
+  buildOrigin: string | undefined,
+  page: string | undefined,
+): OriginParts {
+  if (page !== undefined && originProblem(page) === null) return parseOrigin(page);
+  return parseOrigin(buildOrigin && buildOrigin.trim() !== '' ? buildOrigin : DEFAULT_ORIGIN);
+}

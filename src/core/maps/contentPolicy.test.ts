@@ -33,28 +33,28 @@ describe('inlineScripts and inlineHandlers', () => {
 });
 
 describe('appContentPolicy', () => {
-  it.each([
-    ['https://go.service.example', 'wss://go.service.example'],
-    ['http://localhost:8080/', 'ws://localhost:8080'],
-  ])('for %s allows the service and its socket %s only', (origin, socket) => {
-    const service = origin.replace(/\/$/, '');
-    const d = directives(appContentPolicy({ serviceOrigin: origin, frames: [] }));
+  it("allows the page's own origin and its socket only, naming no host", () => {
+    const policy = appContentPolicy({ frames: [] });
+    const d = directives(policy);
     expect(d['default-src']).toEqual(["'none'"]);
-    expect(d['connect-src']).toEqual([service, socket]);
-    expect(d['script-src']).toEqual([
+    // 'self' covers the same host's ws:/wss: socket.
+    expect(d['connect-src']).toEqual(["'self'"]);
+    expect(d['script-src']).toEqual(["'self'", 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js']);
+    expect(d['style-src']).toEqual([
       "'self'",
-      `${service}/maplib/leaflet.js`,
-      'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+      "'unsafe-inline'",
+      'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
     ]);
     expect(d['object-src']).toEqual(["'none'"]);
     // Pictures: the service's own and https ones, never another plain-http host.
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', service]);
-    expect(d['base-uri']).toEqual(["'self'", service]);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    expect(d['base-uri']).toEqual(["'self'"]);
     expect(d['form-action']).toEqual(["'none'"]);
     // The page's own service worker and manifest, nothing from elsewhere, no frames.
     expect(d['worker-src']).toEqual(["'self'"]);
     expect(d['manifest-src']).toEqual(["'self'"]);
     expect(d['frame-src']).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/https?:\/\/(?!unpkg\.com\/leaflet@1\.9\.4\/)|wss?:/);
   });
 
   it('allows the fixed scripts and the handler of the map frames by their hashes, once each', () => {
@@ -62,9 +62,7 @@ describe('appContentPolicy', () => {
       frameDocument(page, 'Orbena', undefined),
       frameDocument(page, undefined, 'https://go.service.example/'),
     ];
-    const d = directives(
-      appContentPolicy({ serviceOrigin: 'https://go.service.example', frames }),
-    );
+    const d = directives(appContentPolicy({ frames }));
     const hashes = [FRAME_SCRIPT, JS_FALLBACK_SCRIPT, 'PAGE_SCRIPT();'].map(hashSource);
     for (const hash of hashes) expect(d['script-src']).toContain(hash);
     // The frame script, the fallback, the map and the page's own script.
@@ -74,14 +72,11 @@ describe('appContentPolicy', () => {
     expect(d['script-src']).not.toContain("'unsafe-inline'");
     expect(d['script-src']).not.toContain("'unsafe-eval'");
   });
-
-  it('refuses an origin that is not scheme://host[:port]', () => {
-    expect(() => appContentPolicy({ serviceOrigin: 'go.service.example', frames: [] })).toThrow();
-  });
 });
 
 describe('withPolicyMeta', () => {
-  const index = '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>x</title>';
+  const index =
+    '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>x</title>';
 
   it('puts the policy right after the character set, before anything that loads', () => {
     expect(withPolicyMeta(index, "default-src 'none'")).toBe(

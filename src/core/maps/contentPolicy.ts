@@ -1,8 +1,6 @@
 // The web app's Content-Security-Policy, written into index.html by the build. The map frames
 // (srcdoc) inherit it, so it also allows each fixed script of the map pages by its hash.
 
-import { parseOrigin } from '@/core/config/originPolicy';
-
 import { LEAFLET_CDN_CSS, LEAFLET_CDN_JS } from './pageSkeleton';
 import { hashSource } from './sha256';
 
@@ -35,45 +33,42 @@ export function inlineHandlers(html: string): string[] {
 }
 
 export type AppPolicyInput = {
-  /** scheme://host[:port] of the back end. */
-  serviceOrigin: string;
   /** The text of every map frame the app shows, as the frame gets it. */
   frames: string[];
 };
 
 /**
- * Scripts only from the app's origin and the hashes of the map frames' fixed scripts; Leaflet
- * only as its two pinned files; connections only to the service and its socket.
+ * Scripts only from the page's own origin and the hashes of the map frames' fixed scripts;
+ * Leaflet only as its two pinned files; connections only to the page's origin and its socket.
+ * The service is the page's own origin, so the policy names no host: 'self' covers the same
+ * host's ws:/wss: socket, and the map frames (srcdoc) inherit it with the page's origin as
+ * their 'self'.
  */
-export function appContentPolicy({ serviceOrigin, frames }: AppPolicyInput): string {
-  const service = parseOrigin(serviceOrigin);
-  const origin = service.origin;
-  const socket = `${service.scheme === 'https' ? 'wss' : 'ws'}://${origin.slice(origin.indexOf('//') + 2)}`;
+export function appContentPolicy({ frames }: AppPolicyInput): string {
   const scripts = new Set(frames.flatMap(inlineScripts).map(hashSource));
   const handlers = new Set(frames.flatMap(inlineHandlers).map(hashSource));
   const script = [
     "'self'",
-    `${origin}/maplib/leaflet.js`,
     LEAFLET_CDN_JS,
     ...scripts,
     ...(handlers.size ? ["'unsafe-hashes'", ...handlers] : []),
   ];
   // react-native-web writes its styles into <style> elements at run time.
-  const style = ["'self'", "'unsafe-inline'", `${origin}/maplib/leaflet.css`, LEAFLET_CDN_CSS];
+  const style = ["'self'", "'unsafe-inline'", LEAFLET_CDN_CSS];
   return [
     "default-src 'none'",
     `script-src ${script.join(' ')}`,
     `style-src ${style.join(' ')}`,
     // Food pictures come from the service or any https host.
-    `img-src 'self' data: blob: https: ${origin}`,
+    "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    `connect-src ${origin} ${socket}`,
+    "connect-src 'self'",
     "frame-src 'none'",
     // The app's own service worker; no other worker.
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
-    `base-uri 'self' ${origin}`,
+    "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
 }
