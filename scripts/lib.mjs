@@ -81,7 +81,7 @@ export async function exportApp(platform, outDir, origin, runner = run) {
     // The web build carries its own policy, for the origin it was built for.
     return await runner(
       process.execPath,
-      ['--import', 'tsx', 'scripts/webPolicy.ts', path.resolve(root, outDir, 'index.html')],
+      ['--import', 'tsx', path.join(root, 'scripts/webPolicy.ts'), path.resolve(root, outDir, 'index.html')],
       { EXPO_PUBLIC_SERVICE_ORIGIN: origin },
     );
   } finally {
