@@ -55,6 +55,9 @@ export const POLL_PERIOD_MS = 5000;
 
 type Subscription = { cancel(): void };
 
+/** What the live map page shows, each sent by one statement. */
+type MapPart = 'food' | 'insets' | 'pickup' | 'dest' | 'driver';
+
 /** A poll that ended at completion stays "stopped" so that it never starts again. */
 type PollTimer = { handle: unknown } | 'stopped';
 
@@ -100,7 +103,9 @@ export class OrderTracker {
   private mapView?: MapSink;
   private mapReady = false;
   /** What the page has been sent, by marker: a position it already has is not sent again. */
-  private shown: { food?: true; pickup?: string; dest?: string; driver?: string } = {};
+  private shown: Partial<Record<MapPart, string>> = {};
+  /** What the screen's panels cover of the map, top and bottom, in px. */
+  private insets = { top: 0, bottom: 0 };
 
   constructor(orderId: string, deps: TrackerDeps) {
     this.orderId = orderId;
@@ -352,16 +357,28 @@ export class OrderTracker {
     this.mapReady = true;
     this.shown = {};
     if (this.state.isFood) this.showFood();
+    this.showInsets();
     this.pushPickup();
   }
 
-  private showFood() {
-    if (!this.mapReady || !this.mapView || this.shown.food) return;
-    this.shown.food = true;
-    this.mapView.runJavaScript(trackingStatement.food());
+  /** The map is fitted into the part the panels leave visible. */
+  setMapInsets(top: number, bottom: number) {
+    if (this.disposed) return;
+    this.insets = { top, bottom };
+    this.showInsets();
   }
 
-  private place(marker: 'pickup' | 'dest' | 'driver', statement: string) {
+  private showFood() {
+    this.place('food', trackingStatement.food());
+  }
+
+  private showInsets() {
+    const { top, bottom } = this.insets;
+    if (top === 0 && bottom === 0 && this.shown.insets === undefined) return;
+    this.place('insets', trackingStatement.setInsets(top, bottom));
+  }
+
+  private place(marker: MapPart, statement: string) {
     if (!this.mapReady || !this.mapView || this.shown[marker] === statement) return;
     this.shown[marker] = statement;
     this.mapView.runJavaScript(statement);
