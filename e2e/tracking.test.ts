@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { inputByTestId, journey, liveMapFrame, signIn, type Sim } from './harness';
-import { WAIT_MS } from './until';
+import { until, WAIT_MS } from './until';
 
 const PHONE = '+998901112233';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -247,6 +247,61 @@ async function orderFoodInstead(page: Page, sim: Sim) {
     delete food.use_bonus;
     await route.continue({ postData: JSON.stringify(food) });
   });
+}
+
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** The food map's three markers as boxes in the page, once all three are drawn. */
+async function markerBoxes(page: Page, frame: Frame): Promise<Box[] | undefined> {
+  const map = await page.getByTestId('searching.map').boundingBox();
+  const boxes = await frame.evaluate(() => {
+    const markers = (window as unknown as { markers: Record<string, { getElement(): HTMLElement | undefined }> }).markers;
+    return ['pickup', 'dest', 'driver'].map((k) => {
+      const icon = markers[k]?.getElement()?.firstElementChild;
+      if (!icon) return null;
+      const r = icon.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    });
+  });
+  if (!map || boxes.some((b) => b === null)) return undefined;
+  return (boxes as Box[]).map((b) => ({
+    top: map.y + b.top,
+    bottom: map.y + b.bottom,
+    left: map.x + b.left,
+    right: map.x + b.right,
+  }));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the food map fits its three markers above the panel, ${colorScheme}`, (t) =>
+    journey(
+      t,
+      async ({ page, sim, shot }) => {
+        await orderFoodInstead(page, sim);
+        const id = await placeRide(page, sim);
+        await sim.control.assign(id);
+        await page.getByTestId('searching.food').waitFor({ timeout: 10_000 });
+        const frame = await liveMapFrame(page);
+        // The courier a little off the straight line, so the three do not fall in one row.
+        await sim.control.location(id, 41.3139, 69.2452);
+        await waitForMarker(frame, 'driver', { lat: 41.3139, lng: 69.2452 });
+        const viewport = page.viewportSize()!;
+        let last: unknown;
+        await until('the three markers to sit above the panel', async () => {
+          const panel = await page.getByTestId('searching.panel').boundingBox();
+          const boxes = await markerBoxes(page, frame);
+          last = { panelTop: panel?.y, boxes };
+          if (!panel || !boxes) return false;
+          return boxes.every(
+            (b) => b.bottom <= panel.y && b.top >= 0 && b.left >= 0 && b.right <= viewport.width,
+          );
+        }).catch((error: unknown) => {
+          throw new Error(`${String(error)}: ${JSON.stringify(last)}`);
+        });
+        await shot('fitted');
+      },
+      { reset: MANUAL, colorScheme },
+    ));
 }
 
 async function settle(page: Page) {

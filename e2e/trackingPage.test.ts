@@ -238,3 +238,63 @@ describe('marker looks', () => {
     assert.match(look.filter, /invert\(1\)/);
   });
 });
+
+describe('insets and frames', () => {
+  it('fits into the part the panels leave: one marker in its middle, several inside it', async () => {
+    await openPage(true);
+    await run('setInsets(100, 400)');
+    await run('setPickup(69.2401, 41.2995)');
+    const one = await pixelOf('pickup');
+    assert.ok(Math.abs(one.x - 206) <= 1 && Math.abs(one.y - (100 + (800 - 500) / 2)) <= 1, JSON.stringify(one));
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    for (const key of ['pickup', 'dest', 'driver']) {
+      const p = await pixelOf(key);
+      assert.ok(p.y >= 100 + 69.5 && p.y <= 400 - 69.5, `${key} ${JSON.stringify(p)}`);
+    }
+    // A change of the panels fits the view again.
+    const fitted = await view();
+    await run('setInsets(0, 0)');
+    assert.notDeepEqual(await view(), fitted);
+    for (const key of ['pickup', 'dest', 'driver']) {
+      const p = await pixelOf(key);
+      assert.ok(p.y >= 69.5 && p.y <= 800 - 69.5, `${key} ${JSON.stringify(p)}`);
+    }
+  });
+
+  it('asks for no frame once the last slide has ended', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        requestAnimationFrame: typeof requestAnimationFrame;
+        ownFrame: typeof requestAnimationFrame;
+        asked: number;
+      };
+      const raf = w.requestAnimationFrame.bind(window);
+      w.ownFrame = raf;
+      w.asked = 0;
+      w.requestAnimationFrame = (cb) => {
+        w.asked++;
+        return raf(cb);
+      };
+    });
+    await run('setDriverLocation(69.26, 41.32)');
+    await page.waitForFunction(() => {
+      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+      return m.lat === 41.32 && m.lng === 69.26;
+    });
+    const asked = await page.evaluate(() => (window as unknown as { asked: number }).asked);
+    assert.ok(asked > 0);
+    // Three frames of the page's own go by without another request.
+    // As text: a named function inside an evaluated closure does not survive the test's compiler.
+    await page.evaluate(`new Promise((done) => {
+      let n = 0;
+      const tick = () => (++n === 3 ? done() : window.ownFrame(tick));
+      window.ownFrame(tick);
+    })`);
+    assert.equal(await page.evaluate(() => (window as unknown as { asked: number }).asked), asked);
+  });
+});

@@ -4,9 +4,20 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journey, signIn, type Sim } from './harness';
+import { until } from './until';
 
 const AZIZ = '+998901234567';
 const NEWCOMER = '+998935550606';
+const LONG_HISTORY = '+998935550707';
+
+/** How many trip cards are in the page now. */
+const cardsInPage = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="trips.card."]')).filter((e) =>
+        /^trips\.card\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
 
 async function openHistory(page: Page) {
   await page.getByTestId('home.profile').click();
@@ -139,5 +150,30 @@ describe('trip history', () => {
       await page.getByTestId('trips.retry').getByText("Yuklab bo'lmadi. Qayta urinish").waitFor();
       await page.getByTestId('trips.retry').click();
       await page.getByTestId('trips.card.0').waitFor();
+    }));
+
+  test('a long history keeps only the cards near the screen in the page, down to the last', (t) =>
+    journey(t, async ({ page, sim, shot }) => {
+      await sim.control.trips(LONG_HISTORY, 1000);
+      await signIn(page, LONG_HISTORY);
+      await openHistory(page);
+      await page.getByTestId('trips.card.0').waitFor();
+      const first = await cardsInPage(page);
+      assert.ok(first > 0 && first <= 20, `${first} cards at the top`);
+
+      const list = page.getByTestId('trips.list');
+      const box = await list.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const seen: number[] = [];
+      await until('the last card to show', async () => {
+        await page.mouse.wheel(0, 20_000);
+        seen.push(await cardsInPage(page));
+        return page.getByTestId('trips.card.999').isVisible();
+      });
+      assert.match(await text(page, 'trips.card.999.amount'), /so'm$/);
+      const most = Math.max(...seen, await cardsInPage(page));
+      assert.ok(most <= 20, `at most ${most} cards in the page on the way`);
+      await shot('the last card');
     }));
 });

@@ -71,5 +71,6 @@ beforeEach(() => {
   fakes.reset();
   // Process-wide flags start afresh in every test, as in a new process.
   jest.requireActual('@/core/push/Push').Push?.resetForTests?.();
+  jest.requireActual('@/core/api/ApiClient').ApiClient?.resetForTests?.();
   jest.requireActual('@/core/api/authService').AuthService?.resetConsentForTests?.();
 });

@@ -3,24 +3,62 @@ import { fakes } from '@test/fakes';
 import { installFakeBackend } from '@test/fakes/backend';
 
 describe('ApiClient', () => {
-  it('signs each request with the token stored at that moment, and only then', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const authOf = (headers: Record<string, string>) =>
+    Object.keys(headers).some((h) => h.toLowerCase() === 'authorization')
+      ? headers.Authorization
+      : 'none';
+
+  it('reads the token from the store once for many requests', async () => {
     const backend = installFakeBackend().on('GET', '/passenger/home', { body: {} });
+    fakes.secureStore.signIn('tok-A', 'ref-A');
+    const reads = jest.spyOn(fakes.secureStore, 'getItem');
     const http = ApiClient.instance.http;
 
-    await http.get('/passenger/home');
-    fakes.secureStore.signIn('tok-A', 'ref-A');
-    await http.get('/passenger/home');
-    fakes.secureStore.values.set('access_token', 'tok-B');
-    await http.get('/passenger/home');
-    await ApiClient.instance.clearTokens();
-    await http.get('/passenger/home');
+    await Promise.all(Array.from({ length: 10 }, () => http.get('/passenger/home')));
+    for (let i = 0; i < 10; i++) await http.get('/passenger/home');
+    expect(await ApiClient.instance.accessToken()).toBe('tok-A');
 
-    const auth = backend.requests.map((r) =>
-      Object.keys(r.headers).some((h) => h.toLowerCase() === 'authorization')
-        ? r.headers.Authorization
-        : 'none',
-    );
-    expect(auth).toEqual(['none', 'Bearer tok-A', 'Bearer tok-B', 'none']);
+    expect(backend.requests.map((r) => authOf(r.headers))).toEqual(Array(20).fill('Bearer tok-A'));
+    expect(reads.mock.calls).toEqual([['access_token']]);
+  });
+
+  it('sends what sign-in and sign-out leave, without reading the store again', async () => {
+    const backend = installFakeBackend().on('GET', '/passenger/home', { body: {} });
+    const reads = jest.spyOn(fakes.secureStore, 'getItem');
+    const api = ApiClient.instance;
+
+    await api.http.get('/passenger/home');
+    await api.saveTokens('tok-A', 'ref-A');
+    await api.http.get('/passenger/home');
+    await api.clearTokens();
+    await api.http.get('/passenger/home');
+    await api.saveTokens('tok-B', 'ref-B');
+    await api.http.get('/passenger/home');
+    // Only what the client itself stores counts in this session.
+    fakes.secureStore.values.set('access_token', 'written-elsewhere');
+    await api.http.get('/passenger/home');
+
+    expect(backend.requests.map((r) => authOf(r.headers))).toEqual([
+      'none',
+      'Bearer tok-A',
+      'none',
+      'Bearer tok-B',
+      'Bearer tok-B',
+    ]);
+    expect(reads.mock.calls).toEqual([['access_token']]);
+  });
+
+  it('signs out at once: a request that starts while the tokens are being removed is unsigned', async () => {
+    const backend = installFakeBackend().on('GET', '/passenger/home', { body: {} });
+    await ApiClient.instance.saveTokens('tok-A', 'ref-A');
+
+    const clearing = ApiClient.instance.clearTokens();
+    await ApiClient.instance.http.get('/passenger/home');
+    await clearing;
+
+    expect(backend.requests.map((r) => authOf(r.headers))).toEqual(['none']);
   });
 
   it('leaves both tokens in place when the back end answers 401', async () => {
@@ -47,6 +85,12 @@ describe('ApiClient', () => {
       'The secure store could not be read',
     );
     expect(backend.requests).toHaveLength(0);
+
+    // A failed read is not kept: the next request reads the store again.
+    fakes.secureStore.failReads = false;
+    fakes.secureStore.signIn('tok-A', 'ref-A');
+    await ApiClient.instance.http.get('/passenger/home');
+    expect(backend.requests.map((r) => authOf(r.headers))).toEqual(['Bearer tok-A']);
   });
 
   it('decodes JSON answers and keeps other bodies as text', async () => {

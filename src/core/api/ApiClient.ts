@@ -22,7 +22,11 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   }
 }
 
-/** The app's one door to the back end: one HTTP client carrying the stored bearer token. */
+/**
+ * The app's one door to the back end: one HTTP client carrying the session's bearer token. The
+ * access token is read from the secure store once and then kept in memory until the session is
+ * stored anew or cleared.
+ */
 export class ApiClient {
   private static shared: ApiClient | undefined;
 
@@ -34,6 +38,9 @@ export class ApiClient {
   /** Paths are relative to `<service origin>/api/v1`. Failures are axios errors. */
   readonly http: AxiosInstance;
 
+  /** The access token as last read or written; undefined until the store is read. */
+  private access: Promise<string | null> | undefined;
+
   private constructor() {
     this.http = create({
       baseURL: apiBaseUrl,
@@ -44,7 +51,7 @@ export class ApiClient {
     });
 
     this.http.interceptors.request.use(async (config) => {
-      const token = await secureStore.getItem(ACCESS_TOKEN);
+      const token = await this.accessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       return config;
     });
@@ -54,8 +61,20 @@ export class ApiClient {
     );
   }
 
+  /** The session's access token: the store is read on first use, and again after a failed read. */
   accessToken(): Promise<string | null> {
-    return secureStore.getItem(ACCESS_TOKEN);
+    if (this.access) return this.access;
+    const read = secureStore.getItem(ACCESS_TOKEN);
+    this.access = read;
+    void read.catch(() => {
+      if (this.access === read) this.access = undefined;
+    });
+    return read;
+  }
+
+  /** For tests only: the memory of a freshly started process. */
+  static resetForTests(): void {
+    if (ApiClient.shared) ApiClient.shared.access = undefined;
   }
 
   refreshToken(): Promise<string | null> {
@@ -64,7 +83,14 @@ export class ApiClient {
 
   /** Stores the pair, then tells the session hooks (push registration, not awaited). */
   async saveTokens(access: string, refresh: string): Promise<void> {
-    await secureStore.setItem(ACCESS_TOKEN, access);
+    try {
+      await secureStore.setItem(ACCESS_TOKEN, access);
+    } catch (error) {
+      // What the store holds now is read again.
+      this.access = undefined;
+      throw error;
+    }
+    this.access = Promise.resolve(access);
     await secureStore.setItem(REFRESH_TOKEN, refresh);
     sessionHooks().stored();
   }
@@ -72,6 +98,7 @@ export class ApiClient {
   /** Tells the session hooks (the push token is dropped, not awaited), then removes both tokens. */
   async clearTokens(): Promise<void> {
     sessionHooks().cleared();
+    this.access = Promise.resolve(null);
     await secureStore.deleteItem(ACCESS_TOKEN);
     await secureStore.deleteItem(REFRESH_TOKEN);
   }

@@ -109,14 +109,15 @@ describe('Push', () => {
     },
   );
 
-  it('registers at start-up only when a session is stored', async () => {
+  it.each([
+    [false, 0, []],
+    [true, 1, ['fcm-token-1']],
+  ])('registers at start-up only when a session is stored (stored: %p)', async (stored, asked, tokens) => {
+    if (stored) fakes.secureStore.signIn('acc-9', 'ref-9');
     await Push.init();
     await Push.registerIfLoggedIn();
-    expect(fakes.push.permissionRequests).toBe(0);
-
-    fakes.secureStore.signIn('acc-9', 'ref-9');
-    await Push.registerIfLoggedIn();
-    expect(tokensSent()).toEqual([sent('fcm-token-1')]);
+    expect(fakes.push.permissionRequests).toBe(asked);
+    expect(tokensSent()).toEqual(tokens.map(sent));
   });
 
   it('swallows failures and subscribes on a later try', async () => {

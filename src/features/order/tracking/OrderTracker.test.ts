@@ -411,8 +411,6 @@ describe('the order of answers', () => {
     await t.answer(ride('started', { driver: { current_lat: 41.33, current_lng: 69.26 } }));
     expect(t.statements.filter((s) => s.startsWith('setDriverLocation'))).toEqual([
       'setDriverLocation(69.25, 41.32)',
-      'setDriverLocation(69.25, 41.32)',
-      'setDriverLocation(69.26, 41.33)',
       'setDriverLocation(69.26, 41.33)',
     ]);
   });
@@ -578,23 +576,36 @@ describe('the live map', () => {
     expect(rebuilds).not.toHaveBeenCalled();
   });
 
-  it('every successful read resends FOOD=true (food), the driver, then the fixed points', async () => {
+  it('a read sends FOOD=true once, the driver, then the fixed points; later reads only what moved', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    const food = (lat: number, lng: number) =>
+      ride('accepted', { service_class: 'EATS', driver: { current_lat: lat, current_lng: lng } });
+    await t.answer(food(41.31, 69.24));
+    expect(t.statements).toEqual(['FOOD=true', 'setDriverLocation(69.24, 41.31)', pickup, dest]);
+
+    t.statements.length = 0;
+    jest.advanceTimersByTime(5000);
+    await t.answer(food(41.31, 69.24));
+    t.socket().send({ type: 'driver_location', lat: 41.31, lng: 69.24 });
+    expect(t.statements).toEqual([]);
+
+    jest.advanceTimersByTime(5000);
+    await t.answer(food(41.315, 69.24));
+    expect(t.statements).toEqual(['setDriverLocation(69.24, 41.315)']);
+  });
+
+  it('a page that loads again is sent everything it showed', async () => {
     const t = setup();
     t.tracker.start();
     t.openMap();
     await t.answer(
-      ride('accepted', {
-        service_class: 'EATS',
-        driver: { current_lat: 41.31, current_lng: 69.24 },
-      }),
+      ride('accepted', { service_class: 'EATS', driver: { current_lat: 41.31, current_lng: 69.24 } }),
     );
-    expect(t.statements).toEqual([
-      'FOOD=true',
-      'setDriverLocation(69.24, 41.31)',
-      pickup,
-      dest,
-      'setDriverLocation(69.24, 41.31)',
-    ]);
+    t.statements.length = 0;
+    t.tracker.mapPageFinished();
+    expect(t.statements).toEqual(['FOOD=true', pickup, dest, 'setDriverLocation(69.24, 41.31)']);
   });
 
   it('keeps the first readable pickup and destination; unreadable ones are taken from a later read', async () => {
@@ -612,7 +623,7 @@ describe('the live map', () => {
     await t.answer(ride('accepted', { pickup_lng: 70, destination_lng: 69.28 }));
     jest.advanceTimersByTime(5000);
     await t.answer(ride('accepted', { pickup_lat: 1, destination_lat: 2 }));
-    expect(t.statements).toEqual([pickup, dest, pickup, dest]);
+    expect(t.statements).toEqual([pickup, dest]);
   });
 
   it('builds the page once, with the food flag known at that moment', async () => {

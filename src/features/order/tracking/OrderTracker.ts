@@ -55,6 +55,9 @@ export const POLL_PERIOD_MS = 5000;
 
 type Subscription = { cancel(): void };
 
+/** What the live map page shows, each sent by one statement. */
+type MapPart = 'food' | 'insets' | 'pickup' | 'dest' | 'driver';
+
 /** A poll that ended at completion stays "stopped" so that it never starts again. */
 type PollTimer = { handle: unknown } | 'stopped';
 
@@ -99,6 +102,10 @@ export class OrderTracker {
   private mapHtml?: string;
   private mapView?: MapSink;
   private mapReady = false;
+  /** What the page has been sent, by marker: a position it already has is not sent again. */
+  private shown: Partial<Record<MapPart, string>> = {};
+  /** What the screen's panels cover of the map, top and bottom, in px. */
+  private insets = { top: 0, bottom: 0 };
 
   constructor(orderId: string, deps: TrackerDeps) {
     this.orderId = orderId;
@@ -269,8 +276,7 @@ export class OrderTracker {
       if (this.disposed) return;
       const final = this.finalStatus;
       const { isFood, status, driver, vehicle } = record;
-      if (isFood && this.mapReady && this.mapView)
-        this.mapView.runJavaScript(trackingStatement.food());
+      if (isFood) this.showFood();
       if (ticket < this.applied || (final !== undefined && record.status !== final)) {
         // Older than what is shown: its state is dropped, but the kind of order never changes.
         if (isFood && !this.state.isFood) this.rebuild({ isFood });
@@ -345,26 +351,48 @@ export class OrderTracker {
     this.mapView = view ?? undefined;
   }
 
+  /** Each load of the page: it starts empty, so it is sent all that is known. */
   mapPageFinished() {
-    if (this.disposed || this.mapReady) return;
+    if (this.disposed) return;
     this.mapReady = true;
+    this.shown = {};
+    if (this.state.isFood) this.showFood();
+    this.showInsets();
     this.pushPickup();
   }
 
-  private run(statement: string) {
-    this.mapView?.runJavaScript(statement);
+  /** The map is fitted into the part the panels leave visible. */
+  setMapInsets(top: number, bottom: number) {
+    if (this.disposed) return;
+    this.insets = { top, bottom };
+    this.showInsets();
+  }
+
+  private showFood() {
+    this.place('food', trackingStatement.food());
+  }
+
+  private showInsets() {
+    const { top, bottom } = this.insets;
+    if (top === 0 && bottom === 0 && this.shown.insets === undefined) return;
+    this.place('insets', trackingStatement.setInsets(top, bottom));
+  }
+
+  private place(marker: MapPart, statement: string) {
+    if (!this.mapReady || !this.mapView || this.shown[marker] === statement) return;
+    this.shown[marker] = statement;
+    this.mapView.runJavaScript(statement);
   }
 
   private pushPickup() {
-    if (!this.mapReady || !this.mapView) return;
     if (this.pickupLat !== undefined && this.pickupLng !== undefined) {
-      this.run(trackingStatement.setPickup(this.pickupLng, this.pickupLat));
+      this.place('pickup', trackingStatement.setPickup(this.pickupLng, this.pickupLat));
     }
     if (this.destLat !== undefined && this.destLng !== undefined) {
-      this.run(trackingStatement.setDestination(this.destLng, this.destLat));
+      this.place('dest', trackingStatement.setDestination(this.destLng, this.destLat));
     }
     if (this.driverLat !== undefined && this.driverLng !== undefined) {
-      this.run(trackingStatement.setDriverLocation(this.driverLng, this.driverLat));
+      this.place('driver', trackingStatement.setDriverLocation(this.driverLng, this.driverLat));
     }
   }
 
@@ -375,8 +403,6 @@ export class OrderTracker {
     this.placed = ticket;
     this.driverLat = la;
     this.driverLng = ln;
-    if (this.mapReady && this.mapView) {
-      this.run(trackingStatement.setDriverLocation(ln, la));
-    }
+    this.place('driver', trackingStatement.setDriverLocation(ln, la));
   }
 }

@@ -26,37 +26,59 @@ const MARKER_CSS =
   `.ob-runner{width:38px;height:38px;background:${m.runner};border:3px solid ${m.ink};font-size:19px;` +
   `box-shadow:0 0 0 8px ${m.runnerHalo}}`;
 
-// A marker that leaves the inner box is fitted at the point it is sliding to, so the view
-// takes in where it is going; the others count where they are.
-const SCRIPT = `var markers={};
+// The part of the map not covered by the app's panels: insets from the top and bottom in CSS px.
+// A marker that leaves the inner box of that part is fitted at the point it is sliding to, so
+// the view takes in where it is going; the others count where they are. All slides run on one
+// frame loop, which stops when the last one ends.
+const SCRIPT = `var markers={},inset={top:0,bottom:0},slides={},looping=false;
 function _fit(key,target){
   var pts=[];
   for(var k in markers){pts.push(k===key?target:markers[k].getLatLng());}
   map.invalidateSize(false);
-  if(pts.length===1){map.setView(pts[0],15,{animate:false});}
-  else if(pts.length>1){map.fitBounds(L.latLngBounds(pts),{padding:[70,70],maxZoom:17,animate:false});}
-}
-function _slide(m,lat,lng){
-  var a=m.getLatLng(),t0=performance.now(),id=(m._obSlide||0)+1;
-  m._obSlide=id;
-  function step(){
-    if(m._obSlide!==id)return;
-    var k=Math.min(1,(performance.now()-t0)/900);
-    m.setLatLng([a.lat+(lat-a.lat)*k,a.lng+(lng-a.lng)*k]);
-    if(k<1)requestAnimationFrame(step);
+  if(pts.length===1){
+    var z=15,c=map.project(pts[0],z).add([0,(inset.bottom-inset.top)/2]);
+    map.setView(map.unproject(c,z),z,{animate:false});
   }
-  step();
+  else if(pts.length>1){map.fitBounds(L.latLngBounds(pts),{paddingTopLeft:[70,70+inset.top],paddingBottomRight:[70,70+inset.bottom],maxZoom:17,animate:false});}
+}
+function _inView(lat,lng){
+  var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom),dx=s.x*0.15,dy=h*0.15;
+  var b=L.latLngBounds(map.containerPointToLatLng([dx,inset.top+dy]),map.containerPointToLatLng([s.x-dx,inset.top+h-dy]));
+  return b.contains([lat,lng]);
+}
+function _frame(now){
+  var any=false;
+  for(var k in slides){
+    var s=slides[k],m=s.m,t=Math.min(1,Math.max(0,(now-s.t0)/900));
+    if(t>=1){delete slides[k];m.setLatLng(s.b);continue;}
+    any=true;
+    m._latlng=L.latLng(s.a.lat+(s.b.lat-s.a.lat)*t,s.a.lng+(s.b.lng-s.a.lng)*t);
+    if(m._icon)L.DomUtil.setPosition(m._icon,map.latLngToLayerPoint(m._latlng).round());
+  }
+  looping=any;
+  if(any)requestAnimationFrame(_frame);
+}
+function _slide(key,m,lat,lng){
+  slides[key]={m:m,a:m.getLatLng(),b:L.latLng(lat,lng),t0:performance.now()};
+  if(!looping){looping=true;requestAnimationFrame(_frame);}
 }
 function _setMarker(key,lng,lat,html,size){
   var m=markers[key];
   if(m){
-    _slide(m,lat,lng);
-    if(!map.getBounds().pad(-0.15).contains([lat,lng]))_fit(key,L.latLng(lat,lng));
+    var s=slides[key],to=s?s.b:m.getLatLng();
+    if(to.lat===lat&&to.lng===lng)return;
+    _slide(key,m,lat,lng);
+    if(!_inView(lat,lng))_fit(key,L.latLng(lat,lng));
     return;
   }
   m=L.marker([lat,lng],{icon:L.divIcon({className:'',html:html,iconSize:[size,size],iconAnchor:[size/2,size/2]})});
   m.addTo(map);
   markers[key]=m;
+  _fit();
+}
+function setInsets(top,bottom){
+  if(top===inset.top&&bottom===inset.bottom)return;
+  inset={top:top,bottom:bottom};
   _fit();
 }
 function setPickup(lng,lat){
@@ -97,4 +119,7 @@ export const trackingStatement = {
   setPickup: (lng: number, lat: number) => call('setPickup', lng, lat),
   setDestination: (lng: number, lat: number) => call('setDestination', lng, lat),
   setDriverLocation: (lng: number, lat: number) => call('setDriverLocation', lng, lat),
+  /** The heights the app's panels cover at the top and the bottom of the map, in px. */
+  setInsets: (top: number, bottom: number) =>
+    `setInsets(${jsNumber(Math.max(0, Math.round(top)))}, ${jsNumber(Math.max(0, Math.round(bottom)))})`,
 };

@@ -29,11 +29,11 @@ async function show(arg: Record<string, unknown> = {}) {
   await renderScreen(<DestinationScreen arg={arg} />);
 }
 
-/** Types and searches; waits until the progress bar of the search has gone. */
+/** Types and searches; waits until the progress bar of the search is no longer busy. */
 async function searchFor(text: string) {
   await fireEvent.changeText(screen.getByTestId('destination.query'), text);
   await fireEvent.press(screen.getByTestId('destination.search'));
-  await waitFor(() => expect(screen.queryByTestId('destination.progress')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('destination.progress')).not.toBeBusy());
 }
 
 const message = () => screen.queryByTestId('destination.message');

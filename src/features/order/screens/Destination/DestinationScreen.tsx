@@ -56,7 +56,13 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
           testID="destination.map"
         />
         <View style={styles.progress}>
-          {busy ? <ProgressBar indeterminate color={c.text} testID="destination.progress" /> : null}
+          {/* Hidden rather than removed: the bar's loop stops only when it is hidden. */}
+          <ProgressBar
+            indeterminate
+            visible={busy}
+            color={c.text}
+            testID="destination.progress"
+          />
         </View>
         {d.message !== undefined ? (
           <Text style={styles.message} testID="destination.message">

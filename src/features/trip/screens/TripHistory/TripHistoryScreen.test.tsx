@@ -8,6 +8,12 @@ import { renderScreen } from '@test/render';
 
 import { TripHistoryScreen } from './TripHistoryScreen';
 
+// The library's own Jest set-up names an export that 2.0 no longer has; the list itself is used.
+jest.mock('@shopify/flash-list', () => ({
+  ...jest.requireActual('@shopify/flash-list'),
+  FlashList: jest.requireActual('@shopify/flash-list/dist/recyclerview/RecyclerView').RecyclerView,
+}));
+
 const ride = {
   status: 'completed',
   service_class: 'START',

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { FlatList, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
@@ -30,33 +31,49 @@ export function TripHistoryScreen() {
       testID="trips"
     >
       <ObQueryFrame data={h.trips} failed={h.status === 'failed'} onRetry={h.retry} testID="trips">
-        {(trips) => (
-          <FlatList
-            data={trips}
-            keyExtractor={(_trip, index) => String(index)}
-            renderItem={({ item, index }) => <TripCard trip={item} index={index} />}
-            ItemSeparatorComponent={Gap}
-            ListEmptyComponent={
-              <View style={styles.empty} testID="trips.empty">
-                <MaterialIcons name="route" size={72} color={c.muted} />
-                <Text style={styles.emptyText}>
-                  Hali birorta safar yo&apos;q. Birinchisi biz bilan bo&apos;lsin!
-                </Text>
-              </View>
-            }
-            contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
-            initialNumToRender={8}
-            windowSize={5}
-            refreshControl={
-              <ObRefreshControl refreshing={h.refreshing} onRefresh={() => void h.refresh()} />
-            }
-            testID="trips.list"
-          />
-        )}
+        {(trips) => {
+          const refreshControl = (
+            <ObRefreshControl refreshing={h.refreshing} onRefresh={() => void h.refresh()} />
+          );
+          const content = [styles.content, { paddingBottom: obSpace.xxl + insets.bottom }];
+          if (trips.length === 0) {
+            return (
+              <ScrollView
+                contentContainerStyle={[content, styles.grow]}
+                refreshControl={refreshControl}
+                testID="trips.list"
+              >
+                <View style={styles.empty} testID="trips.empty">
+                  <MaterialIcons name="route" size={72} color={c.muted} />
+                  <Text style={styles.emptyText}>
+                    Hali birorta safar yo&apos;q. Birinchisi biz bilan bo&apos;lsin!
+                  </Text>
+                </View>
+              </ScrollView>
+            );
+          }
+          // Cards are measured as they come into view and the rest estimated from them, so a
+          // long history draws no more than what is on the screen and a little beyond.
+          return (
+            <FlashList
+              data={trips}
+              keyExtractor={(_trip, index) => String(index)}
+              renderItem={({ item, index }) => <TripCard trip={item} index={index} />}
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={content}
+              drawDistance={DRAW_DISTANCE}
+              refreshControl={refreshControl}
+              testID="trips.list"
+            />
+          );
+        }}
       </ObQueryFrame>
     </ObScreen>
   );
 }
+
+/** How far beyond the screen cards are drawn, in px. */
+const DRAW_DISTANCE = 250;
 
 function Gap() {
   const styles = useStyles();
@@ -64,7 +81,8 @@ function Gap() {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { flexGrow: 1, paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
+  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
+  grow: { flexGrow: 1 },
   gap: { height: 10 },
   empty: {
     flex: 1,

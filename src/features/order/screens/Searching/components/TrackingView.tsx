@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +47,29 @@ export function TrackingView({
   }));
   const attachMap = useCallback((handle: MapWebViewHandle | null) => tracker.attachMap(handle), [tracker]);
   const onPageFinished = useCallback(() => tracker.mapPageFinished(), [tracker]);
+  // The map is fitted into what the status card and the panel leave of it.
+  const covered = useRef({ top: 0, bottom: 0 });
+  const onStatusLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { y, height } = e.nativeEvent.layout;
+      covered.current.top = y + height;
+      tracker.setMapInsets(covered.current.top, covered.current.bottom);
+    },
+    [tracker],
+  );
+  useEffect(() => {
+    // A food order has no status card.
+    if (!state.isFood) return;
+    covered.current.top = 0;
+    tracker.setMapInsets(0, covered.current.bottom);
+  }, [state.isFood, tracker]);
+  const onPanelLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      covered.current.bottom = e.nativeEvent.layout.height;
+      tracker.setMapInsets(covered.current.top, covered.current.bottom);
+    },
+    [tracker],
+  );
   const completed = state.status === 'completed';
   const cashback = completed ? cashbackLine(state.order) : undefined;
 
@@ -64,6 +87,7 @@ export function TrackingView({
       {!state.isFood && (
         <View
           style={[styles.statusCard, { top: insets.top + obSpace.md }]}
+          onLayout={onStatusLayout}
           testID="searching.status"
         >
           <View style={[styles.statusDot, completed ? styles.statusDotDone : styles.statusDotLive]} />
@@ -73,6 +97,7 @@ export function TrackingView({
       <View style={styles.passThrough} />
       <View
         style={[styles.panel, { paddingBottom: insets.bottom + obSpace.lg }]}
+        onLayout={onPanelLayout}
         testID="searching.panel"
       >
         <View style={styles.handle} />
