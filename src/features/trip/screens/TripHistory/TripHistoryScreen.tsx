@@ -12,6 +12,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { useTripHistory } from './useTripHistory';
@@ -76,7 +77,7 @@ const useStyles = themedStyles((c) => ({
   emptyText: {
     ...obTextFont('600'),
     fontSize: obFontSize.label,
-    lineHeight: 21,
+    lineHeight: obLineHeight(21),
     textAlign: 'center',
     color: c.muted,
   },
