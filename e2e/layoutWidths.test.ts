@@ -8,7 +8,12 @@ import { inputByTestId, journey, PHONE_VIEWPORT, signIn, type Journey } from './
 import { describeCutTexts } from './textWhole';
 
 const AZIZ = '+998901234567';
-const WIDTHS = [390, 360, 320] as const;
+/** Phone screens of those widths, with their usual heights. */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+  { width: 320, height: 568 },
+] as const;
 /** Pictures at the widest and the narrowest width. */
 const SHOT_WIDTHS: readonly number[] = [390, 320];
 
@@ -19,8 +24,9 @@ type Walk = Journey & { cut: string[] };
  * to the phone size.
  */
 async function atEveryWidth(j: Walk, screen: string, ready?: (page: Page) => Promise<void>) {
-  for (const width of WIDTHS) {
-    await j.page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
+  for (const size of SIZES) {
+    const width = size.width;
+    await j.page.setViewportSize(size);
     await j.page.mouse.move(1, 1);
     await ready?.(j.page);
     j.cut.push(...(await describeCutTexts(j.page, `${screen} at ${width} px`)));

@@ -17,7 +17,13 @@ import type { Page } from 'playwright-core';
  * ellipsis on purpose, by the testID of the text or of its nearest ancestor that has one. Fixed
  * texts and money are never among them.
  */
-export const DATA_ELLIPSES: readonly RegExp[] = [/^home\.location\.text$/, /^home\.recent\.\d+$/];
+export const DATA_ELLIPSES: readonly RegExp[] = [
+  /^home\.location\.text$/,
+  /^home\.recent\.\d+$/,
+  /^routeCard\.(from|to)\.address$/,
+  /^checkout\.address\.text$/,
+  /^restaurant\.item\.[^.]+\.description$/,
+];
 
 export interface CutText {
   text: string;
