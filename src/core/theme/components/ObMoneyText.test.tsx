@@ -33,3 +33,16 @@ it('draws an amount as a piece of its own and keeps every character', async () =
   });
   expect(screen.getByText("10 000 so'm")).toBeOnTheScreen();
 });
+
+it('keeps a line limit as one text with the amount as its own span', async () => {
+  await render(
+    <ObMoneyText numberOfLines={2} testID="line">
+      {"O'zbek oshxonasi · min. 50 000 so'm"}
+    </ObMoneyText>,
+  );
+  expect(screen.getByTestId('line')).toHaveProp('numberOfLines', 2);
+  expect(screen.getByTestId('line')).toHaveTextContent("O'zbek oshxonasi · min. 50 000 so'm", {
+    exact: true,
+  });
+  expect(screen.getByText("50 000 so'm")).toBeOnTheScreen();
+});

@@ -1,4 +1,12 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 // An amount as formatSom writes it, with a minus sign or hyphen in front when it has one, and
 // the spaces after it, which hang at the end of a line instead of indenting the next one.
@@ -26,9 +34,15 @@ export function ObMoneyText({
   style,
   align = 'left',
   rowStyle,
+  numberOfLines,
   testID,
 }: {
   children: string;
+  /**
+   * At most this many lines, the end cut with an ellipsis. The line is then one text whose
+   * amounts do not break on web; Android has no such span and may break them there.
+   */
+  numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   align?: 'left' | 'center';
   /** The line's own place: margins and the like, not text. */
@@ -36,9 +50,23 @@ export function ObMoneyText({
   testID?: string;
 }) {
   const pieces = moneyPieces(children);
+  if (numberOfLines !== undefined && pieces.some((p) => p.amount))
+    return (
+      <Text style={[style, rowStyle]} numberOfLines={numberOfLines} testID={testID}>
+        {pieces.map((p, i) =>
+          p.amount ? (
+            <Text key={i} style={styles.noBreak}>
+              {p.text}
+            </Text>
+          ) : (
+            p.text
+          ),
+        )}
+      </Text>
+    );
   if (!pieces.some((p) => p.amount))
     return (
-      <Text style={[style, rowStyle]} testID={testID}>
+      <Text style={[style, rowStyle]} numberOfLines={numberOfLines} testID={testID}>
         {children}
       </Text>
     );
@@ -58,4 +86,6 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   words: { flexShrink: 1 },
   amount: { flexShrink: 0 },
+  // react-native-web passes the property on to the span.
+  noBreak: Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {},
 });

@@ -61,7 +61,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         testID="restaurant.menu"
       >
         {view.info !== '' && (
-          <ObMoneyText style={styles.info} testID="restaurant.info">
+          <ObMoneyText style={styles.info} numberOfLines={2} testID="restaurant.info">
             {view.info}
           </ObMoneyText>
         )}

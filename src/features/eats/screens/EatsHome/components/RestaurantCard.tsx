@@ -49,7 +49,7 @@ export function RestaurantCard({ info, onOpen }: { info: Restaurant; onOpen: () 
           )}
         </View>
         {line !== '' && (
-          <ObMoneyText style={styles.info} testID={`${id}.info`}>
+          <ObMoneyText style={styles.info} numberOfLines={2} testID={`${id}.info`}>
             {line}
           </ObMoneyText>
         )}
