@@ -9,8 +9,9 @@ import { until } from './until';
 const PHONE = '+998935550303';
 const MANUAL = { auto_assign: false, auto_advance: false };
 
+/** The element's characters; a line with an amount is drawn in pieces that may sit on two lines. */
 async function text(page: Page, testId: string): Promise<string> {
-  return ((await page.getByTestId(testId).first().innerText()) ?? '').trim();
+  return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
 }
 
 async function settle(page: Page) {

@@ -7,6 +7,7 @@ import {
 } from 'react-native-paper';
 
 import { OB_ACCENT, OB_INK, ObColors, type ObColorSet } from './ObColors';
+import { obFontScale } from './fontScale';
 import { obText, type ObFontWeight } from './fonts';
 import { obSeedColors } from './seedColors';
 import { withAlpha } from './withAlpha';
@@ -21,10 +22,20 @@ const faceWeight = (weight: unknown): ObFontWeight =>
  * weight) and a normal `fontWeight`, which a bundled face needs on Android and on web.
  */
 function manropeFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
-  const config: Partial<Record<MD3TypescaleKey, { fontFamily: string; fontWeight: '400' }>> = {};
+  const config: Partial<
+    Record<
+      MD3TypescaleKey,
+      { fontFamily: string; fontWeight: '400'; fontSize: number; lineHeight: number }
+    >
+  > = {};
   for (const key of Object.keys(base) as (MD3TypescaleKey | 'default')[]) {
     if (key === 'default') continue;
-    config[key] = { fontFamily: obText(faceWeight(base[key].fontWeight)), fontWeight: '400' };
+    config[key] = {
+      fontFamily: obText(faceWeight(base[key].fontWeight)),
+      fontWeight: '400',
+      fontSize: base[key].fontSize * obFontScale,
+      lineHeight: base[key].lineHeight * obFontScale,
+    };
   }
   return {
     ...configureFonts({ config }),

@@ -17,7 +17,8 @@ export {
   useThemeMode,
   type ThemeMode,
 } from './themeModeProvider';
-export { obDisplaySize, obFontSize, obRadius, obSpace } from './tokens';
+export { obDisplaySize, obFontSize, obLineHeight, obRadius, obSpace, obTextRoom } from './tokens';
+export { obFontScale } from './fontScale';
 export type { ObFontSize, ObRadius, ObSpace } from './tokens';
 export { themedStyles } from './themedStyles';
 export { withAlpha } from './withAlpha';

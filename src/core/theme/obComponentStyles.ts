@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { OB_ACCENT, OB_INK, ObColors, type ObColorSet } from './ObColors';
 import { obDisplayFamily, obTextFont } from './fonts';
+import { obFontSize } from './tokens';
 import { withAlpha } from './withAlpha';
 
 /** The component styles of the theme recipe, for one colour set. */
@@ -48,7 +49,7 @@ function build(c: ObColorSet): ObComponentStyles {
       label: {
         fontFamily: obDisplayFamily('600'),
         fontWeight: 'normal',
-        fontSize: 16,
+        fontSize: obFontSize.title,
         color: OB_INK,
       },
       labelDisabled: { color: withAlpha(OB_INK, 0.5) },
@@ -62,10 +63,10 @@ function build(c: ObColorSet): ObComponentStyles {
         borderWidth: 1.2,
       },
       content: { minHeight: 52 },
-      label: { ...obTextFont('700'), fontSize: 15 },
+      label: { ...obTextFont('700'), fontSize: obFontSize.label },
       textColor: c.text,
     },
-    textButton: { label: { ...obTextFont('700'), fontSize: 15 }, textColor: c.text },
+    textButton: { label: { ...obTextFont('700'), fontSize: obFontSize.label }, textColor: c.text },
     input: {
       fill: c.surface,
       outline: c.border,
@@ -80,14 +81,14 @@ function build(c: ObColorSet): ObComponentStyles {
     divider: { backgroundColor: c.divider, height: 1 },
     snackbar: {
       container: { backgroundColor: c.text },
-      text: { ...obTextFont('600'), fontSize: 14, color: c.background },
+      text: { ...obTextFont('600'), fontSize: obFontSize.body, color: c.background },
     },
     topBar: {
       container: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
       title: {
         fontFamily: obDisplayFamily('600'),
         fontWeight: 'normal',
-        fontSize: 18,
+        fontSize: obFontSize.heading,
         color: c.text,
       },
       foreground: c.text,

@@ -1,5 +1,28 @@
 // Design tokens beside the colour roles. Screens take sizes from here instead of writing numbers;
 // the half steps (12.5, 13.5, 14.5) are sizes the screens' designs call for.
+import { PixelRatio } from 'react-native';
+
+import { obFontScale } from './fontScale';
+
+/** Type sizes as drawn: the design's sizes times the app's own font scale (1 but in web tests). */
+function scaled<T extends Record<string, number>>(sizes: T): { readonly [K in keyof T]: number } {
+  const out = {} as { [K in keyof T]: number };
+  for (const key of Object.keys(sizes) as (keyof T)[]) out[key] = sizes[key] * obFontScale;
+  return out;
+}
+
+/**
+ * A width that must hold text: the design's width grown with the type, by the app's own scale
+ * and the system's (Android's font size setting).
+ */
+export function obTextRoom(px: number): number {
+  return px * obFontScale * PixelRatio.getFontScale();
+}
+
+/** A line height of the design, scaled with the type like Android scales it. */
+export function obLineHeight(px: number): number {
+  return px * obFontScale;
+}
 
 /** Space between and inside elements, in density-independent pixels. */
 export const obSpace = {
@@ -38,7 +61,7 @@ export const obRadius = {
 } as const;
 
 /** Text sizes of the reading face (Manrope). */
-export const obFontSize = {
+export const obFontSize = scaled({
   micro: 10,
   tiny: 11,
   caption: 12,
@@ -54,10 +77,10 @@ export const obFontSize = {
   heading: 18,
   headline: 22,
   hero: 34,
-} as const;
+});
 
 /** Text sizes of the display face (Unbounded), used with `obDisplay`. */
-export const obDisplaySize = {
+export const obDisplaySize = scaled({
   sm: 15,
   md: 16,
   mdPlus: 17,
@@ -70,7 +93,7 @@ export const obDisplaySize = {
   hero: 30,
   heroPlus: 34,
   giant: 36,
-} as const;
+});
 
 export type ObSpace = keyof typeof obSpace;
 export type ObRadius = keyof typeof obRadius;

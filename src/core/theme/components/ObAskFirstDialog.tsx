@@ -5,7 +5,7 @@ import { ObTextButton } from './ObTextButton';
 
 import { obTextFont } from '../fonts';
 import { themedStyles } from '../themedStyles';
-import { obFontSize } from '../tokens';
+import { obFontSize, obLineHeight } from '../tokens';
 
 export type ObAskFirstDialogProps = {
   visible: boolean;
@@ -45,5 +45,5 @@ export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProp
 const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
   title: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.text },
+  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.text },
 }));

@@ -4,7 +4,7 @@ import { Portal } from 'react-native-paper';
 import { useObColors } from '../ObColors';
 import { obTextFont } from '../fonts';
 import { themedStyles } from '../themedStyles';
-import { obFontSize } from '../tokens';
+import { obFontSize, obLineHeight } from '../tokens';
 import { ObDialog } from './ObDialog';
 import { ObTextButton } from './ObTextButton';
 
@@ -67,5 +67,5 @@ export function ObConfirmDialog({
 
 const useStyles = themedStyles((c) => ({
   title: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.text },
+  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.text },
 }));

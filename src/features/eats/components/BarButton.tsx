@@ -1,11 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { OB_INK, obComponentStyles, useObColors, withAlpha, obSpace } from '@/core/theme';
+import {
+  OB_INK,
+  ObMoneyText,
+  obComponentStyles,
+  useObColors,
+  withAlpha,
+  obSpace,
+} from '@/core/theme';
 
 /**
- * The mint bottom-bar button: one label on up to two lines shrunk to fit, or a label and an
- * amount at its two ends.
+ * The mint bottom-bar button: one label that wraps between its words and never inside an amount,
+ * or a label and an amount at its two ends, the amount under the label when both do not fit.
  */
 export function BarButton({
   label,
@@ -43,26 +50,20 @@ export function BarButton({
           </View>
         ) : amount === undefined ? (
           <View style={styles.center}>
-            <Text
+            <ObMoneyText
               style={[text, styles.centred]}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
+              align="center"
               testID={testID && `${testID}.label`}
             >
               {label}
-            </Text>
+            </ObMoneyText>
           </View>
         ) : (
           <View style={styles.ends}>
-            <Text
-              style={[text, styles.left]}
-              numberOfLines={1}
-              testID={testID && `${testID}.label`}
-            >
+            <ObMoneyText style={text} rowStyle={styles.left} testID={testID && `${testID}.label`}>
               {label}
-            </Text>
-            <Text style={text} numberOfLines={1} testID={testID && `${testID}.amount`}>
+            </ObMoneyText>
+            <Text style={[text, styles.right]} testID={testID && `${testID}.amount`}>
               {amount}
             </Text>
           </View>
@@ -83,9 +84,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   ends: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: obSpace.md,
+    columnGap: obSpace.md,
   },
   left: { flexShrink: 1 },
+  // Alone on its line the amount still keeps to the end.
+  right: { flexShrink: 0, marginLeft: 'auto' },
 });

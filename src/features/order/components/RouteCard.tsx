@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
+import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors, obLineHeight} from '@/core/theme';
 
 /** `onFromPress`: the "Qayerdan" row can be tapped to change the start. */
 type Props = { from: string; to: string; onFromPress?: () => void };
@@ -93,10 +93,10 @@ const useStyles = themedStyles((c) => ({
   dotFrom: { backgroundColor: c.surface },
   dotTo: { backgroundColor: c.accent },
   texts: { flex: 1 },
-  caption: { fontSize: obFontSize.caption, lineHeight: 16, color: c.muted, ...obTextFont('500') },
+  caption: { fontSize: obFontSize.caption, lineHeight: obLineHeight(16), color: c.muted, ...obTextFont('500') },
   address: {
     fontSize: obFontSize.label,
-    lineHeight: 20,
+    lineHeight: obLineHeight(20),
     marginTop: obSpace.hair,
     color: c.text,
     ...obTextFont('700'),

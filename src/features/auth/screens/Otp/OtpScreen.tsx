@@ -19,6 +19,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { codeAutofill } from '../../codeAutofill';
@@ -130,7 +131,7 @@ const useStyles = themedStyles((c) => ({
   lead: {
     ...obTextFont('500'),
     fontSize: obFontSize.label,
-    lineHeight: 22,
+    lineHeight: obLineHeight(22),
     marginTop: obSpace.md,
     marginBottom: obSpace.xxxl,
     color: c.muted,

@@ -15,6 +15,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { usePhoneEntry } from './usePhoneEntry';
@@ -110,7 +111,7 @@ const useStyles = themedStyles((c) => ({
   lead: {
     ...obTextFont('500'),
     fontSize: obFontSize.label,
-    lineHeight: 22,
+    lineHeight: obLineHeight(22),
     marginTop: obSpace.md,
     marginBottom: obSpace.xxxl,
     color: c.muted,

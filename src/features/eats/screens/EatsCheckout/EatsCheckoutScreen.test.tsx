@@ -119,9 +119,10 @@ it.each([
   setup({ balance });
   await shown();
   await feeShown("9 000 so'm");
-  expect(
-    await screen.findByText(`Hisobingizda ${balanceText} — yetkazish narxiga ishlatiladi`),
-  ).toBeOnTheScreen();
+  expect(await screen.findByTestId('checkout.bonus.subtitle')).toHaveTextContent(
+    `Hisobingizda ${balanceText} — yetkazish narxiga ishlatiladi`,
+    { exact: true },
+  );
   expect(screen.queryByTestId('checkout.sum.bonus')).toBeNull();
   await fireEvent(screen.getByTestId('checkout.bonus.switch'), 'valueChange', true);
   expect(value('checkout.sum.bonus')).toBe(used);

@@ -20,6 +20,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  ObMoneyText,
 } from '@/core/theme';
 import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
 
@@ -139,9 +140,9 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
               <MaterialIcons name="savings" size={24} color={c.text} />
               <View style={styles.bonusText}>
                 <Text style={styles.bonusTitle}>Bonus bilan to&apos;lash</Text>
-                <Text style={styles.bonusSub}>
+                <ObMoneyText style={styles.bonusSub} testID="checkout.bonus.subtitle">
                   {`Hisobingizda ${formatSom(k.bonus)} — yetkazish narxiga ishlatiladi`}
-                </Text>
+                </ObMoneyText>
               </View>
               <Switch
                 value={k.useBonus}

@@ -36,8 +36,8 @@ async function press(testID: string, times = 1) {
   for (let i = 0; i < times; i++) await fireEvent.press(screen.getByTestId(testID));
 }
 
-function cartLabel() {
-  return screen.getByTestId('restaurant.cart.label').props.children;
+function expectCartLabel(text: string) {
+  expect(screen.getByTestId('restaurant.cart.label')).toHaveTextContent(text, { exact: true });
 }
 
 it('shows the menu grouped by category in the order of first occurrence', async () => {
@@ -70,7 +70,7 @@ it('fills the cart up to the minimum and opens the checkout with a copy of it', 
   await press('restaurant.item.103.plus', 2);
   expect(screen.getByTestId('restaurant.item.103.count')).toHaveTextContent('3');
   // 3 × 12 500 (the fraction does not count) = 37 500, below the 50 000 minimum.
-  expect(cartLabel()).toBe("Minimal 50 000 so'm");
+  expectCartLabel("Minimal 50 000 so'm");
   expect(screen.getByTestId('restaurant.cart.amount')).toHaveTextContent("37 500 so'm");
   expect(screen.getByTestId('restaurant.cart')).toBeDisabled();
   await press('restaurant.cart');
@@ -78,7 +78,7 @@ it('fills the cart up to the minimum and opens the checkout with a copy of it', 
 
   await press('restaurant.item.107.add');
   await press('restaurant.item.107.plus', 2);
-  expect(cartLabel()).toBe('Savat · 6 ta');
+  expectCartLabel('Savat · 6 ta');
   expect(screen.getByTestId('restaurant.cart.amount')).toHaveTextContent("55 500 so'm");
   expect(screen.getByTestId('restaurant.cart')).toBeEnabled();
 
@@ -107,7 +107,7 @@ it('stops at 20 of an item and hides the bar when the cart empties', async () =>
   await press('restaurant.item.107.plus', 20);
   expect(screen.getByTestId('restaurant.item.107.count')).toHaveTextContent('20');
   expect(screen.getByTestId('restaurant.item.107.plus')).toBeDisabled();
-  expect(cartLabel()).toBe('Savat · 20 ta');
+  expectCartLabel('Savat · 20 ta');
   await press('restaurant.item.107.minus');
   expect(screen.getByTestId('restaurant.item.107.plus')).toBeEnabled();
   await press('restaurant.item.107.minus', 19);

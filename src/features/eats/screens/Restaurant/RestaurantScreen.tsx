@@ -15,6 +15,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  ObMoneyText,
 } from '@/core/theme';
 
 import { itemKey, qtyOf } from '../../cart';
@@ -60,9 +61,9 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         testID="restaurant.menu"
       >
         {view.info !== '' && (
-          <Text style={styles.info} numberOfLines={2} testID="restaurant.info">
+          <ObMoneyText style={styles.info} numberOfLines={2} testID="restaurant.info">
             {view.info}
-          </Text>
+          </ObMoneyText>
         )}
         {!view.open && (
           <View style={styles.notice} testID="restaurant.closed">

@@ -229,7 +229,10 @@ describe('SearchingScreen', () => {
     expect(
       await screen.findByText("Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi."),
     ).toBeTruthy();
-    expect(screen.getByText("Uzr sifatida sovg'a: −10 000 so'm")).toBeTruthy();
+    expect(screen.getByTestId('searching.cancelled.promo.title')).toHaveTextContent(
+      "Uzr sifatida sovg'a: −10 000 so'm",
+      { exact: true },
+    );
     await fireEvent.press(screen.getByTestId('searching.cancelled.promo.code'));
     expect(await screen.findByText('Promo kod nusxalandi')).toBeTruthy();
     expect(fakes.clipboard.text).toBe('SORRY10');

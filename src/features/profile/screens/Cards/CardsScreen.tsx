@@ -15,6 +15,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { AddCardSheet } from './components/AddCardSheet';
@@ -124,7 +125,7 @@ const useStyles = themedStyles((c) => ({
   note: {
     ...obTextFont('500'),
     fontSize: obFontSize.caption,
-    lineHeight: 17,
+    lineHeight: obLineHeight(17),
     marginTop: obSpace.xxs,
     color: c.muted,
   },

@@ -25,7 +25,7 @@ import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { PlacesSheet } from './components/PlacesSheet';
 import { ThemeSheet } from './components/ThemeSheet';
 import { useProfile } from './useProfile';
-import { Quick } from './components/Quick';
+import { QuickRow } from './components/Quick';
 import { InviteBanner } from './components/InviteBanner';
 import { Group, type RowItem } from './components/Group';
 
@@ -101,12 +101,14 @@ export function ProfileScreen() {
           </View>
         </View>
 
-        <View style={styles.quickRow}>
-          <Quick icon="history" label="Buyurtmalar" onPress={p.openTrips} id="trips" />
-          <Quick icon="headset" label="Yordam" onPress={p.callSupport} id="support" />
-          <Quick icon="place" label="Manzillar" onPress={p.openPlaces} id="places" />
-          <Quick icon="tune" label="Sozlamalar" onPress={p.openThemeSheet} id="theme" />
-        </View>
+        <QuickRow
+          items={[
+            { icon: 'history', label: 'Buyurtmalar', onPress: p.openTrips, id: 'trips' },
+            { icon: 'headset', label: 'Yordam', onPress: p.callSupport, id: 'support' },
+            { icon: 'place', label: 'Manzillar', onPress: p.openPlaces, id: 'places' },
+            { icon: 'tune', label: 'Sozlamalar', onPress: p.openThemeSheet, id: 'theme' },
+          ]}
+        />
 
         <InviteBanner reward={p.reward} onPress={p.openRewards} />
 
@@ -191,7 +193,6 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.xxs,
     color: c.muted,
   },
-  quickRow: { flexDirection: 'row', gap: obSpace.smd },
   logout: { borderColor: withAlpha(c.error, 0.4), marginTop: obSpace.xs },
   delete: { alignSelf: 'center' },
 }));

@@ -11,6 +11,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { CodeDialog } from './components/CodeDialog';
@@ -80,7 +81,7 @@ const useStyles = themedStyles((c) => ({
   empty: {
     ...obTextFont('500'),
     fontSize: obFontSize.body,
-    lineHeight: 20,
+    lineHeight: obLineHeight(20),
     textAlign: 'center',
     paddingVertical: obSpace.xxl,
     color: c.muted,

@@ -13,6 +13,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { useTripHistory } from './useTripHistory';
@@ -94,7 +95,7 @@ const useStyles = themedStyles((c) => ({
   emptyText: {
     ...obTextFont('600'),
     fontSize: obFontSize.label,
-    lineHeight: 21,
+    lineHeight: obLineHeight(21),
     textAlign: 'center',
     color: c.muted,
   },

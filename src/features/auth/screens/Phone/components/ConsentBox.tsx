@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceUrl } from '@/core/config';
 import { links } from '@/core/platform/links';
-import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
+import { obTextFont, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
 
 export type ConsentBoxColors = {
   /** The sentence and the box outline. */
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 1,
   },
-  text: { ...obTextFont('500'), flex: 1, fontSize: obFontSize.small, lineHeight: 19 },
+  text: { ...obTextFont('500'), flex: 1, fontSize: obFontSize.small, lineHeight: obLineHeight(19) },
   link: { ...obTextFont('700'), textDecorationLine: 'underline', cursor: 'pointer' },
 });

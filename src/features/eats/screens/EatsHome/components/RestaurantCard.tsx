@@ -12,6 +12,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  ObMoneyText,
 } from '@/core/theme';
 
 import { cardLabel, isOpen, listInfoLine, restaurantName } from '../../../restaurantView';
@@ -48,9 +49,9 @@ export function RestaurantCard({ info, onOpen }: { info: Restaurant; onOpen: () 
           )}
         </View>
         {line !== '' && (
-          <Text style={styles.info} numberOfLines={2} testID={`${id}.info`}>
+          <ObMoneyText style={styles.info} numberOfLines={2} testID={`${id}.info`}>
             {line}
-          </Text>
+          </ObMoneyText>
         )}
       </View>
     </Pressable>

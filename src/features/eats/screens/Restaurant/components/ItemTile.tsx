@@ -13,6 +13,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  obTextRoom,
 } from '@/core/theme';
 
 import { itemKey, maxQty } from '../../../cart';
@@ -54,7 +55,12 @@ export function ItemTile({
           {name}
         </Text>
         {description !== '' && (
-          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={styles.description}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID={`${id}.description`}
+          >
             {description}
           </Text>
         )}
@@ -115,6 +121,7 @@ export function ItemTile({
 const useStyles = themedStyles((c) => ({
   tile: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: obSpace.md,
     paddingVertical: obSpace.md,
@@ -129,7 +136,8 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surfaceAlt,
   },
   photoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tileText: { flex: 1, gap: 3 },
+  // Room for a price on one line; with less the controls move under the text.
+  tileText: { flexGrow: 1, flexShrink: 1, flexBasis: obTextRoom(120), gap: 3 },
   itemName: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
   description: { ...obTextFont('500'), fontSize: obFontSize.captionPlus, color: c.muted },
   price: {
@@ -138,7 +146,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.hair,
     color: c.text,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   count: {
     ...obTextFont('800'),
     fontSize: obFontSize.title,

@@ -32,7 +32,7 @@ export function ServiceTile(props: {
         <FitText style={styles.tileTitle} color={props.textColor} size={17}>
           {props.title}
         </FitText>
-        <Text style={[styles.tileSub, { color: props.subtitleColor }]} numberOfLines={1}>
+        <Text style={[styles.tileSub, { color: props.subtitleColor }]} numberOfLines={2}>
           {props.subtitle}
         </Text>
       </View>

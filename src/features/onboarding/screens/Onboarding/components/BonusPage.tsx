@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     flex: 1,
     color: ob.ink,
     fontSize: obFontSize.title,
-    lineHeight: 22,
+    lineHeight: obLineHeight(22),
   },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
 
 import { INTERESTS } from '../../../interests';
 import { TILE_MS } from '../../../motion';
@@ -87,7 +87,7 @@ export function InterestsPage({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: obLineHeight(22) },
 
   interests: {
     paddingHorizontal: obSpace.xxl,

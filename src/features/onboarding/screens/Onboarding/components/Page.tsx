@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace, obLineHeight} from '@/core/theme';
 
 import { ob } from '../../../palette';
 
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
   art: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: obSpace.lg },
   title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: obLineHeight(22) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont, obFontSize, obRadius, obSpace } from '@/core/theme';
+import { obTextFont, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   bubbleMine: { backgroundColor: ob.accent, borderBottomRightRadius: obRadius.xs },
   bubbleReply: { backgroundColor: ob.cardAlt, borderBottomLeftRadius: obRadius.xs },
-  bubbleText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 20 },
+  bubbleText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: obLineHeight(20) },
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace } from '@/core/theme';
+import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace, obLineHeight} from '@/core/theme';
 
 import { WELCOME_MS, elasticOut } from '../../../motion';
 import { ob } from '../../../palette';
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: 22 },
+  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: obLineHeight(22) },
 
   logoGlow: { borderRadius: 36, boxShadow: `0 0 56px 6px ${ob.accentGlow}` },
   logo: {

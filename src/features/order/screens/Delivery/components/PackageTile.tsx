@@ -49,9 +49,7 @@ export function PackageTile({
     >
       <Animated.View style={[styles.tile, frame]}>
         <MaterialCommunityIcons name={pkg.icon} size={26} color={c.text} />
-        <Text style={styles.tileLabel} numberOfLines={1} adjustsFontSizeToFit>
-          {pkg.label}
-        </Text>
+        <Text style={styles.tileLabel}>{pkg.label}</Text>
       </Animated.View>
     </Pressable>
   );
@@ -66,5 +64,10 @@ const useStyles = themedStyles((c) => ({
     minHeight: 84,
     justifyContent: 'center',
   },
-  tileLabel: { ...obTextFont('700'), fontSize: obFontSize.small, color: c.text },
+  tileLabel: {
+    ...obTextFont('700'),
+    fontSize: obFontSize.small,
+    textAlign: 'center',
+    color: c.text,
+  },
 }));

@@ -49,13 +49,14 @@ export function PriceBar({
 }
 
 const useStyles = themedStyles((c) => ({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: obSpace.lg },
-  price: { flexShrink: 1, minWidth: 96 },
+  // The button keeps its label whole; when both do not fit it goes under the price.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.lg },
+  price: { flexGrow: 1, flexShrink: 1, minWidth: 96 },
   priceCaption: {
     ...obTextFont('600'),
     fontSize: obFontSize.caption,
     marginBottom: obSpace.hair,
     color: c.muted,
   },
-  submit: { flex: 1 },
+  submit: { flexGrow: 1, flexShrink: 0 },
 }));

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderRecord } from '@/core/api';
 import {
   OB_ACCENT,
+  ObMoneyText,
   ObPrimaryButton,
   ObTextButton,
   obDisplay,
@@ -16,6 +17,7 @@ import {
   themedStyles,
   useObColors,
   withAlpha,
+  obLineHeight,
 } from '@/core/theme';
 import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
 import { cancelledView } from '@/features/order/tracking/trackingViews';
@@ -57,15 +59,17 @@ export function CancelledView({
           {v.reason}
         </Text>
         {v.bonusLine !== undefined && (
-          <Text style={styles.bonus} testID="searching.cancelled.bonus">
+          <ObMoneyText style={styles.bonus} rowStyle={styles.bonusRow} testID="searching.cancelled.bonus">
             {v.bonusLine}
-          </Text>
+          </ObMoneyText>
         )}
         {v.promo !== undefined && (
           <View style={styles.promo} testID="searching.cancelled.promo">
             <MaterialIcons name="card-giftcard" size={24} color={c.text} />
             <View style={styles.promoText}>
-              <Text style={styles.promoTitle}>{v.promo.title}</Text>
+              <ObMoneyText style={styles.promoTitle} testID="searching.cancelled.promo.title">
+                {v.promo.title}
+              </ObMoneyText>
               <Text style={styles.promoHint}>{v.promo.hint}</Text>
             </View>
             <PromoCode code={v.promo.code} actions={actions} />
@@ -101,17 +105,17 @@ const useStyles = themedStyles((c) => ({
   reason: {
     ...obTextFont('500'),
     fontSize: obFontSize.label,
-    lineHeight: 21,
+    lineHeight: obLineHeight(21),
     marginTop: obSpace.md,
     color: c.text,
   },
   bonus: {
     ...obTextFont('500'),
     fontSize: obFontSize.smallPlus,
-    lineHeight: 19,
-    marginTop: obSpace.smd,
+    lineHeight: obLineHeight(19),
     color: c.muted,
   },
+  bonusRow: { marginTop: obSpace.smd },
   promo: {
     flexDirection: 'row',
     alignItems: 'center',

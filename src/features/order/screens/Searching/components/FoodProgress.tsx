@@ -11,6 +11,7 @@ import {
   obTextFont,
   themedStyles,
   useObColors,
+  obLineHeight,
 } from '@/core/theme';
 import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
 import { foodProgress } from '@/features/order/tracking/trackingViews';
@@ -76,7 +77,7 @@ const useStyles = themedStyles((c) => ({
   foodLine: {
     ...obTextFont('500'),
     fontSize: obFontSize.smallPlus,
-    lineHeight: 19,
+    lineHeight: obLineHeight(19),
     textAlign: 'center',
     marginTop: obSpace.xs,
     color: c.muted,

@@ -13,6 +13,7 @@ import {
   obTextFont,
   themedStyles,
   useObColors,
+  obLineHeight,
 } from '@/core/theme';
 import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
 
@@ -95,7 +96,7 @@ const useStyles = themedStyles((c) => ({
   searchSubtitle: {
     ...obTextFont('500'),
     fontSize: obFontSize.body,
-    lineHeight: 20,
+    lineHeight: obLineHeight(20),
     textAlign: 'center',
     marginTop: obSpace.smd,
     color: c.muted,

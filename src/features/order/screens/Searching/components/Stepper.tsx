@@ -9,6 +9,7 @@ import {
   themedStyles,
   useObColors,
   withAlpha,
+  obLineHeight,
 } from '@/core/theme';
 import { stepperStages } from '@/features/order/tracking/trackingViews';
 
@@ -76,6 +77,6 @@ const useStyles = themedStyles((c) => ({
   stageCurrent: { backgroundColor: STAGE_YELLOW, borderColor: STAGE_YELLOW },
   stageDone: { backgroundColor: c.surfaceAlt, borderColor: c.border },
   stageAhead: { backgroundColor: c.surface, borderColor: c.border },
-  stageMinutes: { ...obTextFont('800'), fontSize: obFontSize.heading, lineHeight: 18, color: OB_INK },
-  stageUnit: { ...obTextFont('700'), fontSize: obFontSize.micro, lineHeight: 12, color: OB_INK },
+  stageMinutes: { ...obTextFont('800'), fontSize: obFontSize.heading, lineHeight: obLineHeight(18), color: OB_INK },
+  stageUnit: { ...obTextFont('700'), fontSize: obFontSize.micro, lineHeight: obLineHeight(12), color: OB_INK },
 }));

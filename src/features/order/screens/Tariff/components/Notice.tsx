@@ -9,6 +9,7 @@ import {
   themedStyles,
   useObColors,
   withAlpha,
+  obLineHeight,
 } from '@/core/theme';
 
 /** A problem with the route or the prices, and the one action that helps. */
@@ -93,9 +94,9 @@ const useStyles = themedStyles((c) => ({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: obSpace.sm },
   noticeText: {
     fontSize: obFontSize.small,
-    lineHeight: 18,
+    lineHeight: obLineHeight(18),
     color: c.error,
     ...obTextFont('600'),
   },
-  why: { fontSize: obFontSize.small, lineHeight: 18, color: c.error, ...obTextFont('500') },
+  why: { fontSize: obFontSize.small, lineHeight: obLineHeight(18), color: c.error, ...obTextFont('500') },
 }));

@@ -74,7 +74,7 @@ export function TariffCard({ card, onPress }: { card: TariffCardView; onPress():
           >
             {card.price}
           </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
             {card.subtitle}
           </Text>
         </View>

@@ -10,6 +10,7 @@ import {
   obSpace,
   obTextFont,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -73,7 +74,7 @@ const useStyles = themedStyles((c) => ({
   benefitSubtitle: {
     ...obTextFont('500'),
     fontSize: obFontSize.small,
-    lineHeight: 18,
+    lineHeight: obLineHeight(18),
     marginTop: obSpace.hair,
     color: c.muted,
   },

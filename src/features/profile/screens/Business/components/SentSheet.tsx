@@ -12,6 +12,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
@@ -62,7 +63,7 @@ const useStyles = themedStyles((c) => ({
   text: {
     ...obTextFont('500'),
     fontSize: obFontSize.label,
-    lineHeight: 21,
+    lineHeight: obLineHeight(21),
     textAlign: 'center',
     color: c.muted,
   },

@@ -25,6 +25,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { smsCodeMaxLength, smsSentLine, useAddCardSheet } from '../useAddCardSheet';
@@ -205,7 +206,7 @@ const useStyles = themedStyles((c) => ({
   line: {
     ...obTextFont('500'),
     fontSize: obFontSize.body,
-    lineHeight: 20,
+    lineHeight: obLineHeight(20),
     marginBottom: obSpace.xl,
     color: c.muted,
   },

@@ -9,6 +9,7 @@ import {
   obTextFont,
   ObTextButton,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { about } from '../../../profileView';
@@ -35,7 +36,7 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
 const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
   name: obDisplay(c.text, obDisplaySize.xl),
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21 },
-  version: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: 21, color: c.muted },
+  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21) },
+  version: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.muted },
   legal: { marginTop: obSpace.md, fontSize: obFontSize.small, color: c.text },
 }));

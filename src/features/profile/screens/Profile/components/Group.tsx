@@ -52,13 +52,12 @@ function Row({ icon, title, subtitle, onPress, id }: RowItem) {
           <MaterialIcons name={icon} size={20} color={c.text} />
         </View>
         <View style={styles.rowTexts}>
-          <Text style={styles.rowTitle} numberOfLines={1}>
+          <Text style={styles.rowTitle} numberOfLines={2}>
             {title}
           </Text>
           {subtitle !== undefined && (
             <Text
               style={styles.rowSubtitle}
-              numberOfLines={2}
               testID={`profile.row.${id}.subtitle`}
             >
               {subtitle}

@@ -10,6 +10,7 @@ import {
   obFontSize,
   obRadius,
   obSpace,
+  ObMoneyText,
 } from '@/core/theme';
 
 import { inviteLine } from '../../../profileView';
@@ -27,9 +28,9 @@ export function InviteBanner({ reward, onPress }: { reward: number; onPress(): v
       <View style={styles.bannerInner}>
         <View style={styles.bannerTexts}>
           <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>Do&apos;stni taklif qiling</Text>
-          <Text style={styles.bannerLine} testID="profile.invite.text">
+          <ObMoneyText style={styles.bannerLine} testID="profile.invite.text">
             {inviteLine(reward)}
-          </Text>
+          </ObMoneyText>
         </View>
         <MaterialIcons name="card-giftcard" size={44} color={OB_INK} />
       </View>

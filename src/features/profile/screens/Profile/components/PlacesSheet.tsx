@@ -13,6 +13,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
@@ -95,7 +96,7 @@ const useStyles = themedStyles((c) => ({
   empty: {
     ...obTextFont('500'),
     fontSize: obFontSize.body,
-    lineHeight: 20,
+    lineHeight: obLineHeight(20),
     marginBottom: obSpace.sm,
     color: c.muted,
   },

@@ -1,23 +1,47 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import type { ComponentProps } from 'react';
-import { Text, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { obTextFont, useObColors, obFontSize, obRadius, obSpace, themedStyles } from '@/core/theme';
+import {
+  obTextFont,
+  obTextRoom,
+  useObColors,
+  obFontSize,
+  obRadius,
+  obSpace,
+  themedStyles,
+} from '@/core/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function Quick({
-  icon,
-  label,
-  onPress,
-  id,
-}: {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-  id: string;
-}) {
+export type QuickItem = { icon: IconName; label: string; onPress(): void; id: string };
+
+const GAP = obSpace.smd;
+// Inner padding and border of a tile, beside its label.
+const TILE_SIDES = 2 * obSpace.hair + 2;
+// The widest label, "Buyurtmalar", in the tiles' type.
+const LABEL_ROOM = 73;
+
+/** The quick tiles: four equal ones in a row, or two rows of two where four leave a label cut. */
+export function QuickRow({ items }: { items: QuickItem[] }) {
+  const styles = useStyles();
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const perRow = Math.floor(items.length / 2);
+  const fourFit =
+    width === 0 ||
+    (width - (items.length - 1) * GAP) / items.length - TILE_SIDES >= obTextRoom(LABEL_ROOM);
+  return (
+    <View style={styles.quickRow} onLayout={onLayout}>
+      {items.map((item) => (
+        <Quick key={item.id} {...item} half={!fourFit && perRow > 1} />
+      ))}
+    </View>
+  );
+}
+
+export function Quick({ icon, label, onPress, id, half }: QuickItem & { half: boolean }) {
   const c = useObColors();
   const styles = useStyles();
   return (
@@ -26,7 +50,7 @@ export function Quick({
       accessibilityRole="button"
       accessibilityLabel={label}
       borderless
-      style={styles.quick}
+      style={[styles.quick, half && styles.half]}
       testID={`profile.quick.${id}`}
     >
       <View style={styles.quickInner}>
@@ -40,19 +64,22 @@ export function Quick({
 }
 
 const useStyles = themedStyles((c) => ({
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   quick: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     borderRadius: obRadius.lgx,
     borderWidth: 1,
     backgroundColor: c.surface,
     borderColor: c.border,
   },
+  half: { flexBasis: '40%' },
   quickInner: {
     alignItems: 'center',
     justifyContent: 'center',
     gap: obSpace.xs,
     paddingVertical: obSpace.mdl,
-    paddingHorizontal: obSpace.xxs,
+    paddingHorizontal: obSpace.hair,
   },
   quickLabel: { ...obTextFont('700'), fontSize: obFontSize.caption, color: c.text },
 }));

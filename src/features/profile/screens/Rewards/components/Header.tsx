@@ -12,6 +12,7 @@ import {
   obRadius,
   obSpace,
   themedStyles,
+  obLineHeight,
 } from '@/core/theme';
 
 import { type RewardsView } from '../../../rewardsView';
@@ -80,7 +81,7 @@ const useStyles = themedStyles((c) => ({
   cashback: {
     ...obTextFont('500'),
     fontSize: obFontSize.small,
-    lineHeight: 18,
+    lineHeight: obLineHeight(18),
     color: ON_DARK.text,
   },
   enterCode: { alignSelf: 'flex-start' },

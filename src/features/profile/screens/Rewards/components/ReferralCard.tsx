@@ -11,6 +11,7 @@ import {
   obFontSize,
   obRadius,
   obSpace,
+  obLineHeight,
 } from '@/core/theme';
 
 import { INVITE_YELLOW } from '../../../common/brand';
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   },
   referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   referralTitle: { flex: 1 },
-  referralText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: 19, color: OB_INK },
+  referralText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: obLineHeight(19), color: OB_INK },
   codeRow: {
     flexDirection: 'row',
     alignItems: 'stretch',

@@ -14,6 +14,7 @@ import {
   obSpace,
   themedStyles,
   useObColors,
+  obLineHeight,
 } from '@/core/theme';
 
 import type { TripCard as Trip } from '../../../tripView';
@@ -121,6 +122,6 @@ const useStyles = themedStyles((c) => ({
   chipTextCancelled: { color: c.error },
   chipTextOpen: { color: c.text },
   amount: obDisplay(c.text, obDisplaySize.md),
-  destination: { ...obTextFont('700'), fontSize: obFontSize.title, lineHeight: 21, color: c.text },
+  destination: { ...obTextFont('700'), fontSize: obFontSize.title, lineHeight: obLineHeight(21), color: c.text },
   details: { ...obTextFont('500'), fontSize: obFontSize.small, flex: 1, color: c.muted },
 }));
