@@ -125,7 +125,7 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     for (const i of [5, 1, 3, 4]) await page.getByTestId(`onboarding.interest.${i}`).click();
     const selected = await Promise.all(
       [0, 1, 2, 3, 4, 5].map((i) =>
-        page.getByTestId(`onboarding.interest.${i}`).getAttribute('aria-selected'),
+        page.getByTestId(`onboarding.interest.${i}`).getAttribute('aria-pressed'),
       ),
     );
     assert.deepEqual(selected, ['false', 'true', 'false', 'true', 'false', 'true']);

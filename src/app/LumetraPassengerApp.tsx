@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { createAppQueryClient } from '@/core/api';
-import { ObColors, ObTheme, useObFonts } from '@/core/theme';
+import { ObColors, ObTheme, obPaperSettings, useObFonts } from '@/core/theme';
 
 import { liveOrdersRefresh } from './liveOrdersRefresh';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -28,17 +28,19 @@ export function LumetraPassengerApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <AppNavigator
-            dark={dark}
-            background={c.background}
-            text={c.text}
-            surface={c.surface}
-            border={c.border}
-            onRouteShown={liveOrders.routeShown}
-          />
-        </PaperProvider>
+        <View role="main" style={{ flex: 1 }}>
+          <PaperProvider theme={theme} settings={obPaperSettings}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <AppNavigator
+              dark={dark}
+              background={c.background}
+              text={c.text}
+              surface={c.surface}
+              border={c.border}
+              onRouteShown={liveOrders.routeShown}
+            />
+          </PaperProvider>
+        </View>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

@@ -19,6 +19,8 @@ export {
 } from './themeModeProvider';
 export { obDisplaySize, obFontSize, obRadius, obSpace } from './tokens';
 export type { ObFontSize, ObRadius, ObSpace } from './tokens';
+export { obPaperSettings } from './obPaperSettings';
 export { themedStyles } from './themedStyles';
+export { toggleA11y } from './toggleA11y';
 export { withAlpha } from './withAlpha';
 export * from './components';

@@ -39,7 +39,12 @@ export function BarButton({
       >
         {busy ? (
           <View style={styles.center}>
-            <ActivityIndicator size={22} color={OB_INK} testID={testID && `${testID}.busy`} />
+            <ActivityIndicator
+              accessibilityLabel="Yuklanmoqda"
+              size={22}
+              color={OB_INK}
+              testID={testID && `${testID}.busy`}
+            />
           </View>
         ) : amount === undefined ? (
           <View style={styles.center}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ObTheme, obTextFont, obFontSize, obSpace } from '@/core/theme';
+import { ObTheme, obPaperSettings, obTextFont, obFontSize, obSpace } from '@/core/theme';
 
 import { isOnboardingDone } from '../../onboardingStore';
 import { BonusPage } from './components/BonusPage';
@@ -102,7 +102,7 @@ function Onboarding() {
 /** The first-run pages, always in the dark theme. */
 export function OnboardingScreen() {
   return (
-    <PaperProvider theme={ObTheme.dark}>
+    <PaperProvider theme={ObTheme.dark} settings={obPaperSettings}>
       <StatusBar style="light" />
       <Onboarding />
     </PaperProvider>

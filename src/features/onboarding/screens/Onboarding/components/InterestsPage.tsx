@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace } from '@/core/theme';
+import {
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  toggleA11y,
+} from '@/core/theme';
 
 import { INTERESTS } from '../../../interests';
 import { TILE_MS } from '../../../motion';
@@ -41,8 +49,7 @@ function InterestTile({
   return (
     <Pressable
       onPress={() => onToggle(index)}
-      role="button"
-      aria-selected={selected}
+      {...toggleA11y(selected)}
       accessibilityLabel={label}
       testID={`onboarding.interest.${index}`}
     >

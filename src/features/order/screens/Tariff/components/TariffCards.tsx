@@ -19,6 +19,8 @@ export function TariffCards({
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
+      role="radiogroup"
+      accessibilityLabel="Tarif"
       testID="tariff.cards"
     >
       {cards.map((card) => (
