@@ -158,7 +158,7 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     ]);
     assert.equal(privacy.url(), `${sim.origin}/privacy.html`);
     await privacy.close();
-    assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('phone.consent.box').getAttribute('aria-checked'), 'false');
     assert.ok(await disabled(page, 'phone.submit'));
     // Without the consent the keyboard's Enter does nothing.
     await field.press('Enter');
@@ -168,7 +168,7 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await shot('phone-light');
 
     await page.getByTestId('phone.consent.box').click();
-    assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('phone.consent.box').getAttribute('aria-checked'), 'true');
     assert.ok(!(await disabled(page, 'phone.submit')));
     await sim.control.fault({
       path: '/api/v1/auth/otp/request',
