@@ -31,7 +31,6 @@ export function BarButton({
         onPress={onPress}
         disabled={inactive}
         accessibilityRole="button"
-        accessibilityLabel={amount === undefined ? label : `${label}, ${amount}`}
         accessibilityState={{ disabled: inactive, busy }}
         rippleColor={withAlpha(OB_INK, 0.12)}
         style={styles.pressable}
