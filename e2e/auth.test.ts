@@ -125,7 +125,7 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     for (const i of [5, 1, 3, 4]) await page.getByTestId(`onboarding.interest.${i}`).click();
     const selected = await Promise.all(
       [0, 1, 2, 3, 4, 5].map((i) =>
-        page.getByTestId(`onboarding.interest.${i}`).getAttribute('aria-selected'),
+        page.getByTestId(`onboarding.interest.${i}`).getAttribute('aria-pressed'),
       ),
     );
     assert.deepEqual(selected, ['false', 'true', 'false', 'true', 'false', 'true']);
@@ -158,7 +158,7 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     ]);
     assert.equal(privacy.url(), `${sim.origin}/privacy.html`);
     await privacy.close();
-    assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('phone.consent.box').getAttribute('aria-checked'), 'false');
     assert.ok(await disabled(page, 'phone.submit'));
     // Without the consent the keyboard's Enter does nothing.
     await field.press('Enter');
@@ -168,7 +168,7 @@ test('a first start runs the onboarding, the phone entry and the code to the hom
     await shot('phone-light');
 
     await page.getByTestId('phone.consent.box').click();
-    assert.equal(await page.getByTestId('phone.consent').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('phone.consent.box').getAttribute('aria-checked'), 'true');
     assert.ok(!(await disabled(page, 'phone.submit')));
     await sim.control.fault({
       path: '/api/v1/auth/otp/request',

@@ -61,9 +61,13 @@ describe('parcel delivery', () => {
           const { fare } = await openParcelForm(page);
           assert.equal(await text(page, 'delivery.price'), fare);
           assert.equal(
-            await page.getByTestId('delivery.package.small').getAttribute('aria-selected'),
+            await page.getByTestId('delivery.package.small').getAttribute('aria-checked'),
             'true',
           );
+          await page
+            .getByRole('radiogroup', { name: 'Nima yuboramiz?' })
+            .getByRole('radio', { name: 'Kichik quti', checked: true })
+            .waitFor();
           await settle(page);
           await shot('form');
 

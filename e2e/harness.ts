@@ -216,7 +216,7 @@ export async function signIn(page: Page, phone: string, sim?: Sim): Promise<void
   }
   const sent = (await s.requests('/api/v1/auth/otp/request', 'POST')).length;
   await inputByTestId(page, 'phone.input').fill(phone.slice(4));
-  if ((await page.getByTestId('phone.consent').getAttribute('aria-checked')) !== 'true') {
+  if ((await page.getByTestId('phone.consent.box').getAttribute('aria-checked')) !== 'true') {
     await page.getByTestId('phone.consent.box').click();
   }
   await page.getByTestId('phone.submit').click();

@@ -176,7 +176,7 @@ describe('tariff', () => {
       await page.getByTestId('tariff.card.DELIVERY').click();
       const [, , , parcelFare] = await fares(page);
       const selected = await Promise.all(
-        CODES.map((code) => page.getByTestId(`tariff.card.${code}`).getAttribute('aria-selected')),
+        CODES.map((code) => page.getByTestId(`tariff.card.${code}`).getAttribute('aria-checked')),
       );
       assert.deepEqual(selected, ['false', 'false', 'false', 'true']);
       assert.equal(await page.getByTestId('tariff.pill.comment').count(), 0);

@@ -29,17 +29,19 @@ export function LumetraPassengerApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme} settings={obPaperSettings}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <AppNavigator
-            dark={dark}
-            background={c.background}
-            text={c.text}
-            surface={c.surface}
-            border={c.border}
-            onRouteShown={liveOrders.routeShown}
-          />
-        </PaperProvider>
+        <View role="main" style={{ flex: 1 }}>
+          <PaperProvider theme={theme} settings={obPaperSettings}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <AppNavigator
+              dark={dark}
+              background={c.background}
+              text={c.text}
+              surface={c.surface}
+              border={c.border}
+              onRouteShown={liveOrders.routeShown}
+            />
+          </PaperProvider>
+        </View>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

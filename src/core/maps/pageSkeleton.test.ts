@@ -75,7 +75,7 @@ describe('mapPageHtml', () => {
     const html = mapPageHtml({ ...base, script: 'PAGE();' });
     const order = [
       '<!DOCTYPE html>',
-      '<html>',
+      '<html lang="uz">',
       '<head>',
       '<meta http-equiv="Content-Security-Policy"',
       '<meta name="viewport"',
@@ -85,7 +85,7 @@ describe('mapPageHtml', () => {
       '<style>',
       '</head>',
       '<body>',
-      '<div id="map"></div>',
+      '<div id="map" role="region" aria-label="Xarita"></div>',
       `<script type="application/json" id="ob-page">{"id":"map","view":null,"tiles":"${serviceOrigin}/tiles/{z}/{x}/{y}.png","data":null}</script>`,
       'window[PAGE.id]=L.map(PAGE.id,',
       'window[PAGE.id].attributionControl.setPrefix(false);',

@@ -195,7 +195,7 @@ export function mapPageHtml(o: MapPageOptions): string {
   assertInert(map, 'script', 'Page script');
   assertInert(o.script, 'script', 'Page script');
   return (
-    '<!DOCTYPE html>\n<html>\n<head>\n' +
+    '<!DOCTYPE html>\n<html lang="uz">\n<head>\n' +
     `<meta http-equiv="Content-Security-Policy" content="${htmlAttr(
       mapPagePolicy([JS_FALLBACK_SCRIPT, map, o.script]),
     )}">\n` +
@@ -203,7 +203,7 @@ export function mapPageHtml(o: MapPageOptions): string {
     leafletHead() +
     `<style>${css}</style>\n` +
     '</head>\n<body>\n' +
-    `<div id="${o.mapId}"></div>\n` +
+    `<div id="${o.mapId}" role="region" aria-label="Xarita"></div>\n` +
     `${dataBlock(PAGE_DATA_ID, data)}\n` +
     `<script>${map}</script>\n` +
     `<script>${o.script}</script>\n` +

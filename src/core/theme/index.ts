@@ -21,5 +21,6 @@ export { obDisplaySize, obFontSize, obLineHeight, obRadius, obSpace, obTextRoom 
 export { obFontScale } from './fontScale';
 export type { ObFontSize, ObRadius, ObSpace } from './tokens';
 export { themedStyles } from './themedStyles';
+export { toggleA11y } from './toggleA11y';
 export { withAlpha } from './withAlpha';
 export * from './components';

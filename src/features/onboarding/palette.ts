@@ -9,7 +9,7 @@ export const ob = {
   cardAlt: '#1F2127',
   faintBorder: 'rgba(255, 255, 255, 0.08)',
   faintMark: 'rgba(255, 255, 255, 0.18)',
-  faintContent: 'rgba(255, 255, 255, 0.45)',
+  faintContent: 'rgba(255, 255, 255, 0.5)',
   yellow: '#FFD23F',
   accent: OB_ACCENT,
   accentTint: withAlpha(OB_ACCENT, 0.14),

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { ObModalDialog } from './ObModal';
 import { ObTextButton } from './ObTextButton';
 
 import { obTextFont } from '../fonts';
@@ -21,7 +22,7 @@ export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProp
   const which = to ? `Buyurtmangiz (${to})` : 'Buyurtmangiz';
   return (
     <Portal>
-      <Dialog
+      <ObModalDialog
         visible={visible}
         onDismiss={() => onAnswer(false)}
         style={styles.dialog}
@@ -37,7 +38,7 @@ export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProp
           <ObTextButton label="Bekor qilish" onPress={() => onAnswer(false)} testID="askFirst.no" />
           <ObTextButton label="Davom etish" onPress={() => onAnswer(true)} testID="askFirst.yes" />
         </Dialog.Actions>
-      </Dialog>
+      </ObModalDialog>
     </Portal>
   );
 }

@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObColors } from '../ObColors';
+import { SCRIM_LABEL } from './ObModal';
 
 type Props = {
   visible: boolean;
@@ -36,6 +37,7 @@ export function ObBottomSheet({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        overlayAccessibilityLabel={SCRIM_LABEL}
         style={styles.modal}
         contentContainerStyle={[
           edgeToEdge ? styles.edgeSheet : styles.sheet,

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { themedStyles } from '../themedStyles';
+import { ObModalDialog } from './ObModal';
 
 export type ObDialogProps = {
   visible: boolean;
@@ -30,11 +31,11 @@ export function ObDialog({
 }: ObDialogProps) {
   const styles = useStyles();
   return (
-    <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+    <ObModalDialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID={testID}>
       <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>{actions}</Dialog.Actions>
-    </Dialog>
+    </ObModalDialog>
   );
 }
 

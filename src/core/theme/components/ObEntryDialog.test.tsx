@@ -44,6 +44,13 @@ describe('ObEntryDialog', () => {
     else expect(onClose).toHaveBeenCalledWith(answer);
   });
 
+  it('names its field by its title and its scrim in Uzbek', async () => {
+    await renderDialog(false);
+    expect(screen.getByLabelText('Kod')).toBe(screen.getByTestId('d.field'));
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    expect(screen.getByLabelText('Yopish')).toBeOnTheScreen();
+  });
+
   it('answers nothing when cancelled', async () => {
     const onClose = await renderDialog(false);
     await fireEvent.press(screen.getByTestId('d.cancel'));

@@ -76,6 +76,9 @@ function EntryBody({
       <ObTextInput
         {...(code && codeField)}
         {...field}
+        accessibilityLabel={
+          field?.accessibilityLabel ?? (typeof field?.label === 'string' ? undefined : title)
+        }
         testID={`${testID}.field`}
         value={text}
         onChangeText={(t) => setText(t.slice(0, maxLength))}

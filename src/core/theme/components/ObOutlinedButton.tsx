@@ -27,7 +27,7 @@ export function ObOutlinedButton({
         aria-busy
         style={[s.container, s.content, styles.spinnerBox, style]}
       >
-        <ActivityIndicator size={20} color={s.textColor} />
+        <ActivityIndicator accessibilityLabel="Yuklanmoqda" size={20} color={s.textColor} />
       </View>
     );
   }

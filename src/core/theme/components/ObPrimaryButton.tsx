@@ -34,7 +34,7 @@ export function ObPrimaryButton(props: ObPrimaryButtonProps) {
       >
         <View style={styles.content}>
           {busy ? (
-            <ActivityIndicator size={20} color={s.foreground} />
+            <ActivityIndicator accessibilityLabel="Yuklanmoqda" size={20} color={s.foreground} />
           ) : (
             <>
               {icon !== undefined && <Icon source={icon} size={20} color={foreground} />}

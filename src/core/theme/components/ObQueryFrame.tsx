@@ -30,7 +30,11 @@ export function ObQueryFrame<T>({ data, failed, onRetry, testID, children }: ObQ
           testID={`${testID}.retry`}
         />
       ) : (
-        <ActivityIndicator color={c.text} testID={`${testID}.loading`} />
+        <ActivityIndicator
+          accessibilityLabel="Yuklanmoqda"
+          color={c.text}
+          testID={`${testID}.loading`}
+        />
       )}
     </View>
   );

@@ -25,3 +25,24 @@ it('outlines in border when idle and in text, wider, while focused', async () =>
   await fireEvent(screen.getByTestId('phone.input'), 'blur');
   expect(outline()).toMatchObject({ borderColor: ObColors.light.border, borderWidth: 1 });
 });
+
+it.each([
+  ['its label', { label: 'Karta raqami', placeholder: '8600 0000 0000 0000' }, 'Karta raqami'],
+  [
+    'its hint when it has no label',
+    { placeholder: "Ko'cha, joy yoki mo'ljal" },
+    "Ko'cha, joy yoki mo'ljal",
+  ],
+  [
+    'the name it is given',
+    { label: 'Telefon', accessibilityLabel: 'Telefon raqami' },
+    'Telefon raqami',
+  ],
+])('is named by %s', async (_, props, name) => {
+  await render(
+    <PaperProvider theme={ObTheme.light}>
+      <ObTextInput {...props} testID="field" />
+    </PaperProvider>,
+  );
+  expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
+});

@@ -28,13 +28,17 @@ export type ObTextInputHandle = Pick<
   'focus' | 'clear' | 'blur' | 'isFocused' | 'setSelection'
 >;
 
-/** The outlined field on a `surface` fill; the outline turns `text`-coloured while focused. */
+/**
+ * The outlined field on a `surface` fill; the outline turns `text`-coloured while focused.
+ * Paper draws the label as text of its own, so the input is named by it (or by its hint).
+ */
 export function ObTextInput({
   ref,
   onFocus,
   onBlur,
   style,
   contentStyle,
+  accessibilityLabel,
   ...rest
 }: ObTextInputProps) {
   const s = obComponentStyles(useObColors()).input;
@@ -42,6 +46,7 @@ export function ObTextInput({
   return (
     <TextInput
       {...rest}
+      accessibilityLabel={accessibilityLabel ?? fieldName(rest.label, rest.placeholder)}
       ref={ref as Ref<NativeTextInput>}
       mode="outlined"
       outlineColor={s.outline}
@@ -65,4 +70,8 @@ export function ObTextInput({
       }}
     />
   );
+}
+
+function fieldName(label: TextInputProps['label'], placeholder: string | undefined) {
+  return typeof label === 'string' ? label : placeholder;
 }

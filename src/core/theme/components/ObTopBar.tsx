@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useObColors } from '../ObColors';
@@ -27,15 +28,24 @@ export function ObTopBar({ title, onBack, actions, testID = 'topbar' }: ObTopBar
       testID={testID}
     >
       {onBack !== undefined && (
-        <Appbar.BackAction
+        // Paper's own back action draws an unnamed picture on web.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={onBack}
           color={s.foreground}
           accessibilityLabel="Orqaga"
           testID={`${testID}.back`}
         />
       )}
-      <Appbar.Content title={title} titleStyle={s.title} color={s.foreground} />
+      {title === '' ? (
+        // A screen that draws its own title: no empty heading.
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={title} titleStyle={s.title} color={s.foreground} />
+      )}
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ spacer: { flex: 1 } });

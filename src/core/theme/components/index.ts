@@ -9,6 +9,7 @@ export { ObDivider } from './ObDivider';
 export { ObEntryDialog, type ObEntryDialogProps } from './ObEntryDialog';
 export { ObFieldError } from './ObFieldError';
 export { ObMoneyText, moneyPieces } from './ObMoneyText';
+export { ObModal, ObModalDialog, SCRIM_LABEL } from './ObModal';
 export { ObKeyboardForm, type ObKeyboardFormProps } from './ObKeyboardForm';
 export { ObOutlinedButton, type ObOutlinedButtonProps } from './ObOutlinedButton';
 export { ObPrimaryButton, type ObPrimaryButtonProps } from './ObPrimaryButton';

@@ -27,18 +27,31 @@ type PaperIconProps = {
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
   testID?: string;
 };
 
-/** Paper's `settings.icon`: its named icons from the subset set. */
-export function ObPaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
+/**
+ * Paper's `settings.icon`: its named icons from the subset set, as pictures of no meaning of
+ * their own; the control around each carries the name (paper makes each an unnamed image on web).
+ */
+export function ObPaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as CommunityIconName}
       color={color}
       size={size}
+      allowFontScaling={allowFontScaling}
       testID={testID}
-      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+      style={[
+        { backgroundColor: 'transparent', lineHeight: size },
+        direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : null,
+      ]}
+      pointerEvents="none"
+      selectable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
     />
   );
 }

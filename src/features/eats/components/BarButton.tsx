@@ -38,7 +38,6 @@ export function BarButton({
         onPress={onPress}
         disabled={inactive}
         accessibilityRole="button"
-        accessibilityLabel={amount === undefined ? label : `${label}, ${amount}`}
         accessibilityState={{ disabled: inactive, busy }}
         rippleColor={withAlpha(OB_INK, 0.12)}
         style={styles.pressable}
@@ -46,7 +45,12 @@ export function BarButton({
       >
         {busy ? (
           <View style={styles.center}>
-            <ActivityIndicator size={22} color={OB_INK} testID={testID && `${testID}.busy`} />
+            <ActivityIndicator
+              accessibilityLabel="Yuklanmoqda"
+              size={22}
+              color={OB_INK}
+              testID={testID && `${testID}.busy`}
+            />
           </View>
         ) : amount === undefined ? (
           <View style={styles.center}>

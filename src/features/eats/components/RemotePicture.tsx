@@ -39,6 +39,8 @@ export function RemotePicture({
         style={StyleSheet.absoluteFill}
         onError={() => setFailed(address)}
         accessible={false}
+        // A picture beside its own name: nothing to read out.
+        accessibilityLabel=""
         testID={testID}
       />
     </View>

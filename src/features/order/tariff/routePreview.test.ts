@@ -18,7 +18,7 @@ describe('routePreviewHtml', () => {
     expect(html).toContain(
       '.leaflet-control-attribution{font-size:9px;opacity:.6}.leaflet-interactive:focus{outline:none}</style>',
     );
-    expect(html).toContain('<div id="m"></div>');
+    expect(html).toContain('<div id="m" role="region" aria-label="Xarita"></div>');
     expect(html).toContain(
       `"data":{"a":[41.311081,69.240562],"b":[41.2575,69.2811],"line":"${line}"}}`,
     );

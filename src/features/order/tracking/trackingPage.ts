@@ -71,7 +71,7 @@ function _setMarker(key,lng,lat,html,size){
     if(!_inView(lat,lng))_fit(key,L.latLng(lat,lng));
     return;
   }
-  m=L.marker([lat,lng],{icon:L.divIcon({className:'',html:html,iconSize:[size,size],iconAnchor:[size/2,size/2]})});
+  m=L.marker([lat,lng],{keyboard:false,icon:L.divIcon({className:'',html:html,iconSize:[size,size],iconAnchor:[size/2,size/2]})});
   m.addTo(map);
   markers[key]=m;
   _fit();

@@ -69,6 +69,7 @@ export function OtpScreen({ arg }: { arg: string }) {
           onChangeText={setCode}
           placeholder="0000"
           placeholderTextColor={c.border}
+          accessibilityLabel="SMS kod"
           keyboardType="number-pad"
           inputMode="numeric"
           {...codeAutofill}

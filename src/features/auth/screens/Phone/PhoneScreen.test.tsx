@@ -12,7 +12,11 @@ import { PhoneScreen } from './PhoneScreen';
 const input = () => screen.getByTestId('phone.input');
 const submit = () => screen.getByTestId('phone.submit');
 const isDisabled = () => submit().props.accessibilityState?.disabled === true;
-const ticked = () => screen.getByTestId('phone.consent').props.accessibilityState?.checked === true;
+const consent = () =>
+  screen.getByRole('checkbox', {
+    name: 'Men Ommaviy oferta va Maxfiylik siyosati bilan tanishdim va roziman.',
+  });
+const ticked = () => consent().props.accessibilityState?.checked === true;
 
 async function setup(answer: FakeAnswer | (() => Promise<FakeAnswer>) = { status: 204 }) {
   const router = installFakeRouter();
@@ -29,6 +33,7 @@ describe('PhoneScreen', () => {
 
     await fireEvent.press(screen.getByTestId('phone.consent'));
     expect(ticked()).toBe(true);
+    expect(consent()).toBe(screen.getByTestId('phone.consent.box'));
     expect(isDisabled()).toBe(false);
 
     await fireEvent.press(submit());

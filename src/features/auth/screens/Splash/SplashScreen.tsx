@@ -58,6 +58,7 @@ export function SplashScreen() {
       </Text>
       <Text style={styles.tagline}>Yo&apos;lingizga yangi qarash</Text>
       <ActivityIndicator
+        accessibilityLabel="Yuklanmoqda"
         size={22}
         color={c.text}
         style={styles.progress}

@@ -38,7 +38,7 @@ export function EatsHomeScreen() {
         refreshControl={refreshControl}
         testID="eats.loading"
       >
-        <ActivityIndicator color={c.text} />
+        <ActivityIndicator accessibilityLabel="Yuklanmoqda" color={c.text} />
       </ScrollView>
     );
   } else if (state.status === 'failed') {

@@ -35,7 +35,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="restaurant.loading">
-        <ActivityIndicator color={c.text} />
+        <ActivityIndicator accessibilityLabel="Yuklanmoqda" color={c.text} />
       </View>
     );
   } else if (view === undefined) {

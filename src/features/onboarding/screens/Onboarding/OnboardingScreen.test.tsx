@@ -33,7 +33,7 @@ async function swipeTo(page: number) {
 }
 
 const tile = (index: number) => screen.getByTestId(`onboarding.interest.${index}`);
-const isSelected = (index: number) => tile(index).props.accessibilityState?.selected === true;
+const isSelected = (index: number) => tile(index).props.accessibilityState?.checked === true;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,8 +41,8 @@ afterEach(() => jest.useRealTimers());
 describe('OnboardingScreen', () => {
   it('follows the page: step marks, back, skip and the button labels', async () => {
     await show();
-    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
-      '1-qadam, 6 tadan',
+    expect(screen.getByRole('image', { name: '1-qadam, 6 tadan' })).toBe(
+      screen.getByTestId('onboarding.steps'),
     );
     expect(screen.queryByTestId('onboarding.back')).toBeNull();
     expect(screen.getByTestId('onboarding.skip')).toBeTruthy();
@@ -133,6 +133,15 @@ describe('OnboardingScreen', () => {
     await fireEvent.press(tile(3));
     await fireEvent.press(tile(4));
     expect([0, 1, 2, 3, 4, 5].map(isSelected)).toEqual([false, true, false, true, false, true]);
+    const on = screen
+      .getAllByRole('togglebutton')
+      .filter((t) => t.props.accessibilityState?.checked === true);
+    expect(on.map((t) => t.props.accessibilityLabel)).toEqual([
+      'Tez kelish',
+      'Ovqat yetkazish',
+      'Bonus va aksiyalar',
+    ]);
+    expect(screen.getByRole('togglebutton', { name: 'Arzon narx' })).toBe(tile(0));
     await fireEvent.press(tile(3));
     expect(primary()).toHaveTextContent('Davom etish');
     await fireEvent.press(primary());

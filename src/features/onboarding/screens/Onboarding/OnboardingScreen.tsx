@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ObTheme, obTextFont, obFontSize, obSpace } from '@/core/theme';
+import { obPaperSettings } from '@/core/theme/icons';
 
 import { isOnboardingDone } from '../../onboardingStore';
 import { BonusPage } from './components/BonusPage';
@@ -102,7 +103,7 @@ function Onboarding() {
 /** The first-run pages, always in the dark theme. */
 export function OnboardingScreen() {
   return (
-    <PaperProvider theme={ObTheme.dark}>
+    <PaperProvider theme={ObTheme.dark} settings={obPaperSettings}>
       <StatusBar style="light" />
       <Onboarding />
     </PaperProvider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DeliveryArg } from '@/core/router';
 import { installFakeBackend } from '@test/fakes/backend';
@@ -43,8 +43,17 @@ it('shows the route and the handed-over price', async () => {
   expect(screen.getByTestId('routeCard.from.address')).toHaveTextContent('Amir Temur xiyoboni');
   expect(screen.getByTestId('routeCard.to.address')).toHaveTextContent('Chorsu bozori');
   expect(screen.getByTestId('delivery.price')).toHaveTextContent("18 000 so'm");
-  expect(screen.getByTestId('delivery.package.small')).toBeSelected();
-  expect(screen.getByTestId('delivery.package.document')).not.toBeSelected();
+  expect(screen.getByTestId('delivery.package.small')).toBeChecked();
+  expect(screen.getByTestId('delivery.package.document')).not.toBeChecked();
+  const group = screen.getByTestId('delivery.packages');
+  expect(group).toHaveProp('role', 'radiogroup');
+  expect(group).toHaveProp('accessibilityLabel', 'Nima yuboramiz?');
+  expect(within(group).getByRole('radio', { name: 'Kichik quti', checked: true })).toBe(
+    screen.getByTestId('delivery.package.small'),
+  );
+  expect(screen.getByLabelText('Ismi')).toBe(screen.getByTestId('delivery.name'));
+  expect(screen.getByLabelText('Telefon raqami')).toBe(screen.getByTestId('delivery.phone'));
+  expect(screen.getByLabelText('Kuryerga izoh')).toBe(screen.getByTestId('delivery.note'));
 });
 
 it.each([
@@ -90,7 +99,7 @@ it('orders a parcel paid in cash and opens the tracking screen', async () => {
   const { backend, router } = setup();
   await renderScreen(<DeliveryScreen arg={route} />);
   await press('delivery.package.document');
-  expect(screen.getByTestId('delivery.package.document')).toBeSelected();
+  expect(screen.getByTestId('delivery.package.document')).toBeChecked();
   await fillRecipient(' Aziza Karimova ', '901234567', '  3-qavat, domofon 12 ');
   expect(screen.getByTestId('delivery.note.counter')).toHaveTextContent('22/300');
   await press('delivery.submit');

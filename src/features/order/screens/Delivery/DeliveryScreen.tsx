@@ -47,7 +47,12 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
         <RouteCard from={arg.pickupAddress} to={arg.destinationAddress} />
 
         <Text style={styles.heading}>Nima yuboramiz?</Text>
-        <View style={styles.tiles}>
+        <View
+          style={styles.tiles}
+          role="radiogroup"
+          accessibilityLabel="Nima yuboramiz?"
+          testID="delivery.packages"
+        >
           {packages.map((p) => (
             <PackageTile
               key={p.code}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TariffScreen } from './TariffScreen';
 import type { TariffArg } from '@/core/router';
@@ -319,10 +319,15 @@ describe('TariffScreen order', () => {
     await open();
     await waitFor(() => expect(price('START')).toBe("18 000 so'm"));
     const card = (code: string) => screen.getByTestId(`tariff.card.${code}`);
-    expect(card('START')).toBeSelected();
+    expect(card('START')).toBeChecked();
     await fireEvent.press(card('PRO'));
-    expect(card('PRO')).toBeSelected();
-    expect(card('START')).not.toBeSelected();
+    expect(card('PRO')).toBeChecked();
+    expect(card('START')).not.toBeChecked();
+    const strip = screen.getByTestId('tariff.cards');
+    expect(strip).toHaveProp('role', 'radiogroup');
+    expect(strip).toHaveProp('accessibilityLabel', 'Tarif');
+    expect(within(strip).getAllByRole('radio')).toHaveLength(4);
+    expect(screen.getByRole('radio', { checked: true })).toBe(card('PRO'));
 
     const row = (name: string) => screen.getByTestId(`tariff.paymentSheet.${name}`);
     await fireEvent.press(screen.getByTestId('tariff.pill.payment'));

@@ -82,7 +82,12 @@ export function CardsScreen() {
           );
         })}
         {list.loading && (
-          <ActivityIndicator color={c.text} style={styles.loading} testID="cards.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Yuklanmoqda"
+            color={c.text}
+            style={styles.loading}
+            testID="cards.loading"
+          />
         )}
         <ObOutlinedButton
           label="Karta qo'shish"

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { serviceUrl } from '@/core/config';
 import { links } from '@/core/platform/links';
@@ -16,6 +16,8 @@ export type ConsentBoxColors = {
   /** The fill of a ticked box. */
   active: string;
 };
+
+const SENTENCE = 'Men Ommaviy oferta va Maxfiylik siyosati bilan tanishdim va roziman.';
 
 function open(path: string) {
   links.openExternal(serviceUrl(path)).catch(() => {
@@ -41,14 +43,20 @@ export function ConsentBox({
   const link = [styles.link, { color: colors.link }];
 
   return (
+    // The whole area toggles on a tap; for assistive technology the check box and the two links
+    // are separate controls, since a check box cannot hold links.
     <Pressable
       onPress={toggle}
       style={({ pressed }) => [styles.area, pressed ? styles.pressed : null]}
-      role="checkbox"
-      aria-checked={value}
+      accessible={false}
+      focusable={false}
       testID={testID}
     >
-      <View
+      <Pressable
+        onPress={toggle}
+        role="checkbox"
+        aria-checked={value}
+        accessibilityLabel={SENTENCE}
         style={[
           styles.box,
           { borderColor: value ? colors.active : colors.muted },
@@ -57,7 +65,7 @@ export function ConsentBox({
         testID={`${testID}.box`}
       >
         {value ? <MaterialIcons name="check" size={16} color={colors.check} /> : null}
-      </View>
+      </Pressable>
       <Text style={[styles.text, { color: colors.muted }]}>
         Men{' '}
         <Text style={link} onPress={offer} accessibilityRole="link" testID={`${testID}.offer`}>

@@ -23,7 +23,6 @@ export function ServiceTile(props: {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
       style={[styles.tile, { backgroundColor: props.background }]}
       testID={props.testID}
     >

@@ -2,7 +2,16 @@ import { MaterialIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
+import {
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obLineHeight,
+  toggleA11y,
+} from '@/core/theme';
 
 import { INTERESTS } from '../../../interests';
 import { TILE_MS } from '../../../motion';
@@ -41,8 +50,7 @@ function InterestTile({
   return (
     <Pressable
       onPress={() => onToggle(index)}
-      role="button"
-      aria-selected={selected}
+      {...toggleA11y(selected)}
       accessibilityLabel={label}
       testID={`onboarding.interest.${index}`}
     >

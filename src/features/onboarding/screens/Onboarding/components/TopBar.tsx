@@ -63,6 +63,7 @@ export function TopBar({
       <View
         style={styles.marks}
         accessible
+        role="img"
         accessibilityLabel={`${index + 1}-qadam, ${count} tadan`}
         testID="onboarding.steps"
       >

@@ -41,9 +41,9 @@ export function PackageTile({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={pkg.label}
-      aria-selected={selected}
       style={styles.tileSlot}
       testID={`delivery.package.${pkg.code}`}
     >

@@ -25,7 +25,7 @@ export function QueryRow({
         value={query}
         onChangeText={onChangeQuery}
         placeholder="Ko'cha, joy yoki mo'ljal"
-        left={<TextInput.Icon icon="map-marker-outline" color={c.muted} />}
+        left={<TextInput.Icon icon="map-marker-outline" color={c.muted} aria-hidden />}
         returnKeyType="search"
         enterKeyHint="search"
         autoFocus={autoFocus}

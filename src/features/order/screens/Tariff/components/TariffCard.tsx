@@ -37,9 +37,9 @@ export function TariffCard({ card, onPress }: { card: TariffCardView; onPress():
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={card.selected}
-      accessibilityLabel={`${card.name}, ${card.price}`}
+      role="radio"
+      aria-checked={card.selected}
+      accessibilityLabel={`${card.name}, ${card.price}, ${card.subtitle}`}
       testID={`tariff.card.${card.code}`}
     >
       <Animated.View

@@ -48,6 +48,8 @@ export function TariffCards({
         onContentSizeChange={(w) => setContentWidth(w)}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        role="radiogroup"
+        accessibilityLabel="Tarif"
         testID="tariff.cards"
       >
         {cards.map((card) => (

@@ -44,7 +44,11 @@ export function TariffMap({
       ) : (
         <View style={styles.mapPanel}>
           {locating ? (
-            <ActivityIndicator color={c.text} testID="tariff.locating" />
+            <ActivityIndicator
+              accessibilityLabel="Yuklanmoqda"
+              color={c.text}
+              testID="tariff.locating"
+            />
           ) : (
             <MaterialIcons name="map" size={56} color={c.muted} />
           )}

@@ -58,11 +58,13 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      aria-label={sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
     >
       <View style={styles.overlay}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={dismiss}
+          role="button"
           accessibilityLabel="Yopish"
           testID="cards.sheet.backdrop"
         />

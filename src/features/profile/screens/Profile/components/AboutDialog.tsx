@@ -7,6 +7,7 @@ import {
   obFontSize,
   obSpace,
   obTextFont,
+  ObModalDialog,
   ObTextButton,
   themedStyles,
   obLineHeight,
@@ -19,7 +20,12 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
   const styles = useStyles();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="profile.about">
+      <ObModalDialog
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.dialog}
+        testID="profile.about"
+      >
         <Dialog.Title style={styles.name}>{about.name}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.version}>{about.version}</Text>
@@ -28,7 +34,7 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
         <Dialog.Actions>
           <ObTextButton label="Yopish" onPress={onClose} testID="profile.about.close" />
         </Dialog.Actions>
-      </Dialog>
+      </ObModalDialog>
     </Portal>
   );
 }

@@ -41,12 +41,7 @@ function Row({ icon, title, subtitle, onPress, id }: RowItem) {
   const c = useObColors();
   const styles = useStyles();
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={`profile.row.${id}`}
-    >
+    <TouchableRipple onPress={onPress} accessibilityRole="button" testID={`profile.row.${id}`}>
       <View style={styles.row}>
         <View style={styles.rowIcon}>
           <MaterialIcons name={icon} size={20} color={c.text} />

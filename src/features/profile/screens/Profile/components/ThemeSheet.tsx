@@ -34,8 +34,8 @@ export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
           <TouchableRipple
             key={choice.mode}
             onPress={() => onChoose(choice.mode)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-checked={selected}
             style={styles.row}
             testID={`profile.themeSheet.${choice.mode}`}
           >
