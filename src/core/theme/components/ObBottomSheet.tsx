@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObColors } from '../ObColors';
 import { obRadius } from '../tokens';
+import { useSheetContentRef } from './sheetContentRef';
 
 type Props = {
   visible: boolean;
@@ -61,6 +62,7 @@ export function ObBottomSheet({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { ref, mounted, userClosed, libraryDismissed } = useSheetModal(visible, onDismiss);
+  const contentRef = useSheetContentRef();
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -81,6 +83,7 @@ export function ObBottomSheet({
   const side = edgeToEdge ? 0 : Math.max(0, (width - maxWidth) / 2);
   const content = (
     <View
+      ref={contentRef}
       testID={testID}
       style={[
         !edgeToEdge && styles.sidePadding,
