@@ -1,6 +1,6 @@
 // The two-step sheet that links a bank card: number and expiry, then the bank's SMS code.
 // Everything typed lives in this component and is gone once it closes.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,18 +28,18 @@ export type AddCardSheetProps = {
 
 const margin = 16;
 
+type Step = 'card' | 'sms';
+
 export function AddCardSheet({ onClose }: AddCardSheetProps) {
-  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const verified = useCallback(() => onClose(true), [onClose]);
-  const sheet = useAddCardSheet(CardService.instance, apiErrorMessage, verified);
+  const [step, setStep] = useState<Step>('card');
 
   return (
     <ObBottomSheet
       visible
       onDismiss={onClose}
-      testID={`cards.sheet.${sheet.step}`}
+      testID={`cards.sheet.${step}`}
       backdropTestID="cards.sheet.backdrop"
       bottomInset={Math.max(keyboard, insets.bottom)}
       bottomGap={margin}
@@ -48,81 +48,96 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
       topGap={obSpace.sm}
       scrolls
     >
-      <View style={styles.content}>
-        <Text style={styles.heading}>
-          {sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
-        </Text>
-        <Text style={styles.line} testID="cards.sheet.line">
-          {sheet.step === 'card'
-            ? 'Uzcard yoki Humo kartasining raqami va amal qilish muddati.'
-            : smsSentLine(sheet.phone)}
-        </Text>
-
-        {sheet.step === 'card' ? (
-          <View key="card">
-            <ObTextInput
-              label="Karta raqami"
-              placeholder="8600 0000 0000 0000"
-              value={sheet.number.text}
-              selection={sheet.number.selection}
-              onChangeText={sheet.editNumber}
-              onSelectionChange={(e) => sheet.moveNumberCursor(e.nativeEvent.selection)}
-              keyboardType="number-pad"
-              autoComplete="cc-number"
-              textContentType="creditCardNumber"
-              autoCorrect={false}
-              autoFocus
-              testID="cards.sheet.number"
-            />
-            <ObTextInput
-              label="Amal qilish muddati"
-              placeholder="OO/YY"
-              value={sheet.expiry.text}
-              selection={sheet.expiry.selection}
-              onChangeText={sheet.editExpiry}
-              onSelectionChange={(e) => sheet.moveExpiryCursor(e.nativeEvent.selection)}
-              keyboardType="number-pad"
-              autoComplete="cc-exp"
-              autoCorrect={false}
-              style={styles.secondField}
-              testID="cards.sheet.expiry"
-            />
-          </View>
-        ) : (
-          <View key="sms">
-            <ObTextInput
-              label="SMS kod"
-              value={sheet.code}
-              onChangeText={sheet.editCode}
-              maxLength={smsCodeMaxLength}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              autoCorrect={false}
-              autoFocus
-              testID="cards.sheet.code"
-            />
-            <Text style={styles.counter} testID="cards.sheet.code.counter">
-              {`${sheet.code.length}/${smsCodeMaxLength}`}
-            </Text>
-          </View>
-        )}
-
-        {sheet.error !== undefined && (
-          <Text style={styles.error} testID="cards.sheet.error">
-            {sheet.error}
-          </Text>
-        )}
-
-        <ObPrimaryButton
-          label={sheet.step === 'card' ? 'Davom etish' : 'Tasdiqlash'}
-          onPress={() => void sheet.submit()}
-          busy={sheet.busy}
-          style={styles.button}
-          testID="cards.sheet.submit"
-        />
-      </View>
+      <AddCardForm onClose={onClose} onStep={setStep} />
     </ObBottomSheet>
+  );
+}
+
+/**
+ * What is typed lives here, inside the sheet: the sheet's host draws its content a step later
+ * than its owner, and a field owned outside it would lose fast keystrokes.
+ */
+function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Step): void }) {
+  const styles = useStyles();
+  const verified = useCallback(() => onClose(true), [onClose]);
+  const sheet = useAddCardSheet(CardService.instance, apiErrorMessage, verified);
+  useEffect(() => onStep(sheet.step), [onStep, sheet.step]);
+
+  return (
+    <View style={styles.content}>
+      <Text style={styles.heading}>
+        {sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
+      </Text>
+      <Text style={styles.line} testID="cards.sheet.line">
+        {sheet.step === 'card'
+          ? 'Uzcard yoki Humo kartasining raqami va amal qilish muddati.'
+          : smsSentLine(sheet.phone)}
+      </Text>
+
+      {sheet.step === 'card' ? (
+        <View key="card">
+          <ObTextInput
+            label="Karta raqami"
+            placeholder="8600 0000 0000 0000"
+            value={sheet.number.text}
+            selection={sheet.number.selection}
+            onChangeText={sheet.editNumber}
+            onSelectionChange={(e) => sheet.moveNumberCursor(e.nativeEvent.selection)}
+            keyboardType="number-pad"
+            autoComplete="cc-number"
+            textContentType="creditCardNumber"
+            autoCorrect={false}
+            autoFocus
+            testID="cards.sheet.number"
+          />
+          <ObTextInput
+            label="Amal qilish muddati"
+            placeholder="OO/YY"
+            value={sheet.expiry.text}
+            selection={sheet.expiry.selection}
+            onChangeText={sheet.editExpiry}
+            onSelectionChange={(e) => sheet.moveExpiryCursor(e.nativeEvent.selection)}
+            keyboardType="number-pad"
+            autoComplete="cc-exp"
+            autoCorrect={false}
+            style={styles.secondField}
+            testID="cards.sheet.expiry"
+          />
+        </View>
+      ) : (
+        <View key="sms">
+          <ObTextInput
+            label="SMS kod"
+            value={sheet.code}
+            onChangeText={sheet.editCode}
+            maxLength={smsCodeMaxLength}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            autoCorrect={false}
+            autoFocus
+            testID="cards.sheet.code"
+          />
+          <Text style={styles.counter} testID="cards.sheet.code.counter">
+            {`${sheet.code.length}/${smsCodeMaxLength}`}
+          </Text>
+        </View>
+      )}
+
+      {sheet.error !== undefined && (
+        <Text style={styles.error} testID="cards.sheet.error">
+          {sheet.error}
+        </Text>
+      )}
+
+      <ObPrimaryButton
+        label={sheet.step === 'card' ? 'Davom etish' : 'Tasdiqlash'}
+        onPress={() => void sheet.submit()}
+        busy={sheet.busy}
+        style={styles.button}
+        testID="cards.sheet.submit"
+      />
+    </View>
   );
 }
 
