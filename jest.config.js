@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/shared', '<rootDir>/test', '<rootDir>/scripts'],
+  // The gesture library's own mocks; the other libraries' are in test/setup.ts.
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -96,7 +96,8 @@ test('a ride from the search through the trip to its completion and back home', 
       await page.getByText('Havola nusxalandi').waitFor();
       const link = await page.evaluate(() => navigator.clipboard.readText());
       assert.match(link, new RegExp(`^${sim.origin}/`));
-      assert.equal(await page.getByTestId('searching.share.copy').count(), 0);
+      // The sheet slides down once a way is chosen.
+      await page.getByTestId('searching.share.copy').waitFor({ state: 'detached' });
 
       const done = await sim.control.status(id, 'completed');
       await page.getByText("Yetib keldik! Yo'lingiz bexatar bo'lsin").waitFor({ timeout: 10_000 });

@@ -63,6 +63,36 @@ jest.mock(
 
 jest.requireActual('@shopify/flash-list/jestSetup');
 
+// The gesture, animation and sheet libraries by their own mocks (the gesture one is set up in
+// jest.config.js, as it asks).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual('react');
+  const sheets = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const still = { value: 0, get: () => 0, set: () => {} };
+  // The shipped mock draws its children alone and never ends a dismissal. Like the library, this
+  // one also draws the backdrop, and calls onDismiss once a dismissed sheet would be down.
+  class BottomSheetModal extends sheets.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      setTimeout(() => this.props.onDismiss?.(), 0);
+    }
+    render() {
+      const Backdrop = this.props.backdropComponent;
+      return React.createElement(
+        React.Fragment,
+        null,
+        Backdrop
+          ? React.createElement(Backdrop, { animatedIndex: still, animatedPosition: still })
+          : null,
+        super.render(),
+      );
+    }
+  }
+  return { ...sheets, BottomSheetModal };
+});
+
 // Declared before the library's own clean-up, which first lets pending timers run: what a test
 // rendered is unmounted as soon as it ends, before a running animation draws another frame.
 afterEach(cleanup);
