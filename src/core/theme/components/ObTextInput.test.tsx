@@ -46,3 +46,28 @@ it.each([
   );
   expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
 });
+
+describe('a label longer than the field', () => {
+  const label = "Izoh (podyezd, qavat, qo'shimcha)";
+  async function laidOut(fieldWidth: number, labelWidth: number) {
+    await render(
+      <PaperProvider theme={ObTheme.light}>
+        <ObTextInput label={label} testID="comment" style={{ marginTop: 8 }} />
+      </PaperProvider>,
+    );
+    const measured = screen.getAllByText(label, { includeHiddenElements: true })[0];
+    await fireEvent(measured, 'layout', { nativeEvent: { layout: { width: labelWidth } } });
+    await fireEvent(screen.getByTestId('comment.box'), 'layout', {
+      nativeEvent: { layout: { width: fieldWidth } },
+    });
+  }
+
+  it.each([
+    ['fits on the field', 320, 240, false],
+    ['goes above the field, whole', 288, 275, true],
+  ])('%s, and names it either way', async (_, field, width, above) => {
+    await laidOut(field, width);
+    expect(screen.queryByTestId('comment.label') !== null).toBe(above);
+    expect(screen.getByLabelText(label)).toBe(screen.getByTestId('comment'));
+  });
+});
