@@ -40,6 +40,10 @@ const press = (page: Page, testId: string) => page.getByTestId(testId).first().c
 
 const stop = (name: string, reach: TourStop['reach']): TourStop => ({ name, reach });
 
+/** Opens the app afresh, keeping the page address's settings (such as `?fontScale=`). */
+const reopen = (page: Page, sim: Sim) =>
+  page.goto(`${sim.origin}/${page.url().startsWith(sim.origin) ? new URL(page.url()).search : ''}`);
+
 /** Runs the tour's stops in order and calls `visit` on each once it shows. */
 export async function walk(
   tour: Tour,
@@ -92,7 +96,7 @@ const signedOut: Tour = {
   name: 'signing in',
   stops: [
     stop('onboarding, welcome', async (page, sim) => {
-      await page.goto(`${sim.origin}/`);
+      await reopen(page, sim);
       await shows(page, 'onboarding.page.0');
       await shows(page, 'onboarding.signin');
     }),
@@ -276,7 +280,7 @@ const food: Tour = {
       await shows(page, 'searching.food');
     }),
     stop('closed restaurant', async (page, sim) => {
-      await page.goto(`${sim.origin}/`);
+      await reopen(page, sim);
       await shows(page, 'home');
       await press(page, 'home.eats');
       await press(page, 'eats.restaurant.4');

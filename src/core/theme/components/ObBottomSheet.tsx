@@ -3,6 +3,7 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -113,6 +114,11 @@ export function ObBottomSheet({
         borderTopRightRadius: radius,
       }}
       handleComponent={renderHandle}
+      backgroundComponent={Background}
+      // The library names the sheet an English slider; the content speaks for itself.
+      accessible={false}
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
       backdropComponent={renderBackdrop}
     >
       {scrolls ? (
@@ -198,6 +204,11 @@ function useSheetModal(visible: boolean, onDismiss: () => void) {
   }, [visible, userClosed]);
 
   return { ref, mounted, userClosed, libraryDismissed };
+}
+
+/** The sheet's surface: a plain picture, not a control. */
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View style={style} pointerEvents="none" />;
 }
 
 /** The dimmed screen behind the sheet; it darkens as the sheet rises. */

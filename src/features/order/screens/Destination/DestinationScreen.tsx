@@ -61,6 +61,8 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
             indeterminate
             visible={busy}
             color={c.text}
+            accessibilityLabel="Yuklanmoqda"
+            aria-hidden={!busy}
             testID="destination.progress"
           />
         </View>
