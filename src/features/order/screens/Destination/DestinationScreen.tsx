@@ -62,7 +62,6 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
             visible={busy}
             color={c.text}
             accessibilityLabel="Yuklanmoqda"
-            aria-hidden={!busy}
             testID="destination.progress"
           />
         </View>
