@@ -1,6 +1,6 @@
 // Accessibility of every screen and state in both themes: axe finds nothing, every field,
-// button and tile is named in Uzbek, and every text is whole (light on a 390 px phone, dark on a
-// 320 px one at the Android font scale 1.3).
+// button and tile is named in Uzbek, and every text is whole on a 390 px and a 320 px phone (dark
+// at the Android font scale 1.3). Each stop leaves a picture at both widths in e2e-artifacts/.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -110,8 +110,12 @@ async function cutOnce(page: Page, where: string): Promise<string[]> {
 
 /** Light on a common phone; dark on the narrowest, with Android's larger type. */
 const PHONES = {
-  light: { size: { width: 390, height: 844 }, query: '' },
-  dark: { size: { width: 320, height: 568 }, query: '?fontScale=1.3' },
+  light: { size: { width: 390, height: 844 }, other: { width: 320, height: 568 }, query: '' },
+  dark: {
+    size: { width: 320, height: 568 },
+    other: { width: 390, height: 844 },
+    query: '?fontScale=1.3',
+  },
 } as const;
 
 describe('accessibility', () => {
@@ -136,7 +140,14 @@ describe('accessibility', () => {
                 problems.push(
                   `${stop.name}: unnamed or English\n  ${bad.map((c) => `${c.role} "${c.name}"`).join('\n  ')}`,
                 );
-              if (found || bad.length > 0 || cut.length > 0) await shot(stop.name);
+              await shot(`${stop.name}-${phone.size.width}`);
+              // The same stop on the other phone: its texts whole too, and a picture to look at.
+              await page.setViewportSize(phone.other);
+              const cutThere = await cutOnce(page, `${stop.name} at ${phone.other.width} px`);
+              if (cutThere.length > 0)
+                problems.push(`${stop.name}: not whole\n  ${cutThere.join('\n  ')}`);
+              await shot(`${stop.name}-${phone.other.width}`);
+              await page.setViewportSize(phone.size);
             });
             assert.equal(problems.length, 0, `\n${problems.join('\n\n')}`);
           },

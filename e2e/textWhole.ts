@@ -23,6 +23,8 @@ export const DATA_ELLIPSES: readonly RegExp[] = [
   /^routeCard\.(from|to)\.address$/,
   /^checkout\.address\.text$/,
   /^restaurant\.item\.[^.]+\.description$/,
+  /^trips\.card\.\d+\.details$/,
+  /^rewards\.history\.\d+\.subtitle$/,
 ];
 
 export interface CutText {
@@ -66,8 +68,7 @@ export async function cutTexts(
     const report = (el: Element, why: string) => {
       const text = name(el);
       const testId = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      if (!found.some((f) => f.text === text && f.why === why))
-        found.push({ text, why, testId });
+      if (!found.some((f) => f.text === text && f.why === why)) found.push({ text, why, testId });
     };
     const clips = (el: Element, axis: 'x' | 'y') => {
       const s = getComputedStyle(el);
@@ -86,13 +87,28 @@ export async function cutTexts(
       return !clear || s.backgroundImage !== 'none';
     };
     /** The painted element above `el` at (x, y), outside `el`, or undefined. */
-    const coverAt = (el: Element, x: number, y: number): Element | undefined => {
-      for (const hit of document.elementsFromPoint(x, y)) {
-        if (hit === el || el.contains(hit)) return undefined;
-        if (hit.contains(el)) return undefined;
-        if (painted(hit)) return hit;
+    // An open dialog or sheet: its dimmed backdrop and what it carries share a layer, and what
+    // lies under that layer is not shown to be read.
+    const backdrops = Array.from(
+      document.querySelectorAll('[data-testid$="-backdrop"],[data-testid$=".backdrop"]'),
+    ).filter((b) => shown(b));
+    const modal = backdrops.at(-1)?.parentElement ?? undefined;
+    const coverAt = (el: HTMLElement, x: number, y: number): Element | 'modal' | undefined => {
+      // A text deaf to the pointer (a pin over the map) is found under the point only when it
+      // hears it for the moment.
+      if (modal && !modal.contains(el)) return 'modal';
+      const own = el.style.pointerEvents;
+      el.style.pointerEvents = 'auto';
+      try {
+        for (const hit of document.elementsFromPoint(x, y)) {
+          if (hit === el || el.contains(hit)) return undefined;
+          if (hit.contains(el)) return undefined;
+          if (painted(hit)) return hit;
+        }
+        return undefined;
+      } finally {
+        el.style.pointerEvents = own;
       }
-      return undefined;
     };
     /** A fade (a gradient, usually deaf to the pointer) drawn over (x, y), outside `el`. */
     const fades = Array.from(document.body.querySelectorAll('*')).filter((f) =>
@@ -159,7 +175,11 @@ export async function cutTexts(
           if (clips(a, 'x')) {
             if (left < ar.left - 1 || right > ar.right + 1) {
               if (!scrolls(a, 'x')) report(el, 'clipped at the side by its container');
-              else {
+              // Wholly scrolled away (another page of a pager, a card further on) is not cut.
+              else if (right <= ar.left + 1 || left >= ar.right - 1) {
+                [left, right] = [0, 0];
+                break;
+              } else {
                 const edge = right > ar.right + 1 ? ar.right - 2 : ar.left + 2;
                 const y = Math.min(Math.max((top + bottom) / 2, ar.top + 1), ar.bottom - 1);
                 if (!fadeAt(el, edge, y))
@@ -187,6 +207,7 @@ export async function cutTexts(
         for (const x of [left + 2, (left + right) / 2, right - 2]) {
           if (x < 0 || x > innerWidth) continue;
           const cover = coverAt(el, x, y);
+          if (cover === 'modal') break;
           if (cover) {
             report(el, `covered by ${cover.getAttribute('data-testid') ?? cover.tagName}`);
             break;

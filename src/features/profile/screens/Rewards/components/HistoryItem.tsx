@@ -15,7 +15,7 @@ export function HistoryItem({ row, index }: { row: HistoryRow; index: number }) 
         {row.subtitle !== '' && (
           <Text
             style={styles.historySubtitle}
-            numberOfLines={1}
+            numberOfLines={2}
             testID={`rewards.history.${index}.subtitle`}
           >
             {row.subtitle}
