@@ -198,6 +198,20 @@ export async function firstVisible(
   );
 }
 
+/** Home → the search for "aeroport" → the tariff screen with its fares. */
+export async function openTariff(page: Page, tile: 'home.search' | 'home.tile.delivery') {
+  await page.getByTestId(tile).click();
+  await page.getByTestId('destination').waitFor();
+  await inputByTestId(page, 'destination.query').fill('aeroport');
+  await page.getByTestId('destination.search').click();
+  await page.getByTestId('destination.result.0').click();
+  await page.getByTestId('tariff').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('tariff.card.START.price')
+    .filter({ hasText: "so'm" })
+    .waitFor({ timeout: 15_000 });
+}
+
 /**
  * Signs `phone` ("+998" and 9 digits) in through the app's own screens: past the onboarding
  * when it shows, the phone entry with the consent, and the SMS code read from the simulator.

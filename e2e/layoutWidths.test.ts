@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { inputByTestId, journey, PHONE_VIEWPORT, signIn, type Journey } from './harness';
+import {
+  inputByTestId,
+  journey,
+  openTariff,
+  PHONE_VIEWPORT,
+  signIn,
+  type Journey,
+} from './harness';
 import { describeCutTexts } from './textWhole';
 
 const AZIZ = '+998901234567';
@@ -35,19 +42,6 @@ async function atEveryWidth(j: Walk, screen: string, ready?: (page: Page) => Pro
   await j.page.setViewportSize(PHONE_VIEWPORT);
 }
 
-async function searchAirport(page: Page, from: 'home.search' | 'home.tile.delivery') {
-  await page.getByTestId(from).click();
-  await page.getByTestId('destination').waitFor();
-  await inputByTestId(page, 'destination.query').fill('aeroport');
-  await page.getByTestId('destination.search').click();
-  await page.getByTestId('destination.result.0').click();
-  await page.getByTestId('tariff').waitFor({ timeout: 15_000 });
-  await page
-    .getByTestId('tariff.card.DELIVERY.price')
-    .filter({ hasText: "so'm" })
-    .waitFor({ timeout: 15_000 });
-}
-
 async function homeAndProfile(j: Walk) {
   const { page } = j;
   await atEveryWidth(j, 'home', (p) => p.getByTestId('home.recent').waitFor());
@@ -63,7 +57,7 @@ async function homeAndProfile(j: Walk) {
 /** The tariff screen with a promo and the bonus, the parcel form, then a ride nobody takes. */
 async function rideAndParcel(j: Walk) {
   const { page, sim } = j;
-  await searchAirport(page, 'home.search');
+  await openTariff(page, 'home.search');
   await page.getByTestId('tariff.pill.promo').click();
   await inputByTestId(page, 'tariff.promoDialog.field').fill('MINUS5000');
   await page.getByTestId('tariff.promoDialog.apply').click();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { inputByTestId, journey, signIn, TASHKENT_CENTRE, type Sim } from './harness';
+import { inputByTestId, journey, openTariff, signIn, TASHKENT_CENTRE, type Sim } from './harness';
 
 const PHONE = '+998935550909';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -19,20 +19,6 @@ async function lostOnce(sim: Sim, path: string) {
     (await sim.requests(path, 'POST')).map((r) => r.status),
     [0],
   );
-}
-
-/** Home → the search for "aeroport" → the tariff screen with its fares. */
-async function openTariff(page: Page, tile: 'home.search' | 'home.tile.delivery') {
-  await page.getByTestId(tile).click();
-  await page.getByTestId('destination').waitFor();
-  await inputByTestId(page, 'destination.query').fill('aeroport');
-  await page.getByTestId('destination.search').click();
-  await page.getByTestId('destination.result.0').click();
-  await page.getByTestId('tariff').waitFor({ timeout: 15_000 });
-  await page
-    .getByTestId('tariff.card.START.price')
-    .filter({ hasText: "so'm" })
-    .waitFor({ timeout: 15_000 });
 }
 
 async function openParcelForm(page: Page) {
