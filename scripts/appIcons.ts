@@ -1,6 +1,8 @@
 // The web app's icons: the brand's taxi mark in ink on its mint tile, drawn as PNG files.
 import { PNG } from 'pngjs';
 
+import { hex } from '../server/media/canvas';
+
 /** The taxi mark on a 24 × 24 grid, the same path index.html draws. */
 export const TAXI_PATH =
   'M18.92 6.01C18.72 5.42 18.16 5 17.5 5H15V3H9v2H6.5c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8l-2.08-5.99zM6.5 16c-.83 0-1.5-.67-1.5-1.5S5.67 13 6.5 13s1.5.67 1.5 1.5S7.33 16 6.5 16zm11 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zM5 11l1.5-4.5h11L19 11H5z';
@@ -105,11 +107,6 @@ function insideRoundedSquare(size: number, radius: number, x: number, y: number)
   return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 && x >= 0 && y >= 0 && x <= size && y <= size;
 }
 
-function rgb(color: string): [number, number, number] {
-  const n = parseInt(color.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
 export type IconLook = {
   size: number;
   tile: string;
@@ -126,8 +123,8 @@ export function drawIcon({ size, tile, ink, maskable }: IconLook): Buffer {
   const mark = size * (maskable ? 0.4 : 0.5);
   const offset = (size - mark) / 2;
   const radius = maskable ? size : size * (32 / 112);
-  const [tr, tg, tb] = rgb(tile);
-  const [ir, ig, ib] = rgb(ink);
+  const [tr, tg, tb] = hex(tile);
+  const [ir, ig, ib] = hex(ink);
   const n = 4;
   const rows = Array.from({ length: size * n }, (_, r) =>
     crossings(shapes, (((r + 0.5) / n - offset) / mark) * 24).map((x) => (x / 24) * mark + offset),
