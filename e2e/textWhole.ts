@@ -25,6 +25,7 @@ export const DATA_ELLIPSES: readonly RegExp[] = [
   /^restaurant\.item\.[^.]+\.description$/,
   /^trips\.card\.\d+\.details$/,
   /^rewards\.history\.\d+\.subtitle$/,
+  /^searching\.driver\.vehicle$/,
 ];
 
 export interface CutText {

@@ -28,11 +28,7 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
         <MaterialIcons name="person" size={28} color={OB_INK} />
       </View>
       <View style={styles.driverText}>
-        <Text
-          style={obDisplay(c.text, obDisplaySize.sm)}
-          numberOfLines={1}
-          testID="searching.driver.name"
-        >
+        <Text style={obDisplay(c.text, obDisplaySize.sm)} testID="searching.driver.name">
           {row.name}
         </Text>
         <View style={styles.ratingLine}>
