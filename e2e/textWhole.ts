@@ -131,10 +131,12 @@ export async function cutTexts(
       const last = lines.reduce((a, b) => (b.bottom > a.bottom ? b : a));
       // A line's box is the face's ascent and descent, scaled with the text (a transform).
       const k = first.height / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent);
-      return {
-        top: first.top + (m.fontBoundingBoxAscent - m.actualBoundingBoxAscent) * k,
-        bottom: last.bottom - (m.fontBoundingBoxDescent - m.actualBoundingBoxDescent) * k,
-      };
+      const top = first.top + (m.fontBoundingBoxAscent - m.actualBoundingBoxAscent) * k;
+      const bottom = last.bottom - (m.fontBoundingBoxDescent - m.actualBoundingBoxDescent) * k;
+      // Lines a text's own line limit hides are not its container's doing.
+      return clips(el, 'y')
+        ? { top: Math.max(top, box.top), bottom: Math.min(bottom, box.bottom) }
+        : { top, bottom };
     };
     /** A fade (a gradient, usually deaf to the pointer) drawn over (x, y), outside `el`. */
     const fades = Array.from(document.body.querySelectorAll('*')).filter((f) =>
