@@ -198,7 +198,7 @@ export async function cutTexts(
         // What is left of the text after each clipping ancestor.
         let [left, right, top, bottom] = [r.left, r.right, r.top, r.bottom];
         let area: Element | undefined;
-        const ink = inkY(el, r);
+        let ink = inkY(el, r);
         for (let a = el.parentElement; a; a = a.parentElement) {
           const ar = a.getBoundingClientRect();
           if (clips(a, 'x')) {
@@ -221,6 +221,7 @@ export async function cutTexts(
             if (!scrolls(a, 'y') && (ink.top < ar.top - 1 || ink.bottom > ar.bottom + 1))
               report(el, 'clipped at the top or bottom by its container');
             [top, bottom] = [Math.max(top, ar.top), Math.min(bottom, ar.bottom)];
+            ink = { top: Math.max(ink.top, ar.top), bottom: Math.min(ink.bottom, ar.bottom) };
           }
           if (!area && areas.has(a as HTMLElement)) area = a;
         }
