@@ -14,7 +14,14 @@ const label = (top: number, lineHeight: number, scale = 1) =>
   `<div style="position:absolute;left:0;top:${top}px;font:16px sans-serif;line-height:${lineHeight}px;` +
   `transform:scale(${scale});transform-origin:left top">Karta raqami</div></div>`;
 
+/** A label further down a list that scrolls, inside a box that clips. */
+const below =
+  `<div style="height:60px;overflow:hidden"><div style="height:60px;overflow-y:auto">` +
+  `<div style="height:100px"></div><div style="font:16px sans-serif">Karta raqami</div>` +
+  `</div></div>`;
+
 const CASES: [string, string, boolean][] = [
+  ['a label further down a scrolling list', below, false],
   ['a line box reaching past the top, its letters inside', label(-6, 32), false],
   ['a floated label scaled down, its line box past the top', label(-3, 24, 0.75), false],
   ['letters cut at the top', label(-8, 16), true],
