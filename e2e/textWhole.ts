@@ -26,6 +26,8 @@ export const DATA_ELLIPSES: readonly RegExp[] = [
   /^trips\.card\.\d+\.details$/,
   /^rewards\.history\.\d+\.subtitle$/,
   /^searching\.driver\.vehicle$/,
+  /^destination\.address\.\d+$/,
+  /^profile\.placesSheet\.address\.\d+$/,
 ];
 
 export interface CutText {
