@@ -18,8 +18,13 @@ export type PageProps = { current: boolean };
 /** Illustration centred in the free space, then a title and a body text. */
 export function Page({ art, title, body }: { art: ReactNode; title: string; body: string }) {
   return (
-    // On a short screen with large type the page scrolls instead of cutting its picture.
-    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    // On a short screen with large type the page scrolls instead of cutting its picture; it
+    // takes the focus, so that a keyboard can scroll it too.
+    <ScrollView
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      focusable
+    >
       <View style={styles.art}>{art}</View>
       <Text style={styles.title}>{title}</Text>
       <ObMoneyText style={styles.body} inline>
