@@ -1,11 +1,13 @@
-// Accessibility of every screen and state in both themes: axe finds nothing, and every field,
-// button and tile is named in Uzbek.
+// Accessibility of every screen and state in both themes: axe finds nothing, every field,
+// button and tile is named in Uzbek, and every text is whole on a 390 px and a 320 px phone (dark
+// at the Android font scale 1.3). Each stop leaves a picture at both widths in e2e-artifacts/.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { journey } from './harness';
+import { describeCutTexts } from './textWhole';
 import { TOURS, walk } from './screenTour';
 import { until } from './until';
 
@@ -87,6 +89,35 @@ async function audit(page: Page): Promise<string> {
   }
 }
 
+/** The page's cut texts once it has settled (a sheet rising cuts what it carries). */
+async function cutOnce(page: Page, where: string): Promise<string[]> {
+  let last: string[] = [];
+  try {
+    await until(
+      'every text to be whole',
+      async () => {
+        last = await describeCutTexts(page, where);
+        return last.length === 0;
+      },
+      10_000,
+      250,
+    );
+  } catch {
+    // `last` says what stayed cut.
+  }
+  return last;
+}
+
+/** Light on a common phone; dark on the narrowest, with Android's larger type. */
+const PHONES = {
+  light: { size: { width: 390, height: 844 }, other: { width: 320, height: 568 }, query: '' },
+  dark: {
+    size: { width: 320, height: 568 },
+    other: { width: 390, height: 844 },
+    query: '?fontScale=1.3',
+  },
+} as const;
+
 describe('accessibility', () => {
   for (const scheme of ['light', 'dark'] as const) {
     for (const tour of TOURS) {
@@ -95,7 +126,12 @@ describe('accessibility', () => {
           t,
           async ({ page, sim, shot }) => {
             const problems: string[] = [];
+            const phone = PHONES[scheme];
+            await page.setViewportSize(phone.size);
+            if (phone.query) await page.goto(`${sim.origin}/${phone.query}`);
             await walk(tour, page, sim, async (stop) => {
+              const cut = await cutOnce(page, stop.name);
+              if (cut.length > 0) problems.push(`${stop.name}: not whole\n  ${cut.join('\n  ')}`);
               const found = await audit(page);
               if (found) problems.push(`${stop.name}: axe\n  ${found}`);
               const named = await controls(page);
@@ -104,7 +140,14 @@ describe('accessibility', () => {
                 problems.push(
                   `${stop.name}: unnamed or English\n  ${bad.map((c) => `${c.role} "${c.name}"`).join('\n  ')}`,
                 );
-              if (found || bad.length > 0) await shot(stop.name);
+              await shot(`${stop.name}-${phone.size.width}`);
+              // The same stop on the other phone: its texts whole too, and a picture to look at.
+              await page.setViewportSize(phone.other);
+              const cutThere = await cutOnce(page, `${stop.name} at ${phone.other.width} px`);
+              if (cutThere.length > 0)
+                problems.push(`${stop.name}: not whole\n  ${cutThere.join('\n  ')}`);
+              await shot(`${stop.name}-${phone.other.width}`);
+              await page.setViewportSize(phone.size);
             });
             assert.equal(problems.length, 0, `\n${problems.join('\n\n')}`);
           },

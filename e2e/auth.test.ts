@@ -326,3 +326,41 @@ test('the code screen in the dark theme', (t) =>
     },
     { colorScheme: 'dark' },
   ));
+
+/** Waits until the pager rests with page `index` filling it. */
+async function showsPage(page: Page, index: number): Promise<void> {
+  await waitFor(`page ${index} in view`, async () => {
+    const pager = await page.getByTestId('onboarding.pager').boundingBox();
+    const shown = await page.getByTestId(`onboarding.page.${index}`).boundingBox();
+    return (
+      pager !== null &&
+      shown !== null &&
+      Math.abs(shown.x - pager.x) < 1 &&
+      Math.abs(shown.width - pager.width) < 1
+    );
+  });
+}
+
+test('the onboarding keeps its page when the window is resized or the phone turned', (t) =>
+  journey(t, async ({ page, sim, shot }) => {
+    await page.goto(`${sim.origin}/`);
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
+    for (const step of [2, 3, 4]) {
+      await page.getByTestId('onboarding.primary').click();
+      await onStep(page, step);
+    }
+    await showsPage(page, 3);
+    for (const size of [
+      { width: 320, height: 568 },
+      { width: 915, height: 412 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(size);
+      await showsPage(page, 3);
+      await onStep(page, 4);
+    }
+    await shot('onboarding-resized');
+    await page.getByTestId('onboarding.primary').click();
+    await onStep(page, 5);
+    await showsPage(page, 4);
+  }));

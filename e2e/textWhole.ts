@@ -4,8 +4,8 @@
  *   await assertTextsWhole(page, 'the parcel form at 320 px');
  *
  * A text is cut when its element is narrower than its text (scroll width over client width), when
- * it ends in an ellipsis, when it is clipped by an ancestor that cannot scroll it into view (a
- * sideways row that scrolls must show a fade at the cut edge), when a money amount ("45 000 so'm")
+ * it ends in an ellipsis, when its letters are clipped by an ancestor that cannot scroll them into
+ * view (a sideways row that scrolls must show a fade at the cut edge), when a money amount ("45 000 so'm")
  * is drawn on two lines, or when a painted element outside its scrolling area covers it at the
  * scroll position where it is nearest to view (a fixed bar over the end of a list).
  * The check scrolls the page's scroll areas to both ends and puts them back.
@@ -25,6 +25,9 @@ export const DATA_ELLIPSES: readonly RegExp[] = [
   /^restaurant\.item\.[^.]+\.description$/,
   /^trips\.card\.\d+\.details$/,
   /^rewards\.history\.\d+\.subtitle$/,
+  /^searching\.driver\.vehicle$/,
+  /^destination\.address\.\d+$/,
+  /^profile\.placesSheet\.address\.\d+$/,
 ];
 
 export interface CutText {
@@ -110,6 +113,33 @@ export async function cutTexts(
         el.style.pointerEvents = own;
       }
     };
+    // The glyphs of a text, not its line box, are what a container may not cut: a line taller
+    // than its letters (paper's floated field label, scaled down) may reach past its container
+    // while every letter is whole.
+    const pen = document.createElement('canvas').getContext('2d');
+    const inkY = (el: HTMLElement, box: DOMRect): { top: number; bottom: number } => {
+      const lines = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+        .flatMap((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return Array.from(range.getClientRects()).filter((l) => l.width > 0 && l.height > 0);
+        });
+      if (!pen || lines.length === 0) return { top: box.top, bottom: box.bottom };
+      const s = getComputedStyle(el);
+      pen.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const m = pen.measureText(ownText(el));
+      const first = lines.reduce((a, b) => (b.top < a.top ? b : a));
+      const last = lines.reduce((a, b) => (b.bottom > a.bottom ? b : a));
+      // A line's box is the face's ascent and descent, scaled with the text (a transform).
+      const k = first.height / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent);
+      const top = first.top + (m.fontBoundingBoxAscent - m.actualBoundingBoxAscent) * k;
+      const bottom = last.bottom - (m.fontBoundingBoxDescent - m.actualBoundingBoxDescent) * k;
+      // Lines a text's own line limit hides are not its container's doing.
+      return clips(el, 'y')
+        ? { top: Math.max(top, box.top), bottom: Math.min(bottom, box.bottom) }
+        : { top, bottom };
+    };
     /** A fade (a gradient, usually deaf to the pointer) drawn over (x, y), outside `el`. */
     const fades = Array.from(document.body.querySelectorAll('*')).filter((f) =>
       getComputedStyle(f).backgroundImage.includes('gradient'),
@@ -170,6 +200,7 @@ export async function cutTexts(
         // What is left of the text after each clipping ancestor.
         let [left, right, top, bottom] = [r.left, r.right, r.top, r.bottom];
         let area: Element | undefined;
+        let ink = inkY(el, r);
         for (let a = el.parentElement; a; a = a.parentElement) {
           const ar = a.getBoundingClientRect();
           if (clips(a, 'x')) {
@@ -189,9 +220,10 @@ export async function cutTexts(
             [left, right] = [Math.max(left, ar.left), Math.min(right, ar.right)];
           }
           if (clips(a, 'y')) {
-            if (!scrolls(a, 'y') && (top < ar.top - 1 || bottom > ar.bottom + 1))
+            if (!scrolls(a, 'y') && (ink.top < ar.top - 1 || ink.bottom > ar.bottom + 1))
               report(el, 'clipped at the top or bottom by its container');
             [top, bottom] = [Math.max(top, ar.top), Math.min(bottom, ar.bottom)];
+            ink = { top: Math.max(ink.top, ar.top), bottom: Math.min(ink.bottom, ar.bottom) };
           }
           if (!area && areas.has(a as HTMLElement)) area = a;
         }

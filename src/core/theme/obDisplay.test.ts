@@ -1,4 +1,6 @@
-import { obDisplay } from './obDisplay';
+import { PixelRatio } from 'react-native';
+
+import { obDisplay, obDisplayFit } from './obDisplay';
 
 describe('obDisplay', () => {
   it.each([
@@ -10,5 +12,20 @@ describe('obDisplay', () => {
     expect(style).toMatchObject({ color: '#123456', fontSize: size, fontFamily: family });
     expect(style.lineHeight).toBeCloseTo(lineHeight, 10);
     expect(style.fontWeight).toBe('normal');
+  });
+});
+
+describe('obDisplayFit', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ["15 630 so'm", 240, 1, 31],
+    ["15 630 so'm", 400, 1, 34],
+    ["15 630 so'm", 240, 1.3, 23],
+    ["1 234 567 so'm", 240, 1.3, 20],
+    ["15 630 so'm", 0, 1, 34],
+  ])('%p in %p px at font scale %p → %p', (text, room, fontScale, size) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    expect(obDisplayFit(text, room, 34, 20)).toBe(size);
   });
 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { PixelRatio, type TextStyle } from 'react-native';
 
 import { obDisplayFamily, type ObDisplayWeight } from './fonts';
 
@@ -15,4 +15,17 @@ export function obDisplay(color: string, size: number, weight: ObDisplayWeight =
     fontWeight: 'normal',
     lineHeight: size * 1.15,
   };
+}
+
+/** The widest signs of the display face (its digits, "so'm") take this share of the size. */
+const SIGN_WIDTH = 0.7;
+
+/**
+ * The size, from `smallest` to `largest`, at which `text` in the display face fits on one line
+ * `room` wide, the system's font scale included; `largest` while the room is not known.
+ */
+export function obDisplayFit(text: string, room: number, largest: number, smallest: number): number {
+  if (!(room > 0) || text.length === 0) return largest;
+  const fits = Math.floor(room / (text.length * SIGN_WIDTH * PixelRatio.getFontScale()));
+  return Math.max(smallest, Math.min(largest, fits));
 }

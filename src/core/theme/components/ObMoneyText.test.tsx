@@ -46,3 +46,17 @@ it('keeps a line limit as one text with the amount as its own span', async () =>
   });
   expect(screen.getByText("50 000 so'm")).toBeOnTheScreen();
 });
+
+it('keeps an inline line as one text without a limit, the amount its own span', async () => {
+  await render(
+    <ObMoneyText inline testID="line">
+      {"Har 1000 so'mga 1 so'm bonus — ikkalangizga 10 000 so'm."}
+    </ObMoneyText>,
+  );
+  expect(screen.getByTestId('line').props.numberOfLines).toBeUndefined();
+  expect(screen.getByTestId('line')).toHaveTextContent(
+    "Har 1000 so'mga 1 so'm bonus — ikkalangizga 10 000 so'm.",
+    { exact: true },
+  );
+  expect(screen.getByText("10 000 so'm")).toBeOnTheScreen();
+});

@@ -35,6 +35,7 @@ export function ObMoneyText({
   align = 'left',
   rowStyle,
   numberOfLines,
+  inline = false,
   testID,
 }: {
   children: string;
@@ -43,6 +44,8 @@ export function ObMoneyText({
    * amounts do not break on web; Android has no such span and may break them there.
    */
   numberOfLines?: number;
+  /** One text as with `numberOfLines`, without a limit: for amounts inside longer words. */
+  inline?: boolean;
   style?: StyleProp<TextStyle>;
   align?: 'left' | 'center';
   /** The line's own place: margins and the like, not text. */
@@ -50,7 +53,7 @@ export function ObMoneyText({
   testID?: string;
 }) {
   const pieces = moneyPieces(children);
-  if (numberOfLines !== undefined && pieces.some((p) => p.amount))
+  if ((numberOfLines !== undefined || inline) && pieces.some((p) => p.amount))
     return (
       <Text style={[style, rowStyle]} numberOfLines={numberOfLines} testID={testID}>
         {pieces.map((p, i) =>

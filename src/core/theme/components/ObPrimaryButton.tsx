@@ -38,9 +38,7 @@ export function ObPrimaryButton(props: ObPrimaryButtonProps) {
           ) : (
             <>
               {icon !== undefined && <Icon source={icon} size={20} color={foreground} />}
-              <Text style={labelStyle} numberOfLines={1}>
-                {label}
-              </Text>
+              <Text style={[styles.label, labelStyle]}>{label}</Text>
             </>
           )}
         </View>
@@ -52,4 +50,6 @@ export function ObPrimaryButton(props: ObPrimaryButtonProps) {
 const styles = StyleSheet.create({
   pressable: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // A label too long for one line wraps, whole, instead of ending in an ellipsis.
+  label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useObColors } from '../ObColors';
@@ -41,7 +41,19 @@ export function ObTopBar({ title, onBack, actions, testID = 'topbar' }: ObTopBar
         // A screen that draws its own title: no empty heading.
         <View style={styles.spacer} />
       ) : (
-        <Appbar.Content title={title} titleStyle={s.title} color={s.foreground} />
+        <Appbar.Content
+          // A title too long for one line takes two, whole; paper's own keeps one.
+          title={
+            <Text
+              style={s.title}
+              numberOfLines={2}
+              role="heading"
+              testID="appbar-content-title-text"
+            >
+              {title}
+            </Text>
+          }
+        />
       )}
       {actions}
     </Appbar.Header>

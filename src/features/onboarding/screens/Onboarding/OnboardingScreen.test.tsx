@@ -83,6 +83,27 @@ describe('OnboardingScreen', () => {
     );
   });
 
+  it.each([915, 320])('keeps its page when the width turns to %i', async (width) => {
+    await show();
+    await swipeTo(3);
+    await fireEvent(pager(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+    });
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '4-qadam, 6 tadan',
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('onboarding.page.3').props.style).width).toBe(
+      width,
+    );
+    await fireEvent.press(primary());
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByTestId('onboarding.steps').props.accessibilityLabel).toBe(
+      '5-qadam, 6 tadan',
+    );
+  });
+
   it('replays the chat entrance on every return to its page', async () => {
     await show();
     const opacity = (i: number) =>

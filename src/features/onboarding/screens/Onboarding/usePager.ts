@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { PAGE_MS, easeOutCubic, pageAt } from '../../motion';
@@ -6,7 +6,8 @@ import { suspendSnap } from '../../snapControl';
 
 /**
  * A horizontal paging scroll view's position: the current page follows the scroll offset
- * (swipes and scripted moves alike); `go` slides to a page over 420 ms.
+ * (swipes and scripted moves alike); `go` slides to a page over 420 ms. A new width (a phone
+ * turned, a window resized) keeps the page.
  */
 export function usePager(count: number) {
   const scrollRef = useRef<ScrollView>(null);
@@ -17,9 +18,13 @@ export function usePager(count: number) {
   const indexRef = useRef(0);
   const frame = useRef<number | null>(null);
   const undoSnap = useRef<(() => void) | null>(null);
+  // The page to show again once the pages have taken a new width; until then the offsets the
+  // view reports belong to the old width.
+  const keep = useRef<number | null>(null);
 
   const report = useCallback(
     (x: number) => {
+      if (keep.current !== null) return;
       offset.current = x;
       const page = pageAt(x, widthRef.current, count);
       indexRef.current = page;
@@ -72,15 +77,21 @@ export function usePager(count: number) {
       const { width: w, height: h } = e.nativeEvent.layout;
       setSize((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
       if (w === widthRef.current) return;
-      widthRef.current = w;
-      // Keep the current page in view when the width changes.
       stop();
-      const x = indexRef.current * w;
-      offset.current = x;
-      scrollRef.current?.scrollTo({ x, animated: false });
+      if (widthRef.current > 0) keep.current = indexRef.current;
+      widthRef.current = w;
     },
     [stop],
   );
+
+  useLayoutEffect(() => {
+    const page = keep.current;
+    if (page === null || size.width !== widthRef.current) return;
+    keep.current = null;
+    const x = page * size.width;
+    offset.current = x;
+    scrollRef.current?.scrollTo({ x, animated: false });
+  }, [size.width]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
@@ -53,12 +54,26 @@ it('shows the balance, the referral card and the history', async () => {
   expect(screen.getByTestId('rewards.cashback')).toHaveTextContent(
     `Har 1000 so'mga 10 so'm keshbek · buyurtmada "Bonus" tugmasini bosib ishlating`,
   );
+  expect(screen.getByTestId('rewards.referral.text')).toHaveTextContent(
+    "Do'stingiz kodingiz bilan birinchi buyurtmasini qilsa — ikkalangizga 10 000 so'm bonus",
+  );
   expect(screen.getByTestId('rewards.code')).toHaveTextContent('AZK7Q2');
   expect(screen.queryByTestId('rewards.invited')).toBeNull();
   const spent = within(screen.getByTestId('rewards.history.1'));
   expect(spent.getByText('04.03.2026 18:30')).toBeOnTheScreen();
   expect(spent.getByText("\u22125 000 so'm")).toBeOnTheScreen();
   expect(screen.getByTestId('rewards.history.0.amount')).toHaveTextContent("+250 so'm");
+});
+
+it('draws the balance smaller on a narrow card, on one line', async () => {
+  await show();
+  const size = () => StyleSheet.flatten(screen.getByTestId('rewards.balance').props.style).fontSize;
+  const wide = size();
+  await fireEvent(screen.getByTestId('rewards.balanceCard'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 280, height: 160 } },
+  });
+  expect(size()).toBeLessThan(wide);
+  expect(screen.getByTestId('rewards.balance').props.numberOfLines).toBe(1);
 });
 
 it('shows an empty code box with sharing disabled and no code entry', async () => {

@@ -39,9 +39,11 @@ export function TripHistoryScreen() {
           const content = [styles.content, { paddingBottom: obSpace.xxl + insets.bottom }];
           if (trips.length === 0) {
             return (
+              // Focusable: on a short screen with large type a keyboard scrolls it too.
               <ScrollView
                 contentContainerStyle={[content, styles.grow]}
                 refreshControl={refreshControl}
+                focusable
                 testID="trips.list"
               >
                 <View style={styles.empty} testID="trips.empty">

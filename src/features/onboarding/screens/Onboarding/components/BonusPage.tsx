@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
+import {
+  ObMoneyText,
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obRadius,
+  obSpace,
+  obLineHeight,
+} from '@/core/theme';
 
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
@@ -19,7 +28,9 @@ export function BonusPage({ current }: PageProps) {
               </View>
               <View style={styles.flex}>
                 <Text style={styles.bonusAmount}>+57 so&apos;m bonus</Text>
-                <Text style={styles.bonusNote}>Ovqat buyurtmasi · 57 500 so&apos;m</Text>
+                <ObMoneyText style={styles.bonusNote} rowStyle={styles.bonusNoteRow}>
+                  {"Ovqat buyurtmasi · 57 500 so'm"}
+                </ObMoneyText>
               </View>
             </View>
           </Rise>
@@ -58,12 +69,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bonusAmount: { ...obDisplay(ob.white, obDisplaySize.lg, '700') },
-  bonusNote: {
-    ...obTextFont('500'),
-    color: ob.grey,
-    fontSize: obFontSize.small,
-    marginTop: obSpace.xxs,
-  },
+  bonusNote: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.small },
+  bonusNoteRow: { marginTop: obSpace.xxs },
   inviteCard: { backgroundColor: ob.yellow, borderRadius: obRadius.xxl, padding: obSpace.xl },
   inviteText: {
     ...obTextFont('800'),

@@ -34,7 +34,11 @@ export function PlaceRow({
           {row.name}
         </Text>
         {row.address !== '' ? (
-          <Text style={styles.rowAddress} numberOfLines={1}>
+          <Text
+            style={styles.rowAddress}
+            numberOfLines={1}
+            testID={`destination.address.${index}`}
+          >
             {row.address}
           </Text>
         ) : null}

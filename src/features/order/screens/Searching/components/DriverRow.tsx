@@ -11,12 +11,15 @@ import {
   obRadius,
   obSpace,
   obTextFont,
+  obTextRoom,
   themedStyles,
   useObColors,
 } from '@/core/theme';
 import { driverRow } from '@/features/order/tracking/trackingViews';
 
 const AMBER = '#FFB020';
+// Room the name needs beside the avatar before the plate gives way: about a first name.
+const NAME_ROOM = 120;
 
 export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
   const c = useObColors();
@@ -28,11 +31,7 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
         <MaterialIcons name="person" size={28} color={OB_INK} />
       </View>
       <View style={styles.driverText}>
-        <Text
-          style={obDisplay(c.text, obDisplaySize.sm)}
-          numberOfLines={1}
-          testID="searching.driver.name"
-        >
+        <Text style={obDisplay(c.text, obDisplaySize.sm)} testID="searching.driver.name">
           {row.name}
         </Text>
         <View style={styles.ratingLine}>
@@ -62,7 +61,8 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  driverRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  // Where the name would be squeezed, the plate goes under it, still at the right end.
+  driverRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.md },
   avatar: {
     width: 52,
     height: 52,
@@ -71,7 +71,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  driverText: { flex: 1, minWidth: 0 },
+  driverText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: obTextRoom(NAME_ROOM) },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: obSpace.xxs },
   rating: { ...obTextFont('600'), fontSize: obFontSize.small, marginLeft: 3, color: c.muted },
   vehicle: {
@@ -82,6 +82,7 @@ const useStyles = themedStyles((c) => ({
     color: c.muted,
   },
   plate: {
+    marginLeft: 'auto',
     borderWidth: 1.2,
     borderRadius: obRadius.xsm,
     paddingHorizontal: obSpace.sm,

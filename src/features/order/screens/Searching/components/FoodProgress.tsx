@@ -12,12 +12,18 @@ import {
   themedStyles,
   useObColors,
   obLineHeight,
+  obTextRoom,
 } from '@/core/theme';
 import type { TrackingActions } from '@/features/order/tracking/TrackingActions';
 import { foodProgress } from '@/features/order/tracking/trackingViews';
 
 import { callIcon, helpIcon } from './materialIcons';
 import { Stepper } from './Stepper';
+
+// The widest label, "Qo'ng'iroq", and its icon in the buttons' type; the label's margins and
+// the outline beside them.
+const LABEL_ROOM = 78 + 15;
+const BUTTON_SIDES = 2 * 24 + 2 * 1.2;
 
 export function FoodProgress({
   orderStatus,
@@ -82,6 +88,13 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.xs,
     color: c.muted,
   },
-  foodButtons: { flexDirection: 'row', gap: obSpace.smd, marginTop: obSpace.lg },
-  foodButton: { flex: 1, alignSelf: 'auto' },
+  // Equally wide side by side; one under the other where a label would not fit.
+  foodButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.smd, marginTop: obSpace.lg },
+  foodButton: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: BUTTON_SIDES + obTextRoom(LABEL_ROOM),
+    alignSelf: 'auto',
+  },
 }));

@@ -27,12 +27,10 @@ export function Tile({
         <MaterialCommunityIcons name={icon} size={22} color={c.text} />
       </View>
       <View style={styles.tileTexts}>
-        <Text style={styles.tileTitle} numberOfLines={1} testID={`${testID}.title`}>
+        <Text style={styles.tileTitle} testID={`${testID}.title`}>
           {title}
         </Text>
-        <Text style={styles.tileSubtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
       {trailing}
     </View>

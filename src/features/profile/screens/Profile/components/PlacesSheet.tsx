@@ -57,7 +57,12 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
                 <Text style={styles.placeLabel} numberOfLines={1}>
                   {place.label}
                 </Text>
-                <Text style={styles.placeAddress} numberOfLines={1} ellipsizeMode="tail">
+                <Text
+                  style={styles.placeAddress}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  testID={`profile.placesSheet.address.${index}`}
+                >
                   {place.address}
                 </Text>
               </View>

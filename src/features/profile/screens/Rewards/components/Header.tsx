@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   OB_ACCENT,
   ObColors,
   obDisplay,
+  obDisplayFit,
   obTextFont,
   ObTextButton,
   obDisplaySize,
@@ -19,6 +21,7 @@ import { type RewardsView } from '../../../rewardsView';
 import { ReferralCard } from './ReferralCard';
 
 const ON_DARK = ObColors.dark;
+const BALANCE_PADDING = obSpace.xl;
 
 export function Header({
   view,
@@ -32,11 +35,21 @@ export function Header({
   applying: boolean;
 }) {
   const styles = useStyles();
+  const [room, setRoom] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) =>
+    setRoom(e.nativeEvent.layout.width - 2 * BALANCE_PADDING);
+  // The amount stays on one line: on a narrow phone it takes a smaller size.
+  const balanceSize = obDisplayFit(view.balance, room, obDisplaySize.heroPlus, obDisplaySize.xl);
   return (
     <View style={styles.header}>
-      <View style={styles.balanceCard}>
+      <View style={styles.balanceCard} onLayout={onLayout} testID="rewards.balanceCard">
         <Text style={styles.caption}>Bonus hisobi</Text>
-        <Text style={obDisplay(OB_ACCENT, obDisplaySize.heroPlus)} testID="rewards.balance">
+        <Text
+          style={obDisplay(OB_ACCENT, balanceSize)}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="rewards.balance"
+        >
           {view.balance}
         </Text>
         <Text style={styles.cashback} testID="rewards.cashback">
@@ -73,7 +86,7 @@ const useStyles = themedStyles((c) => ({
   header: { gap: obSpace.mdl },
   balanceCard: {
     borderRadius: obRadius.xxl,
-    padding: obSpace.xl,
+    padding: BALANCE_PADDING,
     gap: obSpace.sm,
     backgroundColor: c.strongSurface,
   },

@@ -9,9 +9,7 @@ export function HistoryItem({ row, index }: { row: HistoryRow; index: number }) 
   return (
     <View style={styles.historyRow} testID={`rewards.history.${index}`}>
       <View style={styles.historyTexts}>
-        <Text style={styles.historyTitle} numberOfLines={2}>
-          {row.title}
-        </Text>
+        <Text style={styles.historyTitle}>{row.title}</Text>
         {row.subtitle !== '' && (
           <Text
             style={styles.historySubtitle}

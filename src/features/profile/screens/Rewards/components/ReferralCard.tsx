@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import {
   OB_INK,
+  ObMoneyText,
   obDisplay,
   obTextFont,
   withAlpha,
@@ -37,7 +38,9 @@ export function ReferralCard({
         </Text>
         <MaterialIcons name="card-giftcard" size={30} color={OB_INK} />
       </View>
-      <Text style={styles.referralText}>{referralLine(reward)}</Text>
+      <ObMoneyText style={styles.referralText} testID="rewards.referral.text">
+        {referralLine(reward)}
+      </ObMoneyText>
       <View style={styles.codeRow}>
         <View style={styles.codeBox}>
           <Text selectable style={styles.code} numberOfLines={1} testID="rewards.code">
@@ -78,15 +81,25 @@ const styles = StyleSheet.create({
   },
   referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
   referralTitle: { flex: 1 },
-  referralText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: obLineHeight(19), color: OB_INK },
+  referralText: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.body,
+    lineHeight: obLineHeight(19),
+    color: OB_INK,
+  },
+  // The code keeps its whole width; where the button does not fit beside it, it goes below,
+  // across the card. The box takes the free room of its line, the button only when alone.
   codeRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'stretch',
     gap: obSpace.smd,
     marginTop: obSpace.xxs,
   },
   codeBox: {
-    flex: 1,
+    flexGrow: 1000,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 52,
     borderRadius: obRadius.mdl,
     backgroundColor: '#FFFFFF',
@@ -94,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: obSpace.mdl,
   },
   code: { ...obTextFont('800'), fontSize: obFontSize.headline, letterSpacing: 3, color: OB_INK },
-  shareButton: { borderRadius: obRadius.mdl, justifyContent: 'center' },
+  shareButton: { flexGrow: 1, borderRadius: obRadius.mdl, justifyContent: 'center' },
   shareDisabled: { backgroundColor: withAlpha(OB_INK, 0.35) },
   shareContent: { minHeight: 52, paddingHorizontal: obSpace.xxs },
   shareLabel: { ...obTextFont('700'), fontSize: obFontSize.label },
