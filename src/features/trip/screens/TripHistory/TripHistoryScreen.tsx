@@ -66,6 +66,8 @@ export function TripHistoryScreen() {
               contentContainerStyle={content}
               drawDistance={DRAW_DISTANCE}
               refreshControl={refreshControl}
+              // The cards are not controls: the list itself takes the focus to be scrolled.
+              focusable
               testID="trips.list"
             />
           );
