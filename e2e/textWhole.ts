@@ -6,8 +6,9 @@
  * A text is cut when its element is narrower than its text (scroll width over client width), when
  * it ends in an ellipsis, when its letters are clipped by an ancestor that cannot scroll them into
  * view (a sideways row that scrolls must show a fade at the cut edge), when a money amount ("45 000 so'm")
- * is drawn on two lines, or when a painted element outside its scrolling area covers it at the
- * scroll position where it is nearest to view (a fixed bar over the end of a list).
+ * is drawn on two lines or a word is broken inside, or when a painted element outside its scrolling area covers it at the
+ * scroll position where it is nearest to view (a fixed bar over the end of a list), or when its
+ * letters reach past the card or tile it is drawn in.
  * The check scrolls the page's scroll areas to both ends and puts them back.
  */
 import type { Page } from 'playwright-core';
@@ -167,26 +168,69 @@ export async function cutTexts(
         report(el, `more than ${clamp} lines: cut with an ellipsis`);
     }
 
-    // 2. Money on two lines.
+    // 2. Money on two lines, or a word broken inside (one with a hyphen or dash may break at it).
+    const WORD = /[^\s\-‐–—/]+/g;
+    const lineCount = (node: Node, start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      return new Set(
+        Array.from(range.getClientRects())
+          .filter((r) => r.width > 0)
+          .map((r) => Math.round(r.top)),
+      ).size;
+    };
     for (const el of texts) {
       for (const node of Array.from(el.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         const value = node.textContent ?? '';
         for (const m of value.matchAll(MONEY)) {
-          const range = document.createRange();
-          range.setStart(node, m.index);
-          range.setEnd(node, m.index + m[0].length);
-          const tops = new Set(
-            Array.from(range.getClientRects())
-              .filter((r) => r.width > 0)
-              .map((r) => Math.round(r.top)),
-          );
-          if (tops.size > 1) report(el, `the amount "${m[0]}" is drawn on ${tops.size} lines`);
+          const lines = lineCount(node, m.index, m.index + m[0].length);
+          if (lines > 1) report(el, `the amount "${m[0]}" is drawn on ${lines} lines`);
+        }
+        for (const m of value.matchAll(WORD)) {
+          if (m[0].length < 2) continue;
+          const lines = lineCount(node, m.index, m.index + m[0].length);
+          if (lines > 1) report(el, `the word "${m[0]}" is broken over ${lines} lines`);
         }
       }
     }
 
-    // 3. Clipped by an ancestor, or covered at both ends of its scroll area.
+    // 3. Letters drawn past the card or tile they sit in (a row too wide for it, not clipped).
+    const boxed = (a: Element) => {
+      const s = getComputedStyle(a);
+      return painted(a) || parseFloat(s.borderLeftWidth) > 0 || parseFloat(s.borderRightWidth) > 0;
+    };
+    for (const el of texts) {
+      const card = (() => {
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+          if (boxed(a)) return a;
+        return undefined;
+      })();
+      if (!card) continue;
+      const lines = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+        .flatMap((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return Array.from(range.getClientRects()).filter((l) => l.width > 0);
+        });
+      if (lines.length === 0) continue;
+      const b = card.getBoundingClientRect();
+      let left = Math.min(...lines.map((l) => l.left));
+      let right = Math.max(...lines.map((l) => l.right));
+      // What the text or a box inside the card clips is not drawn (its cut is told elsewhere).
+      for (let a: Element | null = el; a && a !== card; a = a.parentElement)
+        if (clips(a, 'x')) {
+          const r = a.getBoundingClientRect();
+          [left, right] = [Math.max(left, r.left), Math.min(right, r.right)];
+        }
+      // Wholly outside is a card scrolled or slid away, not a text too wide for it.
+      if (right <= b.left || left >= b.right) continue;
+      if (left < b.left - 1 || right > b.right + 1) report(el, 'drawn past the edge of its box');
+    }
+
+    // 4. Clipped by an ancestor, or covered at both ends of its scroll area.
     const areas = new Set<HTMLElement>();
     for (const el of texts) {
       for (let a = el.parentElement; a; a = a.parentElement) {
