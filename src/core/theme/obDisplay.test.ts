@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { obDisplay, obDisplayFit } from './obDisplay';
+import { OB_DISPLAY_LETTER_WIDTH, obDisplay, obDisplayFit } from './obDisplay';
 
 describe('obDisplay', () => {
   it.each([
@@ -27,5 +27,11 @@ describe('obDisplayFit', () => {
   ])('%p in %p px at font scale %p → %p', (text, room, fontScale, size) => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
     expect(obDisplayFit(text, room, 34, 20)).toBe(size);
+  });
+
+  it('leaves wider letters more room than digits', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+    expect(obDisplayFit('chiqamizmi?', 272, 39, 20)).toBe(35);
+    expect(obDisplayFit('chiqamizmi?', 272, 39, 20, OB_DISPLAY_LETTER_WIDTH)).toBe(30);
   });
 });

@@ -20,12 +20,21 @@ export function obDisplay(color: string, size: number, weight: ObDisplayWeight =
 /** The widest signs of the display face (its digits, "so'm") take this share of the size. */
 const SIGN_WIDTH = 0.7;
 
+/** The widest letters of the display face's bold weights take this share of the size. */
+export const OB_DISPLAY_LETTER_WIDTH = 0.8;
+
 /**
  * The size, from `smallest` to `largest`, at which `text` in the display face fits on one line
  * `room` wide, the system's font scale included; `largest` while the room is not known.
  */
-export function obDisplayFit(text: string, room: number, largest: number, smallest: number): number {
+export function obDisplayFit(
+  text: string,
+  room: number,
+  largest: number,
+  smallest: number,
+  signWidth = SIGN_WIDTH,
+): number {
   if (!(room > 0) || text.length === 0) return largest;
-  const fits = Math.floor(room / (text.length * SIGN_WIDTH * PixelRatio.getFontScale()));
+  const fits = Math.floor(room / (text.length * signWidth * PixelRatio.getFontScale()));
   return Math.max(smallest, Math.min(largest, fits));
 }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -7,7 +7,9 @@ import {
   OB_INK,
   ObPrimaryButton,
   ObDigitsField,
+  OB_DISPLAY_LETTER_WIDTH,
   obDisplay,
+  obDisplayFit,
   obTextFont,
   useObColors,
   obDisplaySize,
@@ -21,12 +23,23 @@ import {
 import { usePhoneEntry } from './usePhoneEntry';
 import { ConsentBox } from './components/ConsentBox';
 
+const HEADING_LONGEST_WORD = 'chiqamizmi?';
+
 /** Sign-in starts here: the national number, the consent and the SMS code request. */
 export function PhoneScreen() {
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { phone, setPhone, consent, setConsent, loading, error, submit } = usePhoneEntry();
+  const { width } = useWindowDimensions();
+  // Smaller on a narrow phone with large type, so that no word of the heading breaks.
+  const headingSize = obDisplayFit(
+    HEADING_LONGEST_WORD,
+    width - 2 * obSpace.xxl,
+    obDisplaySize.hero,
+    obDisplaySize.xl,
+    OB_DISPLAY_LETTER_WIDTH,
+  );
 
   return (
     <ScrollView
@@ -44,7 +57,9 @@ export function PhoneScreen() {
         </View>
         <Text style={styles.brand}>ORBENA</Text>
       </View>
-      <Text style={styles.heading}>Yo&apos;lga chiqamizmi?</Text>
+      <Text style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.15 }]}>
+        Yo&apos;lga chiqamizmi?
+      </Text>
       <Text style={styles.lead}>
         Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
       </Text>

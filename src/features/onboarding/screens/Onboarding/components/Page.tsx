@@ -1,9 +1,11 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
+  OB_DISPLAY_LETTER_WIDTH,
   ObMoneyText,
   obDisplay,
+  obDisplayFit,
   obTextFont,
   obDisplaySize,
   obFontSize,
@@ -17,16 +19,22 @@ export type PageProps = { current: boolean };
 
 /** Illustration centred in the free space, then a title and a body text. */
 export function Page({ art, title, body }: { art: ReactNode; title: string; body: string }) {
+  const { width } = useWindowDimensions();
+  // Smaller on a narrow phone with large type, so that no word of the title breaks.
+  const longest = title.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  const size = obDisplayFit(
+    longest,
+    width - 2 * obSpace.xxl,
+    obDisplaySize.hero,
+    obDisplaySize.xl,
+    OB_DISPLAY_LETTER_WIDTH,
+  );
   return (
     // On a short screen with large type the page scrolls instead of cutting its picture; it
     // takes the focus, so that a keyboard can scroll it too.
-    <ScrollView
-      contentContainerStyle={styles.page}
-      showsVerticalScrollIndicator={false}
-      focusable
-    >
+    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false} focusable>
       <View style={styles.art}>{art}</View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { fontSize: size, lineHeight: size * 1.15 }]}>{title}</Text>
       <ObMoneyText style={styles.body} inline>
         {body}
       </ObMoneyText>
@@ -38,5 +46,10 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
   art: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: obSpace.lg },
   title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: obLineHeight(22) },
+  body: {
+    ...obTextFont('500'),
+    color: ob.grey,
+    fontSize: obFontSize.label,
+    lineHeight: obLineHeight(22),
+  },
 });

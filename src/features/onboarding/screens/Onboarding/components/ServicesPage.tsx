@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderColor: ob.faintBorder,
     padding: obSpace.xl,
   },
-  routeRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  routeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.smd },
   place: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.titlePlus },
   stats: { flexDirection: 'row', marginTop: obSpace.xl, marginBottom: obSpace.xl },
   chips: { flexDirection: 'row', gap: obSpace.sm, flexWrap: 'wrap' },

@@ -59,7 +59,11 @@ export function CancelledView({
           {v.reason}
         </Text>
         {v.bonusLine !== undefined && (
-          <ObMoneyText style={styles.bonus} rowStyle={styles.bonusRow} testID="searching.cancelled.bonus">
+          <ObMoneyText
+            style={styles.bonus}
+            rowStyle={styles.bonusRow}
+            testID="searching.cancelled.bonus"
+          >
             {v.bonusLine}
           </ObMoneyText>
         )}
@@ -116,8 +120,10 @@ const useStyles = themedStyles((c) => ({
     color: c.muted,
   },
   bonusRow: { marginTop: obSpace.smd },
+  // The code goes under the text where both would squeeze it to a few letters a line.
   promo: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: obSpace.md,
     borderRadius: obRadius.lg,
@@ -125,7 +131,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.lg,
     backgroundColor: withAlpha(OB_ACCENT, 0.18),
   },
-  promoText: { flex: 1 },
+  promoText: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   promoTitle: { ...obTextFont('700'), fontSize: obFontSize.bodyPlus, color: c.text },
   promoHint: {
     ...obTextFont('500'),
