@@ -1,11 +1,14 @@
 // Makes an exported web build installable: the icons its manifest names, and a service worker
 // that keeps the app shell, its scripts, the fonts and images it names and the map library, so
-// that a repeat visit starts without the network. Run after the policy is written:
+// that a repeat visit starts without the network. Its scripts get brotli copies packed harder
+// than a server does on the fly. Run after the policy is written:
 //   node --import tsx scripts/webApp.ts <dir>
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { SERVICE_PAGES, SERVICE_PREFIXES } from '../shared/servicePaths';
@@ -55,6 +58,27 @@ export function namedAssets(dir: string): string[] {
     .filter((f) => !/\.(?:html|js|css|map)$/.test(f))
     .map((f) => urlPath(dir, f))
     .filter((path) => path.startsWith('/assets/') && texts.some((t) => t.includes(path)));
+}
+
+const packBrotli = promisify(brotliCompress);
+
+/** A `.br` copy of each script and style sheet, at brotli's best (too slow to do per request). */
+export async function writeBrotliCopies(dir: string): Promise<number> {
+  const texts = files(dir).filter((f) => /^\/_expo\/static\/.+\.(?:js|css)$/.test(urlPath(dir, f)));
+  await Promise.all(
+    texts.map(async (file) => {
+      const body = readFileSync(file);
+      const packed = await packBrotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: statSync(file).size,
+        },
+      });
+      writeFileSync(`${file}.br`, packed);
+    }),
+  );
+  return texts.length;
 }
 
 function leafletEntries() {
@@ -117,7 +141,11 @@ async function main(dir: string | undefined) {
     return;
   }
   const icons = writeIcons(dir);
-  const { count, warnings } = await writeServiceWorker(dir, icons);
+  const [{ count, warnings }, packed] = await Promise.all([
+    writeServiceWorker(dir, icons),
+    writeBrotliCopies(dir),
+  ]);
+  process.stdout.write(`brotli copies written of ${packed} scripts and style sheets\n`);
   for (const w of warnings) process.stderr.write(`${w}\n`);
   process.stdout.write(`service worker written into ${dir}: it keeps ${count} files\n`);
 }
