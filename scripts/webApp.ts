@@ -1,7 +1,8 @@
 // Makes an exported web build installable: the icons its manifest names, and a service worker
 // that keeps the app shell, its scripts, the fonts and images it names and the map library, so
-// that a repeat visit starts without the network. Its scripts get brotli copies packed harder
-// than a server does on the fly. Run after the policy is written:
+// that a repeat visit starts without the network. Its page asks for the first screen's faces at
+// once, and its scripts get brotli copies packed harder than a server does on the fly. Run after
+// the policy is written:
 //   node --import tsx scripts/webApp.ts <dir>
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,9 @@ import { brotliCompress, constants as zlib } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { SERVICE_PAGES, SERVICE_PREFIXES } from '../shared/servicePaths';
+import { obFirstFamilies } from '../src/core/theme/fonts';
 import { drawIcon } from './appIcons';
+import { iconFaces, textFaces } from './fontSet';
 
 const MINT = '#7CF5C8';
 const INK = '#111113';
@@ -58,6 +61,36 @@ export function namedAssets(dir: string): string[] {
     .filter((f) => !/\.(?:html|js|css|map)$/.test(f))
     .map((f) => urlPath(dir, f))
     .filter((path) => path.startsWith('/assets/') && texts.some((t) => t.includes(path)));
+}
+
+/** The build's woff2 files of the faces the first screen draws, in their order. */
+export function firstFontUrls(dir: string): string[] {
+  const fonts = files(dir)
+    .map((f) => urlPath(dir, f))
+    .filter((p) => p.startsWith('/assets/') && p.endsWith('.woff2'));
+  return obFirstFamilies.map((family) => {
+    const face = [...textFaces, ...iconFaces].find((f) => f.family === family);
+    if (!face) throw new Error(`no font file is known for ${family}`);
+    const named = new RegExp(`/${escape(face.file)}\\.[0-9a-f]{20,}\\.woff2$`);
+    const url = fonts.find((p) => named.test(p));
+    if (!url) throw new Error(`the build has no ${face.file}.woff2`);
+    return url;
+  });
+}
+
+const PRELOAD = /[ \t]*<link rel="preload" href="[^"]*" as="font"[^>]*>\n?/g;
+
+/** The page with one preload per font, in its head: fetched beside the scripts, not after. */
+export function withFontPreloads(html: string, urls: string[]): string {
+  const links = urls
+    .map(
+      (url) => `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />\n`,
+    )
+    .join('');
+  const page = html.replace(PRELOAD, '');
+  const at = page.search(/[ \t]*<\/head\s*>/i);
+  if (at < 0) throw new Error('the page has no </head>');
+  return `${page.slice(0, at)}${links}${page.slice(at)}`;
 }
 
 const packBrotli = promisify(brotliCompress);
@@ -140,6 +173,8 @@ async function main(dir: string | undefined) {
     process.stdout.write(`${dir} has no web manifest: no icons, no service worker\n`);
     return;
   }
+  const page = join(dir, 'index.html');
+  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), firstFontUrls(dir)));
   const icons = writeIcons(dir);
   const [{ count, warnings }, packed] = await Promise.all([
     writeServiceWorker(dir, icons),
