@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
+import { obFirstFamilies } from '../src/core/theme/fonts';
 import { firstVisible, journey } from './harness';
 import { until } from './until';
 
@@ -80,3 +81,55 @@ for (const [scheme, background, text] of [
       { colorScheme: scheme },
     ));
 }
+
+test("the page asks at once for the splash screen's faces, the very files the app draws it with", (t) =>
+  journey(t, async ({ page, sim }) => {
+    const fonts: string[] = [];
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/*', async (route) => {
+      const request = route.request();
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+      if (request.isNavigationRequest() || !holding) return route.continue();
+      held.push(route);
+    });
+    await page.goto(`${sim.origin}/`, { waitUntil: 'commit' });
+    const preloads = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
+      links.map((l) => ({
+        path: new URL((l as HTMLLinkElement).href).pathname,
+        cors: (l as HTMLLinkElement).crossOrigin,
+        type: l.getAttribute('type'),
+      })),
+    );
+    assert.ok(preloads.length > 0, 'index.html preloads fonts');
+    for (const p of preloads) assert.deepEqual([p.cors, p.type], ['anonymous', 'font/woff2']);
+    const preloaded = preloads.map((p) => p.path);
+    // Asked for while the bundle is still held back, so before any script of the app has run.
+    await until(
+      'the preloaded fonts to be asked for',
+      async () => preloaded.every((p) => fonts.includes(p)) || undefined,
+    );
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await firstVisible(page, ['splash', 'onboarding', 'phone']);
+    const faces = await page.evaluate(() => {
+      const sheet = document.getElementById('ob-fonts')?.textContent ?? '';
+      return Object.fromEntries(
+        [...sheet.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map((m) => [
+          m[1],
+          new URL(m[2], location.href).pathname,
+        ]),
+      );
+    });
+    assert.deepEqual(
+      preloaded,
+      obFirstFamilies.map((family) => faces[family]),
+    );
+    for (const path of preloaded) {
+      assert.equal(fonts.filter((f) => f === path).length, 1, `${path} is fetched once`);
+      const res = await page.request.get(`${sim.origin}${path}`);
+      assert.equal(res.status(), 200, path);
+      assert.equal(res.headers()['content-type'], 'font/woff2', path);
+    }
+  }));

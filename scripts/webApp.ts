@@ -1,15 +1,21 @@
 // Makes an exported web build installable: the icons its manifest names, and a service worker
 // that keeps the app shell, its scripts, the fonts and images it names and the map library, so
-// that a repeat visit starts without the network. Run after the policy is written:
+// that a repeat visit starts without the network. Its page asks for the first screen's faces at
+// once, and its scripts get brotli copies packed harder than a server does on the fly. Run after
+// the policy is written:
 //   node --import tsx scripts/webApp.ts <dir>
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { SERVICE_PAGES, SERVICE_PREFIXES } from '../shared/servicePaths';
+import { obFirstFamilies } from '../src/core/theme/fonts';
 import { drawIcon } from './appIcons';
+import { iconFaces, textFaces } from './fontSet';
 
 const MINT = '#7CF5C8';
 const INK = '#111113';
@@ -55,6 +61,57 @@ export function namedAssets(dir: string): string[] {
     .filter((f) => !/\.(?:html|js|css|map)$/.test(f))
     .map((f) => urlPath(dir, f))
     .filter((path) => path.startsWith('/assets/') && texts.some((t) => t.includes(path)));
+}
+
+/** The build's woff2 files of the faces the first screen draws, in their order. */
+export function firstFontUrls(dir: string): string[] {
+  const fonts = files(dir)
+    .map((f) => urlPath(dir, f))
+    .filter((p) => p.startsWith('/assets/') && p.endsWith('.woff2'));
+  return obFirstFamilies.map((family) => {
+    const face = [...textFaces, ...iconFaces].find((f) => f.family === family);
+    if (!face) throw new Error(`no font file is known for ${family}`);
+    const named = new RegExp(`/${escape(face.file)}\\.[0-9a-f]{20,}\\.woff2$`);
+    const url = fonts.find((p) => named.test(p));
+    if (!url) throw new Error(`the build has no ${face.file}.woff2`);
+    return url;
+  });
+}
+
+const PRELOAD = /[ \t]*<link rel="preload" href="[^"]*" as="font"[^>]*>\n?/g;
+
+/** The page with one preload per font, in its head: fetched beside the scripts, not after. */
+export function withFontPreloads(html: string, urls: string[]): string {
+  const links = urls
+    .map(
+      (url) => `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />\n`,
+    )
+    .join('');
+  const page = html.replace(PRELOAD, '');
+  const at = page.search(/[ \t]*<\/head\s*>/i);
+  if (at < 0) throw new Error('the page has no </head>');
+  return `${page.slice(0, at)}${links}${page.slice(at)}`;
+}
+
+const packBrotli = promisify(brotliCompress);
+
+/** A `.br` copy of each script and style sheet, at brotli's best (too slow to do per request). */
+export async function writeBrotliCopies(dir: string): Promise<number> {
+  const texts = files(dir).filter((f) => /^\/_expo\/static\/.+\.(?:js|css)$/.test(urlPath(dir, f)));
+  await Promise.all(
+    texts.map(async (file) => {
+      const body = readFileSync(file);
+      const packed = await packBrotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: statSync(file).size,
+        },
+      });
+      writeFileSync(`${file}.br`, packed);
+    }),
+  );
+  return texts.length;
 }
 
 function leafletEntries() {
@@ -116,8 +173,14 @@ async function main(dir: string | undefined) {
     process.stdout.write(`${dir} has no web manifest: no icons, no service worker\n`);
     return;
   }
+  const page = join(dir, 'index.html');
+  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), firstFontUrls(dir)));
   const icons = writeIcons(dir);
-  const { count, warnings } = await writeServiceWorker(dir, icons);
+  const [{ count, warnings }, packed] = await Promise.all([
+    writeServiceWorker(dir, icons),
+    writeBrotliCopies(dir),
+  ]);
+  process.stdout.write(`brotli copies written of ${packed} scripts and style sheets\n`);
   for (const w of warnings) process.stderr.write(`${w}\n`);
   process.stdout.write(`service worker written into ${dir}: it keeps ${count} files\n`);
 }

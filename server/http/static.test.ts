@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
+import { acceptsBrotli } from './staticRoutes';
 import { startSim, type Running } from './testSupport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -178,6 +179,56 @@ describe('caching and compression of the web build', () => {
       assert.equal(r.status, 200, path);
       assert.equal(r.headers['content-encoding'], undefined, path);
     }
+  });
+
+  it("sends the build's own brotli copy of a hashed file, unless it is older or refused", async () => {
+    const css = `/_expo/static/css/web/app-${HASH}.css`;
+    const file = join(web, css);
+    const plain = await rawFetch(css);
+    // The copy is marked, so that it shows whether it or an on-the-fly packing went out.
+    const marked = Buffer.concat([plain.body, Buffer.from('/* own copy */')]);
+    writeFileSync(`${file}.br`, brotliCompressSync(marked));
+    try {
+      const r = await rawFetch(css, { 'accept-encoding': 'gzip, br' });
+      assert.equal(r.headers['content-encoding'], 'br');
+      assert.deepEqual(brotliDecompressSync(r.body), marked, 'the copy as it is');
+      assert.match(String(r.headers.vary), /accept-encoding/i);
+      assert.equal(r.headers['cache-control'], IMMUTABLE);
+      assert.notEqual(r.headers.etag, plain.headers.etag, 'another tag for another body');
+      assert.equal(
+        (await rawFetch(css, { 'accept-encoding': 'br', 'if-none-match': String(r.headers.etag) }))
+          .status,
+        304,
+      );
+
+      const gzip = await rawFetch(css, { 'accept-encoding': 'gzip' });
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+      assert.deepEqual(gunzipSync(gzip.body), plain.body);
+      const refused = await rawFetch(css, { 'accept-encoding': 'br;q=0, gzip' });
+      assert.equal(refused.headers['content-encoding'], 'gzip');
+
+      // A copy older than its file is stale: the file goes, packed on the fly.
+      const past = new Date(Date.now() - 3_600_000);
+      utimesSync(`${file}.br`, past, past);
+      const stale = await rawFetch(css, { 'accept-encoding': 'br' });
+      assert.equal(stale.headers['content-encoding'], 'br');
+      assert.deepEqual(brotliDecompressSync(stale.body), plain.body);
+    } finally {
+      rmSync(`${file}.br`);
+    }
+  });
+
+  it('reads whether a browser takes brotli from its Accept-Encoding', () => {
+    const cases: [string | undefined, boolean][] = [
+      ['gzip, deflate, br, zstd', true],
+      ['BR', true],
+      ['br;q=0.5', true],
+      ['br;q=0, gzip', false],
+      ['gzip, brotli', false],
+      ['', false],
+      [undefined, false],
+    ];
+    for (const [header, takes] of cases) assert.equal(acceptsBrotli(header), takes, String(header));
   });
 
   it('leaves the API answers, their faults and the request log as they were', async () => {

@@ -34,7 +34,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-
 /** Text the browser gets compressed (fonts only where not compressed already). */
 const COMPRESSIBLE =
   /^(?:text\/|application\/(?:javascript|json|manifest\+json|wasm)|image\/svg\+xml|image\/x-icon|font\/(?:ttf|otf))/;
@@ -219,8 +218,19 @@ async function serveWeb(
           'cache-control',
           isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
-        const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+        const packed = isHashedAsset(path)
+          ? await brotliCopy(request, file, info.mtimeMs)
+          : undefined;
+        const tag = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+        const etag = `W/"${tag}${packed ? '-br' : ''}"`;
+        if (packed) reply.header('vary', 'accept-encoding');
         if (notModified(request, reply, { etag, lastModified: info.mtime })) return reply;
+        if (packed) {
+          return reply
+            .type(type)
+            .header('content-encoding', 'br')
+            .send(await readFile(packed));
+        }
         const body = await readFile(file);
         if (type === TYPES['.html']) withPagePolicy(reply, body);
         return reply.type(type).send(body);
@@ -239,6 +249,28 @@ async function serveWeb(
   if (notModified(request, reply, { etag, lastModified: info.mtime })) return reply;
   withPagePolicy(reply, index);
   return reply.type(TYPES['.html']).send(index);
+}
+
+/** Whether an Accept-Encoding header takes brotli (`br`, not refused with `q=0`). */
+export function acceptsBrotli(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'br') return false;
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    return q === undefined || Number(q) > 0;
+  });
+}
+
+/**
+ * The build's own brotli copy of a file (`<file>.br`, packed harder at export than on the fly),
+ * when the browser takes brotli and the copy is not older than the file.
+ */
+async function brotliCopy(request: FastifyRequest, file: string, mtimeMs: number) {
+  if (!acceptsBrotli(request.headers['accept-encoding'])) return undefined;
+  const copy = `${file}.br`;
+  const info = await stat(copy).catch(() => undefined);
+  return info?.isFile() && info.mtimeMs >= mtimeMs ? copy : undefined;
 }
 
 /** Sends a page's own Content-Security-Policy <meta> as a header too, so that the two agree. */

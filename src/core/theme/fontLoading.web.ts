@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { obFontFiles } from './fontFiles';
 import { obFirstFamilies, obIconFamily, type ObFamily } from './fonts';
@@ -56,7 +56,8 @@ export function useObFonts(): boolean {
   useEffect(() => {
     let shown = true;
     void firstReady.then(() => {
-      if (shown) setReady(true);
+      // The whole app draws now: as a transition React draws it in slices, leaving the page free.
+      if (shown) startTransition(() => setReady(true));
     });
     return () => {
       shown = false;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -43,7 +43,8 @@ export function SplashScreen() {
       isOnboardingDone: () => OnboardingScreen.isDone(),
       getSession: () => new AuthService(ApiClient.instance).getSession(),
       isShown: () => shown.current,
-      go: (path) => appRouter.go(path),
+      // The next screen draws in slices, so that the page stays free meanwhile.
+      go: (path) => startTransition(() => appRouter.go(path)),
     });
   }, [shown]);
 
