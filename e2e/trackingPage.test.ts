@@ -262,6 +262,55 @@ describe('insets and frames', () => {
     }
   });
 
+  it('moves an icon only on the frames that take it to another pixel', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await page.waitForFunction(() => {
+      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+      return m.lat === 41.31 && m.lng === 69.25;
+    });
+    // A target 3 px right and 2 px down: some 50 frames of slide, at most 5 pixel steps.
+    const target = await page.evaluate(() => {
+      const w = window as unknown as PageGlobals & {
+        map: { containerPointToLatLng(p: [number, number]): LatLngLike };
+        L: { DomUtil: { setPosition(el: HTMLElement, p: unknown): void } };
+        moves: number;
+      };
+      const icon = w.markers.driver.getElement();
+      const set = w.L.DomUtil.setPosition;
+      w.moves = 0;
+      w.L.DomUtil.setPosition = (el, p) => {
+        if (el === icon) w.moves++;
+        set(el, p);
+      };
+      const p = w.map.latLngToContainerPoint(w.markers.driver.getLatLng());
+      const t = w.map.containerPointToLatLng([p.x + 3, p.y + 2]);
+      return { lat: t.lat, lng: t.lng };
+    });
+    assert.ok(await insideInnerBox(target.lat, target.lng));
+    await run(`setDriverLocation(${target.lng}, ${target.lat})`);
+    await page.waitForFunction(
+      ([lat, lng]) => {
+        const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+        return m.lat === lat && m.lng === lng;
+      },
+      [target.lat, target.lng],
+    );
+    const moves = await page.evaluate(() => (window as unknown as { moves: number }).moves);
+    assert.ok(moves <= 5, `${moves} writes for a slide of 3 px by 2 px`);
+    const drawn = await page.evaluate(() => {
+      const w = window as unknown as PageGlobals;
+      const icon = w.markers.driver.getElement() as HTMLElement;
+      const p = w.map.latLngToContainerPoint(w.markers.driver.getLatLng());
+      const box = icon.getBoundingClientRect();
+      const mapBox = w.map.getContainer().getBoundingClientRect();
+      return [Math.round(box.left + box.width / 2 - mapBox.left - p.x), Math.round(box.top + box.height / 2 - mapBox.top - p.y)];
+    });
+    assert.deepEqual(drawn, [0, 0], 'the icon ends on its point');
+  });
+
   it('asks for no frame once the last slide has ended', async () => {
     await openPage();
     await run('setPickup(69.2401, 41.2995)');

@@ -29,7 +29,8 @@ const MARKER_CSS =
 // The part of the map not covered by the app's panels: insets from the top and bottom in CSS px.
 // A marker that leaves the inner box of that part is fitted at the point it is sliding to, so
 // the view takes in where it is going; the others count where they are. All slides run on one
-// frame loop, which stops when the last one ends.
+// frame loop, which stops when the last one ends; a frame that leaves an icon on the same pixel
+// does not touch it.
 const SCRIPT = `var markers={},inset={top:0,bottom:0},slides={},looping=false;
 function _fit(key,target){
   var pts=[];
@@ -43,8 +44,8 @@ function _fit(key,target){
 }
 function _inView(lat,lng){
   var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom),dx=s.x*0.15,dy=h*0.15;
-  var b=L.latLngBounds(map.containerPointToLatLng([dx,inset.top+dy]),map.containerPointToLatLng([s.x-dx,inset.top+h-dy]));
-  return b.contains([lat,lng]);
+  var p=map.latLngToContainerPoint([lat,lng]);
+  return p.x>=dx&&p.x<=s.x-dx&&p.y>=inset.top+dy&&p.y<=inset.top+h-dy;
 }
 function _frame(now){
   var any=false;
@@ -53,7 +54,9 @@ function _frame(now){
     if(t>=1){delete slides[k];m.setLatLng(s.b);continue;}
     any=true;
     m._latlng=L.latLng(s.a.lat+(s.b.lat-s.a.lat)*t,s.a.lng+(s.b.lng-s.a.lng)*t);
-    if(m._icon)L.DomUtil.setPosition(m._icon,map.latLngToLayerPoint(m._latlng).round());
+    if(!m._icon)continue;
+    var p=map.latLngToLayerPoint(m._latlng).round(),q=m._icon._leaflet_pos;
+    if(!q||q.x!==p.x||q.y!==p.y)L.DomUtil.setPosition(m._icon,p);
   }
   looping=any;
   if(any)requestAnimationFrame(_frame);
