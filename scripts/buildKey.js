@@ -11,6 +11,7 @@ const BUILD_INPUTS = [
   'shared',
   'public',
   'assets',
+  '.env',
   'app.config.ts',
   'app.json',
   'index.js',

@@ -43,6 +43,7 @@ describe('the build key', () => {
     ['the config changes', (write) => write('app.config.ts', 'export default { a: 1 };\n')],
     ['the lock file changes', (write) => write('package-lock.json', '{"a":1}\n')],
     ['the bundler config appears', (write) => write('metro.config.js', '')],
+    ['the build flags file changes', (write) => write('.env', 'EXPO_UNSTABLE_TREE_SHAKING=0\n')],
   ])('changes when %s', (_what, change) => {
     const write = repo();
     const before = key();
