@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -15,7 +13,7 @@ import { liveOrdersRefresh } from './liveOrdersRefresh';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useShownDark } from './useShownDark';
 
-/** The application root: theme in force, query client, router and the sheets' host. */
+/** The application root: theme in force, query client, router; sheets come up on Paper's portal. */
 export function LumetraPassengerApp() {
   const fontsReady = useObFonts();
   const dark = useShownDark();
@@ -29,28 +27,22 @@ export function LumetraPassengerApp() {
     return <View style={{ flex: 1, backgroundColor: c.background }} />;
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <QueryClientProvider client={queryClient}>
-          <View role="main" style={{ flex: 1 }}>
-            <PaperProvider theme={theme} settings={obPaperSettings}>
-              <BottomSheetModalProvider>
-                <StatusBar style={dark ? 'light' : 'dark'} />
-                <AppNavigator
-                  dark={dark}
-                  background={c.background}
-                  text={c.text}
-                  surface={c.surface}
-                  border={c.border}
-                  onRouteShown={liveOrders.routeShown}
-                />
-              </BottomSheetModalProvider>
-            </PaperProvider>
-          </View>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <QueryClientProvider client={queryClient}>
+        <View role="main" style={{ flex: 1 }}>
+          <PaperProvider theme={theme} settings={obPaperSettings}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <AppNavigator
+              dark={dark}
+              background={c.background}
+              text={c.text}
+              surface={c.surface}
+              border={c.border}
+              onRouteShown={liveOrders.routeShown}
+            />
+          </PaperProvider>
+        </View>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

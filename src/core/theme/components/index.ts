@@ -1,6 +1,6 @@
 export { ObAskFirstDialog, type ObAskFirstDialogProps } from './ObAskFirstDialog';
 export { ObBottomBar } from './ObBottomBar';
-export { ObBottomSheet } from './ObBottomSheet';
+export { ObBottomSheet, useObBottomSheetCode, type ObBottomSheetProps } from './ObBottomSheet';
 export { ObPaperButton, buttonInactive, type ObButtonBaseProps } from './ObButtonBase';
 export { ObConfirmDialog, type ObConfirmDialogProps } from './ObConfirmDialog';
 export { ObDialog, type ObDialogProps } from './ObDialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ObSnackbar, themedStyles } from '@/core/theme';
+import { ObSnackbar, themedStyles, useObBottomSheetCode } from '@/core/theme';
 import { trackingViewOf } from '@/features/order/tracking/OrderTracker';
 
 import { CancelledView } from './components/CancelledView';
@@ -12,6 +12,7 @@ import { useOrderTracking } from './useOrderTracking';
 export function SearchingScreen({ arg }: { arg: string }) {
   const styles = useStyles();
   const session = useOrderTracking(arg);
+  useObBottomSheetCode();
   const { state, busy, tracker, actions } = session;
   const kind = trackingViewOf(state);
 

@@ -16,6 +16,7 @@ import {
   obSpace,
   themedStyles,
   obLineHeight,
+  useObBottomSheetCode,
 } from '@/core/theme';
 
 import { AddCardSheet } from './components/AddCardSheet';
@@ -27,6 +28,7 @@ export function CardsScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const list = useCardList(apiErrorMessage);
+  useObBottomSheetCode();
   const [adding, setAdding] = useState(false);
   // The asked card stays set while the dialog fades out, so its text does not change meanwhile.
   const [confirming, setConfirming] = useState<PaymentCard | undefined>(undefined);
