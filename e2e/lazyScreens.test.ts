@@ -64,7 +64,11 @@ test('the first view fetches only the scripts of index.html; a later screen its 
 
     // Its sheets open with the code at hand, and no screen fetches it again.
     await page.getByTestId('profile.quick.theme').click();
-    await page.getByTestId('profile.themeSheet').waitFor();
+    // A tap outside closes the sheet once it stands risen.
+    await until('the appearance sheet risen', async () => {
+      const b = await page.getByTestId('profile.themeSheet').boundingBox();
+      return b !== null && Math.abs(b.y + b.height - PHONE_VIEWPORT.height) < 1;
+    });
     await page.mouse.click(PHONE_VIEWPORT.width / 2, 40);
     await page.getByTestId('profile.themeSheet').waitFor({ state: 'detached' });
     await page.getByTestId('profile.row.cards').click();
