@@ -1,5 +1,6 @@
 import { readOrderRecord } from '@/core/api';
 import type { JsonMap } from '@/core/json';
+import { statementText } from '@/core/maps/frameStatement';
 
 import {
   OrderTracker,
@@ -63,7 +64,8 @@ function setup(orderId = 'ord-1') {
     },
   };
   const tracker = new OrderTracker(orderId, deps);
-  const map: MapSink = { runJavaScript: (s) => statements.push(s) };
+  // Kept as the text the native view runs.
+  const map: MapSink = { run: (s) => statements.push(statementText(s)) };
   const openMap = () => {
     tracker.initMap(() => '<html></html>');
     tracker.attachMap(map);

@@ -1,8 +1,9 @@
 import type { OrderRecord } from '@/core/api';
 import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
+import type { FrameStatement } from '@/core/maps/frameStatement';
 import { Listeners } from '@/core/state/Listeners';
 
-import { trackingStatement } from './trackingPage';
+import { sameStatement, trackingStatement } from './trackingPage';
 
 /** The subset of the platform WebSocket the tracker uses. */
 export interface TrackerSocket {
@@ -21,7 +22,7 @@ export interface TrackerTimers {
 
 /** Where the live map page receives its statements. */
 export interface MapSink {
-  runJavaScript(statement: string): void;
+  run(statement: FrameStatement): void;
 }
 
 export type TrackerDeps = {
@@ -103,7 +104,7 @@ export class OrderTracker {
   private mapView?: MapSink;
   private mapReady = false;
   /** What the page has been sent, by marker: a position it already has is not sent again. */
-  private shown: Partial<Record<MapPart, string>> = {};
+  private shown: Partial<Record<MapPart, FrameStatement>> = {};
   /** What the screen's panels cover of the map, top and bottom, in px. */
   private insets = { top: 0, bottom: 0 };
 
@@ -378,10 +379,12 @@ export class OrderTracker {
     this.place('insets', trackingStatement.setInsets(top, bottom));
   }
 
-  private place(marker: MapPart, statement: string) {
-    if (!this.mapReady || !this.mapView || this.shown[marker] === statement) return;
+  private place(marker: MapPart, statement: FrameStatement) {
+    if (!this.mapReady || !this.mapView) return;
+    const shown = this.shown[marker];
+    if (shown && sameStatement(shown, statement)) return;
     this.shown[marker] = statement;
-    this.mapView.runJavaScript(statement);
+    this.mapView.run(statement);
   }
 
   private pushPickup() {
