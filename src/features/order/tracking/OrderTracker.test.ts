@@ -295,6 +295,55 @@ describe('the order read', () => {
   });
 });
 
+describe('a read that shows nothing new', () => {
+  const driven = (lat: number, extra: JsonMap = {}) =>
+    ride('accepted', {
+      driver: { full_name: 'Aziz Karimov', rating: 4.9, current_lat: lat, current_lng: 69.24 },
+      vehicle_info: { name: 'Cobalt', plate: '01 A 123 BC' },
+      ...extra,
+    });
+
+  it('keeps the snapshot and redraws nothing; the moved driver still goes to the map', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    await t.answer(driven(41.31));
+    const shown = t.tracker.getSnapshot();
+    const redraws = jest.fn();
+    t.tracker.subscribe(redraws);
+
+    jest.advanceTimersByTime(5000);
+    await t.answer(driven(41.315));
+    expect(t.tracker.getSnapshot()).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(t.statements.at(-1)).toBe('setDriverLocation(69.24, 41.315)');
+
+    jest.advanceTimersByTime(5000);
+    await t.answer(driven(41.315, { eta_minutes: 4 }));
+    expect(redraws).toHaveBeenCalledTimes(1);
+    const next = t.tracker.getSnapshot();
+    expect(next.order?.etaMinutes).toBe(4);
+    expect(next.driver).toBe(shown.driver);
+  });
+
+  it('while searching, the same answer again redraws nothing', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('searching'));
+    const shown = t.tracker.getSnapshot();
+    const redraws = jest.fn();
+    t.tracker.subscribe(redraws);
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('searching'));
+    expect(t.tracker.getSnapshot()).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('searching', { destination_address: 'Navoiy 2' }));
+    expect(t.tracker.getSnapshot().order?.destinationAddress).toBe('Navoiy 2');
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the order of answers', () => {
   // `read` sends a read (the first one, 0, is sent at the start); `answer` answers the read
   // sent n-th; `event` is a socket message.

@@ -3,6 +3,7 @@ import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
 import type { FrameStatement } from '@/core/maps/frameStatement';
 import { Listeners } from '@/core/state/Listeners';
 
+import { sameFlatMap, sameShownOrder } from './sameShownOrder';
 import { sameStatement, trackingStatement } from './trackingPage';
 
 /** The subset of the platform WebSocket the tracker uses. */
@@ -132,6 +133,17 @@ export class OrderTracker {
   private rebuild(change: Partial<TrackingSnapshot>) {
     this.state = { ...this.state, ...change };
     this.listeners.notify();
+  }
+
+  /** Like `rebuild`, but a read that shows nothing new keeps the state and redraws nothing. */
+  private settle(next: Partial<TrackingSnapshot>) {
+    const { order, driver } = this.state;
+    const change = { ...next };
+    if (order && change.order && sameShownOrder(order, change.order)) change.order = order;
+    if (driver && change.driver && sameFlatMap(driver, change.driver)) change.driver = driver;
+    const keys = Object.keys(change) as (keyof TrackingSnapshot)[];
+    if (keys.every((k) => Object.is(this.state[k], change[k]))) return;
+    this.rebuild(change);
   }
 
   // ---- lifecycle
@@ -293,7 +305,7 @@ export class OrderTracker {
       }
 
       if (status === 'created' || status === 'searching') {
-        this.rebuild({ isFood, order: record });
+        this.settle({ isFood, order: record });
       } else {
         const merged: JsonMap = { ...(this.state.driver ?? {}) };
         if (driver) {
@@ -306,7 +318,7 @@ export class OrderTracker {
           if (isEmptyText(merged.vehicle)) merged.vehicle = vehicle.name;
           if (isEmptyText(merged.plate_number)) merged.plate_number = vehicle.plate;
         }
-        this.rebuild({ isFood, order: record, driver: merged, status });
+        this.settle({ isFood, order: record, driver: merged, status });
       }
 
       this.pickupLat ??= record.pickupLat;
