@@ -5,6 +5,7 @@ import { before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { metaPolicy } from '../server/http/staticRoutes';
+import type { FrameStatement } from '../src/core/maps/frameStatement';
 import { firstVisible, journey } from './harness';
 import { sharedSimulator } from './simulator';
 
@@ -179,17 +180,29 @@ describe('the map frames under the app policy', () => {
     return frame;
   }
 
-  /** Sends one statement to a frame the way the web map view does. */
-  async function run(page: Page, id: string, statement: string) {
-    const form = b.frameStatement(statement);
-    assert.ok(form, statement);
+  /** Hands a frame its statement port, the way the web map view does when the frame loads. */
+  async function handOver(page: Page, id: string) {
+    await page.evaluate(
+      ([frameId, kind]) => {
+        const w = window as unknown as { ports: Record<string, MessagePort> };
+        const pair = new MessageChannel();
+        const own = (document.getElementById(frameId) as HTMLIFrameElement).contentWindow!;
+        own.postMessage({ k: kind }, '*', [pair.port2]);
+        w.ports = { ...w.ports, [frameId]: pair.port1 };
+      },
+      [id, b.APP_PORT] as const,
+    );
+  }
+
+  /** Sends one statement to a frame through its port, as the web map view does. */
+  async function run(page: Page, id: string, statement: string | FrameStatement) {
+    const form = typeof statement === 'string' ? b.frameStatement(statement) : statement;
+    assert.ok(form, String(statement));
     const message =
-      'args' in form
-        ? { k: b.APP_TO_FRAME, p: form.path, a: form.args }
-        : { k: b.APP_TO_FRAME, p: form.path, v: form.value };
+      'args' in form ? { p: form.path, a: form.args } : { p: form.path, v: form.value };
     await page.evaluate(
       ([frameId, m]) =>
-        (document.getElementById(frameId) as HTMLIFrameElement).contentWindow!.postMessage(m, '*'),
+        (window as unknown as { ports: Record<string, MessagePort> }).ports[frameId].postMessage(m),
       [id, message] as const,
     );
   }
@@ -229,6 +242,7 @@ describe('the map frames under the app policy', () => {
             'picker',
             b.frameDocument(b.mapPickerHtml(dark), b.MAP_PICKER_CHANNEL, undefined),
           );
+          await handOver(page, 'picker');
           await run(page, 'picker', b.mapSetViewStatement(41.2995, 69.2401));
           await page.waitForFunction(
             () => (window as unknown as { channel: string[] }).channel.length === 1,
@@ -243,6 +257,7 @@ describe('the map frames under the app policy', () => {
             'tracking',
             b.frameDocument(b.trackingMapHtml(dark, false), undefined, `${sim.origin}/`),
           );
+          await handOver(page, 'tracking');
           await run(page, 'tracking', b.trackingStatement.food());
           await run(page, 'tracking', b.trackingStatement.setPickup(pickup.lng, pickup.lat));
           await tracking.waitForFunction(() => document.querySelector('.ob-pin') !== null);
@@ -254,4 +269,59 @@ describe('the map frames under the app policy', () => {
         { colorScheme: dark ? 'dark' : 'light' },
       ));
   }
+
+  it('a map frame runs statements only from the port its parent handed over first', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await page.goto(`${sim.origin}/`);
+      await firstVisible(page, ['onboarding', 'phone', 'home']);
+      const tracking = await mount(
+        page,
+        'tracking',
+        b.frameDocument(b.trackingMapHtml(false, false), undefined, `${sim.origin}/`),
+      );
+      // A window beside the frame hands it a port of its own.
+      await page.evaluate(() => {
+        const other = document.createElement('iframe');
+        other.id = 'other';
+        document.body.append(other);
+      });
+      const other = await (await page.$('#other'))!.contentFrame();
+      assert.ok(other);
+      await other.evaluate(
+        ([kind, call]) => {
+          const target = (parent.document.getElementById('tracking') as HTMLIFrameElement)
+            .contentWindow!;
+          const pair = new MessageChannel();
+          target.postMessage({ k: kind }, '*', [pair.port2]);
+          pair.port1.postMessage(call);
+        },
+        [b.APP_PORT, { p: ['setPickup'], a: [69.240562, 41.311081] }] as const,
+      );
+      // The parent's statement on the window, not on a port.
+      await page.evaluate(
+        (m) =>
+          document
+            .querySelector<HTMLIFrameElement>('#tracking')!
+            .contentWindow!.postMessage(m, '*'),
+        { k: 'orbena:run', p: ['setPickup'], a: [69.240562, 41.311081] },
+      );
+      await handOver(page, 'tracking');
+      // A second port from the parent is not taken either.
+      await page.evaluate(() => {
+        const w = window as unknown as { ports: Record<string, MessagePort>; kept?: MessagePort };
+        w.kept = w.ports.tracking;
+      });
+      await handOver(page, 'tracking');
+      await run(page, 'tracking', b.trackingStatement.setDestination(69.2811, 41.2575));
+      await page.evaluate(() => {
+        const w = window as unknown as { ports: Record<string, MessagePort>; kept: MessagePort };
+        w.ports.tracking = w.kept;
+      });
+      await run(page, 'tracking', b.trackingStatement.setDriverLocation(69.25, 41.3));
+      await tracking.waitForFunction(() => document.querySelector('.ob-car') !== null);
+      const keys = await tracking.evaluate(() =>
+        Object.keys((window as unknown as { markers: Record<string, unknown> }).markers),
+      );
+      assert.deepEqual(keys, ['driver']);
+    }));
 });

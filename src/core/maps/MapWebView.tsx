@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
+import { statementText } from './frameStatement';
 import { onlyOwnPages } from './onlyOwnPages';
 import { insertFirstInHead, nativeChannelScript } from './pageHead';
 
@@ -35,6 +36,9 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
     () => ({
       runJavaScript(statement: string) {
         web.current?.injectJavaScript(`${statement};true;`);
+      },
+      run(statement) {
+        web.current?.injectJavaScript(`${statementText(statement)};true;`);
       },
     }),
     [],

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { FrameStatement } from './frameStatement';
+
 export type MapChannel = {
   /** The global object name in the page (`Orbena`). */
   name: string;
@@ -23,4 +25,6 @@ export type MapWebViewProps = {
 export type MapWebViewHandle = {
   /** Runs one statement in the page; the result is not awaited. */
   runJavaScript(statement: string): void;
+  /** The same for a statement given as data: a browser frame takes it as it is. */
+  run(statement: FrameStatement): void;
 };

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 import { frameStatement, type FrameStatement } from './frameStatement';
-import { APP_TO_FRAME, FRAME_TO_APP, frameDocument } from './pageHead';
+import { APP_PORT, FRAME_TO_APP, frameDocument } from './pageHead';
 
 export type { MapChannel, MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 
@@ -26,7 +26,8 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const loaded = useRef(false);
+  /** The port handed to the frame at its last load; none until it has loaded. */
+  const port = useRef<MessagePort | null>(null);
   const queue = useRef<FrameStatement[]>([]);
   const channelName = channel?.name;
   const onChannel = useRef(channel?.onMessage);
@@ -39,32 +40,39 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
     [html, channelName, baseUrl],
   );
 
-  // A new page text reloads the frame: statements wait for it again.
-  useLayoutEffect(() => {
-    loaded.current = false;
-  }, [srcDoc]);
-
-  const send = useCallback((statement: FrameStatement) => {
-    const message =
-      'args' in statement
-        ? { k: APP_TO_FRAME, p: statement.path, a: statement.args }
-        : { k: APP_TO_FRAME, p: statement.path, v: statement.value };
-    frame.current?.contentWindow?.postMessage(message, '*');
+  const closePort = useCallback(() => {
+    port.current?.close();
+    port.current = null;
   }, []);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  // A new page text reloads the frame: statements wait for it again.
+  useLayoutEffect(() => {
+    closePort();
+    return closePort;
+  }, [srcDoc, closePort]);
+
+  const send = useCallback((to: MessagePort, statement: FrameStatement) => {
+    to.postMessage(
+      'args' in statement
+        ? { p: statement.path, a: statement.args }
+        : { p: statement.path, v: statement.value },
+    );
+  }, []);
+
+  useImperativeHandle(ref, () => {
+    const run = (statement: FrameStatement) => {
+      if (port.current) send(port.current, statement);
+      else queue.current.push(statement);
+    };
+    return {
+      run,
       runJavaScript(text: string) {
         // The frame runs no text: a statement of another shape is not sent.
         const statement = frameStatement(text);
-        if (!statement) return;
-        if (loaded.current) send(statement);
-        else queue.current.push(statement);
+        if (statement) run(statement);
       },
-    }),
-    [send],
-  );
+    };
+  }, [send]);
 
   useEffect(() => {
     if (!channelName) return;
@@ -81,12 +89,18 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   }, [channelName]);
 
   const onLoad = useCallback(() => {
-    loaded.current = true;
-    const waiting = queue.current;
-    queue.current = [];
-    for (const statement of waiting) send(statement);
+    closePort();
+    const own = frame.current?.contentWindow;
+    if (own) {
+      const pair = new MessageChannel();
+      own.postMessage({ k: APP_PORT }, '*', [pair.port2]);
+      port.current = pair.port1;
+      const waiting = queue.current;
+      queue.current = [];
+      for (const statement of waiting) send(pair.port1, statement);
+    }
     onFinished.current?.();
-  }, [send]);
+  }, [send, closePort]);
 
   return (
     <View

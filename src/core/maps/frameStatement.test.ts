@@ -1,4 +1,4 @@
-import { frameStatement } from './frameStatement';
+import { frameStatement, statementText, type FrameStatement } from './frameStatement';
 
 describe('frameStatement', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('frameStatement', () => {
   ])('%j is not run', (statement) => {
     expect(frameStatement(statement)).toBeNull();
   });
+});
 
+describe('statementText', () => {
+  it.each<[FrameStatement, string]>([
+    [{ path: ['setDriverLocation'], args: [1e-7, -0.5] }, 'setDriverLocation(0.0000001, -0.5)'],
+    [{ path: ['map', 'setView'], args: [[41.3, 69.2], 17] }, 'map.setView([41.3,69.2], 17)'],
+    [{ path: ['go'], args: [] }, 'go()'],
+    [{ path: ['FOOD'], value: true }, 'FOOD=true'],
+    [{ path: ['a', 'b'], value: '</script>' }, 'a.b="\\u003c/script\\u003e"'],
+  ])('%j is written %s and reads back the same', (statement, text) => {
+    expect(statementText(statement)).toBe(text);
+    expect(frameStatement(text)).toEqual(statement);
+  });
+
+  it('refuses a number that has no decimal form', () => {
+    expect(() => statementText({ path: ['f'], args: [NaN] })).toThrow(RangeError);
+  });
 });

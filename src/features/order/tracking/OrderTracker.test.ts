@@ -1,5 +1,6 @@
 import { readOrderRecord } from '@/core/api';
 import type { JsonMap } from '@/core/json';
+import { statementText } from '@/core/maps/frameStatement';
 
 import {
   OrderTracker,
@@ -63,7 +64,8 @@ function setup(orderId = 'ord-1') {
     },
   };
   const tracker = new OrderTracker(orderId, deps);
-  const map: MapSink = { runJavaScript: (s) => statements.push(s) };
+  // Kept as the text the native view runs.
+  const map: MapSink = { run: (s) => statements.push(statementText(s)) };
   const openMap = () => {
     tracker.initMap(() => '<html></html>');
     tracker.attachMap(map);
@@ -290,6 +292,55 @@ describe('the order read', () => {
     expect(t.view()).toBe('searching');
     jest.advanceTimersByTime(60_000);
     expect(t.deps.readOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a read that shows nothing new', () => {
+  const driven = (lat: number, extra: JsonMap = {}) =>
+    ride('accepted', {
+      driver: { full_name: 'Aziz Karimov', rating: 4.9, current_lat: lat, current_lng: 69.24 },
+      vehicle_info: { name: 'Cobalt', plate: '01 A 123 BC' },
+      ...extra,
+    });
+
+  it('keeps the snapshot and redraws nothing; the moved driver still goes to the map', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    await t.answer(driven(41.31));
+    const shown = t.tracker.getSnapshot();
+    const redraws = jest.fn();
+    t.tracker.subscribe(redraws);
+
+    jest.advanceTimersByTime(5000);
+    await t.answer(driven(41.315));
+    expect(t.tracker.getSnapshot()).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(t.statements.at(-1)).toBe('setDriverLocation(69.24, 41.315)');
+
+    jest.advanceTimersByTime(5000);
+    await t.answer(driven(41.315, { eta_minutes: 4 }));
+    expect(redraws).toHaveBeenCalledTimes(1);
+    const next = t.tracker.getSnapshot();
+    expect(next.order?.etaMinutes).toBe(4);
+    expect(next.driver).toBe(shown.driver);
+  });
+
+  it('while searching, the same answer again redraws nothing', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('searching'));
+    const shown = t.tracker.getSnapshot();
+    const redraws = jest.fn();
+    t.tracker.subscribe(redraws);
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('searching'));
+    expect(t.tracker.getSnapshot()).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('searching', { destination_address: 'Navoiy 2' }));
+    expect(t.tracker.getSnapshot().order?.destinationAddress).toBe('Navoiy 2');
+    expect(redraws).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { OrderRecord } from '@/core/api';
 import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
+import type { FrameStatement } from '@/core/maps/frameStatement';
 import { Listeners } from '@/core/state/Listeners';
 
-import { trackingStatement } from './trackingPage';
+import { sameFlatMap, sameShownOrder } from './sameShownOrder';
+import { sameStatement, trackingStatement } from './trackingPage';
 
 /** The subset of the platform WebSocket the tracker uses. */
 export interface TrackerSocket {
@@ -21,7 +23,7 @@ export interface TrackerTimers {
 
 /** Where the live map page receives its statements. */
 export interface MapSink {
-  runJavaScript(statement: string): void;
+  run(statement: FrameStatement): void;
 }
 
 export type TrackerDeps = {
@@ -103,7 +105,7 @@ export class OrderTracker {
   private mapView?: MapSink;
   private mapReady = false;
   /** What the page has been sent, by marker: a position it already has is not sent again. */
-  private shown: Partial<Record<MapPart, string>> = {};
+  private shown: Partial<Record<MapPart, FrameStatement>> = {};
   /** What the screen's panels cover of the map, top and bottom, in px. */
   private insets = { top: 0, bottom: 0 };
 
@@ -131,6 +133,17 @@ export class OrderTracker {
   private rebuild(change: Partial<TrackingSnapshot>) {
     this.state = { ...this.state, ...change };
     this.listeners.notify();
+  }
+
+  /** Like `rebuild`, but a read that shows nothing new keeps the state and redraws nothing. */
+  private settle(next: Partial<TrackingSnapshot>) {
+    const { order, driver } = this.state;
+    const change = { ...next };
+    if (order && change.order && sameShownOrder(order, change.order)) change.order = order;
+    if (driver && change.driver && sameFlatMap(driver, change.driver)) change.driver = driver;
+    const keys = Object.keys(change) as (keyof TrackingSnapshot)[];
+    if (keys.every((k) => Object.is(this.state[k], change[k]))) return;
+    this.rebuild(change);
   }
 
   // ---- lifecycle
@@ -292,7 +305,7 @@ export class OrderTracker {
       }
 
       if (status === 'created' || status === 'searching') {
-        this.rebuild({ isFood, order: record });
+        this.settle({ isFood, order: record });
       } else {
         const merged: JsonMap = { ...(this.state.driver ?? {}) };
         if (driver) {
@@ -305,7 +318,7 @@ export class OrderTracker {
           if (isEmptyText(merged.vehicle)) merged.vehicle = vehicle.name;
           if (isEmptyText(merged.plate_number)) merged.plate_number = vehicle.plate;
         }
-        this.rebuild({ isFood, order: record, driver: merged, status });
+        this.settle({ isFood, order: record, driver: merged, status });
       }
 
       this.pickupLat ??= record.pickupLat;
@@ -378,10 +391,12 @@ export class OrderTracker {
     this.place('insets', trackingStatement.setInsets(top, bottom));
   }
 
-  private place(marker: MapPart, statement: string) {
-    if (!this.mapReady || !this.mapView || this.shown[marker] === statement) return;
+  private place(marker: MapPart, statement: FrameStatement) {
+    if (!this.mapReady || !this.mapView) return;
+    const shown = this.shown[marker];
+    if (shown && sameStatement(shown, statement)) return;
     this.shown[marker] = statement;
-    this.mapView.runJavaScript(statement);
+    this.mapView.run(statement);
   }
 
   private pushPickup() {

@@ -1,7 +1,7 @@
 import { inlineScripts } from '@/core/maps/contentPolicy';
-import { frameStatement } from '@/core/maps/frameStatement';
+import { frameStatement, statementText } from '@/core/maps/frameStatement';
 
-import { trackingMapHtml, trackingStatement } from './trackingPage';
+import { sameStatement, trackingMapHtml, trackingStatement } from './trackingPage';
 
 describe('trackingMapHtml', () => {
   it.each([
@@ -9,7 +9,9 @@ describe('trackingMapHtml', () => {
     [false, '#F3F2EC', false],
   ])('dark %p: background %s, tile filter %p', (dark, background, filtered) => {
     const html = trackingMapHtml(dark, false);
-    expect(html).toContain(`html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${background}}`);
+    expect(html).toContain(
+      `html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${background}}`,
+    );
     expect(html.includes('.leaflet-tile-pane{filter:invert(1)')).toBe(filtered);
   });
 
@@ -50,20 +52,62 @@ describe('trackingMapHtml', () => {
 });
 
 describe('trackingStatement', () => {
-  it('puts the longitude first, in the shortest decimal form', () => {
-    expect(trackingStatement.setPickup(69.240562, 41.311081)).toBe('setPickup(69.240562, 41.311081)');
-    expect(trackingStatement.setDestination(69, 41)).toBe('setDestination(69, 41)');
-    expect(trackingStatement.setDriverLocation(1e-7, -0.5)).toBe(
+  it('puts the longitude first; the native view runs it in the shortest decimal form', () => {
+    expect(statementText(trackingStatement.setPickup(69.240562, 41.311081))).toBe(
+      'setPickup(69.240562, 41.311081)',
+    );
+    expect(statementText(trackingStatement.setDestination(69, 41))).toBe('setDestination(69, 41)');
+    expect(statementText(trackingStatement.setDriverLocation(1e-7, -0.5))).toBe(
       'setDriverLocation(0.0000001, -0.5)',
     );
-    expect(trackingStatement.food()).toBe('FOOD=true');
+    expect(statementText(trackingStatement.setInsets(120.4, -3))).toBe('setInsets(120, 0)');
+    expect(statementText(trackingStatement.food())).toBe('FOOD=true');
   });
 
   it.each([
-    [trackingStatement.setPickup(69.240562, 41.311081), { path: ['setPickup'], args: [69.240562, 41.311081] }],
-    [trackingStatement.setDriverLocation(1e-7, -0.5), { path: ['setDriverLocation'], args: [1e-7, -0.5] }],
+    [
+      trackingStatement.setPickup(69.240562, 41.311081),
+      { path: ['setPickup'], args: [69.240562, 41.311081] },
+    ],
+    [
+      trackingStatement.setDriverLocation(1e-7, -0.5),
+      { path: ['setDriverLocation'], args: [1e-7, -0.5] },
+    ],
     [trackingStatement.food(), { path: ['FOOD'], value: true }],
-  ])('a browser frame takes %j', (statement, form) => {
-    expect(frameStatement(statement)).toEqual(form);
+  ])('a browser frame is sent %j, the same as the native text reads', (statement, form) => {
+    expect(statement).toEqual(form);
+    expect(frameStatement(statementText(statement))).toEqual(form);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses %p', (n) => {
+    expect(() => trackingStatement.setDriverLocation(n, 41)).toThrow(RangeError);
+  });
+
+  it('refuses an inset that is not a number', () => {
+    expect(() => trackingStatement.setInsets(0, NaN)).toThrow(RangeError);
+  });
+
+  it.each([
+    [
+      trackingStatement.setDriverLocation(69.24, 41.31),
+      trackingStatement.setDriverLocation(69.24, 41.31),
+      true,
+    ],
+    [
+      trackingStatement.setDriverLocation(69.24, 41.31),
+      trackingStatement.setDriverLocation(69.24, 41.315),
+      false,
+    ],
+    [
+      trackingStatement.setDriverLocation(69.24, 41.31),
+      trackingStatement.setPickup(69.24, 41.31),
+      false,
+    ],
+    [trackingStatement.setInsets(0, 0), trackingStatement.setInsets(0, 1), false],
+    [trackingStatement.food(), trackingStatement.food(), true],
+    [trackingStatement.food(), trackingStatement.setPickup(1, 1), false],
+  ])('sameStatement(%j, %j) is %p', (a, b, same) => {
+    expect(sameStatement(a, b)).toBe(same);
+    expect(sameStatement(b, a)).toBe(same);
   });
 });

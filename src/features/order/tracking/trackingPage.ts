@@ -1,7 +1,8 @@
 // The live tracking map: pickup, destination and driver markers that the app moves by
 // running the page's setters.
 
-import { DEFAULT_CENTER, jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
+import type { FrameStatement } from '@/core/maps/frameStatement';
+import { DEFAULT_CENTER, mapPageHtml } from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors as m } from '@/core/theme/mapTheme';
 
 export const trackingMapColors = {
@@ -112,17 +113,33 @@ export function trackingMapHtml(dark: boolean, food: boolean): string {
   });
 }
 
-function call(fn: string, lng: number, lat: number): string {
-  return `${fn}(${jsNumber(lng)}, ${jsNumber(lat)})`;
+function finite(n: number): number {
+  if (!Number.isFinite(n)) throw new RangeError(`Not a finite number: ${String(n)}`);
+  return n;
 }
 
-/** The statements the app runs in the live map page; longitude first. */
+function call(fn: string, lng: number, lat: number): FrameStatement {
+  return { path: [fn], args: [finite(lng), finite(lat)] };
+}
+
+/** The statements the app runs in the live map page, as data; longitude first. */
 export const trackingStatement = {
-  food: () => 'FOOD=true',
+  food: (): FrameStatement => ({ path: ['FOOD'], value: true }),
   setPickup: (lng: number, lat: number) => call('setPickup', lng, lat),
   setDestination: (lng: number, lat: number) => call('setDestination', lng, lat),
   setDriverLocation: (lng: number, lat: number) => call('setDriverLocation', lng, lat),
   /** The heights the app's panels cover at the top and the bottom of the map, in px. */
-  setInsets: (top: number, bottom: number) =>
-    `setInsets(${jsNumber(Math.max(0, Math.round(top)))}, ${jsNumber(Math.max(0, Math.round(bottom)))})`,
+  setInsets: (top: number, bottom: number): FrameStatement => ({
+    path: ['setInsets'],
+    args: [finite(Math.max(0, Math.round(top))), finite(Math.max(0, Math.round(bottom)))],
+  }),
 };
+
+/** Two of the statements above that do the same (their arguments are numbers). */
+export function sameStatement(a: FrameStatement, b: FrameStatement): boolean {
+  if (a.path.length !== b.path.length || a.path.some((p, i) => p !== b.path[i])) return false;
+  if ('args' in a) {
+    return 'args' in b && a.args.length === b.args.length && a.args.every((v, i) => Object.is(v, b.args[i]));
+  }
+  return 'value' in b && Object.is(a.value, b.value);
+}
