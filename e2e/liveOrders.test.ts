@@ -130,11 +130,12 @@ describe('live orders', () => {
         await signIn(page, PHONE);
         const id = await placeOrder(sim, 'PRO');
         await sim.control.clearRequests();
+        // Home comes on top and mounts: both may read, and both reads fail.
         await sim.control.fault({
           path: '/api/v1/passenger/trips',
           method: 'GET',
           kind: 'wrong_shape',
-          count: 1,
+          count: 2,
         });
         await page.reload();
         await sim.control.waitForRequests('/api/v1/passenger/trips', 'GET');
@@ -143,6 +144,7 @@ describe('live orders', () => {
           .filter({ hasNotText: 'aniqlayapmiz' })
           .waitFor();
         assert.equal(await page.getByTestId('home.live').count(), 0);
+        await sim.control.clearFaults();
 
         // Home shows again after the profile: it reads again, and this time the card comes.
         await page.getByTestId('home.profile').click();
