@@ -17,33 +17,32 @@ function isJsonObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Where a start belongs: onboarding, phone entry or home. Moves only while the splash is shown. */
-export async function runSessionCheck(deps: SessionCheckDeps): Promise<void> {
-  const moveTo = (path: ArglessPath) => {
-    if (deps.isShown()) deps.go(path);
-  };
-
-  await deps.wait(SPLASH_PAUSE_MS);
+/** Where the start belongs; undefined once the splash has gone. Never fails. */
+async function destination(deps: SessionCheckDeps): Promise<ArglessPath | undefined> {
   let token: string | null | undefined;
   try {
     token = await deps.readAccessToken();
   } catch {
-    moveTo('/phone');
-    return;
+    return '/phone';
   }
-  if (!deps.isShown()) return;
+  if (!deps.isShown()) return undefined;
 
   if (!token) {
     const done = await deps.isOnboardingDone().catch(() => true);
-    moveTo(done ? '/phone' : '/onboarding');
-    return;
+    return done ? '/phone' : '/onboarding';
   }
-
-  let accepted = false;
   try {
-    accepted = isJsonObject(await deps.getSession());
+    return isJsonObject(await deps.getSession()) ? '/home' : '/phone';
   } catch {
-    accepted = false;
+    return '/phone';
   }
-  moveTo(accepted ? '/home' : '/phone');
+}
+
+/**
+ * Where a start belongs: onboarding, phone entry or home. The store and the session are asked
+ * while the brand shows; the move comes once the pause is over, and only while the splash is shown.
+ */
+export async function runSessionCheck(deps: SessionCheckDeps): Promise<void> {
+  const [path] = await Promise.all([destination(deps), deps.wait(SPLASH_PAUSE_MS)]);
+  if (path && deps.isShown()) deps.go(path);
 }

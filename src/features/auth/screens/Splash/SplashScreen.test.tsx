@@ -58,8 +58,9 @@ describe('SplashScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(899);
     });
+    // The session is asked while the brand shows; nothing moves before the pause is over.
     expect(router.calls).toEqual([]);
-    expect(backend.requests).toEqual([]);
+    expect(backend.sent('GET', '/auth/session')).toHaveLength(token ? 1 : 0);
 
     await act(async () => {
       jest.advanceTimersByTime(1);

@@ -1,0 +1,150 @@
+import type { ArglessPath } from '@/core/router';
+
+import { runSessionCheck, SPLASH_PAUSE_MS, type SessionCheckDeps } from './sessionCheck';
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// Lets every step that can go on go on.
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A check whose pause, token read, onboarding read and session answer each end when told. */
+function start() {
+  const pause = deferred<void>();
+  const token = deferred<string | null>();
+  const onboarding = deferred<boolean>();
+  const session = deferred<unknown>();
+  const log: string[] = [];
+  const moves: ArglessPath[] = [];
+  let shown = true;
+  const deps: SessionCheckDeps = {
+    wait: (ms) => {
+      log.push(`wait ${ms}`);
+      return pause.promise;
+    },
+    readAccessToken: () => {
+      log.push('token');
+      return token.promise;
+    },
+    isOnboardingDone: () => {
+      log.push('onboarding');
+      return onboarding.promise;
+    },
+    getSession: () => {
+      log.push('session');
+      return session.promise;
+    },
+    isShown: () => shown,
+    go: (path) => moves.push(path),
+  };
+  const done = runSessionCheck(deps);
+  return {
+    pause,
+    token,
+    onboarding,
+    session,
+    log,
+    moves,
+    done,
+    hide: () => {
+      shown = false;
+    },
+  };
+}
+
+type Step = (c: ReturnType<typeof start>) => void;
+const pauseEnds: Step = (c) => c.pause.resolve();
+const accepted: Step = (c) => c.session.resolve({ id: 7 });
+const refused: Step = (c) => c.session.reject(new Error('401'));
+const notAnObject: Step = (c) => c.session.resolve([1, 2]);
+
+describe('runSessionCheck', () => {
+  it('reads the token and asks for the session while the brand shows', async () => {
+    const c = start();
+    c.token.resolve('acc');
+    await settle();
+    // The pause has not ended.
+    expect([...c.log].sort()).toEqual(['session', 'token', `wait ${SPLASH_PAUSE_MS}`]);
+    expect(c.moves).toEqual([]);
+  });
+
+  it.each<{ name: string; steps: [Step, Step]; route: ArglessPath }>([
+    { name: 'accepted before the pause ends', steps: [accepted, pauseEnds], route: '/home' },
+    { name: 'accepted after the pause', steps: [pauseEnds, accepted], route: '/home' },
+    { name: 'refused during the pause', steps: [refused, pauseEnds], route: '/phone' },
+    { name: 'refused after the pause', steps: [pauseEnds, refused], route: '/phone' },
+    { name: 'answered with a list during the pause', steps: [notAnObject, pauseEnds], route: '/phone' },
+  ])('a session $name goes to $route once both have ended', async ({ steps, route }) => {
+    const c = start();
+    c.token.resolve('acc');
+    await settle();
+    const [first, second] = steps;
+    first(c);
+    await settle();
+    expect(c.moves).toEqual([]);
+    second(c);
+    await c.done;
+    expect(c.moves).toEqual([route]);
+  });
+
+  it.each<{ name: string; answer: Step; route: ArglessPath }>([
+    { name: 'not done', answer: (c) => c.onboarding.resolve(false), route: '/onboarding' },
+    { name: 'done', answer: (c) => c.onboarding.resolve(true), route: '/phone' },
+    { name: 'unreadable', answer: (c) => c.onboarding.reject(new Error('x')), route: '/phone' },
+  ])('no token, onboarding $name: $route after the pause, with no session asked', async ({ answer, route }) => {
+    const c = start();
+    c.token.resolve(null);
+    await settle();
+    answer(c);
+    await settle();
+    expect(c.moves).toEqual([]);
+    c.pause.resolve();
+    await c.done;
+    expect(c.moves).toEqual([route]);
+    expect(c.log).not.toContain('session');
+  });
+
+  it('a store that cannot be read goes to the phone entry after the pause', async () => {
+    const c = start();
+    c.token.reject(new Error('locked'));
+    await settle();
+    expect(c.moves).toEqual([]);
+    c.pause.resolve();
+    await c.done;
+    expect(c.moves).toEqual(['/phone']);
+  });
+
+  it.each<{ when: string; steps: [Step, Step] }>([
+    { when: 'during the pause', steps: [accepted, pauseEnds] },
+    { when: 'after the pause, before the answer', steps: [pauseEnds, accepted] },
+  ])('moves nowhere once the splash has gone $when', async ({ steps: [first, second] }) => {
+    const c = start();
+    c.token.resolve('acc');
+    await settle();
+    first(c);
+    await settle();
+    c.hide();
+    second(c);
+    await c.done;
+    expect(c.moves).toEqual([]);
+  });
+
+  it('asks for no session once the splash has gone before the token is read', async () => {
+    const c = start();
+    c.hide();
+    c.token.resolve('acc');
+    c.pause.resolve();
+    await c.done;
+    expect(c.log).not.toContain('session');
+    expect(c.moves).toEqual([]);
+  });
+});
