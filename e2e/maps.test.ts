@@ -48,11 +48,12 @@ async function newPage(): Promise<Page> {
     (url) => !isLoopbackUrl(url.href),
     (route) => {
       leaks.push(route.request().url());
-      return route.abort('blockedbyclient');
+      return route.abort('blockedbyclient').catch(() => undefined);
     },
   );
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  // The browser may be closing already when the last page goes.
+  page.on('close', () => void context.close().catch(() => undefined));
   return page;
 }
 
@@ -70,12 +71,14 @@ async function openAtOrigin(html: string, prepare?: (page: Page) => Promise<void
 /** Opens a page text without a base URL, with a recording `Orbena` channel first in <head>. */
 async function openWithChannel(html: string) {
   const page = await newPage();
-  const channel = '<script>window.__sent=[];window.Orbena={postMessage:function(t){window.__sent.push(t)}};</script>';
+  const channel =
+    '<script>window.__sent=[];window.Orbena={postMessage:function(t){window.__sent.push(t)}};</script>';
   await page.setContent(html.replace('<head>', `<head>${channel}`));
   return page;
 }
 
-const sent = (page: Page) => page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+const sent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
 
 async function tilesLoaded(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded').length > 0);
@@ -87,7 +90,12 @@ const destination = { lat: 41.2575, lng: 69.2811 };
 describe('route preview', () => {
   for (const [dark, line, background, filter] of [
     [false, '#111113', 'rgb(243, 242, 236)', 'none'],
-    [true, '#7CF5C8', 'rgb(14, 15, 18)', 'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9)'],
+    [
+      true,
+      '#7CF5C8',
+      'rgb(14, 15, 18)',
+      'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9)',
+    ],
   ] as const) {
     it(`draws the dashed route in ${line} on ${background} (dark: ${dark})`, async () => {
       const page = await openAtOrigin(maps.routePreviewHtml(dark, pickup, destination));
@@ -119,7 +127,9 @@ describe('route preview', () => {
 
   it('fits both points with 48-pixel margins', async () => {
     const page = await openAtOrigin(maps.routePreviewHtml(false, pickup, destination));
-    await page.waitForFunction(() => document.querySelectorAll('path.leaflet-interactive').length === 3);
+    await page.waitForFunction(
+      () => document.querySelectorAll('path.leaflet-interactive').length === 3,
+    );
     const boxes = await page.$$eval('path.leaflet-interactive', (paths) =>
       paths.slice(1).map((p) => {
         const r = p.getBoundingClientRect();
@@ -136,7 +146,9 @@ describe('route preview', () => {
     const page = await openAtOrigin(maps.routePreviewHtml(false, pickup, pickup));
     await page.waitForFunction(() => 'm' in window);
     const view = await page.evaluate(() => {
-      const m = (window as unknown as { m: { getZoom(): number; getCenter(): { lat: number; lng: number } } }).m;
+      const m = (
+        window as unknown as { m: { getZoom(): number; getCenter(): { lat: number; lng: number } } }
+      ).m;
       return { zoom: m.getZoom(), center: m.getCenter() };
     });
     assert.equal(view.zoom, 16);
@@ -157,36 +169,46 @@ describe('library fallback', () => {
 
   async function withFailedService(tamper: boolean, service: 'down' | 'changed' = 'down') {
     const asked: string[] = [];
-    const page = await openAtOrigin(maps.routePreviewHtml(false, pickup, destination), async (p) => {
-      await p.route(`${origin}/maplib/**`, (route) => {
-        if (service === 'down') return route.fulfill({ status: 503, body: 'down' });
-        const name = route.request().url().slice(`${origin}/maplib/`.length) as keyof typeof files;
-        return route.fulfill({
-          status: 200,
-          headers: cors,
-          contentType: name.endsWith('.js') ? 'application/javascript' : 'text/css',
-          body: changed(files[name]),
+    const page = await openAtOrigin(
+      maps.routePreviewHtml(false, pickup, destination),
+      async (p) => {
+        await p.route(`${origin}/maplib/**`, (route) => {
+          if (service === 'down') return route.fulfill({ status: 503, body: 'down' });
+          const name = route
+            .request()
+            .url()
+            .slice(`${origin}/maplib/`.length) as keyof typeof files;
+          return route.fulfill({
+            status: 200,
+            headers: cors,
+            contentType: name.endsWith('.js') ? 'application/javascript' : 'text/css',
+            body: changed(files[name]),
+          });
         });
-      });
-      await p.route(`${CDN}**`, (route) => {
-        const name = route.request().url().slice(CDN.length) as keyof typeof files;
-        asked.push(name);
-        const body = tamper ? Buffer.concat([files[name], Buffer.from('\n/* changed */')]) : files[name];
-        return route.fulfill({
-          status: 200,
-          headers: cors,
-          contentType: name.endsWith('.js') ? 'application/javascript' : 'text/css',
-          body,
+        await p.route(`${CDN}**`, (route) => {
+          const name = route.request().url().slice(CDN.length) as keyof typeof files;
+          asked.push(name);
+          const body = tamper
+            ? Buffer.concat([files[name], Buffer.from('\n/* changed */')])
+            : files[name];
+          return route.fulfill({
+            status: 200,
+            headers: cors,
+            contentType: name.endsWith('.js') ? 'application/javascript' : 'text/css',
+            body,
+          });
         });
-      });
-    });
+      },
+    );
     await page.waitForLoadState('load');
     return { page, asked };
   }
 
   it('loads the CDN copies when /maplib/ fails', async () => {
     const { page, asked } = await withFailedService(false);
-    await page.waitForFunction(() => document.querySelectorAll('path.leaflet-interactive').length === 3);
+    await page.waitForFunction(
+      () => document.querySelectorAll('path.leaflet-interactive').length === 3,
+    );
     assert.deepEqual([...asked].sort(), ['leaflet.css', 'leaflet.js']);
     // The CDN stylesheet is in force: the map pane is positioned by it.
     await page.waitForFunction(
@@ -197,9 +219,14 @@ describe('library fallback', () => {
 
   it('refuses a changed /maplib/ copy and takes the published file from the CDN', async () => {
     const { page, asked } = await withFailedService(false, 'changed');
-    await page.waitForFunction(() => document.querySelectorAll('path.leaflet-interactive').length === 3);
+    await page.waitForFunction(
+      () => document.querySelectorAll('path.leaflet-interactive').length === 3,
+    );
     assert.deepEqual([...asked].sort(), ['leaflet.css', 'leaflet.js']);
-    assert.equal(await page.evaluate(() => (window as { __changed?: boolean }).__changed), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as { __changed?: boolean }).__changed),
+      undefined,
+    );
     await page.close();
   });
 
@@ -214,8 +241,12 @@ describe('library fallback', () => {
       assert.equal(res.headers.get('access-control-allow-origin'), '*');
     }
     const html = maps.routePreviewHtml(false, pickup, destination);
-    assert.ok(html.includes(`/maplib/leaflet.js" integrity="${skeleton.LEAFLET_JS_SRI}" crossorigin=""`));
-    assert.ok(html.includes(`/maplib/leaflet.css" integrity="${skeleton.LEAFLET_CSS_SRI}" crossorigin=""`));
+    assert.ok(
+      html.includes(`/maplib/leaflet.js" integrity="${skeleton.LEAFLET_JS_SRI}" crossorigin=""`),
+    );
+    assert.ok(
+      html.includes(`/maplib/leaflet.css" integrity="${skeleton.LEAFLET_CSS_SRI}" crossorigin=""`),
+    );
   });
 
   it('runs no CDN copy that differs from the published file', async () => {
@@ -234,7 +265,11 @@ describe('library fallback', () => {
 describe('map picker page', () => {
   for (const [dark, background, filter] of [
     [false, 'rgb(243, 242, 236)', 'none'],
-    [true, 'rgb(14, 15, 18)', 'invert(1) hue-rotate(200deg) brightness(0.85) contrast(0.9) saturate(0.5)'],
+    [
+      true,
+      'rgb(14, 15, 18)',
+      'invert(1) hue-rotate(200deg) brightness(0.85) contrast(0.9) saturate(0.5)',
+    ],
   ] as const) {
     it(`dark: ${dark} paints ${background}`, async () => {
       const page = await openWithChannel(maps.mapPickerHtml(dark));
@@ -253,7 +288,11 @@ describe('map picker page', () => {
     const page = await openWithChannel(maps.mapPickerHtml(false));
     await tilesLoaded(page);
     const start = await page.evaluate(() => {
-      const map = (window as unknown as { map: { getZoom(): number; getCenter(): { lat: number; lng: number } } }).map;
+      const map = (
+        window as unknown as {
+          map: { getZoom(): number; getCenter(): { lat: number; lng: number } };
+        }
+      ).map;
       return { zoom: map.getZoom(), center: map.getCenter() };
     });
     assert.deepEqual(start, { zoom: 13, center: { lat: 41.311081, lng: 69.240562 } });
@@ -268,7 +307,9 @@ describe('map picker page', () => {
     await page.mouse.down();
     await page.mouse.move(260, 340, { steps: 5 });
     await page.mouse.up();
-    await page.waitForFunction(() => (window as unknown as { __sent: string[] }).__sent.length === 2);
+    await page.waitForFunction(
+      () => (window as unknown as { __sent: string[] }).__sent.length === 2,
+    );
     const dragged = JSON.parse((await sent(page))[1]);
     assert.ok(dragged.lat > 41.2995 && dragged.lng < 69.2401, JSON.stringify(dragged));
     await page.close();
