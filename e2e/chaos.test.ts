@@ -296,9 +296,14 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       }
       const secrets = [...tokens];
       assert.ok(secrets.length >= 2, 'the token and the code were seen');
+      // A short code counts only as a number of its own, not as digits inside a file's hash.
+      const shows = (line: string, secret: string) =>
+        /^\d+$/.test(secret)
+          ? new RegExp(`(^|[^0-9A-Za-z])${secret}($|[^0-9A-Za-z])`).test(line)
+          : line.includes(secret);
       for (const line of [...sent, ...consoleLines]) {
         for (const secret of secrets) {
-          assert.ok(!line.includes(secret), `a secret in ${line.slice(0, 120)}`);
+          assert.ok(!shows(line, secret), `a secret in ${line.slice(0, 120)}`);
         }
       }
       const injected = Object.values(report?.injected ?? {}).reduce((a, b) => a + b, 0);
