@@ -1,7 +1,7 @@
 export { OB_ACCENT, OB_INK, ObColors, useObColors, type ObColorSet } from './ObColors';
 export { OB_SEED, ObTheme, buildObTheme } from './ObTheme';
 export { obComponentStyles, type ObComponentStyles } from './obComponentStyles';
-export { OB_DISPLAY_LETTER_WIDTH, obDisplay, obDisplayFit } from './obDisplay';
+export { OB_DISPLAY_LETTER_WIDTH, obDisplay, obDisplayFit, obHeadingFit } from './obDisplay';
 export {
   obDisplayFamily,
   obText,

@@ -38,3 +38,17 @@ export function obDisplayFit(
   const fits = Math.floor(room / (text.length * signWidth * PixelRatio.getFontScale()));
   return Math.max(smallest, Math.min(largest, fits));
 }
+
+/**
+ * The size, from `smallest` to `largest`, at which no word of a heading in the display face's
+ * bold weights breaks inside, in lines `room` wide.
+ */
+export function obHeadingFit(
+  text: string,
+  room: number,
+  largest: number,
+  smallest: number,
+): number {
+  const longest = text.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  return obDisplayFit(longest, room, largest, smallest, OB_DISPLAY_LETTER_WIDTH);
+}

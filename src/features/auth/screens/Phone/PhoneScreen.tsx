@@ -7,9 +7,8 @@ import {
   OB_INK,
   ObPrimaryButton,
   ObDigitsField,
-  OB_DISPLAY_LETTER_WIDTH,
   obDisplay,
-  obDisplayFit,
+  obHeadingFit,
   obTextFont,
   useObColors,
   obDisplaySize,
@@ -23,7 +22,7 @@ import {
 import { usePhoneEntry } from './usePhoneEntry';
 import { ConsentBox } from './components/ConsentBox';
 
-const HEADING_LONGEST_WORD = 'chiqamizmi?';
+const HEADING = "Yo'lga chiqamizmi?";
 
 /** Sign-in starts here: the national number, the consent and the SMS code request. */
 export function PhoneScreen() {
@@ -33,12 +32,11 @@ export function PhoneScreen() {
   const { phone, setPhone, consent, setConsent, loading, error, submit } = usePhoneEntry();
   const { width } = useWindowDimensions();
   // Smaller on a narrow phone with large type, so that no word of the heading breaks.
-  const headingSize = obDisplayFit(
-    HEADING_LONGEST_WORD,
+  const headingSize = obHeadingFit(
+    HEADING,
     width - 2 * obSpace.xxl,
     obDisplaySize.hero,
     obDisplaySize.xl,
-    OB_DISPLAY_LETTER_WIDTH,
   );
 
   return (
@@ -58,7 +56,7 @@ export function PhoneScreen() {
         <Text style={styles.brand}>ORBENA</Text>
       </View>
       <Text style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.15 }]}>
-        Yo&apos;lga chiqamizmi?
+        {HEADING}
       </Text>
       <Text style={styles.lead}>
         Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.

@@ -2,10 +2,9 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
-  OB_DISPLAY_LETTER_WIDTH,
   ObMoneyText,
   obDisplay,
-  obDisplayFit,
+  obHeadingFit,
   obTextFont,
   obDisplaySize,
   obFontSize,
@@ -21,14 +20,7 @@ export type PageProps = { current: boolean };
 export function Page({ art, title, body }: { art: ReactNode; title: string; body: string }) {
   const { width } = useWindowDimensions();
   // Smaller on a narrow phone with large type, so that no word of the title breaks.
-  const longest = title.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
-  const size = obDisplayFit(
-    longest,
-    width - 2 * obSpace.xxl,
-    obDisplaySize.hero,
-    obDisplaySize.xl,
-    OB_DISPLAY_LETTER_WIDTH,
-  );
+  const size = obHeadingFit(title, width - 2 * obSpace.xxl, obDisplaySize.hero, obDisplaySize.xl);
   return (
     // On a short screen with large type the page scrolls instead of cutting its picture; it
     // takes the focus, so that a keyboard can scroll it too.
