@@ -198,6 +198,14 @@ export async function firstVisible(
   );
 }
 
+/** Waits until the sheet with this testID stands fully risen, its bottom on the screen's. */
+export async function sheetRisen(page: Page, testId: string): Promise<void> {
+  await until(`${testId} risen`, async () => {
+    const b = await page.getByTestId(testId).boundingBox();
+    return b !== null && Math.abs(b.y + b.height - PHONE_VIEWPORT.height) < 1;
+  });
+}
+
 /** Home → the search for "aeroport" → the tariff screen with its fares. */
 export async function openTariff(page: Page, tile: 'home.search' | 'home.tile.delivery') {
   await page.getByTestId(tile).click();

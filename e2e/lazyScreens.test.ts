@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simRequest } from './control';
-import { firstVisible, journey, PHONE_VIEWPORT, signIn } from './harness';
+import { firstVisible, journey, PHONE_VIEWPORT, sheetRisen, signIn } from './harness';
 import { until } from './until';
 
 const AZIZ = '+998901234567';
@@ -65,10 +65,7 @@ test('the first view fetches only the scripts of index.html; a later screen its 
     // Its sheets open with the code at hand, and no screen fetches it again.
     await page.getByTestId('profile.quick.theme').click();
     // A tap outside closes the sheet once it stands risen.
-    await until('the appearance sheet risen', async () => {
-      const b = await page.getByTestId('profile.themeSheet').boundingBox();
-      return b !== null && Math.abs(b.y + b.height - PHONE_VIEWPORT.height) < 1;
-    });
+    await sheetRisen(page, 'profile.themeSheet');
     await page.mouse.click(PHONE_VIEWPORT.width / 2, 40);
     await page.getByTestId('profile.themeSheet').waitFor({ state: 'detached' });
     await page.getByTestId('profile.row.cards').click();
@@ -110,10 +107,7 @@ test('a sheet opened before its code arrives comes up once it has; a failed fetc
     assert.equal(await page.getByTestId('profile.themeSheet').count(), 0);
     release();
     await page.getByTestId('profile.themeSheet.system.check').waitFor();
-    await until('the sheet risen', async () => {
-      const b = await page.getByTestId('profile.themeSheet').boundingBox();
-      return b !== null && Math.abs(b.y + b.height - PHONE_VIEWPORT.height) < 1;
-    });
+    await sheetRisen(page, 'profile.themeSheet');
     await page.mouse.click(PHONE_VIEWPORT.width / 2, 40);
     await page.getByTestId('profile.themeSheet').waitFor({ state: 'detached' });
     assert.equal(fetches, 3);

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { inputByTestId, journey, PHONE_VIEWPORT, signIn } from './harness';
-import { until } from './until';
+import { inputByTestId, journey, PHONE_VIEWPORT, sheetRisen, signIn } from './harness';
 
 const AZIZ = '+998901234567';
 
@@ -79,10 +78,7 @@ async function box(page: Page, testId: string) {
 /** Opens the sheet and waits until it stands fully risen, its bottom on the screen's. */
 async function open(page: Page, sheet: Sheet) {
   await page.getByTestId(sheet.opener).click();
-  await until(`${sheet.name} sheet risen`, async () => {
-    const b = await page.getByTestId(sheet.sheet).boundingBox();
-    return b !== null && Math.abs(b.y + b.height - PHONE_VIEWPORT.height) < 1;
-  });
+  await sheetRisen(page, sheet.sheet);
 }
 
 /** Presses at (x, y), moves the pointer 300 px down in steps and lets go. */
