@@ -185,6 +185,8 @@ const SEEN_RECORDER = `(() => {
 
 interface Load {
   ms: number;
+  /** The page's first contentful paint, ms after navigation; NaN where none was recorded. */
+  firstPaint: number;
   requests: number;
   transferred: number;
   decoded: number;
@@ -237,6 +239,9 @@ async function load(page: Page, url: string, testId: string, cold: boolean): Pro
       { timeout: 120_000, polling: 20 },
     );
     const ms = Number(await seen.jsonValue());
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
     const before = [...reqs.values()];
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const deadline = Date.now() + 30_000;
@@ -246,6 +251,7 @@ async function load(page: Page, url: string, testId: string, cold: boolean): Pro
     const sum = (list: Req[], k: 'encoded' | 'decoded') => list.reduce((s, r) => s + r[k], 0);
     return {
       ms,
+      firstPaint,
       requests: before.length,
       transferred: sum(before, 'encoded'),
       decoded: sum(before, 'decoded'),
@@ -302,7 +308,18 @@ async function homeRows({ sim, bareOrigin, browser }: Targets) {
     const t = target(who);
     if (wantHome || ONLY.has('fonts')) {
       const warm = await load(t.page, t.url, t.id, false);
-      if (wantHome) note('home.warm', 'home visible, warm', 'ms', who, warm.ms - t.less);
+      if (wantHome) {
+        note('home.warm', 'home visible, warm', 'ms', who, warm.ms - t.less);
+        // The pause counts from the page's first paint, so this shows it is kept in full.
+        if (who === 'app')
+          note(
+            'home.brand',
+            'brand on screen until home, warm',
+            'ms',
+            who,
+            warm.ms - warm.firstPaint,
+          );
+      }
       if (ONLY.has('fonts')) {
         note('fonts.n', 'font requests, warm reload', 'n', who, warm.fontRequests);
         note('fonts.tx', 'font bytes transferred, warm', 'B', who, warm.fontTransferred);
@@ -590,13 +607,27 @@ async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) 
         who,
         100 * (lhr.categories[c]?.score ?? 0),
       );
+    for (const [audit, name] of [
+      ['first-contentful-paint', 'first contentful paint'],
+      ['largest-contentful-paint', 'largest contentful paint'],
+      ['speed-index', 'speed index'],
+      ['total-blocking-time', 'total blocking time'],
+    ])
+      note(
+        `lh.${key}.${audit}`,
+        `lighthouse ${label}: ${name}`,
+        'ms',
+        who,
+        lhr.audits[audit]?.numericValue ?? NaN,
+      );
     note(
-      `lh.${key}.fcp`,
-      `lighthouse ${label}: first contentful paint`,
-      'ms',
+      `lh.${key}.cls`,
+      `lighthouse ${label}: layout shift ×1000`,
+      'n',
       who,
-      lhr.audits['first-contentful-paint'].numericValue ?? 0,
+      1000 * (lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN),
     );
+    writeFileSync(join(ARTIFACTS, `lighthouse-${key}-${who}.json`), JSON.stringify(lhr));
     note(
       `lh.${key}.bytes`,
       `lighthouse ${label}: total bytes`,

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { firstVisible, inputByTestId, journey, signIn, type Sim } from './harness';
+import { SPLASH_PAUSE_MS } from '../src/features/auth/sessionCheck';
+import {
+  firstShown,
+  firstVisible,
+  inputByTestId,
+  journey,
+  noteFirstShown,
+  signIn,
+  type Sim,
+} from './harness';
 import { WAIT_MS, until } from './until';
 
 const PHONE = '+998901234567';
@@ -54,17 +63,32 @@ const opacity = (page: Page, testId: string) =>
 const disabled = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 
+// The page's own splash, or the app's once it has drawn.
+const brand = (page: Page) => page.locator('#boot-splash, [data-testid="splash"]').first();
+
+/** The brand was on the page from its first paint until `next` came, for the pause in all. */
+async function brandStoodThePause(page: Page, next: string) {
+  const { paint, at } = await firstShown(page);
+  const came = at[next];
+  assert.ok(at.splash !== undefined, 'the app drew its splash');
+  assert.ok(paint !== undefined && came !== undefined, 'the paint and the next screen are known');
+  // A timer may fire up to a millisecond early.
+  assert.ok(came - paint >= SPLASH_PAUSE_MS - 1, `the brand stood ${Math.round(came - paint)} ms`);
+}
+
 async function sessionChecks(sim: Sim) {
   return sim.requests('/api/v1/auth/session', 'GET');
 }
 
 test('a first start runs the onboarding, the phone entry and the code to the home route', (t) =>
   journey(t, async ({ page, sim, shot, context }) => {
-    await page.goto(`${sim.origin}/`);
-    await page.getByTestId('splash').waitFor();
+    await noteFirstShown(page, ['splash', 'onboarding']);
+    await page.goto(`${sim.origin}/`, { waitUntil: 'commit' });
+    await brand(page).waitFor();
     await shot('splash-light');
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/onboarding');
+    await brandStoodThePause(page, 'onboarding');
     // The onboarding is dark even when the system is light.
     const background = await page
       .getByTestId('onboarding')
@@ -236,13 +260,13 @@ test('a second start with the stored token goes straight to the home route', (t)
       await signIn(page, PHONE, sim);
       const before = (await sessionChecks(sim)).length;
 
-      await page.reload();
-      await page.getByTestId('splash').waitFor();
+      await noteFirstShown(page, ['splash', ...HOME]);
+      await page.reload({ waitUntil: 'commit' });
+      await brand(page).waitFor();
       await shot('splash-dark');
-      const started = Date.now();
       const shown = await firstVisible(page, [...HOME, 'phone', 'onboarding']);
       assert.ok(HOME.includes(shown), `the second start opened ${shown}`);
-      assert.ok(Date.now() - started >= 600, 'the brand stays up for the pause');
+      await brandStoodThePause(page, shown);
       const checks = await sessionChecks(sim);
       assert.equal(checks.length, before + 1);
       assert.equal(checks.at(-1)?.status, 200);

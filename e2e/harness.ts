@@ -198,6 +198,32 @@ export async function firstVisible(
   );
 }
 
+/**
+ * From the page's next load on, notes when each testID is first put on the page, in ms on the
+ * page's clock; `firstShown` reads them with the page's first contentful paint.
+ */
+export async function noteFirstShown(page: Page, testIds: string[]): Promise<void> {
+  // As text: the test runner's compiler would give a function helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const seen = (window.__obFirstShown = {});
+    new MutationObserver(() => {
+      for (const id of ids)
+        if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]'))
+          seen[id] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+}
+
+export async function firstShown(
+  page: Page,
+): Promise<{ paint: number | undefined; at: Record<string, number | undefined> }> {
+  return page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    at: (window as unknown as { __obFirstShown?: Record<string, number> }).__obFirstShown ?? {},
+  }));
+}
+
 /** Waits until the sheet with this testID stands fully risen, its bottom on the screen's. */
 export async function sheetRisen(page: Page, testId: string): Promise<void> {
   await until(`${testId} risen`, async () => {

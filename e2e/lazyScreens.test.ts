@@ -41,7 +41,10 @@ test('the first view fetches only the scripts of index.html; a later screen its 
     await page.goto(`${sim.origin}/`);
     await firstVisible(page, ['onboarding', 'phone', 'home']);
     const { text: html } = await simRequest(sim.origin, 'GET', '/');
-    const initial = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    // The page names its scripts in its head, and starts them once it has painted.
+    const initial = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map(
+      (m) => m[1],
+    );
     assert.ok(
       initial.some((s) => /\/main-[0-9a-f]+\.js$/.test(s)),
       'index.html loads main',

@@ -51,7 +51,7 @@ describe('the policy of the web build', () => {
       const html = await res.text();
       const policy = metaPolicy(html);
       assert.ok(policy, `${path} has a policy <meta>`);
-      assert.equal(policy, b.webPolicy(), 'the build wrote the policy');
+      assert.equal(policy, b.webPolicy(html), 'the build wrote the policy for its page');
       assert.equal(res.headers.get('content-security-policy'), `${policy}, frame-ancestors 'none'`);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('referrer-policy'), 'no-referrer');

@@ -2,14 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 import { obFirstFamilies } from '../src/core/theme/fonts';
-import { firstVisible, journey } from './harness';
+import { firstShown, firstVisible, journey, noteFirstShown } from './harness';
 import { until } from './until';
 
 test('the app loads and shows its splash screen', (t) =>
   journey(t, async ({ page, sim, shot }) => {
+    await noteFirstShown(page, ['splash']);
     const response = await page.goto(`${sim.origin}/`);
     assert.equal(response?.status(), 200);
-    await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+    // A slow start may have used the pause up on the page's own splash by now.
+    await firstVisible(page, ['splash', 'onboarding']);
+    assert.ok((await firstShown(page)).at.splash !== undefined, 'the app drew its splash');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'uz');
     assert.equal(await page.title(), 'ORBENA TAXI');
     await shot('splash');

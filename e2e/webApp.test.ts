@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { withPolicyMeta } from '../src/core/maps/contentPolicy';
 import { firstVisible, journey } from './harness';
 import { startSimulator, type OwnSimulator } from './simulator';
 
@@ -58,7 +59,10 @@ async function newerWaiting(page: Page): Promise<void> {
 
 const scriptOf = (page: Page) =>
   page.evaluate(() =>
-    [...document.scripts].map((s) => new URL(s.src).pathname).find((p) => p.startsWith('/_expo/')),
+    [...document.scripts]
+      .filter((s) => s.src)
+      .map((s) => new URL(s.src).pathname)
+      .find((p) => p.startsWith('/_expo/')),
   );
 
 describe('the installable web app', () => {
@@ -237,12 +241,13 @@ async function rebuild(dir: string, oldScript: string): Promise<string> {
   writeFileSync(oldFile, `${readFileSync(oldFile, 'utf8')}\nglobalThis.orbenaBuild = 2;\n`);
   renameSync(oldFile, join(dir, newScript));
   const index = join(dir, 'index.html');
-  writeFileSync(
-    index,
-    readFileSync(index, 'utf8')
-      .replace(oldScript, newScript)
-      .replace('<title>', '<meta name="orbena-build" content="2" />\n    <title>'),
-  );
+  const page = readFileSync(index, 'utf8')
+    .replaceAll(oldScript, newScript)
+    .replace('<title>', '<meta name="orbena-build" content="2" />\n    <title>');
+  // The page's loader names the script, so its hash in the policy is renewed too.
+  const { webPolicy } = await import('../scripts/mapFrames.ts');
+  const unpolicied = page.replace(/\n\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+  writeFileSync(index, withPolicyMeta(unpolicied, webPolicy(unpolicied)));
   const { writeIcons, writeServiceWorker } = await import('../scripts/webApp.ts');
   await writeServiceWorker(dir, writeIcons(dir));
   assert.ok(readdirSync(join(dir, '_expo/static/js/web')).includes(newScript.split('/').pop()!));

@@ -22,6 +22,7 @@ export function mapFrames(): string[] {
   return frames;
 }
 
-export function webPolicy(): string {
-  return appContentPolicy({ frames: mapFrames() });
+/** The policy for the app's page `page` (its own inline scripts allowed by their hashes). */
+export function webPolicy(page?: string): string {
+  return appContentPolicy({ frames: mapFrames(), page });
 }

@@ -1,8 +1,9 @@
-// Writes the web app's Content-Security-Policy into an exported index.html; it holds for any
-// origin that serves the build: node --import tsx scripts/webPolicy.ts <dir>/index.html
+// Writes the web app's Content-Security-Policy into an exported index.html, with its scripts
+// started after the first paint; it holds for any origin that serves the build: node --import tsx scripts/webPolicy.ts <dir>/index.html
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';
+import { withScriptsAfterFirstPaint } from './bootPage';
 import { webPolicy } from './mapFrames';
 
 const target = process.argv[2];
@@ -10,5 +11,6 @@ if (!target) {
   process.stderr.write('usage: webPolicy.ts <index.html>\n');
   process.exit(2);
 }
-writeFileSync(target, withPolicyMeta(readFileSync(target, 'utf8'), webPolicy()));
+const page = withScriptsAfterFirstPaint(readFileSync(target, 'utf8'));
+writeFileSync(target, withPolicyMeta(page, webPolicy(page)));
 process.stdout.write(`Content-Security-Policy written into ${target}\n`);

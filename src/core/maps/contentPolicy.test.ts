@@ -72,6 +72,16 @@ describe('appContentPolicy', () => {
     expect(d['script-src']).not.toContain("'unsafe-inline'");
     expect(d['script-src']).not.toContain("'unsafe-eval'");
   });
+
+  it("allows the app page's own inline script by its hash, and no more", () => {
+    const d = directives(
+      appContentPolicy({
+        frames: [],
+        page: '<script>start()</script><script src="/a.js"></script>',
+      }),
+    );
+    expect(d['script-src']).toEqual(["'self'", expect.any(String), hashSource('start()')]);
+  });
 });
 
 describe('withPolicyMeta', () => {

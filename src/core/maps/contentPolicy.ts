@@ -35,6 +35,8 @@ export function inlineHandlers(html: string): string[] {
 export type AppPolicyInput = {
   /** The text of every map frame the app shows, as the frame gets it. */
   frames: string[];
+  /** The app's own page, whose inline scripts are allowed by their hashes too. */
+  page?: string;
 };
 
 /**
@@ -44,9 +46,10 @@ export type AppPolicyInput = {
  * host's ws:/wss: socket, and the map frames (srcdoc) inherit it with the page's origin as
  * their 'self'.
  */
-export function appContentPolicy({ frames }: AppPolicyInput): string {
-  const scripts = new Set(frames.flatMap(inlineScripts).map(hashSource));
-  const handlers = new Set(frames.flatMap(inlineHandlers).map(hashSource));
+export function appContentPolicy({ frames, page }: AppPolicyInput): string {
+  const pages = page === undefined ? frames : [...frames, page];
+  const scripts = new Set(pages.flatMap(inlineScripts).map(hashSource));
+  const handlers = new Set(pages.flatMap(inlineHandlers).map(hashSource));
   const script = [
     "'self'",
     LEAFLET_CDN_JS,

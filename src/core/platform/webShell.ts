@@ -4,6 +4,6 @@ export type { WebShell } from './webShell.types';
 
 // A native app has no page around it.
 export const webShell: WebShell = {
-  hideBootSplash() {},
+  hideBootSplash: () => 0,
   registerServiceWorker() {},
 };

@@ -28,9 +28,26 @@ describe('the boot splash of the web page', () => {
     expect(nodes.map((n) => n.remove.mock.calls.length)).toEqual([1, 1, 0]);
   });
 
-  it('is no error when it has gone already', () => {
+  it('is no error when it has gone already, and counts for nothing then', () => {
     setDocument(['root']);
-    expect(() => webShell.hideBootSplash()).not.toThrow();
+    expect(webShell.hideBootSplash()).toBe(0);
+  });
+
+  it.each<{ name: string; paints: { startTime: number }[]; shown: number }>([
+    { name: 'since its first paint', paints: [{ startTime: 40 }], shown: 210 },
+    { name: 'for nothing when its paint is not known', paints: [], shown: 0 },
+  ])('tells how long it showed: $name', ({ paints, shown }) => {
+    setDocument(['boot-splash', 'boot-splash-style']);
+    const real = globalThis.performance;
+    setGlobal('performance', {
+      now: () => 250,
+      getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? paints : []),
+    });
+    try {
+      expect(webShell.hideBootSplash()).toBe(shown);
+    } finally {
+      setGlobal('performance', real);
+    }
   });
 });
 

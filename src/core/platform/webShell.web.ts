@@ -4,8 +4,13 @@ export type { WebShell } from './webShell.types';
 
 export const webShell: WebShell = {
   hideBootSplash() {
-    document.getElementById('boot-splash')?.remove();
+    const splash = document.getElementById('boot-splash');
+    if (!splash) return 0;
+    splash.remove();
     document.getElementById('boot-splash-style')?.remove();
+    // The splash is the page's first content, so its first paint is when the brand showed.
+    const paint = globalThis.performance?.getEntriesByName?.('first-contentful-paint')[0];
+    return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
   },
 
   registerServiceWorker() {

@@ -18,7 +18,7 @@ function deferred<T>(): Deferred<T> {
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A check whose pause, token read, onboarding read and session answer each end when told. */
-function start() {
+function start(brandShownMs?: number) {
   const pause = deferred<void>();
   const token = deferred<string | null>();
   const onboarding = deferred<boolean>();
@@ -45,6 +45,7 @@ function start() {
     },
     isShown: () => shown,
     go: (path) => moves.push(path),
+    brandShownMs,
   };
   const done = runSessionCheck(deps);
   return {
@@ -75,6 +76,18 @@ describe('runSessionCheck', () => {
     // The pause has not ended.
     expect([...c.log].sort()).toEqual(['session', 'token', `wait ${SPLASH_PAUSE_MS}`]);
     expect(c.moves).toEqual([]);
+  });
+
+  it.each<{ shown: number | undefined; pause: number }>([
+    { shown: undefined, pause: SPLASH_PAUSE_MS },
+    { shown: 0, pause: SPLASH_PAUSE_MS },
+    { shown: 120.5, pause: SPLASH_PAUSE_MS - 120.5 },
+    { shown: SPLASH_PAUSE_MS + 400, pause: 0 },
+    { shown: -50, pause: SPLASH_PAUSE_MS },
+  ])('with the brand already shown $shown ms, waits the $pause ms left', async ({ shown, pause }) => {
+    const c = start(shown);
+    await settle();
+    expect(c.log).toContain(`wait ${pause}`);
   });
 
   it.each<{ name: string; steps: [Step, Step]; route: ArglessPath }>([

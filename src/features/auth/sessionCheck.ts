@@ -5,6 +5,8 @@ export const SPLASH_PAUSE_MS = 900;
 
 export type SessionCheckDeps = {
   wait(ms: number): Promise<void>;
+  /** How long the brand has been on screen already (the web page's own splash), in ms. */
+  brandShownMs?: number;
   readAccessToken(): Promise<string | null | undefined>;
   isOnboardingDone(): Promise<boolean>;
   /** Resolves with the session answer when the stored token is still accepted. */
@@ -40,9 +42,11 @@ async function destination(deps: SessionCheckDeps): Promise<ArglessPath | undefi
 
 /**
  * Where a start belongs: onboarding, phone entry or home. The store and the session are asked
- * while the brand shows; the move comes once the pause is over, and only while the splash is shown.
+ * while the brand shows; the move comes once the brand has shown for the pause in all, and only
+ * while the splash is shown.
  */
 export async function runSessionCheck(deps: SessionCheckDeps): Promise<void> {
-  const [path] = await Promise.all([destination(deps), deps.wait(SPLASH_PAUSE_MS)]);
+  const pause = Math.max(0, SPLASH_PAUSE_MS - Math.max(0, deps.brandShownMs ?? 0));
+  const [path] = await Promise.all([destination(deps), deps.wait(pause)]);
   if (path && deps.isShown()) deps.go(path);
 }

@@ -31,14 +31,14 @@ export function SplashScreen() {
   const shown = useShown();
   const started = useRef(false);
 
-  // The same brand is drawn now, so the page's own copy goes.
-  useEffect(() => webShell.hideBootSplash(), []);
-
   useEffect(() => {
+    // The same brand is drawn now, so the page's own copy goes; the time it showed counts.
+    const brandShownMs = webShell.hideBootSplash();
     if (started.current) return;
     started.current = true;
     void runSessionCheck({
       wait,
+      brandShownMs,
       readAccessToken: () => ApiClient.instance.accessToken(),
       isOnboardingDone: () => OnboardingScreen.isDone(),
       getSession: () => new AuthService(ApiClient.instance).getSession(),
