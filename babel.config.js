@@ -13,6 +13,14 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportAsRequire] } },
+    env: {
+      test: { plugins: [dynamicImportAsRequire] },
+      // Each of Paper's names from its own module: the first screen runs only what it uses.
+      production: {
+        plugins: [
+          ['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }],
+        ],
+      },
+    },
   };
 };

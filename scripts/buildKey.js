@@ -18,6 +18,7 @@ const BUILD_INPUTS = [
   'package.json',
   'package-lock.json',
   'babel.config.js',
+  'scripts/paperImports.js',
   'metro.config.js',
   'tsconfig.json',
   'scripts/buildKey.js',
