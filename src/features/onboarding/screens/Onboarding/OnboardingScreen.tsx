@@ -16,6 +16,7 @@ import { WelcomePage } from './components/WelcomePage';
 import { ob } from '../../palette';
 import { useOnboarding } from './useOnboarding';
 import { usePager } from './usePager';
+import { useLaterPages } from './useLaterPages';
 import { TopBar } from './components/TopBar';
 import { PrimaryButton } from './components/PrimaryButton';
 
@@ -33,6 +34,7 @@ function Onboarding() {
   const { selected, toggle, finish } = useOnboarding();
   const { scrollRef, index, size, go, onLayout, onScroll, onScrollBeginDrag } =
     usePager(PAGE_COUNT);
+  const later = useLaterPages();
 
   const onPrimary = () => {
     if (index < LAST) go(index + 1);
@@ -68,19 +70,19 @@ function Onboarding() {
           <WelcomePage />
         </View>
         <View style={pageStyle} testID="onboarding.page.1">
-          <ServicesPage />
+          {later ? <ServicesPage /> : null}
         </View>
         <View style={pageStyle} testID="onboarding.page.2">
-          <TrackingPage current={index === 2} />
+          {later ? <TrackingPage current={index === 2} /> : null}
         </View>
         <View style={pageStyle} testID="onboarding.page.3">
-          <SupportPage current={index === 3} />
+          {later ? <SupportPage current={index === 3} /> : null}
         </View>
         <View style={pageStyle} testID="onboarding.page.4">
-          <BonusPage current={index === 4} />
+          {later ? <BonusPage current={index === 4} /> : null}
         </View>
         <View style={pageStyle} testID="onboarding.page.5">
-          <InterestsPage selected={selected} onToggle={toggle} />
+          {later ? <InterestsPage selected={selected} onToggle={toggle} /> : null}
         </View>
       </ScrollView>
       <View style={styles.bottom}>
