@@ -5,7 +5,7 @@
  * share of the app and of the map frame, and the longest frame of each.
  *
  *   npx expo export -p web --output-dir dist   (or the dist of `npm start`: a build serves any port)
- *   node --import tsx bench/trackingMap.ts [--port 8080] [--web dist] [--rate 20] [--seconds 30]
+ *   node --import tsx bench/trackingMap.ts [--port 8080] [--web dist] [--rate 20] [--seconds 30] [--cpu 4]
  */
 import { resolve } from 'node:path';
 
@@ -24,6 +24,8 @@ const PORT = Number(option('port', '8080'));
 const WEB = resolve(option('web', 'dist'));
 const RATE = Number(option('rate', '20'));
 const SECONDS = Number(option('seconds', '30'));
+// The CPU slow-down of the page (Chromium's throttling), 1 for none.
+const CPU = Number(option('cpu', '1'));
 const PHONE = '+998907770011';
 
 // Counts React commits without a development build: React DOM reports each commit to the
@@ -41,11 +43,11 @@ const COMMIT_COUNTER = `
 
 // Frame lengths from requestAnimationFrame, kept while `window.__obFrames.on` is true.
 const FRAME_RECORDER = `(() => {
-  const f = (window.__obFrames = { on: false, max: 0, n: 0, over50: 0, last: 0 });
+  const f = (window.__obFrames = { on: false, max: 0, n: 0, over25: 0, over50: 0, last: 0 });
   const tick = (t) => {
     if (f.on && f.last) {
       const d = t - f.last;
-      f.n++; if (d > f.max) f.max = d; if (d > 50) f.over50++;
+      f.n++; if (d > f.max) f.max = d; if (d > 25) f.over25++; if (d > 50) f.over50++;
     }
     f.last = t;
     requestAnimationFrame(tick);
@@ -53,7 +55,7 @@ const FRAME_RECORDER = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-type Frames = { max: number; n: number; over50: number };
+type Frames = { max: number; n: number; over25: number; over50: number };
 
 async function main() {
   const executablePath = findChromium();
@@ -93,6 +95,7 @@ async function main() {
 
     const appCdp = await context.newCDPSession(page);
     await appCdp.send('Performance.enable');
+    if (CPU > 1) await appCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     let frameCdp: CDPSession | undefined;
     try {
       frameCdp = await context.newCDPSession(frame);
@@ -163,8 +166,9 @@ async function main() {
           : `, map frame ${pct(frameBusy)} (idle ${share(idleFrame)})`),
     );
     console.log(
-      `longest frame: app ${appFrames.max.toFixed(1)} ms (${appFrames.over50} of ${appFrames.n} over 50 ms), ` +
-        `map frame ${mapFrames.max.toFixed(1)} ms (${mapFrames.over50} of ${mapFrames.n} over 50 ms)`,
+      `longest frame: app ${appFrames.max.toFixed(1)} ms (of ${appFrames.n}: ${appFrames.over25} over 25 ms, ` +
+        `${appFrames.over50} over 50 ms), map frame ${mapFrames.max.toFixed(1)} ms (of ${mapFrames.n}: ` +
+        `${mapFrames.over25} over 25 ms, ${mapFrames.over50} over 50 ms)`,
     );
     await context.close();
   } finally {

@@ -427,6 +427,17 @@ async function busyShare(cdp: CDPSession, during: () => Promise<void>): Promise<
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+// Counts the gaps between frames longer than 25 ms, from now until `__obGaps.on` is set false.
+const FRAME_GAPS = `(() => {
+  const f = (window.__obGaps = { on: true, last: 0, over: 0 });
+  const tick = (t) => {
+    if (f.last && t - f.last > 25) f.over++;
+    f.last = t;
+    if (f.on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 async function mapRows({ sim, bareOrigin, browser }: Targets) {
   await sim.control.settings({ auto_assign: false, auto_advance: false });
   const app = await (await phoneContext(browser)).newPage();
@@ -465,11 +476,24 @@ async function mapRows({ sim, bareOrigin, browser }: Targets) {
     await pause(MAP_SECONDS * 1000);
     await bare.evaluate(() => (window as unknown as { stop(): void }).stop());
   };
+  const pages: Record<Who, Page> = { app, bare };
   await eachRun(async (who) => {
+    const push = who === 'app' ? pushApp : pushBare;
+    // Either page may have streamed last: its last slides end before the idle share starts.
+    await pause(3000);
     const idle = await busyShare(cdps[who], () => pause(MAP_SECONDS * 1000));
     note('map.idle', 'live map busy, no positions, 4× CPU', '%', who, idle);
-    const busy = await busyShare(cdps[who], who === 'app' ? pushApp : pushBare);
+    const busy = await busyShare(cdps[who], push);
     note('map.stream', `live map busy, ${MAP_RATE} positions/s, 4× CPU`, '%', who, busy);
+    // A pass of its own: the recorder asks for every frame, which the busy share must not count.
+    await pages[who].evaluate(FRAME_GAPS);
+    await push();
+    const over = await pages[who].evaluate(() => {
+      const f = (window as unknown as { __obGaps: { on: boolean; over: number } }).__obGaps;
+      f.on = false;
+      return f.over;
+    });
+    note('map.long', `live map frames over 25 ms, ${MAP_SECONDS} s at ${MAP_RATE}/s, 4× CPU`, 'n', who, over);
   });
   await app.context().close();
   await bare.context().close();

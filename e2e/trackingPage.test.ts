@@ -311,6 +311,90 @@ describe('insets and frames', () => {
     assert.deepEqual(drawn, [0, 0], 'the icon ends on its point');
   });
 
+  it('a slow slide asks for a frame only around the pixels it moves to', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await page.waitForFunction(() => {
+      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+      return m.lat === 41.31 && m.lng === 69.25;
+    });
+    // 3 px right and 2 px down: some 50 frames of slide, of which at most five move the icon.
+    const target = await page.evaluate(() => {
+      const w = window as unknown as PageGlobals & {
+        map: { containerPointToLatLng(p: [number, number]): LatLngLike };
+        requestAnimationFrame: typeof requestAnimationFrame;
+        asked: number;
+      };
+      const raf = w.requestAnimationFrame.bind(window);
+      w.asked = 0;
+      w.requestAnimationFrame = (cb) => {
+        w.asked++;
+        return raf(cb);
+      };
+      const p = w.map.latLngToContainerPoint(w.markers.driver.getLatLng());
+      const t = w.map.containerPointToLatLng([p.x + 3, p.y + 2]);
+      return { lat: t.lat, lng: t.lng };
+    });
+    await run(`setDriverLocation(${target.lng}, ${target.lat})`);
+    await page.waitForFunction(
+      ([lat, lng]) => {
+        const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+        return m.lat === lat && m.lng === lng;
+      },
+      [target.lat, target.lng],
+    );
+    const asked = await page.evaluate(() => (window as unknown as { asked: number }).asked);
+    assert.ok(asked > 0 && asked <= 20, `${asked} frames asked for a slide of 3 px by 2 px`);
+  });
+
+  it('every frame of a stream of positions shows the icon on the pixel of its slide', async () => {
+    await openPage();
+    await run('setPickup(69.2401, 41.2995)');
+    await run('setDestination(69.2797, 41.3385)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await page.waitForFunction(() => {
+      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+      return m.lat === 41.31 && m.lng === 69.25;
+    });
+    // 60 positions, 20 a second, about 7 px a second. After each frame has been drawn, the icon
+    // is compared with the pixel the slide in force gives for that frame's time.
+    // As text: a named function inside an evaluated closure does not survive the test's compiler.
+    const seen = (await page.evaluate(`new Promise((done) => {
+      const m = markers.driver, icon = m._icon, start = m.getLatLng();
+      let on = true, frames = 0, off = 0, far = 0, n = 0;
+      const tick = (f) => {
+        const s = slides.driver, snap = s && { a: s.a, b: s.b, t0: s.t0 };
+        setTimeout(() => {
+          if (!snap || !slides.driver || slides.driver.t0 !== snap.t0) return;
+          const t = Math.min(1, Math.max(0, (f - snap.t0) / 900));
+          const want = map.latLngToLayerPoint(L.latLng(
+            snap.a.lat + (snap.b.lat - snap.a.lat) * t, snap.a.lng + (snap.b.lng - snap.a.lng) * t));
+          const q = icon._leaflet_pos, d = Math.max(Math.abs(q.x - want.x), Math.abs(q.y - want.y));
+          frames++;
+          if (d > 0) off++;
+          if (d > 1) far++;
+        }, 0);
+        if (on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const feed = setInterval(() => {
+        n++;
+        setDriverLocation(start.lng + n * 0.00006, start.lat + n * 0.000045);
+        if (n === 60) {
+          clearInterval(feed);
+          const end = () => (slides.driver ? requestAnimationFrame(end) : ((on = false), done({ frames, off, far })));
+          end();
+        }
+      }, 50);
+    })`)) as { frames: number; off: number; far: number };
+    assert.ok(seen.frames > 0);
+    assert.equal(seen.far, 0, JSON.stringify(seen));
+    // A frame drawn just before a late timer may show the pixel before; never most of them.
+    assert.ok(seen.off * 4 < seen.frames, JSON.stringify(seen));
+  });
+
   it('asks for no frame once the last slide has ended', async () => {
     await openPage();
     await run('setPickup(69.2401, 41.2995)');

@@ -30,9 +30,10 @@ const MARKER_CSS =
 // The part of the map not covered by the app's panels: insets from the top and bottom in CSS px.
 // A marker that leaves the inner box of that part is fitted at the point it is sliding to, so
 // the view takes in where it is going; the others count where they are. All slides run on one
-// frame loop, which stops when the last one ends; a frame that leaves an icon on the same pixel
-// does not touch it.
-const SCRIPT = `var markers={},inset={top:0,bottom:0},slides={},looping=false;
+// frame loop; a frame that leaves an icon on the same pixel does not touch it, and while no icon
+// is due on another pixel within a frame or so the loop sleeps until just before the first one
+// is, so a slow slide asks for a frame only where it moves. It stops when the last slide ends.
+const SCRIPT = `var markers={},inset={top:0,bottom:0},slides={},raf=0,nap=0;
 function _fit(key,target){
   var pts=[];
   for(var k in markers){pts.push(k===key?target:markers[k].getLatLng());}
@@ -48,24 +49,46 @@ function _inView(lat,lng){
   var p=map.latLngToContainerPoint([lat,lng]);
   return p.x>=dx&&p.x<=s.x-dx&&p.y>=inset.top+dy&&p.y<=inset.top+h-dy;
 }
-function _frame(now){
-  var any=false;
+function _due(c,v){
+  var r=Math.floor(c+0.5);
+  if(v>0)return (r+0.5-c)/v;
+  if(v<0)return (c-r+0.5)/-v;
+  return Infinity;
+}
+function _step(now){
+  var wait=Infinity;
   for(var k in slides){
     var s=slides[k],m=s.m,t=Math.min(1,Math.max(0,(now-s.t0)/900));
     if(t>=1){delete slides[k];m.setLatLng(s.b);continue;}
-    any=true;
+    wait=Math.min(wait,s.t0+900-now);
     m._latlng=L.latLng(s.a.lat+(s.b.lat-s.a.lat)*t,s.a.lng+(s.b.lng-s.a.lng)*t);
     if(!m._icon)continue;
-    var p=map.latLngToLayerPoint(m._latlng).round(),q=m._icon._leaflet_pos;
+    var c=map.project(m._latlng)._subtract(map.getPixelOrigin()),p=c.round(),q=m._icon._leaflet_pos;
     if(!q||q.x!==p.x||q.y!==p.y)L.DomUtil.setPosition(m._icon,p);
+    var a=map.project(s.a),b=map.project(s.b);
+    wait=Math.min(wait,_due(c.x,(b.x-a.x)/900),_due(c.y,(b.y-a.y)/900));
   }
-  looping=any;
-  if(any)requestAnimationFrame(_frame);
+  return wait;
+}
+function _plan(now,wait){
+  if(nap){clearTimeout(nap);nap=0;}
+  if(raf||wait===Infinity)return;
+  if(wait<25){raf=requestAnimationFrame(_frame);return;}
+  nap=setTimeout(_wake,Math.max(0,now+wait*0.9-17-performance.now()));
+}
+function _wake(){
+  nap=0;
+  if(!raf)raf=requestAnimationFrame(_frame);
+}
+function _frame(now){
+  raf=0;
+  _plan(now,_step(now));
 }
 function _slide(key,m,lat,lng){
   slides[key]={m:m,a:m.getLatLng(),b:L.latLng(lat,lng),t0:performance.now()};
-  if(!looping){looping=true;requestAnimationFrame(_frame);}
+  if(!raf){var now=performance.now();_plan(now,_step(now));}
 }
+map.on('viewreset zoom',function(){for(var k in slides){if(nap)_wake();return;}});
 function _setMarker(key,lng,lat,html,size){
   var m=markers[key];
   if(m){
