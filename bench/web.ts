@@ -493,7 +493,13 @@ async function mapRows({ sim, bareOrigin, browser }: Targets) {
       f.on = false;
       return f.over;
     });
-    note('map.long', `live map frames over 25 ms, ${MAP_SECONDS} s at ${MAP_RATE}/s, 4× CPU`, 'n', who, over);
+    note(
+      'map.long',
+      `live map frames over 25 ms, ${MAP_SECONDS} s at ${MAP_RATE}/s, 4× CPU`,
+      'n',
+      who,
+      over,
+    );
   });
   await app.context().close();
   await bare.context().close();
@@ -581,6 +587,7 @@ async function startRows() {
 }
 
 interface LighthouseResult {
+  finalDisplayedUrl: string;
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number }>;
 }
@@ -674,12 +681,30 @@ async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) 
       await cdpBrowser.close().catch(() => undefined);
     }
   };
+  // Lighthouse's own reset leaves the sign-in of the run before, so a fresh visitor is made here.
+  const signedOut = async () => {
+    const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    try {
+      const page = await cdpBrowser.contexts()[0].newPage();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: sim.origin, storageTypes: 'all' });
+      await page.close();
+    } finally {
+      await cdpBrowser.close().catch(() => undefined);
+    }
+  };
+  const firstScreen = (lhr: LighthouseResult) => {
+    const path = new URL(lhr.finalDisplayedUrl).pathname;
+    if (path !== '/onboarding') throw new Error(`the first-screen audit ended on ${path}`);
+    return lhr;
+  };
   await eachRun(async (who) => {
     if (who === 'bare') {
       keep('first', 'first screen', who, await audit(`${bareOrigin}/`, false));
       return;
     }
-    keep('first', 'first screen', who, await audit(`${sim.origin}/`, false));
+    await signedOut();
+    keep('first', 'first screen', who, firstScreen(await audit(`${sim.origin}/`, false)));
     await signedIn();
     keep('home', 'signed-in home', who, await audit(`${sim.origin}/`, true));
   });
