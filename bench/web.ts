@@ -667,32 +667,31 @@ async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) 
       lhr.audits['total-byte-weight'].numericValue ?? 0,
     );
   };
-  // The signed-in home: sign in in that Chromium first, then audit without clearing storage.
-  const signedIn = async () => {
+  // A page in Lighthouse's Chromium, for a step between its audits.
+  const inAuditedBrowser = async (step: (context: BrowserContext, page: Page) => Promise<void>) => {
     const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     try {
       const context = cdpBrowser.contexts()[0];
+      const page = await context.newPage();
+      await step(context, page);
+      await page.close();
+    } finally {
+      await cdpBrowser.close().catch(() => undefined);
+    }
+  };
+  // The signed-in home: sign in in that Chromium first, then audit without clearing storage.
+  const signedIn = () =>
+    inAuditedBrowser(async (context, page) => {
       await context.grantPermissions(['geolocation'], { origin: sim.origin });
       await context.setGeolocation({ latitude: 41.311081, longitude: 69.240562 });
-      const page = await context.newPage();
       await signIn(page, sim, LIGHTHOUSE_PHONE);
-      await page.close();
-    } finally {
-      await cdpBrowser.close().catch(() => undefined);
-    }
-  };
+    });
   // Lighthouse's own reset leaves the sign-in of the run before, so a fresh visitor is made here.
-  const signedOut = async () => {
-    const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    try {
-      const page = await cdpBrowser.contexts()[0].newPage();
-      const cdp = await page.context().newCDPSession(page);
+  const signedOut = () =>
+    inAuditedBrowser(async (context, page) => {
+      const cdp = await context.newCDPSession(page);
       await cdp.send('Storage.clearDataForOrigin', { origin: sim.origin, storageTypes: 'all' });
-      await page.close();
-    } finally {
-      await cdpBrowser.close().catch(() => undefined);
-    }
-  };
+    });
   const firstScreen = (lhr: LighthouseResult) => {
     const path = new URL(lhr.finalDisplayedUrl).pathname;
     if (path !== '/onboarding') throw new Error(`the first-screen audit ended on ${path}`);

@@ -75,6 +75,44 @@ const pixelOf = (key: string) =>
     return { x: p.x, y: p.y };
   }, key);
 
+/** Waits until the driver's marker stands on this point. */
+const driverReaches = (lat: number, lng: number) =>
+  page.waitForFunction(
+    ([a, b]) => {
+      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
+      return m.lat === a && m.lng === b;
+    },
+    [lat, lng],
+  );
+
+/** A page with a pickup, a destination and the driver standing at his first position. */
+async function openWithDriver() {
+  await openPage();
+  await run('setPickup(69.2401, 41.2995)');
+  await run('setDestination(69.2797, 41.3385)');
+  await run('setDriverLocation(69.25, 41.31)');
+  await driverReaches(41.31, 69.25);
+}
+
+/** From now on the page counts its frame requests; `window.ownFrame` asks without counting. */
+const countFrameRequests = () =>
+  page.evaluate(() => {
+    const w = window as unknown as {
+      requestAnimationFrame: typeof requestAnimationFrame;
+      ownFrame: typeof requestAnimationFrame;
+      asked: number;
+    };
+    const raf = w.requestAnimationFrame.bind(window);
+    w.ownFrame = raf;
+    w.asked = 0;
+    w.requestAnimationFrame = (cb) => {
+      w.asked++;
+      return raf(cb);
+    };
+  });
+
+const framesAsked = () => page.evaluate(() => (window as unknown as { asked: number }).asked);
+
 const insideInnerBox = (lat: number, lng: number) =>
   page.evaluate(
     ([a, b]) => {
@@ -111,14 +149,20 @@ describe('live tracking page', () => {
     assert.ok(two.zoom <= 17 && two.zoom > 10, `zoom ${two.zoom}`);
     for (const key of ['pickup', 'dest']) {
       const p = await pixelOf(key);
-      assert.ok(p.x >= 69.5 && p.x <= 412 - 69.5 && p.y >= 69.5 && p.y <= 800 - 69.5, `${key} ${JSON.stringify(p)}`);
+      assert.ok(
+        p.x >= 69.5 && p.x <= 412 - 69.5 && p.y >= 69.5 && p.y <= 800 - 69.5,
+        `${key} ${JSON.stringify(p)}`,
+      );
     }
     await run('setDriverLocation(69.2001, 41.3600)');
     const three = await view();
     assert.ok(three.zoom <= two.zoom);
     for (const key of ['pickup', 'dest', 'driver']) {
       const p = await pixelOf(key);
-      assert.ok(p.x >= 69.5 && p.x <= 412 - 69.5 && p.y >= 69.5 && p.y <= 800 - 69.5, `${key} ${JSON.stringify(p)}`);
+      assert.ok(
+        p.x >= 69.5 && p.x <= 412 - 69.5 && p.y >= 69.5 && p.y <= 800 - 69.5,
+        `${key} ${JSON.stringify(p)}`,
+      );
     }
   });
 
@@ -166,16 +210,18 @@ describe('live tracking page', () => {
     await run('setDestination(69.2797, 41.3385)');
     await run('setDriverLocation(69.25, 41.31)');
     const before = await view();
-    const target = { lat: 41.40, lng: 69.33 };
+    const target = { lat: 41.4, lng: 69.33 };
     assert.equal(await insideInnerBox(target.lat, target.lng), false);
     await run(`setDriverLocation(${target.lng}, ${target.lat})`);
     const after = await view();
     assert.notDeepEqual(after, before);
     assert.ok(after.zoom < before.zoom);
-    assert.ok(await page.evaluate(
-      ([a, b]) => (window as unknown as PageGlobals).map.getBounds().contains([a, b]),
-      [target.lat, target.lng],
-    ));
+    assert.ok(
+      await page.evaluate(
+        ([a, b]) => (window as unknown as PageGlobals).map.getBounds().contains([a, b]),
+        [target.lat, target.lng],
+      ),
+    );
   });
 
   it('FOOD=true changes only the markers created afterwards', async () => {
@@ -195,8 +241,18 @@ describe('live tracking page', () => {
 
 describe('marker looks', () => {
   for (const [food, expected] of [
-    [false, { pickup: ['ob-me', ''], dest: ['ob-dest', '\u{1F4CD}'], driver: ['ob-car', '\u{1F697}'] }],
-    [true, { pickup: ['ob-pin', '\u{1F373}'], dest: ['ob-pin', '\u{1F3C1}'], driver: ['ob-runner', '\u{1F3C3}'] }],
+    [
+      false,
+      { pickup: ['ob-me', ''], dest: ['ob-dest', '\u{1F4CD}'], driver: ['ob-car', '\u{1F697}'] },
+    ],
+    [
+      true,
+      {
+        pickup: ['ob-pin', '\u{1F373}'],
+        dest: ['ob-pin', '\u{1F3C1}'],
+        driver: ['ob-runner', '\u{1F3C3}'],
+      },
+    ],
   ] as const) {
     it(`${food ? 'food' : 'ride'} markers: classes, emoji and centred icons`, async () => {
       await openPage(food);
@@ -214,7 +270,13 @@ describe('marker looks', () => {
           const mapBox = w.map.getContainer().getBoundingClientRect();
           const dx = box.left + box.width / 2 - (mapBox.left + p.x);
           const dy = box.top + box.height / 2 - (mapBox.top + p.y);
-          out[key] = [inner.className, inner.textContent ?? '', Math.round(dx), Math.round(dy), icon.className];
+          out[key] = [
+            inner.className,
+            inner.textContent ?? '',
+            Math.round(dx),
+            Math.round(dy),
+            icon.className,
+          ];
         }
         return out;
       });
@@ -245,7 +307,10 @@ describe('insets and frames', () => {
     await run('setInsets(100, 400)');
     await run('setPickup(69.2401, 41.2995)');
     const one = await pixelOf('pickup');
-    assert.ok(Math.abs(one.x - 206) <= 1 && Math.abs(one.y - (100 + (800 - 500) / 2)) <= 1, JSON.stringify(one));
+    assert.ok(
+      Math.abs(one.x - 206) <= 1 && Math.abs(one.y - (100 + (800 - 500) / 2)) <= 1,
+      JSON.stringify(one),
+    );
     await run('setDestination(69.2797, 41.3385)');
     await run('setDriverLocation(69.25, 41.31)');
     for (const key of ['pickup', 'dest', 'driver']) {
@@ -263,14 +328,7 @@ describe('insets and frames', () => {
   });
 
   it('moves an icon only on the frames that take it to another pixel', async () => {
-    await openPage();
-    await run('setPickup(69.2401, 41.2995)');
-    await run('setDestination(69.2797, 41.3385)');
-    await run('setDriverLocation(69.25, 41.31)');
-    await page.waitForFunction(() => {
-      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
-      return m.lat === 41.31 && m.lng === 69.25;
-    });
+    await openWithDriver();
     // A target 3 px right and 2 px down: some 50 frames of slide, at most 5 pixel steps.
     const target = await page.evaluate(() => {
       const w = window as unknown as PageGlobals & {
@@ -291,13 +349,7 @@ describe('insets and frames', () => {
     });
     assert.ok(await insideInnerBox(target.lat, target.lng));
     await run(`setDriverLocation(${target.lng}, ${target.lat})`);
-    await page.waitForFunction(
-      ([lat, lng]) => {
-        const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
-        return m.lat === lat && m.lng === lng;
-      },
-      [target.lat, target.lng],
-    );
+    await driverReaches(target.lat, target.lng);
     const moves = await page.evaluate(() => (window as unknown as { moves: number }).moves);
     assert.ok(moves <= 5, `${moves} writes for a slide of 3 px by 2 px`);
     const drawn = await page.evaluate(() => {
@@ -306,58 +358,34 @@ describe('insets and frames', () => {
       const p = w.map.latLngToContainerPoint(w.markers.driver.getLatLng());
       const box = icon.getBoundingClientRect();
       const mapBox = w.map.getContainer().getBoundingClientRect();
-      return [Math.round(box.left + box.width / 2 - mapBox.left - p.x), Math.round(box.top + box.height / 2 - mapBox.top - p.y)];
+      return [
+        Math.round(box.left + box.width / 2 - mapBox.left - p.x),
+        Math.round(box.top + box.height / 2 - mapBox.top - p.y),
+      ];
     });
     assert.deepEqual(drawn, [0, 0], 'the icon ends on its point');
   });
 
   it('a slow slide asks for a frame only around the pixels it moves to', async () => {
-    await openPage();
-    await run('setPickup(69.2401, 41.2995)');
-    await run('setDestination(69.2797, 41.3385)');
-    await run('setDriverLocation(69.25, 41.31)');
-    await page.waitForFunction(() => {
-      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
-      return m.lat === 41.31 && m.lng === 69.25;
-    });
+    await openWithDriver();
     // 3 px right and 2 px down: some 50 frames of slide, of which at most five move the icon.
+    await countFrameRequests();
     const target = await page.evaluate(() => {
       const w = window as unknown as PageGlobals & {
         map: { containerPointToLatLng(p: [number, number]): LatLngLike };
-        requestAnimationFrame: typeof requestAnimationFrame;
-        asked: number;
-      };
-      const raf = w.requestAnimationFrame.bind(window);
-      w.asked = 0;
-      w.requestAnimationFrame = (cb) => {
-        w.asked++;
-        return raf(cb);
       };
       const p = w.map.latLngToContainerPoint(w.markers.driver.getLatLng());
       const t = w.map.containerPointToLatLng([p.x + 3, p.y + 2]);
       return { lat: t.lat, lng: t.lng };
     });
     await run(`setDriverLocation(${target.lng}, ${target.lat})`);
-    await page.waitForFunction(
-      ([lat, lng]) => {
-        const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
-        return m.lat === lat && m.lng === lng;
-      },
-      [target.lat, target.lng],
-    );
-    const asked = await page.evaluate(() => (window as unknown as { asked: number }).asked);
+    await driverReaches(target.lat, target.lng);
+    const asked = await framesAsked();
     assert.ok(asked > 0 && asked <= 20, `${asked} frames asked for a slide of 3 px by 2 px`);
   });
 
   it('every frame of a stream of positions shows the icon on the pixel of its slide', async () => {
-    await openPage();
-    await run('setPickup(69.2401, 41.2995)');
-    await run('setDestination(69.2797, 41.3385)');
-    await run('setDriverLocation(69.25, 41.31)');
-    await page.waitForFunction(() => {
-      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
-      return m.lat === 41.31 && m.lng === 69.25;
-    });
+    await openWithDriver();
     // 60 positions, 20 a second, about 7 px a second. After each frame has been drawn, the icon
     // is compared with the pixel the slide in force gives for that frame's time.
     // As text: a named function inside an evaluated closure does not survive the test's compiler.
@@ -400,26 +428,10 @@ describe('insets and frames', () => {
     await run('setPickup(69.2401, 41.2995)');
     await run('setDestination(69.2797, 41.3385)');
     await run('setDriverLocation(69.25, 41.31)');
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        requestAnimationFrame: typeof requestAnimationFrame;
-        ownFrame: typeof requestAnimationFrame;
-        asked: number;
-      };
-      const raf = w.requestAnimationFrame.bind(window);
-      w.ownFrame = raf;
-      w.asked = 0;
-      w.requestAnimationFrame = (cb) => {
-        w.asked++;
-        return raf(cb);
-      };
-    });
+    await countFrameRequests();
     await run('setDriverLocation(69.26, 41.32)');
-    await page.waitForFunction(() => {
-      const m = (window as unknown as PageGlobals).markers.driver.getLatLng();
-      return m.lat === 41.32 && m.lng === 69.26;
-    });
-    const asked = await page.evaluate(() => (window as unknown as { asked: number }).asked);
+    await driverReaches(41.32, 69.26);
+    const asked = await framesAsked();
     assert.ok(asked > 0);
     // Three frames of the page's own go by without another request.
     // As text: a named function inside an evaluated closure does not survive the test's compiler.
@@ -428,6 +440,6 @@ describe('insets and frames', () => {
       const tick = () => (++n === 3 ? done() : window.ownFrame(tick));
       window.ownFrame(tick);
     })`);
-    assert.equal(await page.evaluate(() => (window as unknown as { asked: number }).asked), asked);
+    assert.equal(await framesAsked(), asked);
   });
 });
