@@ -592,11 +592,34 @@ interface LighthouseResult {
   audits: Record<string, { numericValue?: number }>;
 }
 
+interface TraceEvent {
+  name: string;
+  dur?: number;
+  args?: { data?: { url?: string; cacheKind?: string; consumedCacheSize?: number } };
+}
+
+/** The page script's compile in the audit's trace: the code cache it took, and its time as seen. */
+function mainCompile(events: TraceEvent[]) {
+  const compiles = events.filter(
+    (e) => e.name === 'v8.compile' && /\/main-[0-9a-f]+\.js$/.test(e.args?.data?.url ?? ''),
+  );
+  const e = compiles.find((c) => c.args?.data?.consumedCacheSize) ?? compiles[0];
+  return e
+    ? {
+        bytes: e.args?.data?.consumedCacheSize ?? 0,
+        ms: (e.dur ?? 0) / 1000,
+        kind: e.args?.data?.cacheKind ?? 'none',
+      }
+    : undefined;
+}
+
 async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) {
   let lighthouse: (
     url: string,
     flags: Record<string, unknown>,
-  ) => Promise<{ lhr: LighthouseResult } | undefined>;
+  ) => Promise<
+    { lhr: LighthouseResult; artifacts?: { Trace?: { traceEvents: TraceEvent[] } } } | undefined
+  >;
   let launch: typeof import('chrome-launcher').launch;
   try {
     lighthouse = (await import('lighthouse')).default as unknown as typeof lighthouse;
@@ -627,9 +650,32 @@ async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) 
       disableStorageReset: keepStorage,
     });
     if (!result) throw new Error(`lighthouse gave no result for ${url}`);
-    return result.lhr;
+    const compile = mainCompile(result.artifacts?.Trace?.traceEvents ?? []);
+    return { ...result.lhr, compile };
   };
-  const keep = (key: string, label: string, who: Who, lhr: LighthouseResult) => {
+  const keep = (
+    key: string,
+    label: string,
+    who: Who,
+    { compile, ...lhr }: LighthouseResult & { compile?: ReturnType<typeof mainCompile> },
+  ) => {
+    if (compile) {
+      note(
+        `lh.${key}.cache`,
+        `lighthouse ${label}: main script code cache taken`,
+        'B',
+        who,
+        compile.bytes,
+      );
+      note(
+        `lh.${key}.compile`,
+        `lighthouse ${label}: main script compile, unthrottled`,
+        'ms',
+        who,
+        compile.ms,
+      );
+      notes.push(`lighthouse ${label} (${who}): main script code cache "${compile.kind}"`);
+    }
     for (const c of ['performance', 'accessibility', 'best-practices'])
       note(
         `lh.${key}.${c}`,
