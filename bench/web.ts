@@ -613,6 +613,28 @@ function mainCompile(events: TraceEvent[]) {
     : undefined;
 }
 
+interface MainScript {
+  compile: number;
+  total: number;
+  controlled: boolean;
+}
+
+// Collects the main script's timing from the page's long animation frames (compile: from its start
+// until it begins to run). Kept as text: the page gets it as written.
+const MAIN_SCRIPT_FRAMES = `(() => {
+  const found = (window.__obMain = []);
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries())
+      for (const s of frame.scripts)
+        if (s.invokerType === 'classic-script' && /\\/main-[0-9a-f]+\\.js$/.test(s.sourceURL))
+          found.push({
+            compile: s.executionStart - s.startTime,
+            total: s.duration,
+            controlled: !!navigator.serviceWorker && !!navigator.serviceWorker.controller,
+          });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+})()`;
+
 async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) {
   let lighthouse: (
     url: string,
@@ -743,6 +765,37 @@ async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) 
     if (path !== '/onboarding') throw new Error(`the first-screen audit ended on ${path}`);
     return lhr;
   };
+  // The same warm start from the worker, at 4× CPU with no trace running: the page itself reads
+  // its main script's time from its long animation frames.
+  const untraced = () =>
+    inAuditedBrowser(async (context, page) => {
+      await page.addInitScript(MAIN_SCRIPT_FRAMES);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${sim.origin}/`);
+      await page.getByTestId('home').waitFor({ timeout: 60_000 });
+      const timing = await page.waitForFunction(
+        () => (window as unknown as { __obMain: MainScript[] }).__obMain[0],
+        undefined,
+        { timeout: 30_000 },
+      );
+      const { compile, total, controlled } = (await timing.jsonValue()) as MainScript;
+      if (!controlled) throw new Error('the warm start was not served by the worker');
+      note(
+        'lh.home.untraced.compile',
+        'main script compile, warm, 4× CPU, untraced',
+        'ms',
+        'app',
+        compile,
+      );
+      note(
+        'lh.home.untraced.total',
+        'main script on the main thread, warm, 4× CPU, untraced',
+        'ms',
+        'app',
+        total,
+      );
+    });
   await eachRun(async (who) => {
     if (who === 'bare') {
       keep('first', 'first screen', who, await audit(`${bareOrigin}/`, false));
@@ -752,6 +805,7 @@ async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: string) 
     keep('first', 'first screen', who, firstScreen(await audit(`${sim.origin}/`, false)));
     await signedIn();
     keep('home', 'signed-in home', who, await audit(`${sim.origin}/`, true));
+    await untraced();
   });
 }
 
