@@ -224,6 +224,35 @@ describe('live tracking page', () => {
     );
   });
 
+  // Where the inner box's margin is over a fit's 70 px (a tall view, or a wide one), a fit whose
+  // bounds nearly fill the view once left the driver outside the box, so that every following
+  // position fitted the view again. Each case puts the driver at such an edge, at zoom 14.
+  for (const { size, insets, out } of [
+    { size: { width: 412, height: 800 }, insets: [0, 0], out: { lat: 41.3399, lng: 69.255 } },
+    { size: { width: 412, height: 800 }, insets: [60, 100], out: { lat: 41.3301, lng: 69.255 } },
+    { size: { width: 900, height: 600 }, insets: [0, 0], out: { lat: 41.304, lng: 69.302 } },
+  ])
+    it(`a refit leaves every marker inside the inner box, so the next step keeps the view (${size.width}×${size.height}, insets ${insets.join('/')})`, async () => {
+      page = await browser.newPage({ viewport: size });
+      await page.setContent(pageHtml(false, false), { waitUntil: 'load' });
+      await page.waitForFunction(() => typeof (window as { L?: unknown }).L !== 'undefined');
+      await run(`setInsets(${insets[0]}, ${insets[1]})`);
+      await run('setPickup(69.2401, 41.2995)');
+      await run('setDestination(69.25, 41.302)');
+      await run('setDriverLocation(69.245, 41.3)');
+      assert.equal(await run(`_inView(${out.lat}, ${out.lng})`), false);
+      await run(`setDriverLocation(${out.lng}, ${out.lat})`);
+      const fitted = await view();
+      for (const [lat, lng] of [
+        [41.2995, 69.2401],
+        [41.302, 69.25],
+        [out.lat, out.lng],
+      ])
+        assert.equal(await run(`_inView(${lat}, ${lng})`), true, `${lat}, ${lng}`);
+      await run(`setDriverLocation(${out.lng + 0.00002}, ${out.lat + 0.00002})`);
+      assert.deepEqual(await view(), fitted);
+    });
+
   it('FOOD=true changes only the markers created afterwards', async () => {
     await openPage(false);
     await run('setPickup(69.2401, 41.2995)');

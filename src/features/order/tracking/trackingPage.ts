@@ -29,7 +29,8 @@ const MARKER_CSS =
 
 // The part of the map not covered by the app's panels: insets from the top and bottom in CSS px.
 // A marker that leaves the inner box of that part is fitted at the point it is sliding to, so
-// the view takes in where it is going; the others count where they are. All slides run on one
+// the view takes in where it is going; the others count where they are. A fit keeps at least
+// 70 px and never less than the inner box's margin, so that it leaves every marker inside it. All slides run on one
 // frame loop; a frame that leaves an icon on the same pixel does not touch it, and while no icon
 // is due on another pixel within a frame or so the loop sleeps until just before the first one
 // is, so a slow slide asks for a frame only where it moves. It stops when the last slide ends.
@@ -42,7 +43,11 @@ function _fit(key,target){
     var z=15,c=map.project(pts[0],z).add([0,(inset.bottom-inset.top)/2]);
     map.setView(map.unproject(c,z),z,{animate:false});
   }
-  else if(pts.length>1){map.fitBounds(L.latLngBounds(pts),{paddingTopLeft:[70,70+inset.top],paddingBottomRight:[70,70+inset.bottom],maxZoom:17,animate:false});}
+  else if(pts.length>1){
+    var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom);
+    var px=Math.max(70,Math.ceil(s.x*0.15)+1),py=Math.max(70,Math.ceil(h*0.15)+1);
+    map.fitBounds(L.latLngBounds(pts),{paddingTopLeft:[px,py+inset.top],paddingBottomRight:[px,py+inset.bottom],maxZoom:17,animate:false});
+  }
 }
 function _inView(lat,lng){
   var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom),dx=s.x*0.15,dy=h*0.15;
@@ -162,7 +167,11 @@ export const trackingStatement = {
 export function sameStatement(a: FrameStatement, b: FrameStatement): boolean {
   if (a.path.length !== b.path.length || a.path.some((p, i) => p !== b.path[i])) return false;
   if ('args' in a) {
-    return 'args' in b && a.args.length === b.args.length && a.args.every((v, i) => Object.is(v, b.args[i]));
+    return (
+      'args' in b &&
+      a.args.length === b.args.length &&
+      a.args.every((v, i) => Object.is(v, b.args[i]))
+    );
   }
   return 'value' in b && Object.is(a.value, b.value);
 }
