@@ -30,10 +30,11 @@ const MARKER_CSS =
 // The part of the map not covered by the app's panels: insets from the top and bottom in CSS px.
 // A marker that leaves the inner box of that part is fitted at the point it is sliding to, so
 // the view takes in where it is going; the others count where they are. A fit keeps at least
-// 70 px and never less than the inner box's margin, so that it leaves every marker inside it. All slides run on one
-// frame loop; a frame that leaves an icon on the same pixel does not touch it, and while no icon
-// is due on another pixel within a frame or so the loop sleeps until just before the first one
-// is, so a slow slide asks for a frame only where it moves. It stops when the last slide ends.
+// 70 px and never less than the inner box's margin, so that it leaves every marker inside it.
+// All slides run on one frame loop; a frame that leaves an icon on the same pixel does not touch
+// it, and while no icon is due on another pixel within a frame or so the loop sleeps until just
+// before the first one is, so a slow slide asks for a frame only where it moves. It stops when
+// the last slide ends.
 const SCRIPT = `var markers={},inset={top:0,bottom:0},slides={},raf=0,nap=0;
 function _fit(key,target){
   var pts=[];
