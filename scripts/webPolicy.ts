@@ -1,5 +1,6 @@
 // Writes the web app's Content-Security-Policy into an exported index.html, with its scripts
-// started after the first paint; it holds for any origin that serves the build: node --import tsx scripts/webPolicy.ts <dir>/index.html
+// started after the first paint; it holds for any origin that serves the build:
+//   node --import tsx scripts/webPolicy.ts <dir>/index.html
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';

@@ -45,15 +45,17 @@ function _fit(key,target){
     map.setView(map.unproject(c,z),z,{animate:false});
   }
   else if(pts.length>1){
-    var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom);
-    var px=Math.max(70,Math.ceil(s.x*0.15)+1),py=Math.max(70,Math.ceil(h*0.15)+1);
+    var b=_box(),px=Math.max(70,Math.ceil(b.dx)+1),py=Math.max(70,Math.ceil(b.dy)+1);
     map.fitBounds(L.latLngBounds(pts),{paddingTopLeft:[px,py+inset.top],paddingBottomRight:[px,py+inset.bottom],maxZoom:17,animate:false});
   }
 }
+function _box(){
+  var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom);
+  return {w:s.x,h:h,dx:s.x*0.15,dy:h*0.15};
+}
 function _inView(lat,lng){
-  var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom),dx=s.x*0.15,dy=h*0.15;
-  var p=map.latLngToContainerPoint([lat,lng]);
-  return p.x>=dx&&p.x<=s.x-dx&&p.y>=inset.top+dy&&p.y<=inset.top+h-dy;
+  var b=_box(),p=map.latLngToContainerPoint([lat,lng]);
+  return p.x>=b.dx&&p.x<=b.w-b.dx&&p.y>=inset.top+b.dy&&p.y<=inset.top+b.h-b.dy;
 }
 function _due(c,v){
   var r=Math.floor(c+0.5);
