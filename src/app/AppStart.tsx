@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Push } from '@/core/push';
@@ -15,7 +15,8 @@ export function AppStart({ pushReady }: { pushReady: Promise<void> }) {
     let shown = true;
     void pushReady.then(() => {
       if (!shown) return;
-      setReady(true);
+      // The first render of the whole app is drawn in slices, so that the page stays free.
+      startTransition(() => setReady(true));
       void Push.registerIfLoggedIn();
     });
     return () => {

@@ -3,9 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppQueryClient } from '@/core/api';
+import { windowMetrics } from '@/core/platform/windowMetrics';
 import { ObColors, ObTheme, useObFonts } from '@/core/theme';
 import { obPaperSettings } from '@/core/theme/icons';
 
@@ -19,6 +20,7 @@ export function LumetraPassengerApp() {
   const dark = useShownDark();
   const [queryClient] = useState(createAppQueryClient);
   const [liveOrders] = useState(() => liveOrdersRefresh(queryClient));
+  const [metrics] = useState(windowMetrics);
   useEffect(() => liveOrders.start(), [liveOrders]);
   const theme = dark ? ObTheme.dark : ObTheme.light;
   const c = dark ? ObColors.dark : ObColors.light;
@@ -27,7 +29,7 @@ export function LumetraPassengerApp() {
     return <View style={{ flex: 1, backgroundColor: c.background }} />;
   }
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
         <View role="main" style={{ flex: 1 }}>
           <PaperProvider theme={theme} settings={obPaperSettings}>
