@@ -25,7 +25,7 @@ import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
 
 import { lazyScreen } from './lazyScreen';
-import { laterScreens, routeScreens } from './routeTable';
+import { firstViewScreens, laterScreens, routeScreens } from './routeTable';
 
 const expected: Record<RoutePath, unknown> = {
   '/splash': SplashScreen,
@@ -46,8 +46,8 @@ const expected: Record<RoutePath, unknown> = {
   '/eats/restaurant': RestaurantScreen,
   '/eats/checkout': EatsCheckoutScreen,
 };
-const firstViews: RoutePath[] = ['/splash', '/onboarding', '/phone', '/home'];
 const loaders = laterScreens as Partial<Record<RoutePath, () => Promise<unknown>>>;
+const inPlace = firstViewScreens as Partial<Record<RoutePath, () => unknown>>;
 
 type Props = { arg: undefined };
 const never = () => new Promise<ComponentType<Props>>(() => undefined);
@@ -60,9 +60,40 @@ describe('route table', () => {
   });
 
   it.each(routePaths)('%s resolves to its screen', async (path) => {
-    const load = loaders[path];
-    expect(load === undefined).toBe(firstViews.includes(path));
+    const load = loaders[path] ?? inPlace[path];
     expect(load ? await load() : routeScreens[path]).toBe(expected[path]);
+  });
+
+  it('keeps the screens the splash leads to in the main bundle, the others in chunks', () => {
+    expect(Object.keys(firstViewScreens).sort()).toEqual(['/home', '/onboarding', '/phone']);
+    expect(Object.keys(laterScreens)).toHaveLength(routePaths.length - 4);
+  });
+
+  it('runs the code of a first view only when it is got ready or drawn, and once', () => {
+    jest.isolateModules(() => {
+      const runs: string[] = [];
+      const stub = (name: string, path: string) =>
+        jest.doMock(path, () => {
+          runs.push(name);
+          return { [name]: () => null };
+        });
+      stub('HomeScreen', '@/features/home/screens/Home/HomeScreen');
+      stub('PhoneScreen', '@/features/auth/screens/Phone/PhoneScreen');
+      stub('OnboardingScreen', '@/features/onboarding/screens/Onboarding/OnboardingScreen');
+      const table = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+      const router = jest.requireActual<typeof import('@/core/router')>('@/core/router');
+      expect(runs).toEqual([]);
+
+      router.prepareScreen('/home');
+      expect(runs).toEqual(['HomeScreen']);
+      const draw = (path: '/home' | '/phone') =>
+        (table.routeScreens[path] as (props: { arg: undefined }) => unknown)({ arg: undefined });
+      draw('/home');
+      // Drawn without being got ready first, the phone entry runs its code at its draw.
+      draw('/phone');
+      router.prepareScreen('/phone');
+      expect(runs).toEqual(['HomeScreen', 'PhoneScreen']);
+    });
   });
 
   it('a screen loaded later opens with its argument', async () => {

@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/auth/screens/Splash/SplashScreen';
-import { PhoneScreen } from '@/features/auth/screens/Phone/PhoneScreen';
-import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
-import { HomeScreen } from '@/features/home/screens/Home/HomeScreen';
 
-import type { RoutePath, ScreenArg } from '@/core/router';
+import { setScreenCode, type RoutePath, type ScreenArg } from '@/core/router';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -13,15 +10,27 @@ import { lazyScreen } from './lazyScreen';
 export type RouteScreen<P extends RoutePath> = ComponentType<{ arg: ScreenArg<P> }>;
 export type RouteScreens = { [P in RoutePath]: RouteScreen<P> };
 
-/** The screens a first view can show: in the main bundle. */
-const firstViews = {
-  '/splash': SplashScreen,
-  '/onboarding': OnboardingScreen,
-  '/phone': PhoneScreen,
-  '/home': HomeScreen,
-} satisfies Partial<RouteScreens>;
+type FirstPath = '/onboarding' | '/phone' | '/home';
 
-type LaterPath = Exclude<RoutePath, keyof typeof firstViews>;
+type OnboardingModule = typeof import('@/features/onboarding/screens/Onboarding/OnboardingScreen');
+type PhoneModule = typeof import('@/features/auth/screens/Phone/PhoneScreen');
+type HomeModule = typeof import('@/features/home/screens/Home/HomeScreen');
+
+/**
+ * The screens the splash leads to: in the main bundle, but each one's code runs when it first
+ * draws, so that a start runs only the one it shows.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here runs at first draw */
+export const firstViewScreens: { [P in FirstPath]: () => RouteScreen<P> } = {
+  '/onboarding': () =>
+    (require('@/features/onboarding/screens/Onboarding/OnboardingScreen') as OnboardingModule)
+      .OnboardingScreen,
+  '/phone': () => (require('@/features/auth/screens/Phone/PhoneScreen') as PhoneModule).PhoneScreen,
+  '/home': () => (require('@/features/home/screens/Home/HomeScreen') as HomeModule).HomeScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type LaterPath = Exclude<RoutePath, FirstPath | '/splash'>;
 
 /** The others, loaded when first opened (on web each comes as a chunk of its own). */
 export const laterScreens: { [P in LaterPath]: () => Promise<RouteScreen<P>> } = {
@@ -57,12 +66,26 @@ export const laterScreens: { [P in LaterPath]: () => Promise<RouteScreen<P>> } =
     ),
 };
 
+function first<P extends FirstPath>(path: P): RouteScreen<P> {
+  let Screen: RouteScreen<P> | undefined;
+  const run = () => (Screen ??= firstViewScreens[path]());
+  setScreenCode(path, run);
+  function FirstView(props: { arg: ScreenArg<P> }) {
+    const Shown = run();
+    return <Shown {...props} />;
+  }
+  return FirstView;
+}
+
 function later<P extends LaterPath>(path: P): RouteScreen<P> {
   return lazyScreen(laterScreens[path]);
 }
 
 export const routeScreens: RouteScreens = {
-  ...firstViews,
+  '/splash': SplashScreen,
+  '/onboarding': first('/onboarding'),
+  '/phone': first('/phone'),
+  '/home': first('/home'),
   '/otp': later('/otp'),
   '/destination': later('/destination'),
   '/tariff': later('/tariff'),

@@ -24,3 +24,4 @@ export {
   initialRoute,
   routePaths,
 } from './routeArgs';
+export { prepareScreen, setScreenCode } from './screenCode';

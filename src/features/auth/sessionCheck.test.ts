@@ -25,6 +25,8 @@ function start(brandShownMs?: number) {
   const session = deferred<unknown>();
   const log: string[] = [];
   const moves: ArglessPath[] = [];
+  const prepared: ArglessPath[] = [];
+  let prepareFails = false;
   let shown = true;
   const deps: SessionCheckDeps = {
     wait: (ms) => {
@@ -44,6 +46,10 @@ function start(brandShownMs?: number) {
       return session.promise;
     },
     isShown: () => shown,
+    prepare: (path) => {
+      prepared.push(path);
+      if (prepareFails) throw new Error('screen code failed');
+    },
     go: (path) => moves.push(path),
     brandShownMs,
   };
@@ -55,6 +61,10 @@ function start(brandShownMs?: number) {
     session,
     log,
     moves,
+    prepared,
+    failPrepare: () => {
+      prepareFails = true;
+    },
     done,
     hide: () => {
       shown = false;
@@ -149,6 +159,44 @@ describe('runSessionCheck', () => {
     second(c);
     await c.done;
     expect(c.moves).toEqual([]);
+  });
+
+  it.each<{ name: string; answer: Step; route: ArglessPath }>([
+    { name: 'an accepted session', answer: accepted, route: '/home' },
+    { name: 'a refused session', answer: refused, route: '/phone' },
+  ])('with $name, gets $route ready during the pause, then moves there', async ({ answer, route }) => {
+    const c = start();
+    c.token.resolve('acc');
+    await settle();
+    answer(c);
+    await settle();
+    expect(c.prepared).toEqual([route]);
+    expect(c.moves).toEqual([]);
+    c.pause.resolve();
+    await c.done;
+    expect(c.moves).toEqual([route]);
+  });
+
+  it('still moves when getting the screen ready fails', async () => {
+    const c = start();
+    c.failPrepare();
+    c.token.resolve(null);
+    c.onboarding.resolve(false);
+    c.pause.resolve();
+    await c.done;
+    expect(c.prepared).toEqual(['/onboarding']);
+    expect(c.moves).toEqual(['/onboarding']);
+  });
+
+  it('gets nothing ready once the splash has gone', async () => {
+    const c = start();
+    c.token.resolve('acc');
+    await settle();
+    c.hide();
+    accepted(c);
+    c.pause.resolve();
+    await c.done;
+    expect(c.prepared).toEqual([]);
   });
 
   it('asks for no session once the splash has gone before the token is read', async () => {

@@ -12,6 +12,8 @@ export type SessionCheckDeps = {
   /** Resolves with the session answer when the stored token is still accepted. */
   getSession(): Promise<unknown>;
   isShown(): boolean;
+  /** Gets the destination's screen ready while the brand still shows. */
+  prepare?(path: ArglessPath): void;
   go(path: ArglessPath): void;
 };
 
@@ -47,6 +49,18 @@ async function destination(deps: SessionCheckDeps): Promise<ArglessPath | undefi
  */
 export async function runSessionCheck(deps: SessionCheckDeps): Promise<void> {
   const pause = Math.max(0, SPLASH_PAUSE_MS - Math.max(0, deps.brandShownMs ?? 0));
-  const [path] = await Promise.all([destination(deps), deps.wait(pause)]);
+  const [path] = await Promise.all([
+    destination(deps).then((found) => {
+      if (found && deps.isShown()) {
+        try {
+          deps.prepare?.(found);
+        } catch {
+          // The move itself runs the screen's code again and meets the fault there.
+        }
+      }
+      return found;
+    }),
+    deps.wait(pause),
+  ]);
   if (path && deps.isShown()) deps.go(path);
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient, AuthService } from '@/core/api';
 import { webShell } from '@/core/platform/webShell';
-import { appRouter } from '@/core/router';
+import { appRouter, prepareScreen } from '@/core/router';
 import {
   OB_ACCENT,
   OB_INK,
@@ -17,7 +17,8 @@ import {
   obSpace,
   themedStyles,
 } from '@/core/theme';
-import { OnboardingScreen } from '@/features/onboarding/screens/Onboarding/OnboardingScreen';
+// The store behind `OnboardingScreen.isDone`, without the onboarding's pages.
+import { isOnboardingDone } from '@/features/onboarding/onboardingStore';
 
 import { runSessionCheck } from '../../sessionCheck';
 import { useShown } from '@/core/hooks/useShown';
@@ -40,9 +41,10 @@ export function SplashScreen() {
       wait,
       brandShownMs,
       readAccessToken: () => ApiClient.instance.accessToken(),
-      isOnboardingDone: () => OnboardingScreen.isDone(),
+      isOnboardingDone,
       getSession: () => new AuthService(ApiClient.instance).getSession(),
       isShown: () => shown.current,
+      prepare: prepareScreen,
       // The next screen draws in slices, so that the page stays free meanwhile.
       go: (path) => startTransition(() => appRouter.go(path)),
     });
