@@ -204,4 +204,17 @@ describe('home', () => {
       const dest = await tariffDestination(page, sim);
       assert.equal(typeof dest.lat, 'number');
     }));
+
+  test("a phone's safe-area insets pad the home", (t) =>
+    journey(t, async ({ page }) => {
+      await signIn(page, PHONE);
+      const profile = page.getByTestId('home.profile');
+      const plain = (await profile.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 20 } });
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      const padded = (await profile.boundingBox())!;
+      assert.equal(padded.y - plain.y, 32);
+    }));
 });
