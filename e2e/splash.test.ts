@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 import { obFirstFamilies } from '../src/core/theme/fonts';
-import { firstShown, firstVisible, journey, noteFirstShown } from './harness';
+import { firstShown, firstVisible, journey, noteFirstShown, signIn } from './harness';
 import { until } from './until';
 
 test('the app loads and shows its splash screen', (t) =>
@@ -135,4 +135,31 @@ test("the page asks at once for the splash screen's faces, the very files the ap
       assert.equal(res.status(), 200, path);
       assert.equal(res.headers()['content-type'], 'font/woff2', path);
     }
+  }));
+
+// Counts, over twenty frames, the page's writes into the splash spinner, and whether the
+// browser itself is turning it. Text, so that the test runner adds nothing to it.
+const SPINNER_FRAMES = `new Promise((resolve) => {
+  const el = document.querySelector('[data-testid="splash.progress"]');
+  let writes = 0;
+  const observer = new MutationObserver((list) => { writes += list.length; });
+  observer.observe(el, { subtree: true, attributes: true, childList: true, characterData: true });
+  let frames = 0;
+  const step = () => {
+    if (++frames < 20) return requestAnimationFrame(step);
+    observer.disconnect();
+    const turning = el.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    resolve({ writes, turning });
+  };
+  requestAnimationFrame(step);
+})`;
+
+test('the splash spinner is turned by the browser, with no script writing to it each frame', (t) =>
+  journey(t, async ({ page }) => {
+    await signIn(page, '+998901110077');
+    // The session check gets no answer, so the splash stays.
+    await page.route('**/api/v1/auth/session', () => undefined);
+    await page.reload();
+    await page.getByTestId('splash.progress').waitFor();
+    assert.deepEqual(await page.evaluate(SPINNER_FRAMES), { writes: 0, turning: true });
   }));

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
 import { ObPaperButton, type ObButtonBaseProps } from './ObButtonBase';
+import { ObSpinner } from './ObSpinner';
 
 export type ObOutlinedButtonProps = ObButtonBaseProps & {
   /** While busy, a 20 px spinner takes the label's place and the outline keeps its colours. */
@@ -27,7 +28,7 @@ export function ObOutlinedButton({
         aria-busy
         style={[s.container, s.content, styles.spinnerBox, style]}
       >
-        <ActivityIndicator accessibilityLabel="Yuklanmoqda" size={20} color={s.textColor} />
+        <ObSpinner accessibilityLabel="Yuklanmoqda" size={20} color={s.textColor} />
       </View>
     );
   }

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { ObSpinner } from './ObSpinner';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
@@ -34,7 +36,7 @@ export function ObPrimaryButton(props: ObPrimaryButtonProps) {
       >
         <View style={styles.content}>
           {busy ? (
-            <ActivityIndicator accessibilityLabel="Yuklanmoqda" size={20} color={s.foreground} />
+            <ObSpinner accessibilityLabel="Yuklanmoqda" size={20} color={s.foreground} />
           ) : (
             <>
               {icon !== undefined && <Icon source={icon} size={20} color={foreground} />}

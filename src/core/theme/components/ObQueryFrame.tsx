@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useObColors } from '../ObColors';
 import { obSpace } from '../tokens';
+import { ObSpinner } from './ObSpinner';
 import { ObTextButton } from './ObTextButton';
 
 export type ObQueryFrameProps<T> = {
@@ -30,11 +30,7 @@ export function ObQueryFrame<T>({ data, failed, onRetry, testID, children }: ObQ
           testID={`${testID}.retry`}
         />
       ) : (
-        <ActivityIndicator
-          accessibilityLabel="Yuklanmoqda"
-          color={c.text}
-          testID={`${testID}.loading`}
-        />
+        <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} testID={`${testID}.loading`} />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import {
   OB_INK,
@@ -8,6 +8,7 @@ import {
   useObColors,
   withAlpha,
   obSpace,
+  ObSpinner,
 } from '@/core/theme';
 
 /**
@@ -45,7 +46,7 @@ export function BarButton({
       >
         {busy ? (
           <View style={styles.center}>
-            <ActivityIndicator
+            <ObSpinner
               accessibilityLabel="Yuklanmoqda"
               size={22}
               color={OB_INK}

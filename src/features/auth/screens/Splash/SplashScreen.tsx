@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { startTransition, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient, AuthService } from '@/core/api';
 import { webShell } from '@/core/platform/webShell';
@@ -16,6 +15,7 @@ import {
   obFontSize,
   obSpace,
   themedStyles,
+  ObSpinner,
 } from '@/core/theme';
 // The store behind `OnboardingScreen.isDone`, without the onboarding's pages.
 import { isOnboardingDone } from '@/features/onboarding/onboardingStore';
@@ -60,7 +60,7 @@ export function SplashScreen() {
         <Text style={styles.brandKind}>TAXI</Text>
       </Text>
       <Text style={styles.tagline}>Yo&apos;lingizga yangi qarash</Text>
-      <ActivityIndicator
+      <ObSpinner
         accessibilityLabel="Yuklanmoqda"
         size={22}
         color={c.text}

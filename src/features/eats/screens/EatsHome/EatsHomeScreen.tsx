@@ -1,5 +1,4 @@
 import { FlatList, ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
@@ -11,6 +10,7 @@ import {
   obDisplaySize,
   obSpace,
   themedStyles,
+  ObSpinner,
 } from '@/core/theme';
 
 import { useRestaurantList } from './useRestaurantList';
@@ -38,7 +38,7 @@ export function EatsHomeScreen() {
         refreshControl={refreshControl}
         testID="eats.loading"
       >
-        <ActivityIndicator accessibilityLabel="Yuklanmoqda" color={c.text} />
+        <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} />
       </ScrollView>
     );
   } else if (state.status === 'failed') {

@@ -1,5 +1,4 @@
 import { ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
@@ -16,6 +15,7 @@ import {
   obSpace,
   themedStyles,
   ObMoneyText,
+  ObSpinner,
 } from '@/core/theme';
 
 import { itemKey, qtyOf } from '../../cart';
@@ -35,7 +35,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="restaurant.loading">
-        <ActivityIndicator accessibilityLabel="Yuklanmoqda" color={c.text} />
+        <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} />
       </View>
     );
   } else if (view === undefined) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage, type PaymentCard } from '@/core/api';
@@ -17,6 +17,7 @@ import {
   themedStyles,
   obLineHeight,
   useObBottomSheetCode,
+  ObSpinner,
 } from '@/core/theme';
 
 import { AddCardSheet } from './components/AddCardSheet';
@@ -84,7 +85,7 @@ export function CardsScreen() {
           );
         })}
         {list.loading && (
-          <ActivityIndicator
+          <ObSpinner
             accessibilityLabel="Yuklanmoqda"
             color={c.text}
             style={styles.loading}

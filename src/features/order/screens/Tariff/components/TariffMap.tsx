@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceRootUrl } from '@/core/config';
@@ -12,6 +12,7 @@ import {
   obTextFont,
   themedStyles,
   useObColors,
+  ObSpinner,
 } from '@/core/theme';
 import type { MapPreview } from '@/features/order/tariff/tariffState';
 
@@ -44,11 +45,7 @@ export function TariffMap({
       ) : (
         <View style={styles.mapPanel}>
           {locating ? (
-            <ActivityIndicator
-              accessibilityLabel="Yuklanmoqda"
-              color={c.text}
-              testID="tariff.locating"
-            />
+            <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} testID="tariff.locating" />
           ) : (
             <MaterialIcons name="map" size={56} color={c.muted} />
           )}
