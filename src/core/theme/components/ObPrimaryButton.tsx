@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { ObSpinner } from './ObSpinner';
-
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
 import { withAlpha } from '../withAlpha';
 import { buttonInactive, type ObButtonBaseProps } from './ObButtonBase';
+import { ObSpinner } from './ObSpinner';
 
 export type ObPrimaryButtonProps = ObButtonBaseProps;
 
