@@ -31,6 +31,7 @@ import { SPLASH_PAUSE_MS } from '../src/features/auth/sessionCheck';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../e2e/chromium';
 import { simFor, type Sim } from '../e2e/simulator';
 import { exportApp, freePort, root, serveStatic, spawnSimulator } from '../scripts/lib.mjs';
+import { bytesBySource, groupBytes } from './bundleShares';
 import { mapFrame, rideToTracking, signIn, taskSeconds } from './flows';
 
 const ROWS = ['home', 'bytes', 'fonts', 'trips', 'map', 'android', 'start', 'lighthouse'] as const;
@@ -148,13 +149,18 @@ function prepareBare() {
   );
 }
 
-async function exportBare(platform: 'web' | 'android', outDir: string) {
-  const code = await exportApp(platform, outDir, '', quiet(BARE_DIR), { policy: false });
+async function exportBare(platform: 'web' | 'android', outDir: string, args: string[] = []) {
+  const code = await exportApp(platform, outDir, '', quiet(BARE_DIR), { policy: false, args });
   if (code !== 0) throw new Error(`the bare app's ${platform} export failed`);
 }
 
-async function exportOwn(platform: 'web' | 'android', outDir: string, origin: string) {
-  const code = await exportApp(platform, outDir, origin, quiet());
+async function exportOwn(
+  platform: 'web' | 'android',
+  outDir: string,
+  origin: string,
+  args: string[] = [],
+) {
+  const code = await exportApp(platform, outDir, origin, quiet(), { args });
   if (code !== 0) throw new Error(`the app's ${platform} export failed`);
 }
 
@@ -505,9 +511,61 @@ async function mapRows({ sim, bareOrigin, browser }: Targets) {
   await bare.context().close();
 }
 
+// The Android bundle's JavaScript, by what it is made of.
+const inPackages =
+  (...names: string[]) =>
+  (source: string) =>
+    names.some((n) => source.includes(`node_modules/${n}/`));
+const ANDROID_GROUPS = [
+  [
+    'the bottom sheet and its gesture and animation libraries',
+    inPackages(
+      'react-native-reanimated',
+      'react-native-worklets',
+      'react-native-gesture-handler',
+      '@gorhom/bottom-sheet',
+      '@gorhom/portal',
+    ),
+  ],
+  [
+    'router, server data, HTTP, web view, push, location and list libraries',
+    inPackages(
+      '@react-navigation/core',
+      '@react-navigation/elements',
+      '@react-navigation/native',
+      '@react-navigation/native-stack',
+      '@react-navigation/routers',
+      'react-native-screens',
+      '@tanstack/query-core',
+      '@tanstack/react-query',
+      'axios',
+      'react-native-webview',
+      'expo-notifications',
+      'expo-location',
+      '@shopify/flash-list',
+    ),
+  ],
+  ["the app's own code", (source: string) => !source.includes('node_modules/') && source !== ''],
+] as const;
+
+function androidShares(dir: string, who: Who) {
+  const folder = join(dir, '_expo', 'static', 'js', 'android');
+  const file = readdirSync(folder).find((f) => f.endsWith('.js'));
+  if (!file) throw new Error(`no JavaScript bundle in ${folder}`);
+  const code = readFileSync(join(folder, file), 'utf8');
+  note('android.source', 'android bundle as JavaScript', 'B', who, Buffer.byteLength(code));
+  if (who === 'bare') return;
+  const map = JSON.parse(readFileSync(join(folder, `${file}.map`), 'utf8'));
+  const shares = groupBytes(bytesBySource(code, map), ANDROID_GROUPS, 'everything else');
+  shares.forEach((bytes, name) =>
+    note(`android.source.${name}`, `  of it: ${name}`, 'B', who, bytes),
+  );
+}
+
 async function androidRows(origin: string) {
   const appOut = join(ARTIFACTS, 'android');
   const bareOut = join(ARTIFACTS, 'bare-android');
+  const asSource = ['--no-bytecode', '--source-maps'];
   await Promise.all([exportOwn('android', appOut, origin), exportBare('android', bareOut)]);
   for (const [who, dir] of [
     ['app', appOut],
@@ -523,6 +581,13 @@ async function androidRows(origin: string) {
       bytesUnder(dir, (r) => r.startsWith('assets')),
     );
   }
+  // The same bundles as JavaScript with source maps, to say what the bytes are.
+  await Promise.all([
+    exportOwn('android', `${appOut}-source`, origin, asSource),
+    exportBare('android', `${bareOut}-source`, asSource),
+  ]);
+  androidShares(`${appOut}-source`, 'app');
+  androidShares(`${bareOut}-source`, 'bare');
 }
 
 async function answers(url: string, deadline: number): Promise<boolean> {

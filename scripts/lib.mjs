@@ -65,14 +65,14 @@ export function run(cmd, cmdArgs, env = {}, cwd = root) {
  * worker. `runner(cmd, args, env)` runs the command (default: `run`) and answers an exit code or
  * a result with a `code`; the last command's answer is returned. `clear` starts Metro from an
  * empty cache; `policy: false` leaves the policy, icons and worker out (another app exported
- * with this repository's tools).
+ * with this repository's tools); `args` go to the export as they are.
  */
 export async function exportApp(
   platform,
   outDir,
   origin,
   runner = run,
-  { clear = false, policy = true } = {},
+  { clear = false, policy = true, args = [] } = {},
 ) {
   const exitCode = (result) => (typeof result === 'number' ? result : result.code);
   // Each export keeps Metro's cache in its own temporary folder, so that two exports at once
@@ -82,7 +82,7 @@ export async function exportApp(
   try {
     const exported = await runner(
       path.join(root, 'node_modules/.bin/expo'),
-      ['export', '-p', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
+      ['export', '-p', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : []), ...args],
       { EXPO_PUBLIC_SERVICE_ORIGIN: builtOrigin, NODE_ENV: 'production', TMPDIR: cache },
     );
     if (exitCode(exported) !== 0 || platform !== 'web' || !policy) return exported;
