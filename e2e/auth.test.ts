@@ -388,3 +388,32 @@ test('the onboarding keeps its page when the window is resized or the phone turn
     await onStep(page, 5);
     await showsPage(page, 4);
   }));
+
+test('the welcome page is drawn in its place from its first frame: nothing on it shifts', (t) =>
+  journey(t, async ({ page, sim }) => {
+    // The browser's own record of content that moved between two frames with no input.
+    await page.addInitScript(`(() => {
+      const seen = (window.__obShifts = []);
+      const keep = (list) => {
+        for (const e of list.getEntries())
+          if (!e.hadRecentInput)
+            seen.push({ value: e.value, moved: e.sources.map((s) => s.node && s.node.textContent) });
+      };
+      const observer = new PerformanceObserver(keep);
+      observer.observe({ type: 'layout-shift', buffered: true });
+      window.__obShiftsNow = () => (keep({ getEntries: () => observer.takeRecords() }), seen);
+    })()`);
+    await page.goto(`${sim.origin}/`);
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
+    await onStep(page, 1);
+    const pager = await page.getByTestId('onboarding.pager').boundingBox();
+    await waitFor('the welcome page to fill the pager', async () => {
+      const welcome = await page.getByTestId('onboarding.page.0').boundingBox();
+      return pager !== null && welcome !== null && welcome.width === pager.width;
+    });
+    // Two frames on, every frame that moved something has been reported.
+    await page.evaluate(
+      'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))',
+    );
+    assert.deepEqual(await page.evaluate('window.__obShiftsNow()'), []);
+  }));

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,8 +40,11 @@ function Onboarding() {
     if (index < LAST) go(index + 1);
     else void finish();
   };
-  // Each page fills the pager exactly, on both targets.
-  const pageStyle = size.width > 0 ? size : styles.unmeasured;
+  // Each page fills the pager exactly, on both targets. Until the pager is measured, a page
+  // takes the window's width (the pager's, on a phone) and the pager's height, so that its
+  // first frame is not drawn at its content's size and then moved.
+  const { width: windowWidth } = useWindowDimensions();
+  const pageStyle = size.width > 0 ? size : { width: windowWidth, flexGrow: 1 };
 
   return (
     <View
@@ -118,7 +121,6 @@ OnboardingScreen.isDone = isOnboardingDone;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ob.background },
   pages: { flex: 1 },
-  unmeasured: { flex: 1 },
   bottom: { paddingHorizontal: obSpace.xxl, paddingTop: obSpace.md, paddingBottom: obSpace.lg },
   signIn: { marginTop: obSpace.sm, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   signInText: { ...obTextFont('600'), color: ob.white, fontSize: obFontSize.label },
