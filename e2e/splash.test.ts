@@ -50,7 +50,10 @@ for (const [scheme, background, text] of [
         const look = await splash.evaluate((el) => {
           const tile = el.querySelector('.tile')!;
           const box = tile.getBoundingClientRect();
+          const body = document.body.getBoundingClientRect();
           return {
+            // Where the app's own style sheet will put it: a body that moves counts as a shift.
+            bodyAt: [body.left, body.top],
             background: getComputedStyle(el).backgroundColor,
             text: getComputedStyle(el.querySelector('.brand')!).color,
             tile: getComputedStyle(tile).backgroundColor,
@@ -61,6 +64,7 @@ for (const [scheme, background, text] of [
         assert.deepEqual(
           { ...look, tileCentre: Math.round(look.tileCentre) },
           {
+            bodyAt: [0, 0],
             background,
             text,
             tile: 'rgb(124, 245, 200)',
