@@ -565,7 +565,6 @@ function androidShares(dir: string, who: Who) {
 async function androidRows(origin: string) {
   const appOut = join(ARTIFACTS, 'android');
   const bareOut = join(ARTIFACTS, 'bare-android');
-  const asSource = ['--no-bytecode', '--source-maps'];
   await Promise.all([exportOwn('android', appOut, origin), exportBare('android', bareOut)]);
   for (const [who, dir] of [
     ['app', appOut],
@@ -581,10 +580,10 @@ async function androidRows(origin: string) {
       bytesUnder(dir, (r) => r.startsWith('assets')),
     );
   }
-  // The same bundles as JavaScript with source maps, to say what the bytes are.
+  // The same bundles as JavaScript; the app's with its source map, to say what the bytes are.
   await Promise.all([
-    exportOwn('android', `${appOut}-source`, origin, asSource),
-    exportBare('android', `${bareOut}-source`, asSource),
+    exportOwn('android', `${appOut}-source`, origin, ['--no-bytecode', '--source-maps']),
+    exportBare('android', `${bareOut}-source`, ['--no-bytecode']),
   ]);
   androidShares(`${appOut}-source`, 'app');
   androidShares(`${bareOut}-source`, 'bare');
