@@ -179,6 +179,52 @@ describe('socket events', () => {
     });
   });
 
+  describe('a "completed" status_update is final only once the record says so', () => {
+    const done = { type: 'status_update', status: 'completed' };
+
+    it('a later cancellation in the record is shown', async () => {
+      const t = setup();
+      t.tracker.start();
+      await t.answer(ride('started'));
+      t.socket().send(done);
+      expect(t.tracker.getSnapshot().status).toBe('started');
+      expect(t.reads).toHaveLength(1);
+      await t.answer(ride('cancelled', { cancellation_reason: 'driver_cancelled' }));
+      expect(t.view()).toBe('cancelled');
+      expect(t.tracker.getSnapshot().cancelledOrder).toMatchObject({
+        cancellationReason: 'driver_cancelled',
+      });
+    });
+
+    it.each<[string, JsonMap | 'fail', string, boolean]>([
+      ['the record agrees: completed, the poll stops', ride('completed'), 'completed', false],
+      ['the record disagrees: it wins, the poll runs on', ride('started'), 'started', true],
+      ['the read fails: still tracking, the poll runs on', 'fail', 'arrived', true],
+    ])('%s', async (_what, answer, status, polls) => {
+      const t = setup();
+      t.tracker.start();
+      await t.answer(ride('arrived'));
+      t.socket().send(done);
+      await t.answerRead(1, answer);
+      expect(t.view()).toBe('tracking');
+      expect(t.tracker.getSnapshot().status).toBe(status);
+      const before = (t.deps.readOrder as jest.Mock).mock.calls.length;
+      jest.advanceTimersByTime(5000);
+      expect((t.deps.readOrder as jest.Mock).mock.calls.length > before).toBe(polls);
+    });
+
+    it('after a failed read the next poll that finds the cancellation shows it', async () => {
+      const t = setup();
+      t.tracker.start();
+      await t.answer(ride('started'));
+      t.socket().send(done);
+      await t.fail();
+      jest.advanceTimersByTime(5000);
+      await t.answer(ride('cancelled'));
+      expect(t.view()).toBe('cancelled');
+    });
+  });
+
   it.each([
     ['food', 'EATS', 1],
     ['ride', 'PRO', 0],
@@ -383,16 +429,17 @@ describe('the order of answers', () => {
       'tracking', 'completed', false,
     ],
     [
-      'after a completed status_update a newer read of an older state is dropped; the poll runs on',
+      'a completed status_update waits for its read; an older read answered later is dropped',
       [
-        ['answer', 0, ride('started')],
-        ['event', { type: 'status_update', status: 'completed' }],
+        ['answer', 0, ride('arrived')],
         ['read'],
+        ['event', { type: 'status_update', status: 'completed' }],
+        ['answer', 2, ride('completed')],
         ['answer', 1, ride('started')],
       ],
       'tracking',
       'completed',
-      true,
+      false,
     ],
     [
       'after completion a failed older read does not restart the poll',

@@ -266,7 +266,8 @@ export class OrderTracker {
         if (raw !== undefined && raw !== null && typeof raw !== 'string') return;
         if (this.finalStatus) return;
         const s = raw ?? '';
-        if (s === 'cancelled') {
+        if (s === 'cancelled' || s === 'completed') {
+          // A final status is shown only once the order's record says so.
           void this.refreshStatus();
         } else {
           this.applied = ++this.tickets;
