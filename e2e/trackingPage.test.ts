@@ -224,6 +224,25 @@ describe('live tracking page', () => {
     );
   });
 
+  it('after a position at (0, 0) the next ones fit the view to the route and the car again', async () => {
+    await openWithDriver();
+    const fitted = await view();
+    await run('setDriverLocation(0, 0)');
+    assert.ok((await view()).zoom < fitted.zoom - 5, 'the glitch takes the view out to the world');
+    await run('setDriverLocation(69.2502, 41.3101)');
+    await run('setDriverLocation(69.25, 41.31)');
+    await driverReaches(41.31, 69.25);
+    const back = await view();
+    assert.equal(back.zoom, fitted.zoom, JSON.stringify({ back, fitted }));
+    for (const [lat, lng] of [
+      [41.2995, 69.2401],
+      [41.3385, 69.2797],
+      [41.31, 69.25],
+    ])
+      assert.equal(await run(`_inView(${lat}, ${lng})`), true, `${lat}, ${lng}`);
+    assert.equal(await run('map.getBounds().contains([0, 0])'), false);
+  });
+
   // Where the inner box's margin is over a fit's 70 px (a tall view, or a wide one), a fit whose
   // bounds nearly fill the view once left the driver outside the box, so that every following
   // position fitted the view again. Each case puts the driver at such an edge, at zoom 14.

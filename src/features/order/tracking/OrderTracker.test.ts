@@ -62,6 +62,7 @@ function setup(orderId = 'ord-1') {
         resume = undefined;
       };
     },
+    now: () => Date.now(),
   };
   const tracker = new OrderTracker(orderId, deps);
   // Kept as the text the native view runs.
@@ -672,6 +673,32 @@ describe('the live map', () => {
     t.socket().send({ type: 'driver_location', lat: '1e308', lng: 69.6 });
     expect(t.statements).toEqual(['setDriverLocation(69.5, 41.5)']);
     expect(rebuilds).not.toHaveBeenCalled();
+  });
+
+  it('a GPS glitch far from the route never reaches the map, by socket or by read', async () => {
+    const t = setup();
+    t.tracker.start();
+    t.openMap();
+    const rebuilds = jest.fn();
+    await t.answer(ride('started', { driver: { current_lat: 41.31, current_lng: 69.24 } }));
+    t.tracker.subscribe(rebuilds);
+    t.statements.length = 0;
+    t.socket().send({ type: 'driver_location', lat: 0, lng: 0 });
+    t.socket().send({ type: 'driver_location', lat: -89, lng: 179 });
+    jest.advanceTimersByTime(5000);
+    await t.answer(ride('started', { driver: { current_lat: 0, current_lng: 0 } }));
+    expect(t.statements).toEqual([]);
+    t.socket().send({ type: 'driver_location', lat: 41.312, lng: 69.242 });
+    expect(t.statements).toEqual(['setDriverLocation(69.242, 41.312)']);
+    expect(rebuilds).not.toHaveBeenCalled();
+  });
+
+  it('a glitch is dropped also when it is the first position the map would get', async () => {
+    const t = setup();
+    t.tracker.start();
+    await t.answer(ride('accepted', { driver: { current_lat: 0, current_lng: 0 } }));
+    t.openMap();
+    expect(t.statements).toEqual([pickup, dest]);
   });
 
   it('a read sends FOOD=true once, the driver, then the fixed points; later reads only what moved', async () => {

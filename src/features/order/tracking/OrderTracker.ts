@@ -3,6 +3,7 @@ import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
 import type { FrameStatement } from '@/core/maps/frameStatement';
 import { Listeners } from '@/core/state/Listeners';
 
+import { plausibleFix, type Fix, type Point } from './driverFix';
 import { sameFlatMap, sameShownOrder } from './sameShownOrder';
 import { sameStatement, trackingStatement } from './trackingPage';
 
@@ -34,6 +35,8 @@ export type TrackerDeps = {
   timers: TrackerTimers;
   /** Calls `onResume` each time the app returns to the foreground; returns the unsubscribe. */
   onForeground(onResume: () => void): () => void;
+  /** The clock, in ms. */
+  now(): number;
 };
 
 export type TrackingSnapshot = Readonly<{
@@ -100,6 +103,8 @@ export class OrderTracker {
   private destLng?: number;
   private driverLat?: number;
   private driverLng?: number;
+  /** The last driver position believed while the route was known. */
+  private lastFix?: Fix;
 
   private mapHtml?: string;
   private mapView?: MapSink;
@@ -412,10 +417,26 @@ export class OrderTracker {
     }
   }
 
+  private route(): Point[] {
+    const route: Point[] = [];
+    if (this.pickupLat !== undefined && this.pickupLng !== undefined) {
+      route.push({ lat: this.pickupLat, lng: this.pickupLng });
+    }
+    if (this.destLat !== undefined && this.destLng !== undefined) {
+      route.push({ lat: this.destLat, lng: this.destLng });
+    }
+    return route;
+  }
+
   private pushDriver(lat: unknown, lng: unknown, ticket: number) {
     const la = asLatitude(lat);
     const ln = asLongitude(lng);
     if (la === undefined || ln === undefined || ticket < this.placed) return;
+    // A glitch of the phone's GPS is dropped; the map keeps the last believed position.
+    const fix = { lat: la, lng: ln, at: this.deps.now() };
+    const route = this.route();
+    if (!plausibleFix(fix, this.lastFix, route)) return;
+    if (route.length > 0) this.lastFix = fix;
     this.placed = ticket;
     this.driverLat = la;
     this.driverLng = ln;

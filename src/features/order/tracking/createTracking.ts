@@ -23,6 +23,7 @@ export function createOrderTracker(orderId: string): OrderTracker {
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
     onForeground: onAppForeground,
+    now: () => Date.now(),
   });
 }
 

@@ -34,7 +34,8 @@ const MARKER_CSS =
 // All slides run on one frame loop; a frame that leaves an icon on the same pixel does not touch
 // it, and while no icon is due on another pixel within a frame or so the loop sleeps until just
 // before the first one is, so a slow slide asks for a frame only where it moves. It stops when
-// the last slide ends.
+// the last slide ends. A view far wider than its markers need (left by a position far away) is
+// fitted again at the next move, though every marker is inside it.
 const SCRIPT = `var markers={},inset={top:0,bottom:0},slides={},raf=0,nap=0;
 function _fit(key,target){
   var pts=[];
@@ -48,6 +49,13 @@ function _fit(key,target){
     var b=_box(),px=Math.max(70,Math.ceil(b.dx)+1),py=Math.max(70,Math.ceil(b.dy)+1);
     map.fitBounds(L.latLngBounds(pts),{paddingTopLeft:[px,py+inset.top],paddingBottomRight:[px,py+inset.bottom],maxZoom:17,animate:false});
   }
+}
+function _needs(key,target){
+  var pts=[];
+  for(var k in markers){pts.push(k===key?target:slides[k]?slides[k].b:markers[k].getLatLng());}
+  if(pts.length<2)return 15;
+  var b=_box(),px=Math.max(70,Math.ceil(b.dx)+1),py=Math.max(70,Math.ceil(b.dy)+1);
+  return Math.min(17,map.getBoundsZoom(L.latLngBounds(pts),false,L.point(2*px,2*py+inset.top+inset.bottom)));
 }
 function _box(){
   var s=map.getSize(),h=Math.max(0,s.y-inset.top-inset.bottom);
@@ -103,7 +111,8 @@ function _setMarker(key,lng,lat,html,size){
     var s=slides[key],to=s?s.b:m.getLatLng();
     if(to.lat===lat&&to.lng===lng)return;
     _slide(key,m,lat,lng);
-    if(!_inView(lat,lng))_fit(key,L.latLng(lat,lng));
+    var t=L.latLng(lat,lng);
+    if(!_inView(lat,lng)||map.getZoom()<_needs(key,t)-2)_fit(key,t);
     return;
   }
   m=L.marker([lat,lng],{keyboard:false,icon:L.divIcon({className:'',html:html,iconSize:[size,size],iconAnchor:[size/2,size/2]})});
