@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { inputByTestId, journey, liveMapFrame, signIn, type Sim } from './harness';
+import { cutTexts, DATA_ELLIPSES } from './textWhole';
 import { until, WAIT_MS } from './until';
 
 const PHONE = '+998901112233';
@@ -218,6 +219,139 @@ test('positions off the globe leave the driver where he is and the page answerin
       // A frozen page would never answer this.
       assert.equal(await page.evaluate(() => 1 + 1), 2);
       assert.equal(await frame.evaluate(() => 1 + 1), 2);
+    },
+    { reset: MANUAL },
+  ));
+
+test('a "completed" on the socket alone is not final: a later cancellation is shown', (t) =>
+  journey(
+    t,
+    async ({ page, sim }) => {
+      const id = await placeRide(page, sim);
+      await sim.control.status(id, 'started');
+      await page.getByText("Yo'ldamiz. Bemalol o'tiring").waitFor({ timeout: 10_000 });
+      const path = `/api/v1/orders/${id}`;
+      const reads = (await sim.control.requests(path, 'GET')).length;
+      assert.equal(
+        (await sim.control.event(id, { type: 'status_update', status: 'completed' })).sent,
+        1,
+      );
+      // The read the frame calls for finds the ride still under way.
+      await sim.control.waitForRequests(path, 'GET', reads + 1);
+      await page.getByTestId('searching.share').waitFor();
+      assert.equal(await text(page, 'searching.status'), "Yo'ldamiz. Bemalol o'tiring");
+      await sim.control.cancel(id, 'driver_cancelled');
+      await page.getByTestId('searching.view.cancelled').waitFor({ timeout: 10_000 });
+      await page.getByText('Kechirasiz, haydovchi buyurtmani bekor qildi.').waitFor();
+    },
+    { reset: MANUAL },
+  ));
+
+test('a position at (0, 0) leaves the map on the route and the car', (t) =>
+  journey(
+    t,
+    async ({ page, sim }) => {
+      const id = await placeRide(page, sim);
+      const assigned = await sim.control.assign(id);
+      const frame = await liveMapFrame(page);
+      const here = { lat: 41.3135, lng: 69.2441 };
+      await sim.control.location(id, here.lat, here.lng);
+      await waitForMarker(frame, 'driver', here);
+      await waitForMarker(frame, 'dest', {
+        lat: Number(assigned.destination_lat),
+        lng: Number(assigned.destination_lng),
+      });
+      const fitted = await frame.evaluate(() =>
+        (window as unknown as { map: { getZoom(): number } }).map.getZoom(),
+      );
+      await sim.control.location(id, 0, 0);
+      const next = { lat: 41.3141, lng: 69.2449 };
+      await sim.control.location(id, next.lat, next.lng);
+      await waitForMarker(frame, 'driver', next);
+      const shown = await frame.evaluate(() => {
+        const w = window as unknown as {
+          map: { getZoom(): number; getBounds(): { contains(p: [number, number]): boolean } };
+          markers: Record<string, { getLatLng(): { lat: number; lng: number } }>;
+        };
+        return {
+          zoom: w.map.getZoom(),
+          world: w.map.getBounds().contains([0, 0]),
+          inside: Object.values(w.markers).every((m) => {
+            const p = m.getLatLng();
+            return w.map.getBounds().contains([p.lat, p.lng]);
+          }),
+        };
+      });
+      assert.deepEqual(shown, { zoom: fitted, world: false, inside: true });
+    },
+    { reset: MANUAL },
+  ));
+
+const NARROW = { width: 390, height: 844 };
+
+test('a driver name of 5,000 letters keeps the card short and the share button usable, at 390 px', (t) =>
+  journey(
+    t,
+    async ({ page, sim, context, shot }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.setViewportSize(NARROW);
+      const id = await placeRide(page, sim);
+      const assign = (driver_name: string) =>
+        sim.control.event(id, {
+          type: 'driver_assigned',
+          driver_name,
+          driver_rating: 4.9,
+          vehicle: 'Chevrolet Nexia 3, kumush',
+          plate_number: '01 A 777 AA',
+        });
+      for (const [shape, name] of [
+        ['words', 'Sardor Rahimov '.repeat(334).trim()],
+        ['one word', 'S'.repeat(5000)],
+      ]) {
+        await assign(name);
+        await page
+          .getByTestId('searching.driver.name')
+          .filter({ hasText: name.slice(0, 40) })
+          .waitFor({ timeout: 10_000 });
+        const panel = await page.getByTestId('searching.panel').boundingBox();
+        const status = await page.getByTestId('searching.status').boundingBox();
+        const share = await page.getByTestId('searching.share').boundingBox();
+        assert.ok(panel && status && share, shape);
+        assert.ok(panel.height <= 280, `${shape}: the card is ${panel.height} px high`);
+        assert.ok(panel.y >= status.y + status.height + 200, `${shape}: the map stays in view`);
+        assert.ok(share.y >= panel.y && share.y + share.height <= NARROW.height, shape);
+        await shot(shape);
+        await page.getByTestId('searching.share').click();
+        await page.getByTestId('searching.share.copy').click();
+        await page.getByText('Havola nusxalandi').waitFor();
+        await page.getByTestId('searching.share.copy').waitFor({ state: 'detached' });
+      }
+    },
+    { reset: MANUAL },
+  ));
+
+test('the car line with its colour is whole at 390 px', (t) =>
+  journey(
+    t,
+    async ({ page, sim, shot }) => {
+      await page.setViewportSize(NARROW);
+      const id = await placeRide(page, sim);
+      for (const vehicle of ['Chevrolet Nexia 3, kumush', 'Chevrolet Tracker, kulrang']) {
+        await sim.control.event(id, {
+          type: 'driver_assigned',
+          driver_name: 'Sherzod Karimov',
+          driver_rating: 4.85,
+          vehicle,
+          plate_number: '01 A 777 AA',
+        });
+        await page.getByTestId('searching.driver.vehicle').filter({ hasText: vehicle }).waitFor();
+        const designed = DATA_ELLIPSES.filter((r) => !r.test('searching.driver.vehicle'));
+        const cut = (await cutTexts(page, designed)).filter((c) =>
+          c.testId.startsWith('searching.driver'),
+        );
+        assert.deepEqual(cut, [], vehicle);
+        await shot(vehicle);
+      }
     },
     { reset: MANUAL },
   ));

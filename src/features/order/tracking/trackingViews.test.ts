@@ -2,6 +2,7 @@ import { readOrderRecord } from '@/core/api';
 
 import {
   cancelledView,
+  capText,
   cashbackLine,
   driverRow,
   foodProgress,
@@ -38,6 +39,31 @@ describe('ride presentation', () => {
     ['a rating as text', { driver_rating: '4.75' }, { name: 'Haydovchi', rating: '4.75', plate: '—' }],
   ])('driver row, %s', (_what, driver, row) => {
     expect(driverRow(driver)).toEqual(row);
+  });
+
+  it.each([
+    ['a name of 5,000 letters', { driver_name: 'S'.repeat(5000) }, 'name', 120],
+    ['a car of 100 KB', { vehicle: 'Nexia '.repeat(17_000) }, 'vehicle', 120],
+    ['a plate of 1,000 letters', { plate_number: 'A'.repeat(1000) }, 'plate', 24],
+    ['a rating as a long text', { driver_rating: '9'.repeat(500) }, 'rating', 8],
+  ] as const)('driver row, %s: cut to %s with an ellipsis', (_what, driver, key, max) => {
+    const shown = driverRow(driver)[key] ?? '';
+    expect(shown).toHaveLength(max);
+    expect(shown.endsWith('…')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a text that fits is kept whole',
+      'Chevrolet Nexia 3, kumush',
+      30,
+      'Chevrolet Nexia 3, kumush',
+    ],
+    ['exactly the most', 'abcde', 5, 'abcde'],
+    ['one over', 'abcdef', 5, 'abcd…'],
+    ['an emoji at the cut is not split', 'abc\u{1F697}def', 5, 'abc…'],
+  ])('capText: %s', (_what, value, max, shown) => {
+    expect(capText(value, max)).toBe(shown);
   });
 
   it.each([

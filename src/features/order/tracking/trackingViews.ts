@@ -29,15 +29,31 @@ export function rideStatusText(status: string): string {
 
 export type DriverRow = { name: string; rating: string; vehicle?: string; plate: string };
 
+/**
+ * The most of each driver text the card draws: more than its lines hold at any width, so the
+ * card cuts it with its ellipsis, and never a text so long that laying it out is work.
+ */
+export const DRIVER_TEXT_MAX = { name: 120, rating: 8, vehicle: 120, plate: 24 } as const;
+
+/** The text cut to `max` characters, the last one an ellipsis, never between a surrogate pair. */
+export function capText(value: string, max: number): string {
+  if (value.length <= max) return value;
+  let end = max - 1;
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${value.slice(0, end)}…`;
+}
+
 export function driverRow(driver: JsonMap | undefined): DriverRow {
   const d = driver ?? {};
   const rating = d.driver_rating;
-  const vehicle = typeof d.vehicle === 'string' && d.vehicle !== '' ? d.vehicle : undefined;
+  const vehicle = nonEmptyText(d.vehicle);
+  const max = DRIVER_TEXT_MAX;
   return {
-    name: nonEmptyText(d.driver_name) ?? 'Haydovchi',
-    rating: rating === undefined || rating === null ? '5.0' : text(rating),
-    ...(vehicle ? { vehicle } : {}),
-    plate: nonEmptyText(d.plate_number) ?? '—',
+    name: capText(nonEmptyText(d.driver_name) ?? 'Haydovchi', max.name),
+    rating: capText(rating === undefined || rating === null ? '5.0' : text(rating), max.rating),
+    ...(vehicle ? { vehicle: capText(vehicle, max.vehicle) } : {}),
+    plate: capText(nonEmptyText(d.plate_number) ?? '—', max.plate),
   };
 }
 

@@ -31,18 +31,23 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
         <MaterialIcons name="person" size={28} color={OB_INK} />
       </View>
       <View style={styles.driverText}>
-        <Text style={obDisplay(c.text, obDisplaySize.sm)} testID="searching.driver.name">
+        <Text
+          style={obDisplay(c.text, obDisplaySize.sm)}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="searching.driver.name"
+        >
           {row.name}
         </Text>
         <View style={styles.ratingLine}>
-          <MaterialIcons name="star" size={15} color={AMBER} />
-          <Text style={styles.rating} testID="searching.driver.rating">
+          <MaterialIcons name="star" size={15} color={AMBER} style={styles.star} />
+          <Text style={styles.rating} numberOfLines={1} testID="searching.driver.rating">
             {row.rating}
           </Text>
           {row.vehicle !== undefined && (
             <Text
               style={styles.vehicle}
-              numberOfLines={1}
+              numberOfLines={2}
               ellipsizeMode="tail"
               testID="searching.driver.vehicle"
             >
@@ -52,7 +57,12 @@ export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
         </View>
       </View>
       <View style={styles.plate}>
-        <Text style={styles.plateText} numberOfLines={1} testID="searching.driver.plate">
+        <Text
+          style={styles.plateText}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="searching.driver.plate"
+        >
           {row.plate}
         </Text>
       </View>
@@ -72,8 +82,16 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   driverText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: obTextRoom(NAME_ROOM) },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: obSpace.xxs },
-  rating: { ...obTextFont('600'), fontSize: obFontSize.small, marginLeft: 3, color: c.muted },
+  // The car may take a second line; the star and the rating stay beside its first.
+  ratingLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: obSpace.xxs },
+  star: { marginTop: 1 },
+  rating: {
+    ...obTextFont('600'),
+    fontSize: obFontSize.small,
+    marginLeft: 3,
+    flexShrink: 0,
+    color: c.muted,
+  },
   vehicle: {
     ...obTextFont('600'),
     fontSize: obFontSize.small,
