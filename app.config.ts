@@ -13,10 +13,13 @@ const { writeNativeArt, MINT, SPLASH_TILE_DP } = tsx.require(
   __filename,
 ) as typeof import('./scripts/appIcons');
 type NativeArtName = import('./scripts/appIcons').NativeArtName;
-const { withSystemBars } = tsx.require(
-  './plugins/systemBars.ts',
+const { withSystemTheme } = tsx.require(
+  './plugins/systemTheme.ts',
   __filename,
-) as typeof import('./plugins/systemBars');
+) as typeof import('./plugins/systemTheme');
+
+const LIGHT = '#F3F2EC';
+const DARK = '#0E0F12';
 
 /** The app's version is the package's. */
 export const VERSION = (
@@ -106,67 +109,70 @@ export function appConfig(env: Record<string, string | undefined>): ExpoConfig {
   ) as Record<NativeArtName, string>;
 
   // Applied before the plugins, so that its bar settings land on the splash theme they write.
-  return withSystemBars({
-    name: 'ORBENA Taxi',
-    slug: 'orbena-go-passenger',
-    scheme: 'orbenago',
-    version: VERSION,
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    backgroundColor: '#F3F2EC',
-    icon: art.icon,
-    android: {
-      package: 'uz.orbena.go.passenger',
-      versionCode: versionCode(VERSION),
-      ...(googleServicesFile ? { googleServicesFile } : {}),
-      adaptiveIcon: {
-        foregroundImage: art.adaptiveForeground,
-        monochromeImage: art.adaptiveMonochrome,
-        backgroundColor: MINT,
+  return withSystemTheme(
+    {
+      name: 'ORBENA Taxi',
+      slug: 'orbena-go-passenger',
+      scheme: 'orbenago',
+      version: VERSION,
+      orientation: 'portrait',
+      userInterfaceStyle: 'automatic',
+      backgroundColor: LIGHT,
+      icon: art.icon,
+      android: {
+        package: 'uz.orbena.go.passenger',
+        versionCode: versionCode(VERSION),
+        ...(googleServicesFile ? { googleServicesFile } : {}),
+        adaptiveIcon: {
+          foregroundImage: art.adaptiveForeground,
+          monochromeImage: art.adaptiveMonochrome,
+          backgroundColor: MINT,
+        },
+        permissions: PERMISSIONS,
+        blockedPermissions: BLOCKED_PERMISSIONS,
+        // The signed-in session stays on this phone: no cloud backup, and a device transfer
+        // leaves the secure store behind (its plugin's rules).
+        allowBackup: false,
+        softwareKeyboardLayoutMode: 'resize',
       },
-      permissions: PERMISSIONS,
-      blockedPermissions: BLOCKED_PERMISSIONS,
-      // The signed-in session stays on this phone: no cloud backup, no device transfer.
-      allowBackup: false,
-      softwareKeyboardLayoutMode: 'resize',
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      name: 'ORBENA TAXI',
-      backgroundColor: '#F3F2EC',
-    },
-    plugins: [
-      'expo-font',
-      'expo-secure-store',
-      'expo-system-ui',
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission: 'Haydovchi sizni topishi uchun joylashuvingiz kerak.',
-        },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        name: 'ORBENA TAXI',
+        backgroundColor: LIGHT,
+      },
+      plugins: [
+        'expo-font',
+        'expo-secure-store',
+        'expo-system-ui',
+        [
+          'expo-location',
+          {
+            locationWhenInUsePermission: 'Haydovchi sizni topishi uchun joylashuvingiz kerak.',
+          },
+        ],
+        ['expo-notifications', { icon: art.notification, color: MINT }],
+        [
+          'expo-splash-screen',
+          {
+            image: art.splash,
+            imageWidth: SPLASH_TILE_DP,
+            resizeMode: 'contain',
+            backgroundColor: LIGHT,
+            dark: { image: art.splash, backgroundColor: DARK },
+          },
+        ],
+        ['expo-build-properties', { android: { usesCleartextTraffic: cleartext } }],
       ],
-      ['expo-notifications', { icon: art.notification, color: MINT }],
-      [
-        'expo-splash-screen',
-        {
-          image: art.splash,
-          imageWidth: SPLASH_TILE_DP,
-          resizeMode: 'contain',
-          backgroundColor: '#F3F2EC',
-          dark: { image: art.splash, backgroundColor: '#0E0F12' },
-        },
-      ],
-      ['expo-build-properties', { android: { usesCleartextTraffic: cleartext } }],
-    ],
-    extra: {
-      serviceOrigin: origin,
-      variant,
-      // The app does not use Expo Router, but Expo's CLI takes a src/app folder for its root and
-      // says so on every build unless the root is named.
-      router: { root: 'src/app' },
+      extra: {
+        serviceOrigin: origin,
+        // The app does not use Expo Router, but Expo's CLI takes a src/app folder for its root and
+        // says so on every build unless the root is named.
+        router: { root: 'src/app' },
+      },
     },
-  });
+    { darkBackground: DARK },
+  );
 }
 
 export default appConfig(process.env);

@@ -298,6 +298,9 @@ function checkValues(android: string) {
     [colors, 'notification_icon_color', EXPECTED.mint, 'values'],
     [colors, 'splashscreen_background', EXPECTED.light, 'values'],
     [night, 'splashscreen_background', EXPECTED.dark, 'values-night'],
+    // The window behind the app's first frame, after the launch screen.
+    [colors, 'activityBackground', EXPECTED.light, 'values'],
+    [night, 'activityBackground', EXPECTED.dark, 'values-night'],
   ] as const) {
     const got = resource(xml, 'color', name);
     expect(got?.toUpperCase() === want, `${where}/colors.xml's ${name} is ${want}`, got ?? 'none');
@@ -323,6 +326,11 @@ function checkValues(android: string) {
       items,
     );
   }
+  expect(
+    app['android:windowBackground'] === '@color/activityBackground',
+    "the window is drawn in the theme's background",
+    app['android:windowBackground'] ?? 'none',
+  );
   expect(
     app['android:statusBarColor'] === '@android:color/transparent' &&
       app['android:navigationBarColor'] === '@android:color/transparent',
