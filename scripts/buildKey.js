@@ -13,6 +13,7 @@ const BUILD_INPUTS = [
   'assets',
   '.env',
   'app.config.ts',
+  'plugins',
   'app.json',
   'index.js',
   'package.json',

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every check of the project: types, lint, Jest, both bundles, simulator tests, browser tests.
+// Every check of the project: types, lint, Jest, both bundles, the generated Android project,
+// simulator tests, browser tests.
 // Usage: node scripts/test.mjs [--skip-e2e] [--only step,step]
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -78,6 +79,10 @@ if (want('web'))
     return web.code;
   });
 if (want('server')) first.push(() => step('simulator tests', 'npm', ['run', '-s', 'test:server']));
+if (want('prebuild'))
+  first.push(() =>
+    step('android project', 'node', ['--import', 'tsx', 'scripts/prebuildCheck.ts']),
+  );
 
 const results = await pool(first, Number(process.env.TEST_PARALLEL || 3));
 

@@ -14,11 +14,8 @@ import { generateSW } from 'workbox-build';
 
 import { SERVICE_PAGES, SERVICE_PREFIXES } from '../shared/servicePaths';
 import { obFirstFamilies } from '../src/core/theme/fonts';
-import { drawIcon } from './appIcons';
+import { drawIcon, INK, MINT } from './appIcons';
 import { iconFaces, textFaces } from './fontSet';
-
-const MINT = '#7CF5C8';
-const INK = '#111113';
 
 /** A file whose name carries its content's hash: its address alone tells its version. */
 export const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
