@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-android/**', 'e2e-artifacts/**', 'bench-artifacts/**', '.expo/**', 'node_modules/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-android/**', 'e2e-artifacts/**', 'bench-artifacts/**', '.expo/**', 'node_modules/**', 'src/locale/*/messages.ts'],
   },
   {
     settings: {
