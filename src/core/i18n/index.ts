@@ -9,3 +9,4 @@ export {
   type AppLocale,
 } from './locales';
 export { LOCALE_KEY, localeStore, useAppLocale } from './localeStore';
+export { formatMoney } from './money';
