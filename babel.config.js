@@ -13,6 +13,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Messages are compiled at build time; the text in the code is the Uzbek (Latin) source.
+    plugins: ['@lingui/babel-plugin-lingui-macro'],
     env: {
       test: { plugins: [dynamicImportAsRequire] },
       // Each of Paper's names from its own module: the first screen runs only what it uses.

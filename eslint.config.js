@@ -2,11 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const messagesOnly = require('./scripts/eslint/messagesOnly');
+
+// The places whose texts are all messages already; each folder joins once its texts are.
+const localized = [
+  'src/core/theme/components/ObLanguageButton.tsx',
+  'src/core/theme/components/ObLanguageSheet.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-android/**', 'e2e-artifacts/**', 'bench-artifacts/**', '.expo/**', 'node_modules/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-android/**', 'e2e-artifacts/**', 'bench-artifacts/**', '.expo/**', 'node_modules/**', 'src/locale/*/messages.ts'],
   },
   {
     settings: {
@@ -62,5 +70,10 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'bench/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: localized,
+    plugins: { app: { rules: { 'messages-only': messagesOnly } } },
+    rules: { 'app/messages-only': 'error' },
   },
 ]);

@@ -5,15 +5,26 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
+import { CYRILLIC_FIRST, CYRILLIC_LAST } from '../src/core/theme/fontRanges';
+
 export const root = join(__dirname, '..');
 export const fontDir = join(root, 'assets', 'fonts');
 export const glyphFile = join(root, 'src', 'core', 'theme', 'icons', 'glyphs.json');
 
 const google = (pkg: string, weight: string, family: string) =>
   join(root, 'node_modules', '@expo-google-fonts', pkg, weight, `${family}.ttf`);
-const vectorIcons = join(root, 'node_modules', '@expo/vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const vectorIcons = join(
+  root,
+  'node_modules',
+  '@expo/vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 
-export type TextFace = { family: string; file: string; source: string };
+/** A text face: `file` holds Latin and the signs (woff2 on the web), `cyrillicFile` Cyrillic
+ * (woff2, fetched only for a page with Cyrillic on it); Android's ttf `file` holds both. */
+export type TextFace = { family: string; file: string; cyrillicFile: string; source: string };
 
 /** The weights the type scale draws (Unbounded 500 is used nowhere). */
 export const textFaces: TextFace[] = [
@@ -29,10 +40,17 @@ export const textFaces: TextFace[] = [
 ].map(([pkg, weight, family]) => ({
   family,
   file: `${pkg}-${weight.slice(0, 3)}`,
+  cyrillicFile: `${pkg}-${weight.slice(0, 3)}-cyrillic`,
   source: google(pkg, weight, family),
 }));
 
-export type IconFace = { key: 'material' | 'community'; family: string; file: string; source: string; glyphMap: string };
+export type IconFace = {
+  key: 'material' | 'community';
+  family: string;
+  file: string;
+  source: string;
+  glyphMap: string;
+};
 
 export const iconFaces: IconFace[] = [
   ['material', 'ObMaterialIcons', 'material-icons', 'MaterialIcons'],
@@ -64,6 +82,14 @@ export const safeChars =
   '\u2009\u200a\u202f\u2007\u2060' +
   '\u2116\u2192\u2190\u2248\u2264\u2265\u20ac\u2122';
 
+/** The Cyrillic block: kept whole, so that anything typed or sent in Cyrillic is drawn in the faces. */
+export const cyrillicChars = range(CYRILLIC_FIRST, CYRILLIC_LAST);
+
+const isCyrillic = (ch: string) => {
+  const code = ch.codePointAt(0)!;
+  return code >= CYRILLIC_FIRST && code <= CYRILLIC_LAST;
+};
+
 /** Faces lack these; the device draws them in its own face. */
 export const drawnBySystem = '\u2713';
 
@@ -71,7 +97,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|types\.test)\.tsx?$/.test(entry.name) ? [path] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.(test|types\.test)\.tsx?$/.test(entry.name)
+      ? [path]
+      : [];
   });
 }
 
@@ -87,7 +115,8 @@ function nameOf(node: ts.Node): string | undefined {
  * `icon:`, a value typed as an icon name, or an entry of a table named `…Icons`.
  */
 function inIconPlace(node: ts.Node): boolean {
-  if (ts.isLiteralTypeNode(node.parent) && ts.isIndexedAccessTypeNode(node.parent.parent)) return false;
+  if (ts.isLiteralTypeNode(node.parent) && ts.isIndexedAccessTypeNode(node.parent.parent))
+    return false;
   let viaOtherKey = false;
   for (let at = node.parent; at && !ts.isSourceFile(at); at = at.parent) {
     if (ts.isJsxAttribute(at)) {
@@ -132,7 +161,10 @@ export function scanText(file: string, text: string, scan: SourceScan): void {
     } else if (ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) {
       literal = node.text;
     } else if (ts.isJsxText(node)) {
-      literal = node.text.replace(/&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+      literal = node.text
+        .replace(/&apos;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&');
     }
     for (const ch of literal ?? '') if (ch >= ' ') scan.chars.add(ch);
     ts.forEachChild(node, visit);
@@ -140,11 +172,31 @@ export function scanText(file: string, text: string, scan: SourceScan): void {
   visit(source);
 }
 
-/** Every character of the app's texts (src/ and shared/, tests left out) and its icon names. */
+const localeDir = join(root, 'src', 'locale');
+
+/** Adds the characters of a catalogue's texts (its `msgstr` lines). */
+export function scanCatalogue(text: string, scan: SourceScan): void {
+  for (const line of text.split('\n')) {
+    const m = /^msgstr(?:\[\d+\])? "(.*)"$/.exec(line) ?? /^"(.*)"$/.exec(line);
+    if (!m) continue;
+    const value = m[1].replace(/\\(["\\])/g, '$1').replace(/\\n/g, '');
+    for (const ch of value) if (ch >= ' ') scan.chars.add(ch);
+  }
+}
+
+/**
+ * Every character of the app's texts: the catalogues of every language, and the literals of src/
+ * and shared/ (tests and the compiled catalogues left out); and its icon names.
+ */
 export function scanSources(): SourceScan {
   const scan: SourceScan = { chars: new Set(), iconNames: new Set() };
-  const files = [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'shared'))];
+  const files = [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'shared'))].filter(
+    (file) => !file.startsWith(localeDir),
+  );
   for (const file of files.sort()) scanText(file, readFileSync(file, 'utf8'), scan);
+  for (const locale of readdirSync(localeDir).sort()) {
+    scanCatalogue(readFileSync(join(localeDir, locale, 'messages.po'), 'utf8'), scan);
+  }
   return scan;
 }
 
@@ -152,11 +204,17 @@ export function readGlyphMap(face: IconFace): Record<string, number> {
   return JSON.parse(readFileSync(face.glyphMap, 'utf8')) as Record<string, number>;
 }
 
-/** The characters a text face is cut to: the safe set and every character of the app's texts. */
+/**
+ * The characters of a text face's Latin file: the safe set and every character of the app's
+ * texts but Cyrillic, which its own file holds.
+ */
 export function textCharset(scan: SourceScan): string {
   const all = new Set([...safeChars, ...scan.chars]);
   for (const ch of drawnBySystem) all.delete(ch);
-  return [...all].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!).join('');
+  return [...all]
+    .filter((ch) => !isCyrillic(ch))
+    .sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!)
+    .join('');
 }
 
 /** The glyphs each icon face keeps: every name the app uses that the full set has. */

@@ -6,35 +6,57 @@ import { join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fontDir, glyphFile, iconFaces, iconSubsets, root, scanSources, textCharset, textFaces } from './fontSet';
+import {
+  cyrillicChars,
+  fontDir,
+  glyphFile,
+  iconFaces,
+  iconSubsets,
+  root,
+  scanSources,
+  textCharset,
+  textFaces,
+} from './fontSet';
 
-async function write(source: string, text: string, file: string, keepFeatures?: string[]) {
-  const input = readFileSync(source);
+type Format = 'woff2' | 'truetype';
+
+async function write(
+  source: string,
+  text: string,
+  file: string,
+  format: Format,
+  keepFeatures?: string[],
+) {
   const options = keepFeatures ? { keepFeatures } : {};
-  for (const [format, ext] of [
-    ['woff2', 'woff2'],
-    ['truetype', 'ttf'],
-  ] as const) {
-    const out = await subsetFont(input, text, { targetFormat: format, ...options });
-    const path = join(fontDir, `${file}.${ext}`);
-    writeFileSync(path, out);
-    console.log(`${relative(root, path)}  ${(out.length / 1024).toFixed(1)} KB`);
-  }
+  const out = await subsetFont(readFileSync(source), text, { targetFormat: format, ...options });
+  const path = join(fontDir, `${file}.${format === 'woff2' ? 'woff2' : 'ttf'}`);
+  writeFileSync(path, out);
+  console.log(`${relative(root, path)}  ${(out.length / 1024).toFixed(1)} KB`);
 }
 
 async function main() {
   mkdirSync(fontDir, { recursive: true });
   const scan = scanSources();
   const charset = textCharset(scan);
-  for (const face of textFaces) await write(face.source, charset, face.file);
+  for (const face of textFaces) {
+    // The web fetches the Cyrillic file only for a page that draws Cyrillic; Android has one file.
+    await write(face.source, charset, face.file, 'woff2');
+    await write(face.source, cyrillicChars, face.cyrillicFile, 'woff2');
+    await write(face.source, charset + cyrillicChars, face.file, 'truetype');
+  }
 
   const glyphs = iconSubsets(scan);
   for (const face of iconFaces) {
-    const codes = Object.values(glyphs[face.key]);
-    await write(face.source, String.fromCodePoint(...codes), face.file, []);
+    const codes = String.fromCodePoint(...Object.values(glyphs[face.key]));
+    await write(face.source, codes, face.file, 'woff2', []);
+    await write(face.source, codes, face.file, 'truetype', []);
   }
   writeFileSync(glyphFile, `${JSON.stringify(glyphs, null, 2)}\n`);
-  console.log(`${relative(root, glyphFile)}  ${Object.values(glyphs).map((g) => Object.keys(g).length).join(' + ')} glyphs`);
+  console.log(
+    `${relative(root, glyphFile)}  ${Object.values(glyphs)
+      .map((g) => Object.keys(g).length)
+      .join(' + ')} glyphs`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -57,6 +57,8 @@ const jestJson = path.join(tmpdir(), `jest-${process.pid}.json`);
 const first = [];
 if (want('typecheck')) first.push(() => step('typecheck', 'npm', ['run', '-s', 'typecheck']));
 if (want('lint')) first.push(() => step('lint', 'npm', ['run', '-s', 'lint']));
+if (want('i18n'))
+  first.push(() => step('catalogues', 'npx', ['tsx', 'scripts/i18n/catalogs.ts', '--check']));
 if (want('jest'))
   first.push(() =>
     step('jest', 'npx', [

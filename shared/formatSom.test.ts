@@ -24,6 +24,15 @@ describe('formatSom', () => {
     expect(formatSom(amount)).toBe(text);
   });
 
+  it.each([
+    ['сўм', 12500, '12 500 сўм'],
+    ['сум', 1234567, '1 234 567 сум'],
+    ['UZS', -1500, '-1 500 UZS'],
+    ['UZS', Number.NaN, '— UZS'],
+  ])('in %s: %p → %p', (unit, amount, text) => {
+    expect(formatSom(amount, unit)).toBe(text);
+  });
+
   it('groups with plain spaces and an ASCII apostrophe', () => {
     expect([...formatSom(1234567)].map((ch) => ch.charCodeAt(0))).not.toContain(0xa0);
     expect(formatSom(1234567)).toMatch(/^1 234 567 so'm$/);

@@ -7,6 +7,7 @@ import type {
   LocationPermission,
   LocationService,
 } from '@/core/platform/locationService.types';
+import type { Preferences } from '@/core/platform/preferences.types';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import type { SecureStore } from '@/core/platform/secureStore.types';
 
@@ -201,7 +202,27 @@ class FakeKeyboard implements KeyboardControl {
   }
 }
 
+class FakePreferences implements Preferences {
+  values = new Map<string, string>();
+  failWrites = false;
+
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('The preferences could not be written');
+    this.values.set(key, value);
+  }
+  reset() {
+    this.values.clear();
+    this.failWrites = false;
+  }
+}
+
 export const fakes = {
+  preferences: new FakePreferences(),
+  /** The device's preferred languages, as the platform reports them. */
+  deviceLanguages: [] as string[],
   secureStore: new FakeSecureStore(),
   push: new FakePushMessaging(),
   location: new FakeLocationService(),
@@ -209,6 +230,8 @@ export const fakes = {
   clipboard: new FakeClipboard(),
   keyboard: new FakeKeyboard(),
   reset() {
+    fakes.preferences.reset();
+    fakes.deviceLanguages = [];
     fakes.secureStore.reset();
     fakes.push.reset();
     fakes.location.reset();

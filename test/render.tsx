@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -20,9 +22,11 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
   const theme = options.dark ? ObTheme.dark : ObTheme.light;
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme}>{element}</PaperProvider>
-      </QueryClientProvider>
+      <I18nProvider i18n={i18n}>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={theme}>{element}</PaperProvider>
+        </QueryClientProvider>
+      </I18nProvider>
     </SafeAreaProvider>,
   );
   return { ...result, queryClient };

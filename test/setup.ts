@@ -12,6 +12,14 @@ jest.mock('@/core/platform/pushMessaging', () => ({
 jest.mock('@/core/platform/locationService', () => ({
   locationService: jest.requireActual('./fakes').fakes.location,
 }));
+jest.mock('@/core/platform/preferences', () => ({
+  preferences: jest.requireActual('./fakes').fakes.preferences,
+}));
+jest.mock('@/core/platform/deviceLanguages', () => ({
+  deviceLanguages: () => jest.requireActual('./fakes').fakes.deviceLanguages,
+}));
+// Node has the whole of Intl; the polyfills are ES modules that Jest does not load.
+jest.mock('@/core/i18n/intlPolyfill', () => ({}));
 jest.mock('@/core/platform/links', () => ({ links: jest.requireActual('./fakes').fakes.links }));
 jest.mock('@/core/platform/clipboard', () => ({
   clipboard: jest.requireActual('./fakes').fakes.clipboard,
@@ -103,4 +111,6 @@ beforeEach(() => {
   jest.requireActual('@/core/push/Push').Push?.resetForTests?.();
   jest.requireActual('@/core/api/ApiClient').ApiClient?.resetForTests?.();
   jest.requireActual('@/core/api/authService').AuthService?.resetConsentForTests?.();
+  // Every test starts in the source language, as a fresh install on an Uzbek phone.
+  jest.requireActual('@/core/i18n/localeStore').localeStore.resetForTests();
 });

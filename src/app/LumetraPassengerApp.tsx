@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -30,6 +32,7 @@ export function LumetraPassengerApp() {
   }
   return (
     <SafeAreaProvider initialMetrics={metrics}>
+      <I18nProvider i18n={i18n}>
       <QueryClientProvider client={queryClient}>
         <View role="main" style={{ flex: 1 }}>
           <PaperProvider theme={theme} settings={obPaperSettings}>
@@ -45,6 +48,7 @@ export function LumetraPassengerApp() {
           </PaperProvider>
         </View>
       </QueryClientProvider>
+      </I18nProvider>
     </SafeAreaProvider>
   );
 }

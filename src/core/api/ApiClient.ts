@@ -1,6 +1,7 @@
 import { AxiosHeaders, create, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
 import { apiBaseUrl, connectTimeoutMs } from '@/core/config';
+import { localeStore } from '@/core/i18n/localeStore';
 import { secureStore } from '@/core/platform/secureStore';
 import { headersTimeoutAdapter } from './headersTimeoutAdapter';
 import { sessionHooks } from './sessionHooks';
@@ -53,6 +54,7 @@ export class ApiClient {
     this.http.interceptors.request.use(async (config) => {
       const token = await this.accessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      config.headers.set('Accept-Language', localeStore.get());
       return config;
     });
     this.http.interceptors.response.use(

@@ -6,4 +6,5 @@ export type { WebShell } from './webShell.types';
 export const webShell: WebShell = {
   hideBootSplash: () => 0,
   registerServiceWorker() {},
+  setLanguage() {},
 };

@@ -6,4 +6,6 @@ export interface WebShell {
   hideBootSplash(): number;
   /** Lets the build's service worker keep the app for the next start (web builds for release). */
   registerServiceWorker(): void;
+  /** Names the page's language for the browser and assistive technology (`<html lang>`). */
+  setLanguage(tag: string): void;
 }

@@ -13,6 +13,10 @@ export const webShell: WebShell = {
     return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
   },
 
+  setLanguage(tag) {
+    document.documentElement.lang = tag;
+  },
+
   registerServiceWorker() {
     // A development build has no worker, and must not be kept by one.
     if (process.env.NODE_ENV !== 'production') return;

@@ -26,3 +26,6 @@ export const obFontFiles: Record<ObFamily, number> = {
   ObMaterialIcons: materialIcons,
   ObCommunityIcons: communityIcons,
 };
+
+/** Android's text files hold Cyrillic too. */
+export const obCyrillicFontFiles: Partial<Record<ObFamily, number>> = {};

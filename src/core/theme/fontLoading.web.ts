@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { startTransition, useEffect, useState } from 'react';
 
-import { obFontFiles } from './fontFiles';
+import { obCyrillicFontFiles, obFontFiles } from './fontFiles';
+import { CYRILLIC_UNICODE_RANGE, LATIN_UNICODE_RANGE } from './fontRanges';
 import { obFirstFamilies, obIconFamily, type ObFamily } from './fonts';
 
 const SHEET_ID = 'ob-fonts';
@@ -11,6 +12,9 @@ const FIRST_WAIT_MS = 3000;
 const families = Object.keys(obFontFiles) as ObFamily[];
 const icons: readonly string[] = Object.values(obIconFamily);
 
+const face = (family: ObFamily, file: number, display: string, range?: string) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
+
 /**
  * One @font-face sheet for every face, written once and never rebuilt, so that each file is
  * fetched once. Icons block (a fallback glyph would be a wrong picture); text swaps.
@@ -18,10 +22,14 @@ const icons: readonly string[] = Object.values(obIconFamily);
 function writeFaces(): void {
   if (document.getElementById(SHEET_ID)) return;
   const css = families
-    .map((family) => {
-      const url = Asset.fromModule(obFontFiles[family]).uri;
-      const display = icons.includes(family) ? 'block' : 'swap';
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}}`;
+    .flatMap((family) => {
+      if (icons.includes(family)) return [face(family, obFontFiles[family], 'block')];
+      const cyrillic = obCyrillicFontFiles[family];
+      if (cyrillic === undefined) return [face(family, obFontFiles[family], 'swap')];
+      return [
+        face(family, obFontFiles[family], 'swap', LATIN_UNICODE_RANGE),
+        face(family, cyrillic, 'swap', CYRILLIC_UNICODE_RANGE),
+      ];
     })
     .join('\n');
   const style = document.createElement('style');

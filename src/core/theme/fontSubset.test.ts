@@ -3,11 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cmapCodePoints } from '../../../scripts/cmap';
+import { CYRILLIC_FIRST, CYRILLIC_LAST } from './fontRanges';
 import {
+  cyrillicChars,
   drawnBySystem,
   fontDir,
   root,
   safeChars,
+  scanCatalogue,
   scanSources,
   scanText,
   textFaces,
@@ -35,14 +38,22 @@ const used = [...scan.chars].filter((ch) => !drawnBySystem.includes(ch));
 
 describe('the subset text faces', () => {
   it.each(textFaces.map((f) => [f.file, f] as const))(
-    '%s has every character of the app’s texts and of the safe set it had, as ttf and woff2',
+    '%s has every character of the app’s texts, the safe set and Cyrillic, as ttf and woff2',
     (_, face) => {
       const ttf = cmapCodePoints(readFileSync(join(fontDir, `${face.file}.ttf`)));
-      const woff2 = cmapCodePoints(fromWoff2(join(fontDir, `${face.file}.woff2`)));
+      const latin = cmapCodePoints(fromWoff2(join(fontDir, `${face.file}.woff2`)));
+      const cyrillic = cmapCodePoints(fromWoff2(join(fontDir, `${face.cyrillicFile}.woff2`)));
       const full = cmapCodePoints(readFileSync(face.source));
-      const safe = [...safeChars].filter((ch) => full.has(ch.codePointAt(0)!));
-      expect(missing([...used, ...safe], ttf)).toEqual([]);
-      expect(missing([...used, ...safe], woff2)).toEqual([]);
+      const has = (ch: string) => full.has(ch.codePointAt(0)!);
+      const safe = [...safeChars].filter(has);
+      const cyr = [...cyrillicChars].filter(has);
+      expect(missing([...used, ...safe, ...cyr], ttf)).toEqual([]);
+      expect(missing([...used, ...safe, ...cyr], new Set([...latin, ...cyrillic]))).toEqual([]);
+      // A page in Latin fetches no Cyrillic: the Latin file holds none, the Cyrillic file nothing else.
+      expect([...latin].filter((p) => p >= CYRILLIC_FIRST && p <= CYRILLIC_LAST)).toEqual([]);
+      expect(
+        [...cyrillic].filter((p) => p > 0x20 && (p < CYRILLIC_FIRST || p > CYRILLIC_LAST)),
+      ).toEqual([]);
     },
   );
 
@@ -66,12 +77,28 @@ describe('the subset text faces', () => {
       ].join('\n'),
       fixture,
     );
-    for (const ch of 'Oʻzbek\u00a0—№−1Do\'st…') expect(fixture.chars).toContain(ch);
+    for (const ch of "Oʻzbek\u00a0—№−1Do'st…") expect(fixture.chars).toContain(ch);
     for (const ch of 'ñ«»') expect(fixture.chars).not.toContain(ch);
   });
 
   it('fails on a character the faces lack', () => {
-    const manrope = cmapCodePoints(readFileSync(join(fontDir, `${textFaces[0].file}.ttf`)));
+    const manrope = cmapCodePoints(fromWoff2(join(fontDir, `${textFaces[0].file}.woff2`)));
     expect(missing(['a', 'Ж', '\u{1F697}'], manrope)).toEqual(['Ж U+0416', '\u{1F697} U+1F697']);
+  });
+
+  it('reads the characters of a catalogue’s texts, not of its ids', () => {
+    const fixture: SourceScan = { chars: new Set(), iconNames: new Set() };
+    scanCatalogue(
+      [
+        'msgid "Qayta urinish"',
+        'msgstr "Повторить «ещё»"',
+        'msgid ""',
+        'msgstr ""',
+        '"№ \\"1\\""',
+      ].join('\n'),
+      fixture,
+    );
+    for (const ch of 'Повторить«ещё»№"1') expect(fixture.chars).toContain(ch);
+    for (const ch of 'Qyu') expect(fixture.chars).not.toContain(ch);
   });
 });

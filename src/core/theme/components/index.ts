@@ -23,3 +23,5 @@ export { ObTextButton, type ObTextButtonProps } from './ObTextButton';
 export { ObTextInput, type ObTextInputHandle, type ObTextInputProps } from './ObTextInput';
 export type { ObIconSource } from './ObIconSource';
 export { ObTopBar, type ObTopBarProps } from './ObTopBar';
+export { ObLanguageButton } from './ObLanguageButton';
+export { ObLanguageSheet, type ObLanguageSheetProps } from './ObLanguageSheet';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   OB_ACCENT,
   OB_INK,
+  ObLanguageButton,
   ObPrimaryButton,
   ObDigitsField,
   obDisplay,
@@ -54,6 +55,7 @@ export function PhoneScreen() {
           <MaterialIcons name="local-taxi" size={22} color={OB_INK} />
         </View>
         <Text style={styles.brand}>ORBENA</Text>
+        <ObLanguageButton testID="phone.language" style={styles.language} />
       </View>
       <Text style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.15 }]}>
         {HEADING}
@@ -112,6 +114,7 @@ const useStyles = themedStyles((c) => ({
   brand: obDisplay(c.text, obDisplaySize.lg, '700'),
   content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  language: { marginLeft: 'auto', marginRight: -obSpace.md },
   tile: {
     width: 38,
     height: 38,

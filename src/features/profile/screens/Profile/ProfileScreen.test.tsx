@@ -263,3 +263,19 @@ describe('saved places', () => {
     await waitFor(() => expect(backend.sent('GET', '/passenger/home')).toHaveLength(homeLoads));
   });
 });
+
+describe('language', () => {
+  it('names the language in force and switches the app to the chosen one at once', async () => {
+    await show();
+    expect(screen.getByTestId('profile.row.language.subtitle')).toHaveTextContent("O'zbekcha");
+    await press('profile.row.language');
+    expect(await screen.findByTestId('profile.languageSheet.uz-Latn.check')).toBeOnTheScreen();
+    await press('profile.languageSheet.ru');
+    await gone('profile.languageSheet');
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.row.language.subtitle')).toHaveTextContent('Русский'),
+    );
+    expect(within(screen.getByTestId('profile.row.language')).getByText('Язык')).toBeOnTheScreen();
+    expect(fakes.preferences.values.get('app_locale')).toBe('ru');
+  });
+});

@@ -1,12 +1,16 @@
+import { useLingui } from '@lingui/react/macro';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LOCALE_NAMES, useAppLocale } from '@/core/i18n';
 import { appRouter } from '@/core/router';
 import {
   OB_ACCENT,
   obComponentStyles,
   obDisplay,
+  ObLanguageSheet,
   obTextFont,
   ObSnackbar,
   ObTextButton,
@@ -36,6 +40,9 @@ export function ProfileScreen() {
   const p = useProfile();
   const outlined = obComponentStyles(c).outlinedButton;
   const busy = p.loggingOut || p.deleting;
+  const { t } = useLingui();
+  const locale = useAppLocale();
+  const [languagesShown, setLanguagesShown] = useState(false);
 
   const accountRows: RowItem[] = [
     {
@@ -58,6 +65,13 @@ export function ProfileScreen() {
       subtitle: 'Naqd yoki karta',
       onPress: p.openCards,
       id: 'cards',
+    },
+    {
+      icon: 'translate',
+      title: t`Til`,
+      subtitle: LOCALE_NAMES[locale],
+      onPress: () => setLanguagesShown(true),
+      id: 'language',
     },
   ];
   const linkRows: RowItem[] = [
@@ -144,6 +158,11 @@ export function ProfileScreen() {
         current={p.themeMode}
         onChoose={p.chooseTheme}
         onDismiss={p.closeThemeSheet}
+      />
+      <ObLanguageSheet
+        visible={languagesShown}
+        onDismiss={() => setLanguagesShown(false)}
+        testID="profile.languageSheet"
       />
       <PlacesSheet
         sheet={p.placesSheet}

@@ -3,7 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { obDisplay, obTextFont, obDisplaySize, obFontSize, obSpace, obLineHeight} from '@/core/theme';
+import {
+  ObLanguageButton,
+  obDisplay,
+  obTextFont,
+  obDisplaySize,
+  obFontSize,
+  obSpace,
+  obLineHeight,
+} from '@/core/theme';
 
 import { WELCOME_MS, elasticOut } from '../../../motion';
 import { ob } from '../../../palette';
@@ -39,6 +47,7 @@ export function WelcomePage() {
       <Text style={[styles.body, styles.centredText]}>
         Taksi, yetkazish va ovqat — bitta ilovada
       </Text>
+      <ObLanguageButton testID="onboarding.language" textColor={ob.white} style={styles.language} />
     </View>
   );
 }
@@ -58,6 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   welcomeHello: { marginTop: obSpace.giant },
+  language: { marginTop: obSpace.xl },
   brand: {
     ...obDisplay(ob.white, obDisplaySize.giant, '700'),
     marginTop: obSpace.sm,

@@ -1,0 +1,39 @@
+import { useLingui } from '@lingui/react/macro';
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { LOCALE_NAMES, useAppLocale } from '@/core/i18n';
+
+import { ObLanguageSheet } from './ObLanguageSheet';
+import { ObTextButton } from './ObTextButton';
+
+/** The current language's own name; a press opens the list of languages. */
+export function ObLanguageButton({
+  testID,
+  textColor,
+  style,
+}: {
+  /** The button's; its sheet is `<testID>.sheet`. */
+  testID: string;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { t } = useLingui();
+  const locale = useAppLocale();
+  const [open, setOpen] = useState(false);
+  const name = LOCALE_NAMES[locale];
+  return (
+    <>
+      <ObTextButton
+        label={name}
+        icon="translate"
+        textColor={textColor}
+        onPress={() => setOpen(true)}
+        accessibilityLabel={t`Ilova tili: ${name}`}
+        style={style}
+        testID={testID}
+      />
+      <ObLanguageSheet visible={open} onDismiss={() => setOpen(false)} testID={`${testID}.sheet`} />
+    </>
+  );
+}

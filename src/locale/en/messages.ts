@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"PcVQOu\":[\"App language\"],\"YR7Of6\":[\"App language: \",[\"name\"]],\"coFKYO\":[\"Language\"]}")as Messages;

@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"PcVQOu\":[\"Язык приложения\"],\"YR7Of6\":[\"Язык приложения: \",[\"name\"]],\"coFKYO\":[\"Язык\"]}")as Messages;

@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"PcVQOu\":[\"Илова тили\"],\"YR7Of6\":[\"Илова тили: \",[\"name\"]],\"coFKYO\":[\"Тил\"]}")as Messages;

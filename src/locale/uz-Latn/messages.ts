@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"PcVQOu\":[\"Ilova tili\"],\"YR7Of6\":[\"Ilova tili: \",[\"name\"]],\"coFKYO\":[\"Til\"]}")as Messages;
