@@ -12,6 +12,14 @@ import { SOURCE_LOCALE, startLocale, type AppLocale } from './locales';
 
 export const LOCALE_KEY = 'app_locale';
 
+/** The page's `lang`: plain "uz" is Uzbek in Latin script. */
+const PAGE_LANG: Readonly<Record<AppLocale, string>> = {
+  'uz-Latn': 'uz',
+  'uz-Cyrl': 'uz-Cyrl',
+  ru: 'ru',
+  en: 'en',
+};
+
 class LocaleStore {
   private current: AppLocale = SOURCE_LOCALE;
   private round = 0;
@@ -41,7 +49,7 @@ class LocaleStore {
     if (round !== this.round) return;
     i18n.loadAndActivate({ locale, messages });
     this.current = locale;
-    webShell.setLanguage(locale);
+    webShell.setLanguage(PAGE_LANG[locale]);
     this.listeners.notify();
   }
 

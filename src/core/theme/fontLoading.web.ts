@@ -27,8 +27,8 @@ function writeFaces(): void {
       const cyrillic = obCyrillicFontFiles[family];
       if (cyrillic === undefined) return [face(family, obFontFiles[family], 'swap')];
       return [
-        face(family, obFontFiles[family], 'swap', LATIN_UNICODE_RANGE),
         face(family, cyrillic, 'swap', CYRILLIC_UNICODE_RANGE),
+        face(family, obFontFiles[family], 'swap', LATIN_UNICODE_RANGE),
       ];
     })
     .join('\n');

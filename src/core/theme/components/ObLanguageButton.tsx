@@ -21,6 +21,8 @@ export function ObLanguageButton({
   const { t } = useLingui();
   const locale = useAppLocale();
   const [open, setOpen] = useState(false);
+  // The sheet (and its code) comes with the first press, not with the first screen.
+  const [wanted, setWanted] = useState(false);
   const name = LOCALE_NAMES[locale];
   return (
     <>
@@ -28,12 +30,21 @@ export function ObLanguageButton({
         label={name}
         icon="translate"
         textColor={textColor}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setWanted(true);
+          setOpen(true);
+        }}
         accessibilityLabel={t`Ilova tili: ${name}`}
         style={style}
         testID={testID}
       />
-      <ObLanguageSheet visible={open} onDismiss={() => setOpen(false)} testID={`${testID}.sheet`} />
+      {wanted ? (
+        <ObLanguageSheet
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          testID={`${testID}.sheet`}
+        />
+      ) : null}
     </>
   );
 }

@@ -50,12 +50,12 @@ export function PhoneScreen() {
       keyboardShouldPersistTaps="handled"
       testID="phone"
     >
+      <ObLanguageButton testID="phone.language" style={styles.language} />
       <View style={styles.brandRow}>
         <View style={styles.tile}>
           <MaterialIcons name="local-taxi" size={22} color={OB_INK} />
         </View>
         <Text style={styles.brand}>ORBENA</Text>
-        <ObLanguageButton testID="phone.language" style={styles.language} />
       </View>
       <Text style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.15 }]}>
         {HEADING}
@@ -114,7 +114,7 @@ const useStyles = themedStyles((c) => ({
   brand: obDisplay(c.text, obDisplaySize.lg, '700'),
   content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
-  language: { marginLeft: 'auto', marginRight: -obSpace.md },
+  language: { alignSelf: 'flex-end', marginRight: -obSpace.md, marginTop: -obSpace.md },
   tile: {
     width: 38,
     height: 38,

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/core/theme/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   ObLanguageButton,
@@ -16,7 +16,11 @@ import {
 import { WELCOME_MS, elasticOut } from '../../../motion';
 import { ob } from '../../../palette';
 
+// Below this window height the page draws its mark and gaps smaller, so that it stays whole.
+const SHORT_WINDOW = 700;
+
 export function WelcomePage() {
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   const [scale] = useState(() => new Animated.Value(0.6));
   useEffect(() => {
     const run = Animated.timing(scale, {
@@ -31,18 +35,22 @@ export function WelcomePage() {
 
   return (
     <View style={[styles.page, styles.centred]}>
-      <Animated.View style={[styles.logoGlow, { transform: [{ scale }] }]}>
+      <Animated.View
+        style={[styles.logoGlow, short && styles.logoGlowShort, { transform: [{ scale }] }]}
+      >
         <LinearGradient
           colors={[ob.accent, ob.green, ob.blue]}
           locations={[0, 0.55, 1]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={styles.logo}
+          style={[styles.logo, short && styles.logoShort]}
         >
-          <MaterialIcons name="local-taxi" size={58} color={ob.ink} />
+          <MaterialIcons name="local-taxi" size={short ? 44 : 58} color={ob.ink} />
         </LinearGradient>
       </Animated.View>
-      <Text style={[styles.body, styles.welcomeHello]}>Xush kelibsiz</Text>
+      <Text style={[styles.body, short ? styles.welcomeHelloShort : styles.welcomeHello]}>
+        Xush kelibsiz
+      </Text>
       <Text style={styles.brand}>ORBENA GO</Text>
       <Text style={[styles.body, styles.centredText]}>
         Taksi, yetkazish va ovqat — bitta ilovada
@@ -56,7 +64,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  body: { ...obTextFont('500'), color: ob.grey, fontSize: obFontSize.label, lineHeight: obLineHeight(22) },
+  body: {
+    ...obTextFont('500'),
+    color: ob.grey,
+    fontSize: obFontSize.label,
+    lineHeight: obLineHeight(22),
+  },
 
   logoGlow: { borderRadius: 36, boxShadow: `0 0 56px 6px ${ob.accentGlow}` },
   logo: {
@@ -66,8 +79,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logoGlowShort: { borderRadius: 28 },
+  logoShort: { width: 92, height: 92, borderRadius: 28 },
   welcomeHello: { marginTop: obSpace.giant },
-  language: { marginTop: obSpace.xl },
+  welcomeHelloShort: { marginTop: obSpace.lg },
+  language: { marginTop: obSpace.sm },
   brand: {
     ...obDisplay(ob.white, obDisplaySize.giant, '700'),
     marginTop: obSpace.sm,
