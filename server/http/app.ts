@@ -4,14 +4,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
 import { BEFORE_ROUTE } from './chaos';
-import { bearer, type AuthState, type Sim, type SimOptions } from './context';
+import { nestsDeeperThan } from '../domain/json';
+import { bearer, isUpgrade, type AuthState, type Sim, type SimOptions } from './context';
 import { controlRoutes } from './controlRoutes';
 import { eatsRoutes } from './eatsRoutes';
 import { sanitize, sanitizeQuery } from './faults';
 import { orderRoutes } from './orderRoutes';
 import { passengerRoutes } from './passengerRoutes';
 import { createSim } from './simState';
-import { acceptPassengerSockets } from './socketUpgrade';
+import { passengerSocketRoutes } from './socketRoutes';
 import { staticRoutes } from './staticRoutes';
 
 export interface Simulator {
@@ -37,6 +38,9 @@ const NO_FRAMING = "frame-ancestors 'none'";
 
 export const CONTROL_TOKEN_RE = /^[A-Za-z0-9_-]{16,128}$/;
 
+/** How deep arrays and objects may nest in a body; the app's deepest is a few levels. */
+const MAX_BODY_DEPTH = 32;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator {
@@ -56,12 +60,24 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    // A path the router cannot read (a bad escape, an over-long id) is the caller's fault.
+    frameworkErrors: (error, request, reply) => {
+      closeAfterUpgrade(request, reply as FastifyReply);
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      return (reply as FastifyReply).code(status).send({ detail: "So'rov manzili noto'g'ri" });
+    },
   });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_BODY_DEPTH)) {
+      return done(
+        Object.assign(new Error("So'rov tanasi juda chuqur"), { statusCode: 400 }),
+        undefined,
+      );
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -82,6 +98,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    closeAfterUpgrade(request, reply);
     const origin = request.headers.origin;
     if (pathOf(request).startsWith('/__control')) return;
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
@@ -143,7 +160,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
-    if (path.startsWith('/__control')) return;
+    if (path.startsWith('/__control') || isUpgrade(request)) return;
     const fault = sim.faults.take(request.method, path);
     if (!fault) return chaosBefore(request, reply, path);
     if (fault.after) {
@@ -206,6 +223,13 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     }
   }
 
+  /** A handshake that is answered and not taken ends its connection with the answer. */
+  function closeAfterUpgrade(request: FastifyRequest, reply: FastifyReply): void {
+    if (!isUpgrade(request)) return;
+    reply.header('connection', 'close');
+    reply.raw.once('finish', () => request.raw.socket.destroy());
+  }
+
   function pathOf(request: FastifyRequest): string {
     return request.url.split('?')[0];
   }
@@ -227,7 +251,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     )
       return;
     sim.log.add({
-      method: request.method,
+      method: isUpgrade(request) ? 'WS' : request.method,
       path,
       query: sanitizeQuery(request.query, path),
       body: sanitize(request.body, path),
@@ -259,7 +283,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   app.register(async (control) => controlRoutes(control, sim), { prefix: '/__control' });
   staticRoutes(app, sim);
 
-  const sockets = acceptPassengerSockets(app.server, sim);
+  passengerSocketRoutes(app, sim);
 
   return {
     app,
@@ -283,7 +307,6 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       sim.engine.stopAll();
       clock.clear();
       hub.drop();
-      sockets.close();
       await app.close();
     },
   };

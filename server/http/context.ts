@@ -58,6 +58,11 @@ declare module 'fastify' {
   }
 }
 
+/** Whether the request is a socket handshake (the connection left HTTP with its head). */
+export function isUpgrade(request: { raw: object }): boolean {
+  return (request.raw as { upgrade?: boolean }).upgrade === true;
+}
+
 export type AuthState = 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';
 
 export { isMap, type Json } from '../domain/json';
