@@ -5,7 +5,14 @@ import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
 import { BEFORE_ROUTE } from './chaos';
 import { nestsDeeperThan } from '../domain/json';
-import { bearer, isUpgrade, type AuthState, type Sim, type SimOptions } from './context';
+import {
+  bearer,
+  isUpgrade,
+  SERVER_TIMEOUTS,
+  type AuthState,
+  type Sim,
+  type SimOptions,
+} from './context';
 import { controlRoutes } from './controlRoutes';
 import { eatsRoutes } from './eatsRoutes';
 import { sanitize, sanitizeQuery } from './faults';
@@ -55,10 +62,20 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   const sim = createSim(options, () => port);
   const { store, clock, hub } = sim;
 
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
+    // A request that trickles in is answered 408 and closed; a held connection is closed.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.requestMs,
+      // How often the request limit is checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     // A path the router cannot read (a bad escape, an over-long id) is the caller's fault.
     frameworkErrors: (error, request, reply) => {
@@ -130,7 +147,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     const after = request.faultAfter;
     if (after) {
       request.faultAfter = undefined;
-      if (after.delayMs) await sleep(after.delayMs);
+      if (after.delayMs) await holdOpen(request, after.delayMs);
       // The route's work stays done; its answer never arrives (cut here, or the caller gave up).
       if (after.kind === 'reset' || request.raw.socket.destroyed) {
         logRequest(request, 0);
@@ -167,7 +184,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       request.faultAfter = fault;
       return;
     }
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await holdOpen(request, fault.delayMs);
     const status = fault.status ?? 200;
     switch (fault.kind) {
       case 'delay':
@@ -207,7 +224,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     if (!BEFORE_ROUTE.has(action)) return;
     switch (action) {
       case 'delay':
-        await sleep(sim.chaos.delayMs());
+        await holdOpen(request, sim.chaos.delayMs());
         return;
       case 'reset':
         logRequest(request, 0);
@@ -220,6 +237,17 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
         return reply.code(200).send([{ unexpected: true }, 'not', 'a', 'map']);
       default:
         return reply.code(503).send({ detail: 'Xizmat vaqtincha ishlamayapti' });
+    }
+  }
+
+  /** Waits before answering on purpose: the idle limit does not cut the caller meanwhile. */
+  async function holdOpen(request: FastifyRequest, ms: number): Promise<void> {
+    const socket = request.raw.socket;
+    socket.setTimeout(0);
+    try {
+      await sleep(ms);
+    } finally {
+      if (!socket.destroyed) socket.setTimeout(app.server.timeout);
     }
   }
 
