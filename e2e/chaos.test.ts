@@ -15,7 +15,7 @@ const RATE = Number(process.env.CHAOS_RATE ?? 0.1);
 const ROUNDS = Number(process.env.CHAOS_ROUNDS ?? 3);
 const SOCKET_DROP_MS = 4_000;
 /** How often a stranger sends the simulator a bad socket handshake or a deeply nested body. */
-const HOSTILE_MS = 1_500;
+const STRANGER_MS = 1_500;
 const REFUSALS = ['400', '401', '404'];
 /** How long one step may take while the faults slow it down. */
 const STEP_MS = 30_000;
@@ -255,7 +255,7 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
           seed: SEED,
           rate: RATE,
           socket_drop_ms: SOCKET_DROP_MS,
-          hostile_ms: HOSTILE_MS,
+          stranger_ms: STRANGER_MS,
         });
         for (let round = 0; round < ROUNDS; round++) {
           made.push(await ride(page, sim, walk, known));
@@ -284,7 +284,7 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
         .filter((r) => r.path === '/api/v1/orders/')
         .map(
           (r) =>
-            `${r.status}${r.chaos ? ` [${r.chaos}]` : ''} ${(r.body as { service_class?: string }).service_class}`,
+            `${r.status}${r.chaos ? ` [${r.chaos}]` : ''} ${(r.body as { service_class?: string } | undefined)?.service_class}`,
         );
       assert.deepEqual(
         fresh.map((o) => `${o.service_class} ${o.status}`),
@@ -316,17 +316,17 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       }
       const injected = Object.values(report?.injected ?? {}).reduce((a, b) => a + b, 0);
       assert.ok(injected > 0, 'the chaos injected faults');
-      const hostile = report?.hostile ?? { sent: 0, answers: {} };
-      assert.ok(hostile.sent > 0, 'the stranger sent hostile requests');
+      const stranger = report?.stranger ?? { sent: 0, answers: {} };
+      assert.ok(stranger.sent > 0, 'the stranger sent its requests');
       assert.deepEqual(
-        Object.keys(hostile.answers).filter((status) => !REFUSALS.includes(status)),
+        Object.keys(stranger.answers).filter((status) => !REFUSALS.includes(status)),
         [],
-        `each hostile request was refused: ${JSON.stringify(hostile)}`,
+        `each of the stranger's requests was refused: ${JSON.stringify(stranger)}`,
       );
       console.log(
         `chaos seed ${SEED}: ${report?.seen ?? 0} requests, ${injected} faults ` +
           `${JSON.stringify(report?.injected ?? {})}, ${report?.socket_drops ?? 0} socket drops, ` +
-          `${hostile.sent} hostile requests ${JSON.stringify(hostile.answers)}; ` +
+          `${stranger.sent} stranger's requests ${JSON.stringify(stranger.answers)}; ` +
           `${made.length} walks, ${walk.presses} presses, ${fresh.length} orders; slowest probe ${slowest} ms`,
       );
     },

@@ -19,7 +19,7 @@ import { sanitize, sanitizeQuery } from './faults';
 import { orderRoutes } from './orderRoutes';
 import { passengerRoutes } from './passengerRoutes';
 import { createSim } from './simState';
-import { passengerSocketRoutes } from './socketRoutes';
+import { passengerSocketRoutes, SOCKET_ROUTE } from './socketRoutes';
 import { staticRoutes } from './staticRoutes';
 
 export interface Simulator {
@@ -116,6 +116,9 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   app.addHook('onRequest', async (request, reply) => {
     closeAfterUpgrade(request, reply);
+    if (isUpgrade(request) && request.routeOptions.url !== SOCKET_ROUTE) {
+      return reply.code(404).send({ detail: 'Topilmadi' });
+    }
     const origin = request.headers.origin;
     if (pathOf(request).startsWith('/__control')) return;
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {

@@ -46,12 +46,12 @@ export interface ChaosSettings {
   paths: readonly string[];
   /** Real milliseconds between drops of every socket; 0 for none. */
   socketDropMs: number;
-  /** Real milliseconds between hostile requests (`HOSTILE_REQUESTS`) to the simulator itself; 0 for none. */
-  hostileMs?: number;
+  /** Real milliseconds between a stranger's requests (`STRANGER_REQUESTS`) to the simulator itself; 0 for none. */
+  strangerMs?: number;
 }
 
 /** One request no client sends: written as raw bytes for the simulator's host. */
-export interface HostileRequest {
+export interface StrangerRequest {
   what: string;
   text(host: string): string;
 }
@@ -66,7 +66,7 @@ function deep() {
   return deepBodies;
 }
 
-function upgrade(target: string): HostileRequest {
+function upgrade(target: string): StrangerRequest {
   return {
     what: `socket handshake at ${target}`,
     text: (host) =>
@@ -75,7 +75,7 @@ function upgrade(target: string): HostileRequest {
   };
 }
 
-function deepPost(path: string, kind: 'arrays' | 'objects', more = ''): HostileRequest {
+function deepPost(path: string, kind: 'arrays' | 'objects', more = ''): StrangerRequest {
   return {
     what: `${kind} nested deep in a POST to ${path}`,
     text: (host) => {
@@ -89,7 +89,7 @@ function deepPost(path: string, kind: 'arrays' | 'objects', more = ''): HostileR
 }
 
 /** What a stranger sends during the chaos: each gets a refusal, and the simulator runs on. */
-export const HOSTILE_REQUESTS: readonly HostileRequest[] = [
+export const STRANGER_REQUESTS: readonly StrangerRequest[] = [
   upgrade('/ws/passenger/%ZZ/'),
   upgrade('//[/'),
   upgrade('/ws/passenger/%E0%A4%A/'),
@@ -182,12 +182,12 @@ export class Chaos {
   private random = new Random();
   private counts = new Map<ChaosAction, number>();
   private dropTimer: ReturnType<typeof setInterval> | undefined;
-  private hostileTimer: ReturnType<typeof setInterval> | undefined;
+  private strangerTimer: ReturnType<typeof setInterval> | undefined;
   seen = 0;
   socketDrops = 0;
-  hostileSent = 0;
-  /** How the hostile requests were answered: status (0 for none) → count. */
-  hostileAnswers: Record<string, number> = {};
+  strangerSent = 0;
+  /** How the stranger's requests were answered: status (0 for none) → count. */
+  strangerAnswers: Record<string, number> = {};
 
   /** `dropSockets` closes every open socket; `self` is where the simulator listens. */
   constructor(
@@ -205,12 +205,12 @@ export class Chaos {
     this.counts.clear();
     this.seen = 0;
     this.socketDrops = 0;
-    this.hostileSent = 0;
-    this.hostileAnswers = {};
-    if (settings.hostileMs) {
-      const timer = setInterval(() => this.sendHostile(), settings.hostileMs);
+    this.strangerSent = 0;
+    this.strangerAnswers = {};
+    if (settings.strangerMs) {
+      const timer = setInterval(() => this.sendStranger(), settings.strangerMs);
       (timer as { unref?: () => void }).unref?.();
-      this.hostileTimer = timer;
+      this.strangerTimer = timer;
     }
     if (settings.socketDropMs > 0) {
       const timer = setInterval(() => {
@@ -225,15 +225,15 @@ export class Chaos {
   stop(): void {
     this.settings = undefined;
     if (this.dropTimer) clearInterval(this.dropTimer);
-    if (this.hostileTimer) clearInterval(this.hostileTimer);
+    if (this.strangerTimer) clearInterval(this.strangerTimer);
     this.dropTimer = undefined;
-    this.hostileTimer = undefined;
+    this.strangerTimer = undefined;
   }
 
-  /** Sends the next hostile request and counts the status it is answered with. */
-  private sendHostile(): void {
-    const request = HOSTILE_REQUESTS[this.hostileSent % HOSTILE_REQUESTS.length];
-    this.hostileSent += 1;
+  /** Sends the stranger's next request and counts the status it is answered with. */
+  private sendStranger(): void {
+    const request = STRANGER_REQUESTS[this.strangerSent % STRANGER_REQUESTS.length];
+    this.strangerSent += 1;
     const { host, port } = this.self();
     const to = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
     const socket = connect(port, to);
@@ -243,7 +243,7 @@ export class Chaos {
       if (counted) return;
       counted = true;
       const status = /^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? '0';
-      this.hostileAnswers[status] = (this.hostileAnswers[status] ?? 0) + 1;
+      this.strangerAnswers[status] = (this.strangerAnswers[status] ?? 0) + 1;
       socket.destroy();
     };
     socket.setTimeout(10_000, count);
@@ -295,7 +295,7 @@ export class Chaos {
       seen: this.seen,
       injected: Object.fromEntries(this.counts) as Partial<Record<ChaosAction, number>>,
       socket_drops: this.socketDrops,
-      hostile: { sent: this.hostileSent, answers: { ...this.hostileAnswers } },
+      stranger: { sent: this.strangerSent, answers: { ...this.strangerAnswers } },
     };
   }
 }

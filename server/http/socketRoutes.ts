@@ -14,6 +14,9 @@ function offeredProtocols(header: string | string[] | undefined): string[] {
 
 type SocketRequest = FastifyRequest<{ Params: { orderId: string } }>;
 
+/** The one path that takes a socket; a handshake anywhere else is answered 404. */
+export const SOCKET_ROUTE = '/ws/passenger/:orderId/';
+
 /**
  * Takes the passenger sockets at /ws/passenger/<order id>/ after the token and order checks.
  * The handshake is an ordinary request of the app until it is accepted: hooks, refusals and
@@ -58,7 +61,7 @@ export function passengerSocketRoutes(app: FastifyInstance, sim: Sim): void {
       },
     });
     sockets.get<{ Params: { orderId: string } }>(
-      '/ws/passenger/:orderId/',
+      SOCKET_ROUTE,
       { websocket: true, preHandler: admit },
       (ws, request) => {
         const path = request.url.split('?')[0];
