@@ -1,6 +1,6 @@
 // Walks a ride, a parcel and a food order to their ends while the simulator injects faults:
-// failed, slow and cut requests, spoiled answers, dropped sockets. The seed is printed on failure;
-// CHAOS_SEED replays one.
+// failed, slow and cut requests, spoiled answers, dropped sockets, and a stranger's bad socket
+// handshakes and deeply nested bodies. The seed is printed on failure; CHAOS_SEED replays one.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -14,6 +14,9 @@ const SEED = Number(process.env.CHAOS_SEED ?? 20261220);
 const RATE = Number(process.env.CHAOS_RATE ?? 0.1);
 const ROUNDS = Number(process.env.CHAOS_ROUNDS ?? 3);
 const SOCKET_DROP_MS = 4_000;
+/** How often a stranger sends the simulator a bad socket handshake or a deeply nested body. */
+const STRANGER_MS = 1_500;
+const REFUSALS = ['400', '401', '404'];
 /** How long one step may take while the faults slow it down. */
 const STEP_MS = 30_000;
 /** How often the steps before an order start again from home. */
@@ -248,7 +251,12 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       let report: ChaosReport | undefined;
       const made: string[] = [];
       try {
-        await sim.control.chaos({ seed: SEED, rate: RATE, socket_drop_ms: SOCKET_DROP_MS });
+        await sim.control.chaos({
+          seed: SEED,
+          rate: RATE,
+          socket_drop_ms: SOCKET_DROP_MS,
+          stranger_ms: STRANGER_MS,
+        });
         for (let round = 0; round < ROUNDS; round++) {
           made.push(await ride(page, sim, walk, known));
           await backHome(page);
@@ -276,7 +284,7 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
         .filter((r) => r.path === '/api/v1/orders/')
         .map(
           (r) =>
-            `${r.status}${r.chaos ? ` [${r.chaos}]` : ''} ${(r.body as { service_class?: string }).service_class}`,
+            `${r.status}${r.chaos ? ` [${r.chaos}]` : ''} ${(r.body as { service_class?: string } | undefined)?.service_class}`,
         );
       assert.deepEqual(
         fresh.map((o) => `${o.service_class} ${o.status}`),
@@ -308,9 +316,17 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       }
       const injected = Object.values(report?.injected ?? {}).reduce((a, b) => a + b, 0);
       assert.ok(injected > 0, 'the chaos injected faults');
+      const stranger = report?.stranger ?? { sent: 0, answers: {} };
+      assert.ok(stranger.sent > 0, 'the stranger sent its requests');
+      assert.deepEqual(
+        Object.keys(stranger.answers).filter((status) => !REFUSALS.includes(status)),
+        [],
+        `each of the stranger's requests was refused: ${JSON.stringify(stranger)}`,
+      );
       console.log(
         `chaos seed ${SEED}: ${report?.seen ?? 0} requests, ${injected} faults ` +
-          `${JSON.stringify(report?.injected ?? {})}, ${report?.socket_drops ?? 0} socket drops; ` +
+          `${JSON.stringify(report?.injected ?? {})}, ${report?.socket_drops ?? 0} socket drops, ` +
+          `${stranger.sent} stranger's requests ${JSON.stringify(stranger.answers)}; ` +
           `${made.length} walks, ${walk.presses} presses, ${fresh.length} orders; slowest probe ${slowest} ms`,
       );
     },

@@ -52,6 +52,8 @@ export interface ChaosSpec {
   actions?: string[];
   paths?: string[];
   socket_drop_ms?: number;
+  /** Milliseconds between a stranger's requests that the simulator sends itself (bad handshakes, deep bodies). */
+  stranger_ms?: number;
 }
 
 export interface ChaosReport {
@@ -59,6 +61,8 @@ export interface ChaosReport {
   seen: number;
   injected: Record<string, number>;
   socket_drops: number;
+  /** The stranger's requests sent, and how many were answered with each status (0: none). */
+  stranger: { sent: number; answers: Record<string, number> };
 }
 
 export interface Settings {

@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
-import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { handshakeStatus, rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
+import {
+  handshakeStatus,
+  rideBody,
+  SEED_PASSENGER,
+  startMain,
+  startSim,
+  type Running,
+} from './testSupport';
 
 let s: Running;
 before(async () => {
@@ -81,20 +86,17 @@ describe('access', () => {
     );
   });
 
-  it('opens the order socket only with a live token, by header or by query, and only for the own order', async () => {
+  it('opens the order socket only with a live token, as the app sends it, and only for the own order', async () => {
     const aziz = await s.signIn(SEED_PASSENGER);
     const other = await s.signIn('+998911112233');
     const order = await s.call('POST', '/api/v1/orders/', rideBody(), aziz.access);
     const ws = `${s.origin.replace('http', 'ws')}/ws/passenger/${order.body.id}/`;
+    const signed = (token: string) => ({ authorization: `Bearer ${token}` });
     assert.equal((await handshakeStatus(ws)).status, 401);
-    const refused = await handshakeStatus(`${ws}?token=nope`);
+    const refused = await handshakeStatus(ws, signed('nope'));
     assert.equal(refused.status, 401);
     assert.equal(typeof JSON.parse(refused.body).detail, 'string');
-    assert.equal((await handshakeStatus(`${ws}?token=${aziz.access}`)).status, 101);
-    assert.equal(
-      (await handshakeStatus(ws, { authorization: `Bearer ${aziz.access}` })).status,
-      101,
-    );
+    assert.equal((await handshakeStatus(ws, signed(aziz.access))).status, 101);
     const offered = await handshakeStatus(ws, {
       'sec-websocket-protocol': `orbena, bearer.${aziz.access}`,
     });
@@ -103,12 +105,33 @@ describe('access', () => {
       { status: 101, body: '', protocol: 'orbena' },
       'a browser offers the token as a subprotocol',
     );
-    assert.equal((await handshakeStatus(`${ws}?token=${other.access}`)).status, 404);
+    assert.equal((await handshakeStatus(ws, signed(other.access))).status, 404);
     assert.equal(
-      (await handshakeStatus(ws.slice(0, -1) + `?token=${aziz.access}`)).status,
+      (await handshakeStatus(ws.slice(0, -1), signed(aziz.access))).status,
       404,
       'the final slash is part of the path',
     );
+  });
+
+  it('takes no token in the socket address, and logs none', async () => {
+    const aziz = await s.signIn(SEED_PASSENGER);
+    const order = await s.call('POST', '/api/v1/orders/', rideBody(), aziz.access);
+    const ws = `${s.origin.replace('http', 'ws')}/ws/passenger/${order.body.id}/`;
+    for (const query of [
+      `token=${aziz.access}`,
+      `access=${aziz.access}`,
+      `token=&token=${aziz.access}`,
+    ]) {
+      const refused = await handshakeStatus(`${ws}?${query}`);
+      assert.deepEqual(
+        [refused.status, JSON.parse(refused.body)],
+        [401, { detail: 'Avtorizatsiya talab qilinadi' }],
+        query,
+      );
+    }
+    const logged = JSON.stringify(await s.control('GET', '/requests?prefix=/ws/'));
+    assert.ok(logged.includes('"WS"'), logged.slice(0, 200));
+    assert.ok(!logged.includes(aziz.access), 'the token is not in the log');
   });
 
   it('shows a passenger only their own orders, places and cards', async () => {
@@ -392,32 +415,6 @@ describe('the control interface', () => {
       assert.deepEqual(cors(answer.headers), []);
     }
   });
-
-  /** Starts the simulator as `npm run sim` does; resolves with what it printed up to listening. */
-  async function startMain(args: string[], env: Record<string, string> = {}) {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', resolve(__dirname, '../main.ts'), '--port', '0', '--quiet', ...args],
-      {
-        env: { ...process.env, SIM_CONTROL_TOKEN: '', ...env },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    const exited = new Promise((r) => child.once('exit', r));
-    let out = '';
-    await new Promise<void>((ok, fail) => {
-      child.stdout.on('data', (chunk) => {
-        out += chunk;
-        if (/listening on \S+/.test(out)) ok();
-      });
-      child.once('exit', () => fail(new Error(`the simulator ended: ${out}`)));
-    });
-    const stop = async () => {
-      child.kill('SIGTERM');
-      await exited;
-    };
-    return { out, origin: /listening on (\S+)/.exec(out)![1], stop };
-  }
 
   const given = 'abcdef0123456789abcdef0123456789';
   const starts: [string, string[], Record<string, string>, RegExp][] = [

@@ -4,14 +4,22 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { openAuthRoutes, requirePassenger, sessionRoutes } from './authRoutes';
 import { cardRoutes } from './cardRoutes';
 import { BEFORE_ROUTE } from './chaos';
-import { bearer, type AuthState, type Sim, type SimOptions } from './context';
+import { nestsDeeperThan } from '../domain/json';
+import {
+  bearer,
+  isUpgrade,
+  SERVER_TIMEOUTS,
+  type AuthState,
+  type Sim,
+  type SimOptions,
+} from './context';
 import { controlRoutes } from './controlRoutes';
 import { eatsRoutes } from './eatsRoutes';
 import { sanitize, sanitizeQuery } from './faults';
 import { orderRoutes } from './orderRoutes';
 import { passengerRoutes } from './passengerRoutes';
 import { createSim } from './simState';
-import { acceptPassengerSockets } from './socketUpgrade';
+import { passengerSocketRoutes, SOCKET_ROUTE } from './socketRoutes';
 import { staticRoutes } from './staticRoutes';
 
 export interface Simulator {
@@ -37,6 +45,9 @@ const NO_FRAMING = "frame-ancestors 'none'";
 
 export const CONTROL_TOKEN_RE = /^[A-Za-z0-9_-]{16,128}$/;
 
+/** How deep arrays and objects may nest in a body; the app's deepest is a few levels. */
+const MAX_BODY_DEPTH = 32;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator {
@@ -51,17 +62,39 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   const sim = createSim(options, () => port);
   const { store, clock, hub } = sim;
 
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
+    // A request that trickles in is answered 408 and closed; a held connection is closed.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.requestMs,
+      // How often the request limit is checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
+    },
     routerOptions: { ignoreTrailingSlash: true },
+    // A path the router cannot read (a bad escape, an over-long id) is the caller's fault.
+    frameworkErrors: (error, request, reply) => {
+      closeAfterUpgrade(request, reply as FastifyReply);
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      return (reply as FastifyReply).code(status).send({ detail: "So'rov manzili noto'g'ri" });
+    },
   });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_BODY_DEPTH)) {
+      return done(
+        Object.assign(new Error("So'rov tanasi juda chuqur"), { statusCode: 400 }),
+        undefined,
+      );
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -82,6 +115,10 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    closeAfterUpgrade(request, reply);
+    if (isUpgrade(request) && request.routeOptions.url !== SOCKET_ROUTE) {
+      return reply.code(404).send({ detail: 'Topilmadi' });
+    }
     const origin = request.headers.origin;
     if (pathOf(request).startsWith('/__control')) return;
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
@@ -113,7 +150,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     const after = request.faultAfter;
     if (after) {
       request.faultAfter = undefined;
-      if (after.delayMs) await sleep(after.delayMs);
+      if (after.delayMs) await holdOpen(request, after.delayMs);
       // The route's work stays done; its answer never arrives (cut here, or the caller gave up).
       if (after.kind === 'reset' || request.raw.socket.destroyed) {
         logRequest(request, 0);
@@ -143,14 +180,14 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
-    if (path.startsWith('/__control')) return;
+    if (path.startsWith('/__control') || isUpgrade(request)) return;
     const fault = sim.faults.take(request.method, path);
     if (!fault) return chaosBefore(request, reply, path);
     if (fault.after) {
       request.faultAfter = fault;
       return;
     }
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await holdOpen(request, fault.delayMs);
     const status = fault.status ?? 200;
     switch (fault.kind) {
       case 'delay':
@@ -190,7 +227,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     if (!BEFORE_ROUTE.has(action)) return;
     switch (action) {
       case 'delay':
-        await sleep(sim.chaos.delayMs());
+        await holdOpen(request, sim.chaos.delayMs());
         return;
       case 'reset':
         logRequest(request, 0);
@@ -204,6 +241,24 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       default:
         return reply.code(503).send({ detail: 'Xizmat vaqtincha ishlamayapti' });
     }
+  }
+
+  /** Waits before answering on purpose: the idle limit does not cut the caller meanwhile. */
+  async function holdOpen(request: FastifyRequest, ms: number): Promise<void> {
+    const socket = request.raw.socket;
+    socket.setTimeout(0);
+    try {
+      await sleep(ms);
+    } finally {
+      if (!socket.destroyed) socket.setTimeout(app.server.timeout);
+    }
+  }
+
+  /** A handshake that is answered and not taken ends its connection with the answer. */
+  function closeAfterUpgrade(request: FastifyRequest, reply: FastifyReply): void {
+    if (!isUpgrade(request)) return;
+    reply.header('connection', 'close');
+    reply.raw.once('finish', () => request.raw.socket.destroy());
   }
 
   function pathOf(request: FastifyRequest): string {
@@ -227,7 +282,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     )
       return;
     sim.log.add({
-      method: request.method,
+      method: isUpgrade(request) ? 'WS' : request.method,
       path,
       query: sanitizeQuery(request.query, path),
       body: sanitize(request.body, path),
@@ -259,7 +314,7 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   app.register(async (control) => controlRoutes(control, sim), { prefix: '/__control' });
   staticRoutes(app, sim);
 
-  const sockets = acceptPassengerSockets(app.server, sim);
+  passengerSocketRoutes(app, sim);
 
   return {
     app,
@@ -283,7 +338,6 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       sim.engine.stopAll();
       clock.clear();
       hub.drop();
-      sockets.close();
       await app.close();
     },
   };

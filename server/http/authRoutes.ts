@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { displayPhone } from '../domain/store';
 import { bearer, isMap, PHONE_RE, type Sim } from './context';
-import { addressOf, TOO_MANY } from './limits';
+import { addressOf, otpCaller, TOO_MANY } from './limits';
 
 const OTP_TTL_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
@@ -56,8 +56,13 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(400).send({ detail: "Bu ilova faqat yo'lovchilar uchun" });
     const phone = body.phone;
     const address = addressOf(request.ip);
-    const { otpWrongPerPhone, otpWrongPerAddress } = sim.limits;
-    if (otpWrongPerPhone.spent(phone) || otpWrongPerAddress.spent(address))
+    const caller = otpCaller(phone, address);
+    const { otpWrongPerPhone, otpWrongPerAddress, otpWrongPerPhoneCaller, otpLockout } = sim.limits;
+    if (
+      otpLockout.locked(caller) ||
+      otpWrongPerPhone.spent(phone) ||
+      otpWrongPerAddress.spent(address)
+    )
       return reply.code(429).send({ detail: TOO_MANY });
     const entry = sim.store.otp.get(phone);
     if (!entry || entry.expiresAt < Date.now() || entry.attempts >= OTP_MAX_ATTEMPTS) {
@@ -67,6 +72,8 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
       entry.attempts += 1;
       otpWrongPerPhone.hit(phone);
       otpWrongPerAddress.hit(address);
+      otpWrongPerPhoneCaller.hit(caller);
+      if (otpWrongPerPhoneCaller.spent(caller)) otpLockout.strike(caller);
       return reply.code(400).send({ detail: "Kod noto'g'ri" });
     }
     let passenger = sim.store.passengerByPhone(phone);
@@ -75,6 +82,8 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(400).send({ detail: 'Davom etish uchun shartlarga rozilik kerak' });
     }
     sim.store.otp.delete(phone);
+    otpLockout.forgive(caller);
+    otpWrongPerPhoneCaller.forget(caller);
     passenger ??= sim.store.createPassenger(phone);
     const session = sim.store.issueSession(passenger.id);
     return {

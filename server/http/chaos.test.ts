@@ -6,6 +6,7 @@ import {
   Chaos,
   dottedIds,
   farCoordinates,
+  STRANGER_REQUESTS,
   HOSTILE_TEXTS,
   hostileTexts,
   shuffleTypes,
@@ -154,8 +155,40 @@ describe('chaos in the simulator', () => {
     assert.ok((await s.control('GET', '/chaos')).socket_drops >= 1);
   });
 
+  it("sends itself a stranger's bad handshakes and deep bodies, refuses each, and keeps working", async () => {
+    const order = await s.call('POST', '/api/v1/orders/', rideBody(), token);
+    const socket = await openSocket(s.origin, order.body.id, token);
+    await s.control('POST', '/chaos', { seed: 3, rate: 0, stranger_ms: 10 });
+    // Twice round the list, watched as the simulator reports it.
+    let report = await s.control('GET', '/chaos');
+    const answered = (r: typeof report) =>
+      Object.values(r.stranger.answers as Record<string, number>).reduce((a, b) => a + b, 0);
+    while (answered(report) < 2 * STRANGER_REQUESTS.length) {
+      await new Promise((r) => setTimeout(r, 20));
+      report = await s.control('GET', '/chaos');
+    }
+    report = await s.control('DELETE', '/chaos');
+    const answers = report.stranger.answers as Record<string, number>;
+    assert.deepEqual(
+      Object.keys(answers).filter((status) => !['400', '401', '404'].includes(status)),
+      [],
+      JSON.stringify(report.stranger),
+    );
+    assert.ok(answers['400'] > 0 && answers['404'] > 0, JSON.stringify(answers));
+    assert.equal((await search()).status, 200);
+    await s.control('POST', `/orders/${order.body.id}/event`, { message: { type: 'after' } });
+    await socket.waitFor((m) => m.type === 'after');
+    socket.close();
+  });
+
   it('refuses settings it cannot use', async () => {
-    for (const bad of [{ rate: 2 }, { actions: ['boom'] }, { paths: ['api'] }, { seed: 1.5 }]) {
+    for (const bad of [
+      { rate: 2 },
+      { actions: ['boom'] },
+      { paths: ['api'] },
+      { seed: 1.5 },
+      { stranger_ms: 1 },
+    ]) {
       const res = await s.call('POST', '/__control/chaos', bad);
       assert.equal(res.status, 400, JSON.stringify(bad));
     }

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { Random } from '../sim/random';
 
 /**
@@ -45,7 +46,59 @@ export interface ChaosSettings {
   paths: readonly string[];
   /** Real milliseconds between drops of every socket; 0 for none. */
   socketDropMs: number;
+  /** Real milliseconds between a stranger's requests (`STRANGER_REQUESTS`) to the simulator itself; 0 for none. */
+  strangerMs?: number;
 }
+
+/** One request no client sends: written as raw bytes for the simulator's host. */
+export interface StrangerRequest {
+  what: string;
+  text(host: string): string;
+}
+
+let deepBodies: { arrays: string; objects: string } | undefined;
+/** 60,000 nested arrays and 40,000 nested objects, made when first sent. */
+function deep() {
+  deepBodies ??= {
+    arrays: '['.repeat(60_000) + ']'.repeat(60_000),
+    objects: '{"a":'.repeat(40_000) + '1' + '}'.repeat(40_000),
+  };
+  return deepBodies;
+}
+
+function upgrade(target: string): StrangerRequest {
+  return {
+    what: `socket handshake at ${target}`,
+    text: (host) =>
+      `GET ${target} HTTP/1.1\r\nHost: ${host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+  };
+}
+
+function deepPost(path: string, kind: 'arrays' | 'objects', more = ''): StrangerRequest {
+  return {
+    what: `${kind} nested deep in a POST to ${path}`,
+    text: (host) => {
+      const body = deep()[kind];
+      return (
+        `POST ${path} HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n${more}` +
+        `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`
+      );
+    },
+  };
+}
+
+/** What a stranger sends during the chaos: each gets a refusal, and the simulator runs on. */
+export const STRANGER_REQUESTS: readonly StrangerRequest[] = [
+  upgrade('/ws/passenger/%ZZ/'),
+  upgrade('//[/'),
+  upgrade('/ws/passenger/%E0%A4%A/'),
+  upgrade('*'),
+  upgrade('/ws/passenger/1/?token=stolen'),
+  deepPost('/api/v1/orders/', 'arrays', 'Idempotency-Key: hostile\r\n'),
+  deepPost('/api/v1/auth/otp/verify', 'objects'),
+  deepPost('/api/v1/payments/cards', 'arrays'),
+];
 
 /** A marker the hostile texts set if a page ever runs them. */
 export const HOSTILE_MARK = '__chaosRan';
@@ -129,11 +182,21 @@ export class Chaos {
   private random = new Random();
   private counts = new Map<ChaosAction, number>();
   private dropTimer: ReturnType<typeof setInterval> | undefined;
+  private strangerTimer: ReturnType<typeof setInterval> | undefined;
   seen = 0;
   socketDrops = 0;
+  strangerSent = 0;
+  /** How the stranger's requests were answered: status (0 for none) → count. */
+  strangerAnswers: Record<string, number> = {};
 
-  /** `dropSockets` closes every open socket. */
-  constructor(private readonly dropSockets: () => void) {}
+  /** `dropSockets` closes every open socket; `self` is where the simulator listens. */
+  constructor(
+    private readonly dropSockets: () => void,
+    private readonly self: () => { host: string; port: number } = () => ({
+      host: '127.0.0.1',
+      port: 0,
+    }),
+  ) {}
 
   start(settings: ChaosSettings): void {
     this.stop();
@@ -142,6 +205,13 @@ export class Chaos {
     this.counts.clear();
     this.seen = 0;
     this.socketDrops = 0;
+    this.strangerSent = 0;
+    this.strangerAnswers = {};
+    if (settings.strangerMs) {
+      const timer = setInterval(() => this.sendStranger(), settings.strangerMs);
+      (timer as { unref?: () => void }).unref?.();
+      this.strangerTimer = timer;
+    }
     if (settings.socketDropMs > 0) {
       const timer = setInterval(() => {
         this.socketDrops += 1;
@@ -155,7 +225,35 @@ export class Chaos {
   stop(): void {
     this.settings = undefined;
     if (this.dropTimer) clearInterval(this.dropTimer);
+    if (this.strangerTimer) clearInterval(this.strangerTimer);
     this.dropTimer = undefined;
+    this.strangerTimer = undefined;
+  }
+
+  /** Sends the stranger's next request and counts the status it is answered with. */
+  private sendStranger(): void {
+    const request = STRANGER_REQUESTS[this.strangerSent % STRANGER_REQUESTS.length];
+    this.strangerSent += 1;
+    const { host, port } = this.self();
+    const to = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+    const socket = connect(port, to);
+    let head = '';
+    let counted = false;
+    const count = () => {
+      if (counted) return;
+      counted = true;
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? '0';
+      this.strangerAnswers[status] = (this.strangerAnswers[status] ?? 0) + 1;
+      socket.destroy();
+    };
+    socket.setTimeout(10_000, count);
+    socket.on('data', (chunk) => {
+      head += chunk;
+      if (head.includes('\r\n')) count();
+    });
+    socket.on('error', count);
+    socket.on('close', count);
+    socket.write(request.text(`${host}:${port}`));
   }
 
   get current(): ChaosSettings | undefined {
@@ -197,6 +295,7 @@ export class Chaos {
       seen: this.seen,
       injected: Object.fromEntries(this.counts) as Partial<Record<ChaosAction, number>>,
       socket_drops: this.socketDrops,
+      stranger: { sent: this.strangerSent, answers: { ...this.strangerAnswers } },
     };
   }
 }

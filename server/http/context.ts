@@ -9,6 +9,22 @@ import type { Fault, Faults, RequestLog } from './faults';
 import type { Limits } from './limits';
 import type { SocketHub } from './sockets';
 
+/** How long a caller may take: to send a request, between bytes, and idle between requests. */
+export interface ServerTimeouts {
+  /** The whole request, head and body. */
+  requestMs: number;
+  /** No byte either way while a request is open. */
+  idleMs: number;
+  /** An open connection between requests. */
+  keepAliveMs: number;
+}
+
+export const SERVER_TIMEOUTS: ServerTimeouts = {
+  requestMs: 30_000,
+  idleMs: 60_000,
+  keepAliveMs: 10_000,
+};
+
 export interface SimOptions {
   port: number;
   host: string;
@@ -22,6 +38,8 @@ export interface SimOptions {
   publicOrigin?: string;
   /** What callers of the control interface send as X-Control-Token; random when not given. */
   controlToken?: string;
+  /** Shorter limits for tests; SERVER_TIMEOUTS when not given. */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 /** Everything the routes share. */
@@ -56,6 +74,11 @@ declare module 'fastify' {
     /** The answer of a route that ran was not delivered: logged already, with status 0. */
     answerLost?: boolean;
   }
+}
+
+/** Whether the request is a socket handshake (the connection left HTTP with its head). */
+export function isUpgrade(request: { raw: object }): boolean {
+  return (request.raw as { upgrade?: boolean }).upgrade === true;
 }
 
 export type AuthState = 'absent' | 'empty' | 'malformed' | 'invalid' | 'valid';

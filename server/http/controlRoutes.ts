@@ -377,6 +377,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     const actions = b.actions ?? CHAOS_ACTIONS;
     const paths = b.paths ?? ['/api/'];
     const socketDropMs = b.socket_drop_ms ?? 0;
+    const strangerMs = b.stranger_ms ?? 0;
     if (typeof seed !== 'number' || !Number.isInteger(seed))
       return bad(reply, 'seed: a whole number');
     if (typeof rate !== 'number' || rate < 0 || rate > 1) return bad(reply, 'rate: 0..1');
@@ -386,12 +387,20 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       return bad(reply, 'paths: path prefixes');
     if (typeof socketDropMs !== 'number' || socketDropMs < 0 || socketDropMs > 600_000)
       return bad(reply, 'socket_drop_ms: 0..600000');
+    if (
+      typeof strangerMs !== 'number' ||
+      strangerMs < 0 ||
+      (strangerMs > 0 && strangerMs < 10) ||
+      strangerMs > 600_000
+    )
+      return bad(reply, 'stranger_ms: 0, or 10..600000');
     sim.chaos.start({
       seed,
       rate,
       actions: actions as ChaosAction[],
       paths: paths as string[],
       socketDropMs,
+      strangerMs,
     });
     return reply.code(201).send(sim.chaos.report());
   });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { fingerprint, IdempotentCreation } from '../domain/orders/idempotency';
+import type { Passenger } from '../domain/store';
 import { rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
 
 let s: Running;
@@ -128,6 +130,37 @@ describe('Idempotency-Key itself', () => {
       assert.equal(typeof res.body.detail, 'string');
     });
   }
+
+  it('tells bodies apart by what they hold, not by their key order', () => {
+    const cases: [unknown, string][] = [
+      [{ b: 1, a: [true, null, 'x'], c: undefined }, '{"a":[true,null,"x"],"b":1}'],
+      [{ z: { y: [{ b: 2, a: 1 }, []] } }, '{"z":{"y":[{"a":1,"b":2},[]]}}'],
+      [[undefined, {}], '[null,{}]'],
+      [{ 'a"b': '\n' }, '{"a\\"b":"\\n"}'],
+      ['text', '"text"'],
+      [undefined, 'null'],
+    ];
+    for (const [body, print] of cases) assert.equal(fingerprint(body), print);
+  });
+
+  it('replays a body nested 200,000 deep without overflowing the stack', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 200_000; i++) deep = i % 2 ? [deep] : { a: deep };
+    const creation = new IdempotentCreation('reused');
+    const passenger = {} as Passenger;
+    let made = 0;
+    const create = () => ({ status: 201, body: { id: ++made } });
+    assert.deepEqual(creation.answer(passenger, 'deep', deep, create), {
+      status: 201,
+      body: { id: 1 },
+    });
+    assert.deepEqual(creation.answer(passenger, 'deep', deep, create), {
+      status: 201,
+      body: { id: 1 },
+    });
+    assert.throws(() => creation.answer(passenger, 'deep', [deep], create), /reused/);
+    assert.equal(made, 1);
+  });
 
   it('is allowed by the answer to a browser preflight', async () => {
     const res = await fetch(`${s.origin}/api/v1/orders/`, {

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { CONSENT_VERSION } from './authRoutes';
-import { CARD_TRIES_SPENT, LIMITS, RateLimit, TOO_MANY, TOO_MANY_CARDS } from './limits';
+import {
+  CARD_TRIES_SPENT,
+  createLimits,
+  GrowingLockout,
+  LIMITS,
+  OTP_LOCKOUT,
+  RateLimit,
+  TOO_MANY,
+  TOO_MANY_CARDS,
+} from './limits';
 import { startSim, type Running } from './testSupport';
 
 let s: Running;
@@ -154,5 +164,163 @@ describe('limits', () => {
       now = at;
       assert.equal(limit.take(key), taken, `${key} at ${at}`);
     }
+  });
+});
+
+const MINUTE = 60_000;
+const WINDOW = LIMITS.otpWrongPerPhone.windowMs;
+
+describe('the growing sign-in lockout', () => {
+  it('locks for the window, then twice as long at each strike up to a day, and forgets', () => {
+    let now = 0;
+    const lockout = new GrowingLockout(10, 1000, 5000, () => now);
+    // [strike at, lock it gives]
+    const strikes: [number, number][] = [
+      [0, 10],
+      [10, 20],
+      [30, 40],
+      [70, 80],
+      [150, 160],
+      [310, 320],
+      [630, 640],
+      [1270, 1000],
+      [2270, 1000],
+    ];
+    for (const [at, ms] of strikes) {
+      now = at;
+      assert.equal(lockout.locked('k'), false, `free at ${at}`);
+      assert.equal(lockout.strike('k'), ms, `strike at ${at}`);
+      now = at + ms - 1;
+      assert.equal(lockout.locked('k'), true, `still locked at ${now}`);
+      assert.equal(lockout.locked('other'), false);
+    }
+    // The last lock ends at 3270.
+    now = 3270 + 4999;
+    assert.equal(lockout.strike('k'), 1000, 'strikes are kept through a shorter quiet spell');
+    now += 1000 + 5000;
+    assert.equal(lockout.strike('k'), 10, 'and forgotten after forgetMs without a lock');
+    lockout.forgive('k');
+    assert.equal(lockout.locked('k'), false);
+    assert.equal(lockout.strike('k'), 10);
+  });
+});
+
+describe('sign-in codes of a persistent guesser', () => {
+  const GUESSER = '127.0.0.2';
+  const OWNER = '127.0.0.3';
+  const TARGET = '+998977123456';
+  let now = 0;
+
+  /** A request from another loopback address, so that the simulator sees another caller. */
+  function callFrom(address: string, path: string, body: unknown): Promise<Answer> {
+    const { port } = new URL(s.origin);
+    const text = JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: Number(port),
+          localAddress: address,
+          method: 'POST',
+          path,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(text),
+          },
+        },
+        (res) => {
+          let answer = '';
+          res.on('data', (c) => (answer += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(answer) }));
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+  const ask = (from: string) => callFrom(from, '/api/v1/auth/otp/request', { phone: TARGET });
+  const verify = (from: string, code: string) =>
+    callFrom(from, '/api/v1/auth/otp/verify', {
+      phone: TARGET,
+      code,
+      role: 'passenger',
+      consent: true,
+      consent_version: CONSENT_VERSION,
+    });
+
+  /** Wrong codes until refused, asking for a fresh code every fifth; answers how many were taken. */
+  async function guessUntilRefused(from: string): Promise<number> {
+    for (let i = 0; ; i++) {
+      if (i % 5 === 0) assert.equal((await ask(from)).status, 200, `code ${i / 5 + 1}`);
+      const answer = await verify(from, '0000');
+      if (answer.status === 429) {
+        assert.deepEqual(answer.body, { detail: TOO_MANY });
+        return i;
+      }
+      assert.deepEqual([answer.status, answer.body], [400, { detail: "Kod noto'g'ri" }]);
+    }
+  }
+
+  async function signsIn(from: string): Promise<boolean> {
+    if ((await ask(from)).status !== 200) return false;
+    return (await verify(from, '4321')).status === 200;
+  }
+
+  before(async () => {
+    await s.control('POST', '/reset');
+    s.simulator.sim.limits = createLimits(() => now);
+  });
+  after(() => {
+    s.simulator.sim.limits = createLimits(() => s.simulator.sim.clock.now());
+  });
+
+  // [strike, minutes the guesser stays out]
+  const windows: [number, number][] = [
+    [1, 10],
+    [2, 20],
+    [3, 40],
+    [4, 80],
+    [5, 160],
+    [6, 320],
+    [7, 640],
+    [8, 1280],
+    [9, 1440],
+    [10, 1440],
+  ];
+  it('locks the guesser out longer after each window it spends, and the owner for one window at most', async () => {
+    let guessed = 0;
+    for (const [strike, minutes] of windows) {
+      const start = now;
+      const taken = await guessUntilRefused(GUESSER);
+      assert.equal(taken, LIMITS.otpWrongPerPhone.max, `strike ${strike}: a window of tries`);
+      guessed += taken;
+      now = start + WINDOW - 1;
+      assert.equal(
+        await signsIn(OWNER),
+        false,
+        `strike ${strike}: the phone is out for the window`,
+      );
+      now = start + WINDOW;
+      assert.equal(await signsIn(OWNER), true, `strike ${strike}: the owner is back after it`);
+      now = start + minutes * MINUTE - 1;
+      assert.equal((await verify(GUESSER, '0000')).status, 429, `strike ${strike}: still out`);
+      now = start + minutes * MINUTE;
+    }
+    const day = windows.reduce((sum, [, minutes]) => sum + minutes, 0) / (24 * 60);
+    assert.ok(
+      guessed / day < 40,
+      `${guessed} guesses in ${day.toFixed(1)} days, against ${((24 * 60) / 10) * 10} a day before`,
+    );
+  });
+
+  it('forgives the strikes of a caller that signs in', async () => {
+    now += OTP_LOCKOUT.forgetMs + OTP_LOCKOUT.maxMs;
+    assert.equal(await guessUntilRefused(OWNER), 10);
+    now += OTP_LOCKOUT.firstMs;
+    assert.equal(await signsIn(OWNER), true);
+    const start = now;
+    assert.equal(await guessUntilRefused(OWNER), 10);
+    now = start + OTP_LOCKOUT.firstMs;
+    assert.equal(await signsIn(OWNER), true, 'the first lock again, not a doubled one');
   });
 });

@@ -36,7 +36,10 @@ export function createSim(options: SimOptions, port: () => number): Sim {
     settings,
     hub,
     faults: new Faults(),
-    chaos: new Chaos(() => hub.drop()),
+    chaos: new Chaos(
+      () => hub.drop(),
+      () => ({ host: options.host, port: port() }),
+    ),
     log: new RequestLog(),
     limits: createLimits(() => clock.now()),
     tiles: new TileCache(),

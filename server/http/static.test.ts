@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import { acceptsBrotli } from './staticRoutes';
-import { startSim, type Running } from './testSupport';
+import { rawStatus, startSim, upgradeHead, type Running } from './testSupport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `var screens=[${'"home","tariff","tracking",'.repeat(200)}];`;
@@ -332,6 +332,14 @@ describe('what the service host serves', () => {
     const api = await get('/api/v1/unknown');
     assert.equal(api.status, 404);
     assert.match(api.type, /json/);
+  });
+
+  it('answers a socket handshake anywhere but the order socket with 404, not the web build', async () => {
+    for (const target of ['/', '/home', '//[/', '*', '/offer.html', '/api/v1/auth/session']) {
+      const answer = await rawStatus(s.origin, upgradeHead(s.origin, target));
+      assert.equal(answer.status, 404, `${target}: ${answer.text.slice(0, 120)}`);
+      assert.match(answer.text, /"detail":"Topilmadi"/);
+    }
   });
 
   it('sends the usual security headers, and keeps pages from being framed but not the map files', async () => {

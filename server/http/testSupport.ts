@@ -1,4 +1,7 @@
 // Helpers for the simulator's own tests: a simulator on a free port and small clients.
+import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
+import { resolve } from 'node:path';
 import { WebSocket } from 'ws';
 import { createSimulator, type Simulator } from './app';
 import type { SimOptions } from './context';
@@ -90,8 +93,8 @@ export function openSocket(
   orderId: string,
   token: string,
 ): Promise<SocketRecorder> {
-  const url = `${origin.replace(/^http/, 'ws')}/ws/passenger/${orderId}/?token=${encodeURIComponent(token)}`;
-  const ws = new WebSocket(url);
+  const url = `${origin.replace(/^http/, 'ws')}/ws/passenger/${orderId}/`;
+  const ws = new WebSocket(url, { headers: { authorization: `Bearer ${token}` } });
   const messages: Record<string, any>[] = [];
   const waiters: {
     test: (m: Record<string, any>) => boolean;
@@ -172,4 +175,96 @@ export function handshakeStatus(
     });
     ws.once('error', () => undefined);
   });
+}
+
+export interface MainProcess {
+  /** What it printed up to listening. */
+  out: string;
+  origin: string;
+  /** Whether the process has ended. */
+  readonly ended: boolean;
+  stop(): Promise<void>;
+}
+
+/** Starts the simulator as `npm run sim` does; resolves once it listens. */
+export async function startMain(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<MainProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve(__dirname, '../main.ts'), '--port', '0', '--quiet', ...args],
+    {
+      env: { ...process.env, SIM_CONTROL_TOKEN: '', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  let ended = false;
+  const exited = new Promise((r) => child.once('exit', r)).then(() => (ended = true));
+  let out = '';
+  await new Promise<void>((ok, fail) => {
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (/listening on \S+/.test(out)) ok();
+    });
+    child.once('exit', () => fail(new Error(`the simulator ended: ${out}`)));
+  });
+  return {
+    out,
+    origin: /listening on (\S+)/.exec(out)![1],
+    get ended() {
+      return ended;
+    },
+    async stop() {
+      if (!ended) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/**
+ * Sends one request as raw bytes (any request target, any headers) and resolves, once the
+ * simulator has closed the connection, with the status of its answer (0 for none).
+ */
+export function rawStatus(
+  origin: string,
+  head: string,
+  body = '',
+): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((done) => {
+    const socket = connect(Number(port), hostname === 'localhost' ? '127.0.0.1' : hostname);
+    let text = '';
+    const finish = () => {
+      socket.destroy();
+      const m = /^HTTP\/1\.1 (\d{3})/.exec(text);
+      done({ status: m ? Number(m[1]) : 0, text });
+    };
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('error', finish);
+    socket.on('close', finish);
+    socket.write(head + body);
+  });
+}
+
+/** The head of a socket handshake for `target`, with any more header lines. */
+export function upgradeHead(origin: string, target: string, more: string[] = []): string {
+  return [
+    `GET ${target} HTTP/1.1`,
+    `Host: ${new URL(origin).host}`,
+    'Upgrade: websocket',
+    'Connection: Upgrade',
+    'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+    'Sec-WebSocket-Version: 13',
+    ...more,
+    '',
+    '',
+  ].join('\r\n');
+}
+
+/** JSON text of `depth` nested arrays (or objects), around `inner`. */
+export function deepJson(depth: number, kind: 'array' | 'object' = 'array', inner = '1'): string {
+  return kind === 'array'
+    ? '['.repeat(depth) + inner + ']'.repeat(depth)
+    : '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
 }

@@ -16,16 +16,43 @@ interface Remembered {
 const KEYS_KEPT = 200;
 const KEY_RE = /^[\x21-\x7e]{1,255}$/;
 
-/** The body written with sorted keys, so the same body in another key order is the same. */
-function fingerprint(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(fingerprint).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value)
-      .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${fingerprint(v)}`).join(',')}}`;
+type Piece = { text: string } | { value: unknown };
+
+/**
+ * The body written with sorted keys, so the same body in another key order is the same. Written
+ * from a stack of its own, so no nesting overflows the call stack.
+ */
+export function fingerprint(body: unknown): string {
+  const out: string[] = [];
+  const todo: Piece[] = [{ value: body }];
+  while (todo.length > 0) {
+    const piece = todo.pop()!;
+    if ('text' in piece) {
+      out.push(piece.text);
+      continue;
+    }
+    const { value } = piece;
+    const parts: Piece[] = [];
+    if (Array.isArray(value)) {
+      parts.push({ text: '[' });
+      value.forEach((v, i) => parts.push(...(i > 0 ? [{ text: ',' }] : []), { value: v }));
+      parts.push({ text: ']' });
+    } else if (typeof value === 'object' && value !== null) {
+      const entries = Object.entries(value)
+        .filter(([, v]) => v !== undefined)
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+      parts.push({ text: '{' });
+      entries.forEach(([k, v], i) =>
+        parts.push({ text: `${i > 0 ? ',' : ''}${JSON.stringify(k)}:` }, { value: v }),
+      );
+      parts.push({ text: '}' });
+    } else {
+      out.push(JSON.stringify(value) ?? 'null');
+      continue;
+    }
+    for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i]);
   }
-  return JSON.stringify(value) ?? 'null';
+  return out.join('');
 }
 
 /**
