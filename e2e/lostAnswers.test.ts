@@ -29,6 +29,58 @@ async function openParcelForm(page: Page) {
   await inputByTestId(page, 'delivery.phone').fill('901234567');
 }
 
+async function openCheckout(page: Page) {
+  await page.getByTestId('home.eats').click();
+  await page.getByTestId('eats.list').waitFor({ timeout: 15_000 });
+  await page.getByTestId('eats.restaurant.1').click();
+  await page.getByTestId('restaurant.menu').waitFor({ timeout: 15_000 });
+  // Two plates of osh and a tea: over the restaurant's minimum.
+  await page.getByTestId('restaurant.item.101.add').click();
+  await page.getByTestId('restaurant.item.101.plus').click();
+  await page.getByTestId('restaurant.item.107.add').click();
+  await page.getByTestId('restaurant.cart').click();
+  await page
+    .getByTestId('checkout.sum.delivery.value')
+    .filter({ hasText: "so'm" })
+    .waitFor({ timeout: 15_000 });
+}
+
+/** The screens that create an order: how to reach each, its order button and its status line. */
+const ORDERING = [
+  {
+    what: 'ride',
+    serviceClass: 'START',
+    open: (page: Page) => openTariff(page, 'home.search'),
+    button: 'tariff.primary',
+    checking: 'tariff.checking',
+  },
+  {
+    what: 'parcel',
+    serviceClass: 'DELIVERY',
+    open: openParcelForm,
+    button: 'delivery.submit',
+    checking: 'delivery.checking',
+  },
+  {
+    what: 'food order',
+    serviceClass: 'EATS',
+    open: openCheckout,
+    button: 'checkout.submit',
+    checking: 'checkout.checking',
+  },
+] as const;
+
+/** The Idempotency-Key of every order creation the page sends. */
+function creationKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === ORDERS) {
+      keys.push(request.headers()['idempotency-key'] ?? '');
+    }
+  });
+  return keys;
+}
+
 /** The tracking screen of the passenger's one order, read by its id. */
 async function trackingOf(page: Page, sim: Sim) {
   await page.getByTestId('searching.view.searching').waitFor({ timeout: 25_000 });
@@ -80,6 +132,48 @@ describe('lost answers', () => {
       { reset: MANUAL },
     ));
 
+  for (const ordering of ORDERING) {
+    test(`a ${ordering.what} that reaches the service after the time-out is looked for and opens`, (t) =>
+      journey(
+        t,
+        async ({ page, sim }) => {
+          await signIn(page, PHONE);
+          await ordering.open(page);
+          const keys = creationKeys(page);
+          // The creation and the one sent again both reach the service later than the app
+          // waits; the first makes the order when it lands.
+          await sim.control.fault({
+            path: ORDERS,
+            method: 'POST',
+            kind: 'delay',
+            delay_ms: 13_000,
+            count: 2,
+          });
+          await page.getByTestId(ordering.button).click();
+          await page
+            .getByTestId(ordering.checking)
+            .getByText('Buyurtma holati tekshirilmoqda…', { exact: true })
+            .waitFor({ timeout: 20_000 });
+          // While it looks, a second press creates nothing.
+          const button = page.getByTestId(ordering.button);
+          assert.equal(await button.getAttribute('aria-disabled'), 'true');
+          await button.click({ force: true });
+          await page.getByTestId('searching.view.searching').waitFor({ timeout: 40_000 });
+          // Both held creations have run, and the second answered the order the first made.
+          await sim.control.waitForRequests(ORDERS, 'POST', 2, 30_000);
+          const mine = await sim.control.orders(PHONE);
+          assert.deepEqual(
+            mine.map((o) => o.service_class),
+            [ordering.serviceClass],
+          );
+          assert.equal(keys.length, 2, 'the creation and one sent again');
+          assert.equal(new Set(keys).size, 1, 'one key');
+          await sim.control.waitForRequests(`${ORDERS}${mine[0].id}`, 'GET');
+        },
+        { reset: MANUAL },
+      ));
+  }
+
   test('a parcel whose answer is lost opens its tracking screen', (t) =>
     journey(
       t,
@@ -122,7 +216,7 @@ describe('lost answers', () => {
   test('ordering while another order is live asks first', (t) =>
     journey(
       t,
-      async ({ page, sim }) => {
+      async ({ page, sim, shot }) => {
         const session = await sim.issueToken(PHONE);
         const live = await sim.call(
           'POST',
@@ -149,6 +243,18 @@ describe('lost answers', () => {
           .getByTestId('askFirst.text')
           .getByText('Buyurtmangiz (Chorsu bozori) hali yakunlanmagan', { exact: false })
           .waitFor();
+        // The buttons say what they do, whole, within the dialog.
+        const dialog = await page.getByTestId('askFirst').boundingBox();
+        for (const [id, label] of [
+          ['askFirst.no', 'Buyurtma bermaslik'],
+          ['askFirst.yes', 'Yana buyurtma berish'],
+        ]) {
+          const button = page.getByTestId(id);
+          assert.equal((await button.innerText()).trim(), label);
+          const box = await button.boundingBox();
+          assert.ok(dialog && box && box.x >= dialog.x && box.x + box.width <= dialog.x + dialog.width);
+        }
+        await shot('askFirst');
         await page.getByTestId('askFirst.no').click();
         await page.getByTestId('askFirst').waitFor({ state: 'detached' });
         assert.equal((await sim.requests(ORDERS, 'POST')).length, 1, 'only the live one');

@@ -27,6 +27,9 @@ jest.mock('@/core/platform/clipboard', () => ({
 jest.mock('@/core/platform/keyboard', () => ({
   keyboard: jest.requireActual('./fakes').fakes.keyboard,
 }));
+jest.mock('@/core/platform/clock', () => ({
+  clock: jest.requireActual('./fakes/clock').fakeClock,
+}));
 
 // Reached only through the seams; mocked so that nothing touches a missing native module.
 jest.mock('expo-notifications', () => {
@@ -107,6 +110,7 @@ afterEach(cleanup);
 
 beforeEach(() => {
   fakes.reset();
+  jest.requireActual('./fakes/clock').fakeClock.reset();
   // Process-wide flags start afresh in every test, as in a new process.
   jest.requireActual('@/core/push/Push').Push?.resetForTests?.();
   jest.requireActual('@/core/api/ApiClient').ApiClient?.resetForTests?.();

@@ -174,6 +174,11 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
           },
         });
       }
+    } else if (request.raw.socket.destroyed) {
+      // The caller gave up while the request was held before its route: the work is done, the
+      // answer lost.
+      logRequest(request, 0);
+      request.answerLost = true;
     }
     return payload;
   });

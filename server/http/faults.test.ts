@@ -153,6 +153,37 @@ describe('faults', () => {
     );
   });
 
+  it('run a creation held until its caller gave up, and log its answer as lost', async () => {
+    await s.control('POST', '/faults', {
+      path: '/api/v1/orders/',
+      method: 'POST',
+      kind: 'delay',
+      delay_ms: 300,
+    });
+    const gaveUp = new AbortController();
+    const sent = fetch(`${s.origin}/api/v1/orders/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(rideBody()),
+      signal: gaveUp.signal,
+    });
+    // Taken when the request is in, before the route.
+    await until(() => s.simulator.sim.faults.all().length === 0);
+    const count = s.simulator.sim.store.orders.size;
+    gaveUp.abort();
+    await assert.rejects(sent);
+    await until(() => s.simulator.sim.store.orders.size === count + 1);
+    const logged = async () =>
+      (await s.control('GET', '/requests?prefix=/api/v1/orders/&method=POST')).requests;
+    const end = Date.now() + 10_000;
+    while ((await logged()).length === 0 && Date.now() < end)
+      await new Promise((r) => setTimeout(r, 20));
+    assert.deepEqual(
+      (await logged()).map((r: any) => r.status),
+      [0],
+    );
+  });
+
   it('a lead whose answer was lost is answered again for its key, and listed once', async () => {
     await s.control('POST', '/faults', {
       path: '/api/v1/business/leads',

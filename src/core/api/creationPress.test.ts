@@ -136,21 +136,25 @@ describe('CreationPress orders', () => {
   });
 
   it('retries a lost press with its key, without asking again, against what was live before it', async () => {
-    const reads: LiveOrder[][] = [[live('old-1')], [live('old-1')], [live('new-7'), live('old-1')]];
-    const create = jest
-      .fn<Promise<JsonMap>, [string]>()
-      .mockRejectedValueOnce(timeout())
-      .mockRejectedValueOnce(timeout());
-    const s = steps({ create, liveOrders: jest.fn(async () => reads.shift() ?? []) });
+    // Nothing is found while the first press looks; the order shows up for the second one.
+    let made = false;
+    const create = jest.fn((_key: string): Promise<JsonMap> => Promise.reject(timeout()));
+    const s = steps({
+      create,
+      liveOrders: jest.fn(async () => (made ? [live('new-7'), live('old-1')] : [live('old-1')])),
+    });
     const press = new CreationPress(counterKeys());
     expect((await press.placeOrder({ ride: 1 }, s)).kind).toBe('failed');
+    const readsOfFirst = s.liveOrders.mock.calls.length;
+    made = true;
     await expect(press.placeOrder({ ride: 1 }, s)).resolves.toEqual({
       kind: 'done',
       value: 'new-7',
     });
-    expect(create.mock.calls).toEqual([['key-1'], ['key-1']]);
+    expect(new Set(create.mock.calls.map(([key]) => key))).toEqual(new Set(['key-1']));
     expect(s.ask).toHaveBeenCalledTimes(1);
-    expect(reads).toHaveLength(0);
+    // The second press reads no "before" of its own: it looks once and finds the order.
+    expect(s.liveOrders.mock.calls.length).toBe(readsOfFirst + 1);
   });
 
   it('reports a refusal at once and starts a new press after it', async () => {

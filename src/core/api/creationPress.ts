@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/json';
+import { clock, type Clock } from '@/core/platform/clock';
 
 import { newIdempotencyKey, PressKey } from './idempotencyKey';
 import { anotherLiveOrder, type LiveOrder } from './liveOrders';
@@ -20,7 +21,14 @@ export type OrderSteps = {
   /** Reads the live orders now; `liveOrders`. */
   liveOrders: () => Promise<readonly LiveOrder[]>;
   ask: AskFirst;
+  /** A lost answer is being looked for: the screen says "Buyurtma holati tekshirilmoqda…". */
+  onChecking?: () => void;
+  /** True once the screen has gone: the looking stops and nothing more is sent. */
+  abandoned?: () => boolean;
 };
+
+/** What a screen shows while the outcome of its order is looked for. */
+export const CHECKING_TEXT = 'Buyurtma holati tekshirilmoqda…';
 
 type Lost = { request: string; liveBefore: readonly string[] | undefined };
 
@@ -35,7 +43,10 @@ export class CreationPress {
   private readonly keys: PressKey;
   private lost: Lost | undefined;
 
-  constructor(makeKey: () => string = newIdempotencyKey) {
+  constructor(
+    makeKey: () => string = newIdempotencyKey,
+    private readonly time: Clock = clock,
+  ) {
     this.keys = new PressKey(makeKey);
   }
 
@@ -59,7 +70,8 @@ export class CreationPress {
 
   /**
    * Places an order and answers its id. A new press while another order is live asks first; a
-   * lost answer is looked for among the live orders before the press counts as failed.
+   * lost answer is looked for (`placeOrder`) before the press counts as failed, and the press
+   * stays busy meanwhile.
    */
   placeOrder(request: unknown, steps: OrderSteps): Promise<PressResult<string>> {
     return this.guarded<string>(async () => {
@@ -79,6 +91,9 @@ export class CreationPress {
           create: steps.create,
           liveOrders: steps.liveOrders,
           liveBefore,
+          onChecking: steps.onChecking,
+          abandoned: steps.abandoned,
+          clock: this.time,
         });
         return { kind: 'done', value: placed.id };
       } catch (error) {

@@ -59,6 +59,7 @@ export {
   type RecordVehicle,
 } from './orderRecord';
 export {
+  CHECKING_TEXT,
   CreationPress,
   type AskFirst,
   type OrderSteps,
@@ -72,7 +73,10 @@ export {
   readLiveOrders,
   type LiveOrder,
 } from './liveOrders';
-export { creationOutcome, placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
+export {
+  CHECK_WINDOW_MS,
+  creationOutcome,
+  placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
 export {
   liveOrdersQuery,
   orderKeys,

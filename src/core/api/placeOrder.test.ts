@@ -1,11 +1,18 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
 import type { JsonMap } from '@/core/json';
 import { installFakeBackend, type FakeHandler } from '@test/fakes/backend';
+import { FakeClock } from '@test/fakes/clock';
 
 import { liveOrders, type LiveOrder } from './liveOrders';
 import { apiErrorMessage, OrderService } from './orderService';
-import { creationOutcome, placeOrder, UnfollowableCreation } from './placeOrder';
+import {
+  CHECK_PAUSE_MS,
+  CHECK_WINDOW_MS,
+  creationOutcome,
+  placeOrder,
+  UnfollowableCreation,
+} from './placeOrder';
 
 const ride = {
   pickupLat: 41.311081,
@@ -150,6 +157,100 @@ describe('placeOrder when the outcome stays unknown', () => {
         liveBefore: ['1001'],
       }),
     ).resolves.toEqual({ id: '1002', answer: undefined });
+    expect(liveOrders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('placeOrder after a time-out, while the outcome is checked', () => {
+  const LIMIT_MS = 10_000;
+  const live = (id: string, serviceClass = 'EATS'): LiveOrder => ({
+    id,
+    serviceClass,
+    to: '',
+    status: 'searching',
+  });
+
+  /**
+   * The back end as a slow uplink shows it: each creation waits the app's limit and times out
+   * until `answersFrom` (a time); the order itself exists from `madeAt` on (never when undefined),
+   * and a creation answered after that answers it again, by its key.
+   */
+  function slowUplink({ madeAt, answersFrom }: { madeAt?: number; answersFrom?: number }) {
+    const clock = new FakeClock();
+    const made = () => madeAt !== undefined && clock.now() >= madeAt;
+    const create = jest.fn(async (_key: string): Promise<JsonMap> => {
+      if (answersFrom !== undefined && clock.now() >= answersFrom && made()) {
+        return { id: 'ord-5', status: 'searching' };
+      }
+      clock.advance(LIMIT_MS);
+      throw new AxiosError('No answer', AxiosError.ETIMEDOUT);
+    });
+    const liveOrders = jest.fn(async () => (made() ? [live('ord-5'), live('old-1')] : [live('old-1')]));
+    const onChecking = jest.fn();
+    const steps = {
+      serviceClass: 'EATS',
+      key: 'press-1',
+      create,
+      liveOrders,
+      onChecking,
+      clock,
+    };
+    return { clock, create, liveOrders, onChecking, steps };
+  }
+
+  it.each<[string, { madeAt?: number; answersFrom?: number }, number]>([
+    ['found among the live orders once the late creation lands', { madeAt: 25_000 }, 25_000],
+    ['answered by a creation sent again with its key', { madeAt: 12_000, answersFrom: 12_000 }, 12_000],
+  ])('opens the order %s', async (_, uplink, madeAt) => {
+    const { clock, create, onChecking, steps } = slowUplink(uplink);
+    const placed = await placeOrder(steps);
+    expect(placed.id).toBe('ord-5');
+    expect(onChecking).toHaveBeenCalledTimes(1);
+    expect(new Set(create.mock.calls.map(([key]) => key))).toEqual(new Set(['press-1']));
+    expect(clock.now()).toBeGreaterThanOrEqual(madeAt);
+  });
+
+  it('says it was not created only after looking for the whole window, with the same key', async () => {
+    const { clock, create, liveOrders, onChecking, steps } = slowUplink({});
+    const error = await placeOrder(steps).catch((e: unknown) => e);
+    expect(apiErrorMessage(error, "Buyurtma yaratilmadi. Qayta urinib ko'ring.")).toBe(
+      "Buyurtma yaratilmadi. Qayta urinib ko'ring.",
+    );
+    expect(onChecking).toHaveBeenCalledTimes(1);
+    expect(new Set(create.mock.calls.map(([key]) => key))).toEqual(new Set(['press-1']));
+    // The first creation timed out at the limit; the last look is at least the window after it.
+    expect(clock.now()).toBeGreaterThanOrEqual(LIMIT_MS + CHECK_WINDOW_MS);
+    // ...and it stops there: no look, no creation past the window and one round.
+    expect(clock.now()).toBeLessThanOrEqual(LIMIT_MS + CHECK_WINDOW_MS + LIMIT_MS + CHECK_PAUSE_MS);
+    expect(create.mock.calls.length).toBeGreaterThan(2);
+    expect(liveOrders.mock.calls.length).toBeGreaterThan(2);
+  });
+
+  it('stops at a refusal of the creation sent again', async () => {
+    const { steps, create } = slowUplink({});
+    const refusal = new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
+      status: 400,
+      statusText: '',
+      data: { detail: 'Bu manzil xizmat hududidan tashqarida' },
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    create.mockRejectedValueOnce(new AxiosError('No answer', AxiosError.ETIMEDOUT));
+    create.mockRejectedValueOnce(refusal);
+    await expect(placeOrder(steps)).rejects.toBe(refusal);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing more once the screen has gone', async () => {
+    let gone = false;
+    const { create, liveOrders, onChecking, steps } = slowUplink({});
+    onChecking.mockImplementation(() => {
+      gone = true;
+    });
+    const error = await placeOrder({ ...steps, abandoned: () => gone }).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.code).toBe(AxiosError.ETIMEDOUT);
+    expect(create).toHaveBeenCalledTimes(1);
+    // Only the read of what was live before the press.
     expect(liveOrders).toHaveBeenCalledTimes(1);
   });
 });

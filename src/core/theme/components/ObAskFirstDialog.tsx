@@ -16,6 +16,9 @@ export type ObAskFirstDialogProps = {
   onAnswer(yes: boolean): void;
 };
 
+export const ASK_FIRST_NO = 'Buyurtma bermaslik';
+export const ASK_FIRST_YES = 'Yana buyurtma berish';
+
 /** Asks before a new order while another one is still live. */
 export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProps) {
   const styles = useStyles();
@@ -34,9 +37,14 @@ export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProp
             {`${which} hali yakunlanmagan. Yana bitta buyurtma berasizmi?`}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <ObTextButton label="Bekor qilish" onPress={() => onAnswer(false)} testID="askFirst.no" />
-          <ObTextButton label="Davom etish" onPress={() => onAnswer(true)} testID="askFirst.yes" />
+        {/* The buttons say what they do: "cancel" would read as cancelling the live order. */}
+        <Dialog.Actions style={styles.actions}>
+          <ObTextButton
+            label={ASK_FIRST_NO}
+            onPress={() => onAnswer(false)}
+            testID="askFirst.no"
+          />
+          <ObTextButton label={ASK_FIRST_YES} onPress={() => onAnswer(true)} testID="askFirst.yes" />
         </Dialog.Actions>
       </ObModalDialog>
     </Portal>
@@ -45,6 +53,8 @@ export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProp
 
 const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
+  // Both labels are long; on a narrow screen the second goes under the first.
+  actions: { flexWrap: 'wrap' },
   title: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
   text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.text },
 }));

@@ -18,6 +18,7 @@ export { ObRefreshControl, type ObRefreshControlProps } from './ObRefreshControl
 export { ObScreen, type ObScreenProps } from './ObScreen';
 export { ObSheetRow, type ObSheetRowProps } from './ObSheetRow';
 export { ObSnackbar, type ObSnackbarProps } from './ObSnackbar';
+export { ObStatusLine } from './ObStatusLine';
 export { ObSpinner, type ObSpinnerProps } from './ObSpinner';
 export { ObTextButton, type ObTextButtonProps } from './ObTextButton';
 export { ObTextInput, type ObTextInputHandle, type ObTextInputProps } from './ObTextInput';

@@ -519,25 +519,24 @@ describe('placing the order', () => {
   });
 
   it('sends one key per press and keeps it for the retries of a press whose answer was lost', async () => {
-    const lost = () => Promise.reject(new AxiosError('No answer', AxiosError.ETIMEDOUT));
-    const createOrder = jest
-      .fn<Promise<unknown>, [RideOrder, string]>()
-      .mockImplementationOnce(lost)
-      .mockImplementationOnce(lost)
-      .mockResolvedValue({ id: 'ord-2' });
+    // Every answer of the first press is lost; the order is made by a later press.
+    let lost = true;
+    const createOrder = jest.fn(async (_order: RideOrder, _key: string): Promise<unknown> => {
+      if (lost) throw new AxiosError('No answer', AxiosError.ETIMEDOUT);
+      return { id: 'ord-2' };
+    });
     let n = 0;
     const t = await started(far, { createOrder, newKey: () => `key-${++n}` });
     await t.c.onPrimary();
     expect(t.view().notice?.text).toBe(ORDER_ERROR);
-    await t.c.onPrimary();
+    const firstPress = createOrder.mock.calls.length;
+    lost = false;
     await t.c.onPrimary();
     expect(t.deps.push.mock.calls).toEqual([['/searching', 'ord-2']]);
     t.c.select('PRO');
     await t.c.onPrimary();
     expect(createOrder.mock.calls.map(([order, key]) => [order.serviceClass, key])).toEqual([
-      ['START', 'key-1'],
-      ['START', 'key-1'],
-      ['START', 'key-1'],
+      ...Array.from({ length: firstPress + 1 }, () => ['START', 'key-1']),
       ['PRO', 'key-2'],
     ]);
   });
@@ -554,6 +553,36 @@ describe('placing the order', () => {
     await t.c.onPrimary();
     expect(t.deps.push.mock.calls).toEqual([['/searching', 'ord-9']]);
     expect(t.view().notice).toBeUndefined();
+  });
+
+  it.each([
+    ['opens the order it finds', true, [['/searching', 'ord-4']]],
+    ['touches nothing once the screen is gone', false, []],
+  ])('says the order is being checked while a lost answer is looked for, and %s', async (_, stay, pushes) => {
+    const held = deferred<unknown>();
+    const createOrder = jest
+      .fn<Promise<unknown>, [RideOrder, string]>()
+      .mockRejectedValueOnce(new AxiosError('No answer', AxiosError.ETIMEDOUT))
+      .mockImplementationOnce(() => held.promise)
+      .mockRejectedValue(new AxiosError('No answer', AxiosError.ETIMEDOUT));
+    const t = await started(far, { createOrder });
+    const placing = t.c.onPrimary();
+    await flush();
+    expect(t.view().primary).toMatchObject({
+      busy: true,
+      enabled: false,
+      checking: 'Buyurtma holati tekshirilmoqda…',
+    });
+    await t.c.onPrimary();
+    expect(createOrder).toHaveBeenCalledTimes(2);
+    expect(new Set(createOrder.mock.calls.map(([, key]) => key)).size).toBe(1);
+    if (!stay) t.c.detach();
+    held.resolve(stay ? { id: 'ord-4' } : Promise.reject(new AxiosError('x', AxiosError.ETIMEDOUT)));
+    await placing;
+    expect(t.deps.push.mock.calls).toEqual(pushes);
+    // Gone, it sends nothing more: the look ends with the screen.
+    expect(createOrder).toHaveBeenCalledTimes(2);
+    expect(t.view().primary.checking).toBe(stay ? undefined : 'Buyurtma holati tekshirilmoqda…');
   });
 
   it.each([

@@ -421,6 +421,8 @@ export class TariffController {
         },
         liveOrders: () => this.deps.liveOrders(),
         ask: (live) => this.deps.askFirst(live),
+        onChecking: () => this.set({ checking: true }),
+        abandoned: () => !this.shown,
       });
       if (!this.shown) return;
       if (result.kind === 'done') void this.deps.push('/searching', result.value);
@@ -429,7 +431,7 @@ export class TariffController {
       }
     } finally {
       this.placing = false;
-      this.set({ submitting: false });
+      this.set({ submitting: false, checking: false });
     }
   }
 }

@@ -22,6 +22,8 @@ export type TariffState = {
   locating: boolean;
   loadingPrices: boolean;
   submitting: boolean;
+  /** The order's answer was lost and the order is being looked for. */
+  checking?: boolean;
   error?: string;
   map?: MapPreview;
   dialog?: 'promo' | 'comment';

@@ -1,3 +1,4 @@
+import { CHECKING_TEXT } from '@/core/api';
 import { formatSom } from '@/core/format';
 import type { TariffArg } from '@/core/router';
 
@@ -43,7 +44,8 @@ export type TariffView = {
   bonusLabel?: string;
   bonusLine?: string;
   promoLine?: string;
-  primary: { label: string; enabled: boolean; busy: boolean };
+  /** `checking`: the line over the button while a lost answer is looked for. */
+  primary: { label: string; enabled: boolean; busy: boolean; checking?: string };
 };
 
 export function tripDistance(s: TariffState, arg: TariffArg): number | undefined {
@@ -136,6 +138,7 @@ export function tariffView(s: TariffState, arg: TariffArg): TariffView {
       label: s.selected === 'DELIVERY' ? 'Davom etish' : 'Buyurtma berish',
       enabled: primaryEnabled(s, arg),
       busy: s.submitting,
+      checking: s.checking ? CHECKING_TEXT : undefined,
     },
   };
 }

@@ -222,14 +222,17 @@ describe('the order', () => {
 });
 
 describe('a press and its retries', () => {
-  it.each(pressCases)('after %s, the next press sends %s key', async (_name, which, first) => {
+  it.each(pressCases)('after %s, the order is sent again with %s key', async (_name, which, first) => {
     const { router } = setup({ order: firstThen(first, { body: { id: 'ord-15' } }) });
     backend.on('GET', '/passenger/trips', { body: { trips: [] } });
     await shown();
     await feeShown("9 000 so'm");
     await fireEvent.press(screen.getByTestId('checkout.submit'));
-    expect(await screen.findByTestId('checkout.error')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    // A lost answer is looked for by the press itself; a refusal waits for the next press.
+    if (which === 'a new') {
+      expect(await screen.findByTestId('checkout.error')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByTestId('checkout.submit'));
+    }
     await waitFor(() =>
       expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),
     );
@@ -254,6 +257,29 @@ describe('a press and its retries', () => {
     );
     expect(backend.sent('POST', '/orders/')).toHaveLength(1);
     expect(screen.queryByTestId('checkout.error')).toBeNull();
+  });
+
+  it('says a lost order is being checked, stays busy and opens the order it finds', async () => {
+    let answer: (value: { body: unknown }) => void = () => {};
+    const held = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
+    const { router } = setup({ order: firstThen('timeout', () => held) });
+    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(await screen.findByTestId('checkout.checking')).toHaveTextContent(
+      'Buyurtma holati tekshirilmoqda…',
+    );
+    expect(screen.getByTestId('checkout.submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(2));
+    expect(new Set(keysSent(backend)).size).toBe(1);
+    await act(async () => answer({ body: { id: 'ord-16', status: 'searching' } }));
+    await waitFor(() =>
+      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-16' }]),
+    );
+    expect(screen.queryByTestId('checkout.checking')).toBeNull();
+    expect(backend.sent('POST', '/orders/')).toHaveLength(2);
   });
 
   it('asks first while another order is live; cancelling keeps the checkout as it was', async () => {

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { CHECKING_TEXT } from '@/core/api';
 import { formatSom } from '@/core/format';
 import { appRouter, type CheckoutArg } from '@/core/router';
 import {
@@ -21,6 +22,7 @@ import {
   obSpace,
   themedStyles,
   ObMoneyText,
+  ObStatusLine,
 } from '@/core/theme';
 import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
 
@@ -49,6 +51,10 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
         contentStyle={styles.content}
         footer={
           <ObBottomBar>
+            <ObStatusLine
+              text={k.checking ? CHECKING_TEXT : undefined}
+              testID="checkout.checking"
+            />
             <BarButton
               label={submitLabel(k.total)}
               onPress={() => void k.submit()}

@@ -44,6 +44,8 @@ export function useEatsCheckout(arg: CheckoutArg) {
   // The screen starts by locating the device.
   const [locating, setLocating] = useState(true);
   const [submitting, setSubmitting] = useState(false);
+  // A lost answer is being looked for.
+  const [checking, setChecking] = useState(false);
   // The order's own failure; an estimate's failure comes from the fee query.
   const [error, setError] = useState<string | undefined>(undefined);
   const bonus = useBonusQuery().data ?? 0;
@@ -122,9 +124,14 @@ export function useEatsCheckout(arg: CheckoutArg) {
       create: (key) => orders.createOrder(order, key),
       liveOrders,
       ask: askFirst.ask,
+      onChecking: () => {
+        if (isMounted()) setChecking(true);
+      },
+      abandoned: () => !isMounted(),
     });
     if (!isMounted()) return;
     setSubmitting(false);
+    setChecking(false);
     if (result.kind === 'done') void appRouter.push('/searching', result.value);
     if (result.kind === 'failed') setError(apiErrorMessage(result.error, orderFailedText));
   }, [askFirst.ask, bonus, comment, fee, input, isMounted, orders, point, press, useBonus]);
@@ -143,6 +150,7 @@ export function useEatsCheckout(arg: CheckoutArg) {
     locating,
     estimating,
     submitting,
+    checking,
     error: shownError,
     bonus,
     useBonus,

@@ -211,14 +211,17 @@ it('drops the answer when the screen has gone', async () => {
 });
 
 describe('a press and its retries', () => {
-  it.each(pressCases)('after %s, the next press sends %s key', async (_name, which, first) => {
+  it.each(pressCases)('after %s, the order is sent again with %s key', async (_name, which, first) => {
     const { backend, router } = setup(firstThen(first, { body: { id: 'ord-77' } }));
     backend.on('GET', '/passenger/trips', { body: { trips: [] } });
     await renderScreen(<DeliveryScreen arg={route} />);
     await fillRecipient('Aziza', '901234567');
     await press('delivery.submit');
-    expect(await screen.findByTestId('delivery.error')).toBeOnTheScreen();
-    await press('delivery.submit');
+    // A lost answer is looked for by the press itself; a refusal waits for the next press.
+    if (which === 'a new') {
+      expect(await screen.findByTestId('delivery.error')).toBeOnTheScreen();
+      await press('delivery.submit');
+    }
     await waitFor(() =>
       expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
     );
@@ -255,6 +258,9 @@ describe('a press and its retries', () => {
       'Buyurtmangiz (Chilonzor) hali yakunlanmagan. Yana bitta buyurtma berasizmi?',
     );
     expect(screen.getByText('Sizda faol buyurtma bor')).toBeOnTheScreen();
+    // The buttons say what they do; neither reads as cancelling the live order.
+    expect(screen.getByTestId('askFirst.no')).toHaveTextContent('Buyurtma bermaslik');
+    expect(screen.getByTestId('askFirst.yes')).toHaveTextContent('Yana buyurtma berish');
     await press('askFirst.no');
     await waitFor(() => expect(screen.getByTestId('delivery.submit')).toBeEnabled());
     expect(backend.sent('POST', '/orders/')).toHaveLength(0);
@@ -266,5 +272,55 @@ describe('a press and its retries', () => {
       expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
     );
     expect(backend.sent('POST', '/orders/')).toHaveLength(1);
+  });
+
+  describe('while a lost answer is looked for', () => {
+    /** The first creation times out; the one sent again waits for `answer`. */
+    function slowCreation() {
+      let answer: (value: { body: unknown }) => void = () => {};
+      const held = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
+      const { backend, router } = setup(firstThen('timeout', () => held));
+      backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+      return { backend, router, answer: (body: unknown) => answer({ body }) };
+    }
+
+    it('says so, stays busy, ignores a second press and opens the order it finds', async () => {
+      const { backend, router, answer } = slowCreation();
+      await renderScreen(<DeliveryScreen arg={route} />);
+      await fillRecipient('Aziza', '901234567');
+      await press('delivery.submit');
+      expect(await screen.findByTestId('delivery.checking')).toHaveTextContent(
+        'Buyurtma holati tekshirilmoqda…',
+      );
+      expect(screen.getByTestId('delivery.submit')).toBeDisabled();
+      await press('delivery.submit');
+      await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(2));
+      const [firstKey, secondKey] = keysSent(backend);
+      expect(secondKey).toBe(firstKey);
+      await act(async () => answer({ id: 'ord-31', status: 'searching' }));
+      await waitFor(() =>
+        expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-31' }]),
+      );
+      expect(screen.queryByTestId('delivery.checking')).toBeNull();
+      expect(screen.queryByTestId('delivery.error')).toBeNull();
+      expect(backend.sent('POST', '/orders/')).toHaveLength(2);
+    });
+
+    it('stops when the screen is left, and touches nothing after', async () => {
+      const { backend, router, answer } = slowCreation();
+      const { unmount } = await renderScreen(<DeliveryScreen arg={route} />);
+      await fillRecipient('Aziza', '901234567');
+      await press('delivery.submit');
+      await screen.findByTestId('delivery.checking');
+      await waitFor(() => expect(backend.sent('POST', '/orders/')).toHaveLength(2));
+      const errors = jest.spyOn(console, 'error');
+      await unmount();
+      await act(async () => answer({ id: 'ord-31', status: 'searching' }));
+      await waitFor(() => expect(backend.answered('POST', '/orders/')).toHaveLength(2));
+      expect(router.calls).toHaveLength(0);
+      expect(backend.sent('POST', '/orders/')).toHaveLength(2);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { CHECKING_TEXT } from '@/core/api';
 import { appRouter, type DeliveryArg } from '@/core/router';
 import {
   ObDigitsField,
@@ -40,6 +41,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           <PriceBar
             priceText={arg.priceText}
             submitting={form.submitting}
+            checking={form.checking ? CHECKING_TEXT : undefined}
             onSubmit={() => void form.submit()}
           />
         }

@@ -27,6 +27,8 @@ export function useDeliveryForm(arg: DeliveryArg) {
   const [note, setNote] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
+  // A lost answer is being looked for.
+  const [checking, setChecking] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [press] = useState(() => new CreationPress());
   const askFirst = useAskFirst();
@@ -57,9 +59,14 @@ export function useDeliveryForm(arg: DeliveryArg) {
       create: (key) => new OrderService(ApiClient.instance).createOrder(order, key),
       liveOrders,
       ask: askFirst.ask,
+      onChecking: () => {
+        if (isMounted()) setChecking(true);
+      },
+      abandoned: () => !isMounted(),
     });
     if (!isMounted()) return;
     setSubmitting(false);
+    setChecking(false);
     if (result.kind === 'done') void appRouter.push('/searching', result.value);
     if (result.kind === 'failed') setError(apiErrorMessage(result.error, orderFailedText));
   }, [arg, askFirst.ask, isMounted, name, note, packageType, phone, press]);
@@ -75,6 +82,7 @@ export function useDeliveryForm(arg: DeliveryArg) {
     editNote,
     fieldErrors,
     submitting,
+    checking,
     error,
     submit,
     askFirst: askFirst.dialog,

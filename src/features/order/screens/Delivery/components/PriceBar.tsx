@@ -8,6 +8,7 @@ import {
   obTextFont,
   ObBottomBar,
   ObPrimaryButton,
+  ObStatusLine,
   themedStyles,
   useObColors,
 } from '@/core/theme';
@@ -16,16 +17,20 @@ import {
 export function PriceBar({
   priceText,
   submitting,
+  checking,
   onSubmit,
 }: {
   priceText: string;
   submitting: boolean;
+  /** The line over the bar while a lost answer is looked for. */
+  checking?: string;
   onSubmit: () => void;
 }) {
   const c = useObColors();
   const styles = useStyles();
   return (
     <ObBottomBar style={styles.bar}>
+      <ObStatusLine text={checking} style={styles.status} testID="delivery.checking" />
       <View style={styles.price}>
         <Text style={styles.priceCaption}>Narxi</Text>
         <Text
@@ -51,6 +56,8 @@ export function PriceBar({
 const useStyles = themedStyles((c) => ({
   // The button keeps its label whole; when both do not fit it goes under the price.
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.lg },
+  // A line of its own over the price and the button.
+  status: { width: '100%', marginBottom: 0 },
   price: { flexGrow: 1, flexShrink: 1, minWidth: 96 },
   priceCaption: {
     ...obTextFont('600'),

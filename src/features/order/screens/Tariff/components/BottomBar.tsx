@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ObPrimaryButton, obSpace } from '@/core/theme';
+import { ObPrimaryButton, ObStatusLine, obSpace } from '@/core/theme';
 import type { TariffView } from '@/features/order/tariff/tariffView';
 
 /** The order button under the list. */
@@ -15,6 +15,7 @@ export function BottomBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bottom, { paddingBottom: insets.bottom + obSpace.md }]}>
+      <ObStatusLine text={primary.checking} testID="tariff.checking" />
       <ObPrimaryButton
         label={primary.label}
         busy={primary.busy}
