@@ -7,6 +7,7 @@ import type {
   LocationPermission,
   LocationService,
 } from '@/core/platform/locationService.types';
+import type { NetworkState } from '@/core/platform/networkState.types';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import type { SecureStore } from '@/core/platform/secureStore.types';
 
@@ -201,6 +202,33 @@ class FakeKeyboard implements KeyboardControl {
   }
 }
 
+class FakeNetworkState implements NetworkState {
+  online = true;
+  private listeners = new Set<(online: boolean) => void>();
+
+  get listenerCount() {
+    return this.listeners.size;
+  }
+  // Bound, as the app hands them on unbound.
+  isOnline = () => this.online;
+  subscribe = (listener: (online: boolean) => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  /** The phone loses its connection, or gets it back; the same state again tells nobody. */
+  set(online: boolean) {
+    if (online === this.online) return;
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+  reset() {
+    this.online = true;
+    this.listeners.clear();
+  }
+}
+
 export const fakes = {
   secureStore: new FakeSecureStore(),
   push: new FakePushMessaging(),
@@ -208,6 +236,7 @@ export const fakes = {
   links: new FakeLinks(),
   clipboard: new FakeClipboard(),
   keyboard: new FakeKeyboard(),
+  network: new FakeNetworkState(),
   reset() {
     fakes.secureStore.reset();
     fakes.push.reset();
@@ -215,5 +244,6 @@ export const fakes = {
     fakes.links.reset();
     fakes.clipboard.reset();
     fakes.keyboard.reset();
+    fakes.network.reset();
   },
 };

@@ -19,6 +19,9 @@ jest.mock('@/core/platform/clipboard', () => ({
 jest.mock('@/core/platform/keyboard', () => ({
   keyboard: jest.requireActual('./fakes').fakes.keyboard,
 }));
+jest.mock('@/core/platform/networkState', () => ({
+  networkState: jest.requireActual('./fakes').fakes.network,
+}));
 
 // Reached only through the seams; mocked so that nothing touches a missing native module.
 jest.mock('expo-notifications', () => {

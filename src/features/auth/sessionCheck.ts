@@ -1,3 +1,4 @@
+import { unanswered } from '@/core/api';
 import type { ArglessPath } from '@/core/router';
 
 /** How long the brand stays visible before the splash moves on. */
@@ -9,7 +10,7 @@ export type SessionCheckDeps = {
   brandShownMs?: number;
   readAccessToken(): Promise<string | null | undefined>;
   isOnboardingDone(): Promise<boolean>;
-  /** Resolves with the session answer when the stored token is still accepted. */
+  /** Resolves with the session answer when the stored token is still accepted; fails as HTTP. */
   getSession(): Promise<unknown>;
   isShown(): boolean;
   /** Gets the destination's screen ready while the brand still shows. */
@@ -37,8 +38,10 @@ async function destination(deps: SessionCheckDeps): Promise<ArglessPath | undefi
   }
   try {
     return isJsonObject(await deps.getSession()) ? '/home' : '/phone';
-  } catch {
-    return '/phone';
+  } catch (error) {
+    // Only the service's refusal ends the session here; without its answer home opens with what
+    // it can show, and reads again once the connection is back.
+    return unanswered(error) ? '/home' : '/phone';
   }
 }
 
