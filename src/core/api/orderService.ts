@@ -9,7 +9,7 @@ import { readOrderRecord, type OrderRecord } from './orderRecord';
 import { noResponse } from './unanswered';
 
 /** What a request that got no answer says while the phone has no connection. */
-export const NO_CONNECTION_TEXT = "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring";
+export const NO_CONNECTION_TEXT = "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.";
 
 /**
  * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
