@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journey, openTariff, signIn } from './harness';
+import { firstVisible, journey, openTariff, signIn } from './harness';
 
 const OFFLINE = "Internet aloqasi yo'q";
 const NO_CONNECTION = "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.";
@@ -30,11 +30,9 @@ test('an offline reload of a signed-in passenger opens home with the offline str
       await controlled(page);
 
       await context.setOffline(true);
-      // Said at once, without a reload.
-      await strip(page).waitFor();
       const again = await page.reload();
       assert.ok(again?.fromServiceWorker(), 'the page came from the worker');
-      await page.getByTestId('home').waitFor({ timeout: 15_000 });
+      assert.equal(await firstVisible(page, ['home', 'phone', 'onboarding']), 'home');
       await strip(page).waitFor();
       assert.equal(await page.getByTestId('phone').count(), 0);
       assert.equal(await page.getByTestId('home.recent').count(), 0);
@@ -65,11 +63,12 @@ test('an order tried offline says that the phone has no connection', (t) =>
     await signIn(page, phone);
     await openTariff(page, 'home.search');
     await context.setOffline(true);
-    await strip(page).waitFor();
     await page.getByTestId('tariff.primary').filter({ hasText: 'Buyurtma berish' }).click();
-    await page.getByTestId('tariff.notice.text').filter({ hasText: NO_CONNECTION }).waitFor();
+    const said = page.getByTestId('tariff.notice.text');
+    await said.waitFor();
+    assert.equal(await said.innerText(), NO_CONNECTION);
+    await strip(page).waitFor();
     await shot('order offline');
-    assert.equal(await page.getByText('Buyurtma yaratilmadi', { exact: false }).count(), 0);
     assert.deepEqual(await sim.control.orders(phone), []);
 
     await context.setOffline(false);

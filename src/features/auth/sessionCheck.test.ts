@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 
+import { unanswered } from '@/core/api/unanswered';
 import type { ArglessPath } from '@/core/router';
 
 import { runSessionCheck, SPLASH_PAUSE_MS, type SessionCheckDeps } from './sessionCheck';
@@ -47,6 +48,7 @@ function start(brandShownMs?: number) {
       log.push('session');
       return session.promise;
     },
+    unanswered,
     isShown: () => shown,
     prepare: (path) => {
       prepared.push(path);

@@ -1,4 +1,3 @@
-import { unanswered } from '@/core/api';
 import type { ArglessPath } from '@/core/router';
 
 /** How long the brand stays visible before the splash moves on. */
@@ -10,8 +9,10 @@ export type SessionCheckDeps = {
   brandShownMs?: number;
   readAccessToken(): Promise<string | null | undefined>;
   isOnboardingDone(): Promise<boolean>;
-  /** Resolves with the session answer when the stored token is still accepted; fails as HTTP. */
+  /** Resolves with the session answer when the stored token is still accepted. */
   getSession(): Promise<unknown>;
+  /** Whether a failure of `getSession` came without an answer of the service (`unanswered`). */
+  unanswered(error: unknown): boolean;
   isShown(): boolean;
   /** Gets the destination's screen ready while the brand still shows. */
   prepare?(path: ArglessPath): void;
@@ -41,7 +42,7 @@ async function destination(deps: SessionCheckDeps): Promise<ArglessPath | undefi
   } catch (error) {
     // Only the service's refusal ends the session here; without its answer home opens with what
     // it can show, and reads again once the connection is back.
-    return unanswered(error) ? '/home' : '/phone';
+    return deps.unanswered(error) ? '/home' : '/phone';
   }
 }
 
