@@ -5,7 +5,9 @@ import type { NetworkState } from './networkState.types';
 export type { NetworkState } from './networkState.types';
 
 /** Offline once the system says there is no network, or that the one there reaches nothing. */
-export function onlineOf(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+export function onlineOf(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): boolean {
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 
