@@ -275,7 +275,7 @@ test('a second start with the stored token goes straight to the home route', (t)
     { colorScheme: 'dark' },
   ));
 
-test('a refused or broken session check opens the phone entry and keeps the token', (t) =>
+test('a refused or broken session check opens the phone entry, one without an answer opens home, and the token stays', (t) =>
   journey(
     t,
     async ({ page, sim, shot }) => {
@@ -283,14 +283,15 @@ test('a refused or broken session check opens the phone entry and keeps the toke
       await signIn(page, PHONE, sim);
 
       const faults = [
-        { kind: 'status', status: 401, body: { detail: 'Sessiya tugagan' } },
-        { kind: 'status', status: 503 },
-        { kind: 'json_array' },
-        { kind: 'html' },
+        { fault: { kind: 'status', status: 401, body: { detail: 'Sessiya tugagan' } }, opens: 'phone' },
+        { fault: { kind: 'json_array' }, opens: 'phone' },
+        { fault: { kind: 'html' }, opens: 'phone' },
+        // Without an answer of the service the session stands.
+        { fault: { kind: 'status', status: 503 }, opens: 'home' },
         // No answer within the 10 s connect time-out.
-        { kind: 'delay', delay_ms: 11_000 },
+        { fault: { kind: 'delay', delay_ms: 11_000 }, opens: 'home' },
       ] as const;
-      for (const fault of faults) {
+      for (const { fault, opens } of faults) {
         await sim.control.fault({
           path: '/api/v1/auth/session',
           method: 'GET',
@@ -299,14 +300,24 @@ test('a refused or broken session check opens the phone entry and keeps the toke
         });
         await page.reload();
         const shown = await firstVisible(page, [...HOME, 'phone', 'onboarding'], 20_000);
-        assert.equal(shown, 'phone', `after a ${fault.kind} session answer`);
+        assert.equal(shown, opens, `after a ${fault.kind} session answer`);
         assert.equal((await sessionChecks(sim)).at(-1)?.auth, 'valid');
       }
       // No network at all.
       await page.route('**/api/v1/auth/session', (route) => route.abort('internetdisconnected'));
       await page.reload();
-      assert.equal(await firstVisible(page, [...HOME, 'phone', 'onboarding']), 'phone');
+      assert.equal(await firstVisible(page, [...HOME, 'phone', 'onboarding']), 'home');
       await page.unroute('**/api/v1/auth/session');
+
+      await sim.control.fault({
+        path: '/api/v1/auth/session',
+        method: 'GET',
+        count: 1,
+        kind: 'status',
+        status: 401,
+      });
+      await page.reload();
+      assert.equal(await firstVisible(page, [...HOME, 'phone', 'onboarding']), 'phone');
       await page.waitForTimeout(400);
       await shot('phone-dark');
 

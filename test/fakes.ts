@@ -8,6 +8,7 @@ import type {
   LocationService,
 } from '@/core/platform/locationService.types';
 import type { Preferences } from '@/core/platform/preferences.types';
+import type { NetworkState } from '@/core/platform/networkState.types';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import type { SecureStore } from '@/core/platform/secureStore.types';
 
@@ -219,6 +220,33 @@ class FakePreferences implements Preferences {
   }
 }
 
+class FakeNetworkState implements NetworkState {
+  online = true;
+  private listeners = new Set<(online: boolean) => void>();
+
+  get listenerCount() {
+    return this.listeners.size;
+  }
+  // Bound, as the app hands them on unbound.
+  isOnline = () => this.online;
+  subscribe = (listener: (online: boolean) => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  /** The phone loses its connection, or gets it back; the same state again tells nobody. */
+  set(online: boolean) {
+    if (online === this.online) return;
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+  reset() {
+    this.online = true;
+    this.listeners.clear();
+  }
+}
+
 export const fakes = {
   preferences: new FakePreferences(),
   /** The device's preferred languages, as the platform reports them. */
@@ -229,6 +257,7 @@ export const fakes = {
   links: new FakeLinks(),
   clipboard: new FakeClipboard(),
   keyboard: new FakeKeyboard(),
+  network: new FakeNetworkState(),
   reset() {
     fakes.preferences.reset();
     fakes.deviceLanguages = [];
@@ -238,5 +267,6 @@ export const fakes = {
     fakes.links.reset();
     fakes.clipboard.reset();
     fakes.keyboard.reset();
+    fakes.network.reset();
   },
 };

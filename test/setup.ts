@@ -30,6 +30,9 @@ jest.mock('@/core/platform/keyboard', () => ({
 jest.mock('@/core/platform/clock', () => ({
   clock: jest.requireActual('./fakes/clock').fakeClock,
 }));
+jest.mock('@/core/platform/networkState', () => ({
+  networkState: jest.requireActual('./fakes').fakes.network,
+}));
 
 // Reached only through the seams; mocked so that nothing touches a missing native module.
 jest.mock('expo-notifications', () => {

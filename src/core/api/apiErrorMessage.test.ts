@@ -1,4 +1,7 @@
-import { ApiClient, apiErrorMessage } from '@/core/api';
+import { CanceledError } from 'axios';
+
+import { ApiClient, apiErrorMessage, NO_CONNECTION_TEXT } from '@/core/api';
+import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
 
 const FALLBACK = 'Xatolik yuz berdi';
@@ -40,5 +43,26 @@ describe('apiErrorMessage', () => {
     ['nothing', undefined],
   ])('gives the fallback for %s', (_, error) => {
     expect(apiErrorMessage(error, FALLBACK)).toBe(FALLBACK);
+  });
+
+  describe('while the phone is offline', () => {
+    beforeEach(() => fakes.network.set(false));
+
+    it.each<[string, FakeAnswer, string]>([
+      ['no network', 'unreachable', NO_CONNECTION_TEXT],
+      ['a time-out', 'timeout', NO_CONNECTION_TEXT],
+      // An answer came, so the connection was not what failed.
+      ['a text detail', { status: 400, body: { detail: 'Kod noto‘g‘ri' } }, 'Kod noto‘g‘ri'],
+      ['a gateway page', { status: 502, body: '<html></html>' }, FALLBACK],
+    ])('%s', async (_, answer, expected) => {
+      expect(apiErrorMessage(await failureOf(answer), FALLBACK)).toBe(expected);
+    });
+
+    it.each<[string, unknown]>([
+      ['a type error', new TypeError('The answer is not a JSON object')],
+      ['a request cancelled here', new CanceledError()],
+    ])('gives the fallback for %s', (_, error) => {
+      expect(apiErrorMessage(error, FALLBACK)).toBe(FALLBACK);
+    });
   });
 });

@@ -19,6 +19,7 @@ export {
 } from './eatsService';
 export {
   apiErrorMessage,
+  NO_CONNECTION_TEXT,
   deliveryFee,
   fareAmount,
   OrderService,
@@ -49,6 +50,7 @@ export {
   type Trip,
 } from './passengerService';
 export { newIdempotencyKey, PressKey } from './idempotencyKey';
+export { noResponse, unanswered } from './unanswered';
 export {
   readOrderRecord,
   type OrderRecord,
@@ -96,7 +98,7 @@ export {
   usePassengerTrips,
 } from './queries/passenger';
 export { fareKeys, fareQuery, fetchFare } from './queries/fares';
-export { createAppQueryClient } from './queries/queryClient';
+export { createAppQueryClient, followNetwork } from './queries/queryClient';
 export {
   cardKeys,
   cardListQuery,

@@ -1,16 +1,23 @@
 import { isAxiosError } from 'axios';
 
 import { asNumber, isJsonMap, type JsonMap } from '@/core/json';
+import { networkState } from '@/core/platform/networkState';
 
 import { ApiClient } from './ApiClient';
 import { degrees, finite, keyHeader, objectAnswer, segment } from './answers';
 import { readOrderRecord, type OrderRecord } from './orderRecord';
+import { noResponse } from './unanswered';
+
+/** What a request that got no answer says while the phone has no connection. */
+export const NO_CONNECTION_TEXT = "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.";
 
 /**
  * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
- * blank `detail`, which would show an empty message).
+ * blank `detail`, which would show an empty message). A request without an answer while the
+ * phone is offline says so instead.
  */
 export function apiErrorMessage(error: unknown, fallback: string): string {
+  if (noResponse(error) && !networkState.isOnline()) return NO_CONNECTION_TEXT;
   if (!isAxiosError(error)) return fallback;
   const body: unknown = error.response?.data;
   if (!isJsonMap(body)) return fallback;

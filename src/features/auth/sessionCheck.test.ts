@@ -1,3 +1,6 @@
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
+
+import { unanswered } from '@/core/api/unanswered';
 import type { ArglessPath } from '@/core/router';
 
 import { runSessionCheck, SPLASH_PAUSE_MS, type SessionCheckDeps } from './sessionCheck';
@@ -45,6 +48,7 @@ function start(brandShownMs?: number) {
       log.push('session');
       return session.promise;
     },
+    unanswered,
     isShown: () => shown,
     prepare: (path) => {
       prepared.push(path);
@@ -75,7 +79,13 @@ function start(brandShownMs?: number) {
 type Step = (c: ReturnType<typeof start>) => void;
 const pauseEnds: Step = (c) => c.pause.resolve();
 const accepted: Step = (c) => c.session.resolve({ id: 7 });
-const refused: Step = (c) => c.session.reject(new Error('401'));
+function httpError(status: number | undefined, code = AxiosError.ERR_BAD_RESPONSE): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response: AxiosResponse | undefined =
+    status === undefined ? undefined : { status, statusText: '', data: {}, headers: {}, config };
+  return new AxiosError('failed', code, config, undefined, response);
+}
+const refused: Step = (c) => c.session.reject(httpError(401));
 const notAnObject: Step = (c) => c.session.resolve([1, 2]);
 
 describe('runSessionCheck', () => {
@@ -115,6 +125,24 @@ describe('runSessionCheck', () => {
     await settle();
     expect(c.moves).toEqual([]);
     second(c);
+    await c.done;
+    expect(c.moves).toEqual([route]);
+  });
+
+  it.each<{ name: string; failure: unknown; route: ArglessPath }>([
+    { name: '401', failure: httpError(401), route: '/phone' },
+    { name: '403', failure: httpError(403), route: '/phone' },
+    { name: 'no connection', failure: httpError(undefined, AxiosError.ERR_NETWORK), route: '/home' },
+    { name: 'no answer in time', failure: httpError(undefined, AxiosError.ETIMEDOUT), route: '/home' },
+    { name: '500', failure: httpError(500), route: '/home' },
+    { name: '503', failure: httpError(503), route: '/home' },
+    { name: 'a cancelled request', failure: new CanceledError(), route: '/phone' },
+    { name: 'not an HTTP failure', failure: new TypeError('broken'), route: '/phone' },
+  ])('a session check failing with $name goes to $route', async ({ failure, route }) => {
+    const c = start();
+    c.token.resolve('acc');
+    c.session.reject(failure);
+    c.pause.resolve();
     await c.done;
     expect(c.moves).toEqual([route]);
   });

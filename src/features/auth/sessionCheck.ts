@@ -11,6 +11,8 @@ export type SessionCheckDeps = {
   isOnboardingDone(): Promise<boolean>;
   /** Resolves with the session answer when the stored token is still accepted. */
   getSession(): Promise<unknown>;
+  /** Whether a failure of `getSession` came without an answer of the service (`unanswered`). */
+  unanswered(error: unknown): boolean;
   isShown(): boolean;
   /** Gets the destination's screen ready while the brand still shows. */
   prepare?(path: ArglessPath): void;
@@ -37,8 +39,10 @@ async function destination(deps: SessionCheckDeps): Promise<ArglessPath | undefi
   }
   try {
     return isJsonObject(await deps.getSession()) ? '/home' : '/phone';
-  } catch {
-    return '/phone';
+  } catch (error) {
+    // Only the service's refusal ends the session here; without its answer home opens with what
+    // it can show, and reads again once the connection is back.
+    return deps.unanswered(error) ? '/home' : '/phone';
   }
 }
 

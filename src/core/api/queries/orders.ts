@@ -7,9 +7,11 @@ export const orderKeys = {
   live: () => [...orderKeys.all, 'live'] as const,
 };
 
+// Read again when the connection comes back, if the last read failed.
 export const liveOrdersQuery = queryOptions({
   queryKey: orderKeys.live(),
   queryFn: () => liveOrders(),
+  refetchOnReconnect: true,
 });
 
 /** The passenger's live orders while a screen watches them. */

@@ -10,10 +10,12 @@ export const passengerKeys = {
   bonus: () => [...passengerKeys.all, 'bonus'] as const,
 };
 
-// Loaded on first watch, kept while watched, dropped when no screen watches (gcTime 0).
+// Loaded on first watch, kept while watched, dropped when no screen watches (gcTime 0). A home
+// read that failed is made again when the connection comes back.
 export const passengerHomeProvider = queryOptions({
   queryKey: passengerKeys.home(),
   queryFn: () => PassengerService.instance.home(),
+  refetchOnReconnect: true,
 });
 
 export const passengerRewardsProvider = queryOptions({

@@ -29,9 +29,17 @@ const cases: Case[] = [
     session: { status: 401, body: { detail: 'x' } },
     route: '/phone',
   },
-  { name: 'server error', token: 'acc', session: { status: 500, body: 'oops' }, route: '/phone' },
-  { name: 'back end unreachable', token: 'acc', session: 'unreachable', route: '/phone' },
-  { name: 'time-out', token: 'acc', session: 'timeout', route: '/phone' },
+  {
+    name: 'session refused with 403',
+    token: 'acc',
+    session: { status: 403, body: { detail: 'x' } },
+    route: '/phone',
+  },
+  // Without an answer of the service the session stands: home, with what it can show.
+  { name: 'server error', token: 'acc', session: { status: 500, body: 'oops' }, route: '/home' },
+  { name: 'gateway error', token: 'acc', session: { status: 503, body: '<p>' }, route: '/home' },
+  { name: 'back end unreachable', token: 'acc', session: 'unreachable', route: '/home' },
+  { name: 'time-out', token: 'acc', session: 'timeout', route: '/home' },
   { name: 'answer that is a JSON list', token: 'acc', session: { body: [1, 2] }, route: '/phone' },
   {
     name: 'answer that is an HTML page',
@@ -69,7 +77,7 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(router.calls).toEqual([{ op: 'go', path: route, arg: undefined }]));
     expect(backend.sent('GET', '/auth/session')).toHaveLength(token ? 1 : 0);
     if (token) {
-      // A refused session leaves the stored pair in place.
+      // Whatever the answer, the stored pair stays in place.
       expect(fakes.secureStore.values.get('access_token')).toBe(token);
       expect(fakes.secureStore.values.get('refresh_token')).toBe('ref');
       expect(backend.requests[0].headers.Authorization).toBe(`Bearer ${token}`);

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/icons';
 import { startTransition, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { ApiClient, AuthService } from '@/core/api';
+import { ApiClient, AuthService, unanswered } from '@/core/api';
 import { webShell } from '@/core/platform/webShell';
 import { appRouter, prepareScreen } from '@/core/router';
 import {
@@ -43,6 +43,7 @@ export function SplashScreen() {
       readAccessToken: () => ApiClient.instance.accessToken(),
       isOnboardingDone,
       getSession: () => new AuthService(ApiClient.instance).getSession(),
+      unanswered,
       isShown: () => shown.current,
       prepare: prepareScreen,
       // The next screen draws in slices, so that the page stays free meanwhile.

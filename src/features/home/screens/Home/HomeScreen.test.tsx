@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { followNetwork } from '@/core/api';
 import { serviceUrl } from '@/core/config';
 import { fakes } from '@test/fakes';
 import {
@@ -254,5 +255,30 @@ describe('HomeScreen', () => {
       expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
       expect(backend.sent('GET', '/passenger/trips')).toHaveLength(2);
     });
+  });
+
+  it('started offline, shows its places and live orders once the connection is back', async () => {
+    fakes.network.set(false);
+    const stop = followNetwork(fakes.network);
+    try {
+      backend.on('GET', '/passenger/trips', 'unreachable');
+      await show('unreachable');
+      await waitFor(() => expect(backend.answered('GET', '/passenger/trips')).toHaveLength(1));
+      expect(chip('Uy')).toBeDisabled();
+
+      backend.on('GET', '/passenger/home', {
+        body: { passenger_id: 'p1', saved_places: [uy], recent_places: [recent] },
+      });
+      backend.on('GET', '/passenger/trips', {
+        body: { trips: [{ id: '1005', status: 'accepted', service_class: 'PRO', to: 'Chorsu' }] },
+      });
+      await act(async () => fakes.network.set(true));
+      expect(await screen.findByText('Magic City')).toBeOnTheScreen();
+      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+      expect(chip('Uy')).toBeEnabled();
+      expect(backend.sent('GET', '/passenger/home')).toHaveLength(2);
+    } finally {
+      stop();
+    }
   });
 });
