@@ -5,8 +5,11 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import {
   PAGE_ROUTE,
@@ -25,8 +28,16 @@ import {
 } from '@/core/router/routeArgs';
 
 import { routeScreens } from './routeTable';
+import { screenPrefetch, type ScreenPrefetch } from './screenPrefetch';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/** The screens whose code comes later, with how to fetch it ahead of their first open. */
+const laterPaths = routePaths.filter(
+  (path) => (routeScreens[path] as { prefetch?: unknown }).prefetch !== undefined,
+);
+const prefetchScreen = (path: RoutePath) =>
+  (routeScreens[path] as { prefetch?: () => Promise<void> }).prefetch?.();
 
 function routeElement<P extends RoutePath>(path: P, arg: unknown): React.ReactElement {
   const Screen: ComponentType<{ arg: ScreenArg<P> }> = routeScreens[path];
@@ -95,15 +106,32 @@ export function AppNavigator({
     const base = dark ? DarkTheme : DefaultTheme;
     return {
       ...base,
-      colors: { ...base.colors, background, card: background, text, border, primary: text, notification: surface },
+      colors: {
+        ...base.colors,
+        background,
+        card: background,
+        text,
+        border,
+        primary: text,
+        notification: surface,
+      },
     };
   }, [dark, background, text, surface, border]);
+
+  const prefetch = useRef<ScreenPrefetch | undefined>(undefined);
+  useEffect(() => {
+    const started = screenPrefetch({ later: laterPaths, prefetch: prefetchScreen });
+    prefetch.current = started;
+    return () => started.stop();
+  }, []);
 
   const onStateChange = useCallback(
     (state: NavState) => {
       onNavigationStateChange();
       const top = topRoute(state);
-      if (top !== undefined) onRouteShown?.(top);
+      if (top === undefined) return;
+      onRouteShown?.(top);
+      prefetch.current?.shown(top);
     },
     [onRouteShown],
   );
