@@ -666,16 +666,23 @@ async function answers(url: string, deadline: number): Promise<boolean> {
 }
 
 /**
- * `npm start` until its address answers; the bare app: its build and the same server. Each one
- * builds only where `npm start` does: on the first run when the app's build was out of date.
+ * `npm start` until its address answers; the bare app: its build and the same server. The bare
+ * app builds in the runs where `npm start` builds (its sources changed), and reuses its build in
+ * the others, as `npm start` does.
  */
 async function startRows() {
   const out = join(ARTIFACTS, 'bare-start');
+  const dist = join(root, 'dist');
   rmSync(out, { recursive: true, force: true });
-  const appBuilt = webBuildCurrent(join(root, 'dist'));
-  if (appBuilt) await buildBareWeb(out);
-  notes.push(`start: ${appBuilt ? 'both builds reused' : 'both built on the first run'}`);
-  await eachRun(async (who) => {
+  if (webBuildCurrent(dist)) await buildBareWeb(out);
+  const builds: Record<Who, number> = { app: 0, bare: 0 };
+  const appBuilds = new Set<number>();
+  await eachRun(async (who, run) => {
+    const stale = !webBuildCurrent(dist);
+    if (who === 'app' && stale) appBuilds.add(run);
+    const build =
+      who === 'app' ? stale : stale || appBuilds.has(run) || !existsSync(join(out, 'index.html'));
+    if (build) builds[who] += 1;
     const started = performance.now();
     if (who === 'app') {
       const port = await freePort();
@@ -700,7 +707,7 @@ async function startRows() {
         await exited;
       }
     } else {
-      if (!existsSync(join(out, 'index.html'))) await buildBareWeb(out);
+      if (build) await buildBareWeb(out);
       const server = await serveBare(out);
       try {
         if (!(await answers(`${server.origin}/`, Date.now() + 30_000)))
@@ -717,6 +724,7 @@ async function startRows() {
       }
     }
   });
+  notes.push(`start: builds made in ${RUNS} runs, app ${builds.app}, bare ${builds.bare}`);
 }
 
 interface LighthouseResult {
