@@ -27,8 +27,10 @@ import {
   routePaths,
 } from '@/core/router/routeArgs';
 
+import { loadEveryObFace } from '@/core/theme';
+
 import { routeScreens } from './routeTable';
-import { screenPrefetch, type ScreenPrefetch } from './screenPrefetch';
+import { screenPrefetch, whenIdle, type ScreenPrefetch } from './screenPrefetch';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -119,10 +121,14 @@ export function AppNavigator({
   }, [dark, background, text, surface, border]);
 
   const prefetch = useRef<ScreenPrefetch | undefined>(undefined);
+  const facesLater = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const started = screenPrefetch({ later: laterPaths, prefetch: prefetchScreen });
     prefetch.current = started;
-    return () => started.stop();
+    return () => {
+      started.stop();
+      facesLater.current?.();
+    };
   }, []);
 
   const onStateChange = useCallback(
@@ -132,6 +138,8 @@ export function AppNavigator({
       if (top === undefined) return;
       onRouteShown?.(top);
       prefetch.current?.shown(top);
+      // Once the first screen past the splash has shown, the other faces come at an idle moment.
+      facesLater.current ??= whenIdle(loadEveryObFace);
     },
     [onRouteShown],
   );
