@@ -4,12 +4,13 @@
  * turns in each run. Prints one table of min / median / max and the app-to-bare ratio of the
  * medians, and writes the raw figures to bench-artifacts/web-<time>.json.
  *
- *   npm run bench:web -- [--runs 5] [--only home,bytes,fonts,trips,map,android,start,lighthouse]
+ *   npm run bench:web -- [--runs 5] [--only home,bytes,fonts,opens,trips,map,android,start,lighthouse]
  */
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -30,11 +31,23 @@ import {
 import { SPLASH_PAUSE_MS } from '../src/features/auth/sessionCheck';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../e2e/chromium';
 import { simFor, type Sim } from '../e2e/simulator';
-import { exportApp, freePort, root, serveStatic, spawnSimulator } from '../scripts/lib.mjs';
+import { exportApp, freePort, root, spawnSimulator, webBuildCurrent } from '../scripts/lib.mjs';
+import { writeBrotliCopies } from '../scripts/webApp';
 import { bytesBySource, groupBytes } from './bundleShares';
 import { mapFrame, rideToTracking, signIn, taskSeconds } from './flows';
+import { firstOpens, OPENS } from './opens';
 
-const ROWS = ['home', 'bytes', 'fonts', 'trips', 'map', 'android', 'start', 'lighthouse'] as const;
+const ROWS = [
+  'home',
+  'bytes',
+  'fonts',
+  'opens',
+  'trips',
+  'map',
+  'android',
+  'start',
+  'lighthouse',
+] as const;
 type Row = (typeof ROWS)[number];
 
 function parseArgs(argv: string[]): { runs: number; only: Set<Row> } {
@@ -62,6 +75,7 @@ const PHONE = '+998907770021';
 const TRIPS_PHONE = '+998907770022';
 const MAP_PHONE = '+998907770023';
 const LIGHTHOUSE_PHONE = '+998907770024';
+const OPENS_PHONE = '+998907770025';
 const TRIPS = 1000;
 const MAP_RATE = 20;
 const MAP_SECONDS = 10;
@@ -162,6 +176,30 @@ async function exportOwn(
 ) {
   const code = await exportApp(platform, outDir, origin, quiet(), { args });
   if (code !== 0) throw new Error(`the app's ${platform} export failed`);
+}
+
+/**
+ * The bare app's web export with the app's treatment: brotli copies of its scripts made as hard
+ * as the app's; beside it its map and plain-list pages.
+ */
+async function buildBareWeb(outDir: string) {
+  await exportBare('web', outDir);
+  await writeBrotliCopies(outDir);
+  const leaflet = join(dirname(require.resolve('leaflet/package.json')), 'dist');
+  cpSync(leaflet, join(outDir, 'leaflet'), { recursive: true });
+  for (const page of ['leaflet.html', 'list.html'])
+    cpSync(join(root, 'bench/bare', page), join(outDir, page));
+}
+
+/** The bare build served as the app is: by a simulator of its own, with the same rules. */
+async function serveBare(dir: string) {
+  const port = await freePort();
+  const server = await spawnSimulator({
+    port,
+    webDir: dir,
+    controlToken: randomBytes(16).toString('hex'),
+  });
+  return { origin: `http://localhost:${port}`, stop: server.stop };
 }
 
 function bytesUnder(dir: string, keep: (rel: string) => boolean, rel = ''): number {
@@ -347,6 +385,23 @@ async function homeRows({ sim, bareOrigin, browser }: Targets) {
   await bare.context().close();
 }
 
+/** The screens that come on demand, first and second opens at 1× CPU; the bare app has none. */
+async function openRows({ sim, browser }: Targets) {
+  const page = await (await phoneContext(browser)).newPage();
+  await signIn(page, sim, OPENS_PHONE);
+  // A pass that fills the HTTP cache, as the passenger's earlier visits have.
+  await firstOpens(page, `${sim.origin}/`, 1500);
+  await eachRun(async (who) => {
+    if (who === 'bare') return;
+    const { first, second } = await firstOpens(page, `${sim.origin}/`, 1500);
+    for (const [key, label] of OPENS) {
+      note(`opens.${key}.first`, `tap → drawn, first open, ${label}`, 'ms', who, first[key]);
+      note(`opens.${key}.second`, `tap → drawn, second open, ${label}`, 'ms', who, second[key]);
+    }
+  });
+  await page.context().close();
+}
+
 // Scrolls the list to its end, a frame at a time, until the last row shows; resolves with true,
 // or false after two minutes. Kept as text: the page gets it as written.
 const SCROLL_TO_END = `({ list, last }) => {
@@ -376,6 +431,12 @@ const SCROLL_TO_END = `({ list, last }) => {
   });
 }`;
 
+// The bare app's references: its React Native list, and a plain list with every row in the page.
+const TRIP_REFERENCES = [
+  { key: 'trips', path: '/', what: 'React Native list' },
+  { key: 'trips.plain', path: '/list.html', what: 'plain list' },
+] as const;
+
 async function tripRows({ sim, bareOrigin, browser }: Targets) {
   await sim.control.trips(TRIPS_PHONE, TRIPS);
   const app = await (await phoneContext(browser)).newPage();
@@ -383,42 +444,43 @@ async function tripRows({ sim, bareOrigin, browser }: Targets) {
   await signIn(app, sim, TRIPS_PHONE);
   await eachRun(async (who) => {
     const page = who === 'app' ? app : bare;
-    let list: string, last: string, prefix: RegExp;
-    if (who === 'app') {
-      await page.goto(`${sim.origin}/`);
-      await page.getByTestId('home').waitFor({ timeout: 30_000 });
-      await page.getByTestId('home.profile').click();
-      await page.getByTestId('profile.quick.trips').waitFor();
-      [list, last, prefix] = ['trips.list', `trips.card.${TRIPS - 1}`, /^trips\.card\.\d+$/];
-    } else {
-      await page.goto(`${bareOrigin}/`);
-      await page.getByTestId('bare.open').waitFor({ timeout: 30_000 });
-      [list, last, prefix] = ['bare.list', `bare.row.${TRIPS - 1}`, /^bare\.row\.\d+$/];
+    // The app's one pass stands beside each reference.
+    for (const ref of who === 'app' ? [TRIP_REFERENCES[0]] : TRIP_REFERENCES) {
+      let list: string, last: string, prefix: RegExp;
+      if (who === 'app') {
+        await page.goto(`${sim.origin}/`);
+        await page.getByTestId('home').waitFor({ timeout: 30_000 });
+        await page.getByTestId('home.profile').click();
+        await page.getByTestId('profile.quick.trips').waitFor();
+        [list, last, prefix] = ['trips.list', `trips.card.${TRIPS - 1}`, /^trips\.card\.\d+$/];
+      } else {
+        await page.goto(`${bareOrigin}${ref.path}`);
+        await page.getByTestId('bare.open').waitFor({ timeout: 30_000 });
+        [list, last, prefix] = ['bare.list', `bare.row.${TRIPS - 1}`, /^bare\.row\.\d+$/];
+      }
+      const started = performance.now();
+      await page.getByTestId(who === 'app' ? 'profile.quick.trips' : 'bare.open').click();
+      if (!(await page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify({ list, last })})`)))
+        throw new Error(`${who}: the last of ${TRIPS} rows never showed`);
+      const ms = performance.now() - started;
+      const ids = await page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll('[data-testid]'),
+          (e) => e.getAttribute('data-testid') ?? '',
+        ),
+      );
+      const rows = ids.filter((id) => prefix.test(id)).length;
+      for (const { key, what } of who === 'app' ? TRIP_REFERENCES : [ref]) {
+        note(
+          `${key}.ms`,
+          `${TRIPS} trips: open and scroll to the last (bare: ${what})`,
+          'ms',
+          who,
+          ms,
+        );
+        note(`${key}.dom`, `rows in the DOM at the end (bare: ${what})`, 'n', who, rows);
+      }
     }
-    const started = performance.now();
-    await page.getByTestId(who === 'app' ? 'profile.quick.trips' : 'bare.open').click();
-    if (!(await page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify({ list, last })})`)))
-      throw new Error(`${who}: the last of ${TRIPS} rows never showed`);
-    note(
-      'trips.ms',
-      `${TRIPS} trips: open and scroll to the last`,
-      'ms',
-      who,
-      performance.now() - started,
-    );
-    const ids = await page.evaluate(() =>
-      Array.from(
-        document.querySelectorAll('[data-testid]'),
-        (e) => e.getAttribute('data-testid') ?? '',
-      ),
-    );
-    note(
-      'trips.dom',
-      'rows in the DOM at the end',
-      'n',
-      who,
-      ids.filter((id) => prefix.test(id)).length,
-    );
   });
   await app.context().close();
   await bare.context().close();
@@ -603,9 +665,24 @@ async function answers(url: string, deadline: number): Promise<boolean> {
   return false;
 }
 
-/** `npm start` until its address answers; the bare app: its web export and a static server. */
+/**
+ * `npm start` until its address answers; the bare app: its build and the same server. The bare
+ * app builds in the runs where `npm start` builds (its sources changed), and reuses its build in
+ * the others, as `npm start` does.
+ */
 async function startRows() {
-  await eachRun(async (who) => {
+  const out = join(ARTIFACTS, 'bare-start');
+  const dist = join(root, 'dist');
+  rmSync(out, { recursive: true, force: true });
+  if (webBuildCurrent(dist)) await buildBareWeb(out);
+  const builds: Record<Who, number> = { app: 0, bare: 0 };
+  const appBuilds = new Set<number>();
+  await eachRun(async (who, run) => {
+    const stale = !webBuildCurrent(dist);
+    if (who === 'app' && stale) appBuilds.add(run);
+    const build =
+      who === 'app' ? stale : stale || appBuilds.has(run) || !existsSync(join(out, 'index.html'));
+    if (build) builds[who] += 1;
     const started = performance.now();
     if (who === 'app') {
       const port = await freePort();
@@ -630,9 +707,8 @@ async function startRows() {
         await exited;
       }
     } else {
-      const out = join(ARTIFACTS, 'bare-start');
-      await exportBare('web', out);
-      const server = await serveStatic(out);
+      if (build) await buildBareWeb(out);
+      const server = await serveBare(out);
       try {
         if (!(await answers(`${server.origin}/`, Date.now() + 30_000)))
           throw new Error('the bare app did not answer');
@@ -644,10 +720,11 @@ async function startRows() {
           performance.now() - started,
         );
       } finally {
-        await server.close();
+        await server.stop();
       }
     }
   });
+  notes.push(`start: builds made in ${RUNS} runs, app ${builds.app}, bare ${builds.bare}`);
 }
 
 interface LighthouseResult {
@@ -923,7 +1000,7 @@ async function main() {
   mkdirSync(ARTIFACTS, { recursive: true });
   const port = await freePort();
   const origin = `http://localhost:${port}`;
-  const web = ['home', 'bytes', 'fonts', 'trips', 'map', 'lighthouse'].some((r) =>
+  const web = ['home', 'bytes', 'fonts', 'opens', 'trips', 'map', 'lighthouse'].some((r) =>
     ONLY.has(r as Row),
   );
   if (web || ONLY.has('android') || ONLY.has('start')) prepareBare();
@@ -933,16 +1010,13 @@ async function main() {
     const appWeb = join(ARTIFACTS, 'web');
     const bareWeb = join(ARTIFACTS, 'bare-web');
     process.stdout.write('Building the web app and the bare app…\n');
-    await Promise.all([exportOwn('web', appWeb, origin), exportBare('web', bareWeb)]);
-    const leaflet = join(dirname(require.resolve('leaflet/package.json')), 'dist');
-    cpSync(leaflet, join(bareWeb, 'leaflet'), { recursive: true });
-    cpSync(join(root, 'bench/bare/leaflet.html'), join(bareWeb, 'leaflet.html'));
+    await Promise.all([exportOwn('web', appWeb, origin), buildBareWeb(bareWeb)]);
 
     const controlToken = randomBytes(16).toString('hex');
     const simulator = await spawnSimulator({ port, webDir: appWeb, controlToken });
     cleanups.push(simulator.stop);
-    const bareServer = await serveStatic(bareWeb);
-    cleanups.push(bareServer.close);
+    const bareServer = await serveBare(bareWeb);
+    cleanups.push(bareServer.stop);
     const browser = await chromium.launch({
       executablePath: chromePath,
       args: CHROMIUM_ARGS,
@@ -953,6 +1027,7 @@ async function main() {
   }
   const steps: [Row[], () => Promise<void>][] = [
     [['home', 'bytes', 'fonts'], () => homeRows(targets!)],
+    [['opens'], () => openRows(targets!)],
     [['trips'], () => tripRows(targets!)],
     [['map'], () => mapRows(targets!)],
     [['lighthouse'], () => lighthouseRows(targets!, chromePath)],

@@ -1,12 +1,19 @@
-// Screens the first view does not show come as chunks of their own, fetched when first opened,
-// under the web build's Content-Security-Policy; so does the sheets' code, fetched when a screen
-// with a sheet first shows.
+// Screens the first view does not show come as chunks of their own, fetched ahead once home has
+// drawn (the code screen's once the phone entry shows), under the web build's
+// Content-Security-Policy; the sheets' code comes when a screen with a sheet first shows.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simRequest } from './control';
-import { firstVisible, journey, PHONE_VIEWPORT, sheetRisen, signIn } from './harness';
+import {
+  firstVisible,
+  inputByTestId,
+  journey,
+  PHONE_VIEWPORT,
+  sheetRisen,
+  signIn,
+} from './harness';
 import { until } from './until';
 
 const AZIZ = '+998901234567';
@@ -35,9 +42,44 @@ async function background(page: Page, testId: string): Promise<string> {
 
 const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
 
-test('the first view fetches only the scripts of index.html; a later screen its own chunk', (t) =>
+// The screens the first view does not show, each a chunk of its own.
+const LATER_CHUNKS = [
+  'OtpScreen',
+  'DestinationScreen',
+  'TariffScreen',
+  'SearchingScreen',
+  'DeliveryScreen',
+  'TripHistoryScreen',
+  'ProfileScreen',
+  'CardsScreen',
+  'RewardsScreen',
+  'BusinessScreen',
+  'EatsHomeScreen',
+  'RestaurantScreen',
+  'EatsCheckoutScreen',
+];
+
+/** From the page's next load on, counts each time a screen's placeholder is put on the page. */
+async function countPlaceholders(page: Page) {
+  // As text: the test runner's compiler would give a function helpers the page lacks.
+  await page.addInitScript(`(() => {
+    window.__obPlaceholders = 0;
+    const sel = '[data-testid="route.loading"]';
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n.nodeType === 1 && (n.matches(sel) || n.querySelector(sel)))
+            window.__obPlaceholders += 1;
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+  return () =>
+    page.evaluate(() => (window as unknown as { __obPlaceholders: number }).__obPlaceholders);
+}
+
+test('the first view fetches only the scripts of index.html; after home, the later screens', (t) =>
   journey(t, async ({ page, sim }) => {
     const { scripts, reports } = watchScripts(page);
+    const placeholders = await countPlaceholders(page);
     await page.goto(`${sim.origin}/`);
     await firstVisible(page, ['onboarding', 'phone', 'home']);
     const { text: html } = await simRequest(sim.origin, 'GET', '/');
@@ -49,23 +91,43 @@ test('the first view fetches only the scripts of index.html; a later screen its 
       initial.some((s) => /\/main-[0-9a-f]+\.js$/.test(s)),
       'index.html loads main',
     );
-    assert.deepEqual(scripts, initial);
+    assert.deepEqual(scripts.slice(0, initial.length), initial);
+    // Before home, only the code screen's chunk may come, once the phone entry shows.
+    const beforeHome = () => scripts.slice(initial.length).map(chunkName);
+    assert.ok(
+      beforeHome().every((c) => c === 'OtpScreen'),
+      beforeHome().join(),
+    );
 
-    // Signing in shows the code screen, which comes with its chunk; home needs none.
+    // Once home has drawn, every later screen's chunk comes without a tap, each once.
     await signIn(page, AZIZ);
-    assert.deepEqual(scripts.slice(initial.length).map(chunkName), ['OtpScreen']);
+    const later = await until('the later screens fetched', async () => {
+      const fetched = scripts.slice(initial.length).map(chunkName);
+      return LATER_CHUNKS.every((c) => fetched.includes(c)) && fetched;
+    });
+    assert.deepEqual([...later].sort(), [...LATER_CHUNKS].sort());
+    const shownBefore = await placeholders();
 
-    // The profile draws sheets: their code comes after its chunk, and not before it is shown.
+    // The first opens draw their screens with no placeholder; the profile draws sheets, whose
+    // code comes once it is shown.
     await page.getByTestId('home.profile').click();
     await page.getByTestId('profile').waitFor();
-    await until('the sheet chunk fetched', async () => scripts.length > initial.length + 2);
-    assert.deepEqual(scripts.slice(initial.length).map(chunkName), [
-      'OtpScreen',
-      'ProfileScreen',
-      'ObSheetModal',
-    ]);
+    await page.getByTestId('profile.quick.trips').click();
+    await page.getByTestId('trips').waitFor();
+    await page.getByTestId('trips.topbar.back').click();
+    await page.getByTestId('profile.topbar.back').click();
+    await page.getByTestId('home.search').click();
+    await page.getByTestId('destination').waitFor();
+    await inputByTestId(page, 'destination.query').fill('aeroport');
+    await page.getByTestId('destination.search').click();
+    await page.getByTestId('destination.result.0').click();
+    await page.getByTestId('tariff').waitFor();
+    assert.equal(await placeholders(), shownBefore);
+    await page.getByTestId('tariff.back').click();
+    await page.getByTestId('destination.topbar.back').click();
 
-    // Its sheets open with the code at hand, and no screen fetches it again.
+    // The sheets open with their code at hand, and no screen fetches a chunk again.
+    await page.getByTestId('home.profile').click();
     await page.getByTestId('profile.quick.theme').click();
     // A tap outside closes the sheet once it stands risen.
     await sheetRisen(page, 'profile.themeSheet');
@@ -75,12 +137,8 @@ test('the first view fetches only the scripts of index.html; a later screen its 
     await page.getByTestId('cards').waitFor();
     await page.getByTestId('cards.add').click();
     await page.getByTestId('cards.sheet.card').waitFor();
-    assert.deepEqual(scripts.slice(initial.length).map(chunkName), [
-      'OtpScreen',
-      'ProfileScreen',
-      'ObSheetModal',
-      'CardsScreen',
-    ]);
+    assert.deepEqual(scripts.slice(initial.length).map(chunkName), [...later, 'ObSheetModal']);
+    assert.equal(await placeholders(), shownBefore);
     assert.deepEqual(reports, []);
   }));
 
@@ -116,35 +174,45 @@ test('a sheet opened before its code arrives comes up once it has; a failed fetc
     assert.equal(fetches, 3);
   }));
 
-test('while a chunk loads the screen shows its background; a failed load offers a retry', (t) =>
+test('a failed fetch ahead leaves the open to fetch again: its background, then a retry', (t) =>
   journey(
     t,
     async ({ page }) => {
-      await signIn(page, AZIZ);
-      assert.equal(await background(page, 'home'), DARK_BACKGROUND);
-
-      // The network drops the chunk once: the retry button on the dark background.
+      const { scripts } = watchScripts(page);
+      // The network drops the profile's chunk until told, then holds it.
+      let drop = true;
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       let fetches = 0;
       await page.route(PROFILE_CHUNK, async (route) => {
         fetches += 1;
-        if (fetches === 1) return route.abort('internetdisconnected');
+        if (drop) return route.abort('internetdisconnected');
         await held;
         await route.continue();
       });
+      await signIn(page, AZIZ);
+      assert.equal(await background(page, 'home'), DARK_BACKGROUND);
+      // The fetch ahead failed, and the one after it has started.
+      await until('the fetch after the profile', async () =>
+        scripts.some((s) => chunkName(s) === 'TariffScreen'),
+      );
+      assert.equal(fetches, 1);
+
+      // The open fetches it again; dropped too, it offers the retry on the dark background.
       await page.getByTestId('home.profile').click();
       await page.getByTestId('route.retry').waitFor();
       assert.equal(await background(page, 'route.loading'), DARK_BACKGROUND);
+      assert.equal(fetches, 2);
 
       // The retry fetches it again; until it arrives, the background and nothing else.
+      drop = false;
       await page.getByTestId('route.retry').click();
       await page.getByTestId('route.retry').waitFor({ state: 'detached' });
       assert.equal(await background(page, 'route.loading'), DARK_BACKGROUND);
       release();
       await page.getByTestId('profile').waitFor();
       assert.equal(await background(page, 'profile'), DARK_BACKGROUND);
-      assert.equal(fetches, 2);
+      assert.equal(fetches, 3);
     },
     { colorScheme: 'dark' },
   ));

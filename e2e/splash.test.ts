@@ -141,6 +141,49 @@ test("the page asks at once for the splash screen's faces, the very files the ap
     }
   }));
 
+// The faces drawn by the elements with text on the page, and when each face's file was first
+// asked for, on the page's clock. Text, so that the test runner adds nothing to it.
+const FACES_NOW = `(() => {
+  const drawn = new Set();
+  for (const el of document.querySelectorAll('body *')) {
+    const r = el.getBoundingClientRect();
+    if (r.width && r.height && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()))
+      drawn.add(getComputedStyle(el).fontFamily.replace(/"/g, ''));
+  }
+  const sheet = document.getElementById('ob-fonts')?.textContent ?? '';
+  const asked = {};
+  for (const m of sheet.matchAll(/font-family:"([^"]+)";src:url\\("([^"]+)"\\)/g)) {
+    const url = new URL(m[2], location.href).href;
+    const entry = performance.getEntriesByName(url)[0];
+    asked[m[1]] = entry ? entry.startTime : null;
+  }
+  return { drawn: [...drawn], asked };
+})()`;
+
+test("a signed-in start asks for home's faces before home shows, and for the others after it", (t) =>
+  journey(t, async ({ page }) => {
+    await signIn(page, '+998901234567');
+    await noteFirstShown(page, ['home']);
+    await page.reload();
+    await page.getByTestId('home').waitFor();
+    type Faces = { drawn: string[]; asked: Record<string, number | null> };
+    // Every face is asked for in the end, the ones no screen has drawn yet at an idle moment.
+    const { drawn, asked } = await until('every face asked for', async () => {
+      const faces = (await page.evaluate(FACES_NOW)) as Faces;
+      return Object.values(faces.asked).every((at) => at !== null) && faces;
+    });
+    const home = (await firstShown(page)).at.home!;
+    assert.ok(drawn.includes('Manrope_800ExtraBold'), drawn.join());
+    for (const family of drawn.filter((f) => f in asked))
+      assert.ok(asked[family]! < home, `${family}, drawn on home, asked for before it shows`);
+    const others = Object.keys(asked).filter(
+      (f) => !drawn.includes(f) && !obFirstFamilies.includes(f as never),
+    );
+    assert.ok(others.length > 0, 'some faces are drawn neither by the splash nor by home');
+    for (const family of others)
+      assert.ok(asked[family]! > home, `${family}, drawn elsewhere, asked for after home shows`);
+  }));
+
 // Counts, over twenty frames, the page's writes into the splash spinner, and whether the
 // browser itself is turning it. Text, so that the test runner adds nothing to it.
 const SPINNER_FRAMES = `new Promise((resolve) => {

@@ -5,8 +5,11 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import {
   PAGE_ROUTE,
@@ -24,9 +27,19 @@ import {
   routePaths,
 } from '@/core/router/routeArgs';
 
+import { loadEveryObFace } from '@/core/theme';
+
 import { routeScreens } from './routeTable';
+import { screenPrefetch, whenIdle, type ScreenPrefetch } from './screenPrefetch';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/** The screens whose code comes later, with how to fetch it ahead of their first open. */
+const laterPaths = routePaths.filter(
+  (path) => (routeScreens[path] as { prefetch?: unknown }).prefetch !== undefined,
+);
+const prefetchScreen = (path: RoutePath) =>
+  (routeScreens[path] as { prefetch?: () => Promise<void> }).prefetch?.();
 
 function routeElement<P extends RoutePath>(path: P, arg: unknown): React.ReactElement {
   const Screen: ComponentType<{ arg: ScreenArg<P> }> = routeScreens[path];
@@ -95,15 +108,38 @@ export function AppNavigator({
     const base = dark ? DarkTheme : DefaultTheme;
     return {
       ...base,
-      colors: { ...base.colors, background, card: background, text, border, primary: text, notification: surface },
+      colors: {
+        ...base.colors,
+        background,
+        card: background,
+        text,
+        border,
+        primary: text,
+        notification: surface,
+      },
     };
   }, [dark, background, text, surface, border]);
+
+  const prefetch = useRef<ScreenPrefetch | undefined>(undefined);
+  const facesLater = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const started = screenPrefetch({ later: laterPaths, prefetch: prefetchScreen });
+    prefetch.current = started;
+    return () => {
+      started.stop();
+      facesLater.current?.();
+    };
+  }, []);
 
   const onStateChange = useCallback(
     (state: NavState) => {
       onNavigationStateChange();
       const top = topRoute(state);
-      if (top !== undefined) onRouteShown?.(top);
+      if (top === undefined) return;
+      onRouteShown?.(top);
+      prefetch.current?.shown(top);
+      // Once the first screen past the splash has shown, the other faces come at an idle moment.
+      facesLater.current ??= whenIdle(loadEveryObFace);
     },
     [onRouteShown],
   );

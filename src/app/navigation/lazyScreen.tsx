@@ -1,44 +1,63 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ObTextButton, obSpace, themedStyles } from '@/core/theme';
 
 type ScreenProps<A> = { arg: A };
 
-/** The screen's code did not arrive (on web it is a chunk fetched when first opened). */
-class ScreenLoadError extends Error {}
+/** A route's screen whose code is loaded on first use, or before it by `prefetch`. */
+export type LazyScreen<A> = ComponentType<ScreenProps<A>> & {
+  /** Loads the screen's code now; rejects when it could not be loaded. */
+  prefetch(): Promise<void>;
+};
 
 /**
- * A route's screen loaded on first use: the screen's background while it loads, the retry
- * button if it could not be loaded. Where the bundler keeps one bundle, it loads at once.
+ * A route's screen loaded on first use (on web its code is a chunk of its own): the screen's
+ * background while it loads, the retry button if it could not be loaded. Once loaded, it draws
+ * at once, with no placeholder and no wait. Where the bundler keeps one bundle, it loads at once.
  */
-export function lazyScreen<A>(
-  load: () => Promise<ComponentType<ScreenProps<A>>>,
-): ComponentType<ScreenProps<A>> {
-  const attempt = () =>
-    lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          throw new ScreenLoadError(String(error));
-        },
-      ),
-    );
-  let Loaded = attempt();
+export function lazyScreen<A>(load: () => Promise<ComponentType<ScreenProps<A>>>): LazyScreen<A> {
+  let loaded: ComponentType<ScreenProps<A>> | undefined;
+  let loading: Promise<ComponentType<ScreenProps<A>>> | undefined;
+  // One load at a time; one that failed is tried again by the next ask.
+  const code = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: ScreenProps<A>) {
-    const [tries, setTries] = useState(0);
-    const retry = () => {
-      Loaded = attempt();
-      setTries((n) => n + 1);
-    };
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let live = true;
+      code().then(
+        (screen) => live && setScreen(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failed]);
+
+    if (Screen) return <Screen {...props} />;
     return (
-      <LoadFailure key={tries} onRetry={retry}>
-        <Suspense fallback={<ScreenBackground />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
+      <ScreenBackground>
+        {failed && (
+          <ObTextButton
+            label="Yuklab bo'lmadi. Qayta urinish"
+            onPress={() => setFailed(false)}
+            testID="route.retry"
+          />
+        )}
+      </ScreenBackground>
     );
   }
+  LazyScreen.prefetch = () => code().then(() => undefined);
   return LazyScreen;
 }
 
@@ -49,33 +68,6 @@ function ScreenBackground({ children }: { children?: ReactNode }) {
       {children}
     </View>
   );
-}
-
-class LoadFailure extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { error: unknown }
-> {
-  state = { error: undefined as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    // Only a failed load is answered here; the screen's own faults go on up.
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <ScreenBackground>
-        <ObTextButton
-          label="Yuklab bo'lmadi. Qayta urinish"
-          onPress={this.props.onRetry}
-          testID="route.retry"
-        />
-      </ScreenBackground>
-    );
-  }
 }
 
 const useStyles = themedStyles((c) => ({

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ObColors } from '@/core/theme';
@@ -126,6 +126,70 @@ describe('lazyScreen', () => {
     expect((await screen.findByTestId('shown')).props.children).toBe('+998901234567');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  const Shown = ({ arg }: { arg: string }) => <Text testID="shown">{arg}</Text>;
+  type Load = () => Promise<ComponentType<{ arg: string }>>;
+
+  /** Renders the screen and answers the phases of its commits: one mount when drawn at once. */
+  async function commits(Later: ComponentType<{ arg: string }>) {
+    const phases: string[] = [];
+    await renderScreen(
+      <Profiler id="later" onRender={(_id, phase) => phases.push(phase)}>
+        <Later arg="+998901234567" />
+      </Profiler>,
+    );
+    return phases;
+  }
+
+  it('draws a screen whose code has loaded in its first commit, with no placeholder', async () => {
+    const load = jest.fn<ReturnType<Load>, []>().mockResolvedValue(Shown);
+    const Later = lazyScreen(load);
+    await Later.prefetch();
+    expect(await commits(Later)).toEqual(['mount']);
+    expect(screen.getByTestId('shown').props.children).toBe('+998901234567');
+    expect(screen.queryByTestId('route.loading')).toBeNull();
+  });
+
+  it('draws a screen whose code arrives later as soon as it arrives', async () => {
+    let arrive: (screen: ComponentType<{ arg: string }>) => void = () => undefined;
+    const Later = lazyScreen<string>(() => new Promise((resolve) => (arrive = resolve)));
+    await renderScreen(<Later arg="+998901234567" />);
+    expect(screen.getByTestId('route.loading')).toBeTruthy();
+    arrive(Shown);
+    expect(await screen.findByTestId('shown')).toBeTruthy();
+    expect(screen.queryByTestId('route.loading')).toBeNull();
+  });
+
+  it('loads its code once, however often it is fetched ahead and opened', async () => {
+    const load = jest.fn<ReturnType<Load>, []>().mockResolvedValue(Shown);
+    const Later = lazyScreen(load);
+    await Promise.all([Later.prefetch(), Later.prefetch()]);
+    await Later.prefetch();
+    await renderScreen(<Later arg="a" />);
+    await renderScreen(<Later arg="b" />);
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['opens the screen', [Shown], 'shown', 2],
+    ['offers the retry, which opens it', [new Error('offline'), Shown], 'route.retry', 3],
+  ] as const)(
+    'after a failed fetch ahead, the open loads again and %s',
+    async (_name, answers, seen, calls) => {
+      const load = jest.fn<ReturnType<Load>, []>().mockRejectedValueOnce(new Error('offline'));
+      for (const a of answers)
+        if (a instanceof Error) load.mockRejectedValueOnce(a);
+        else load.mockResolvedValueOnce(a);
+      const Later = lazyScreen(load);
+      await expect(Later.prefetch()).rejects.toThrow('offline');
+      await renderScreen(<Later arg="+998901234567" />);
+      const found = await screen.findByTestId(seen);
+      if (seen === 'route.retry') await fireEvent.press(found);
+      expect((await screen.findByTestId('shown')).props.children).toBe('+998901234567');
+      expect(load).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it("leaves the loaded screen's own faults to the boundary above", async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '@/features/auth/screens/Splash/SplashScreen';
 
 import { setScreenCode, type RoutePath, type ScreenArg } from '@/core/router';
+import { loadObFaces, obDisplayFamily as display, obText as text } from '@/core/theme';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -29,6 +30,13 @@ export const firstViewScreens: { [P in FirstPath]: () => RouteScreen<P> } = {
   '/home': () => (require('@/features/home/screens/Home/HomeScreen') as HomeModule).HomeScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The faces each of them draws beside the splash screen's, asked for as it is got ready. */
+export const firstViewFaces: { [P in FirstPath]: readonly string[] } = {
+  '/onboarding': [display('600'), text('600'), text('700'), text('800')],
+  '/phone': [display('600'), text('400'), text('700')],
+  '/home': [display('800'), text('600'), text('700'), text('800')],
+};
 
 type LaterPath = Exclude<RoutePath, FirstPath | '/splash'>;
 
@@ -68,7 +76,10 @@ export const laterScreens: { [P in LaterPath]: () => Promise<RouteScreen<P>> } =
 
 function first<P extends FirstPath>(path: P): RouteScreen<P> {
   let Screen: RouteScreen<P> | undefined;
-  const run = () => (Screen ??= firstViewScreens[path]());
+  const run = () => {
+    if (!Screen) loadObFaces(firstViewFaces[path]);
+    return (Screen ??= firstViewScreens[path]());
+  };
   setScreenCode(path, run);
   function FirstView(props: { arg: ScreenArg<P> }) {
     const Shown = run();

@@ -12,6 +12,10 @@ const pick = (keep: (family: ObFamily) => boolean) =>
 const first = pick((f) => obFirstFamilies.includes(f));
 const behind = pick((f) => !obFirstFamilies.includes(f));
 
+// The app's own files: every face loads behind the first screen's, so there is nothing to ask.
+export function loadObFaces(_list: readonly string[]): void {}
+export function loadEveryObFace(): void {}
+
 /**
  * True once the first screen's faces are loaded, or once loading failed (the app then draws in
  * the system face); the other faces load behind it.

@@ -44,11 +44,33 @@ const load = (family: ObFamily) =>
     () => undefined,
   );
 
-function start(): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+const asked = new Set<string>();
+const canLoad = () => typeof document !== 'undefined' && !!document.fonts;
+
+/**
+ * Loads these faces now: those a screen about to show draws, so that it draws in them at once.
+ * The others come when first drawn, or by `loadEveryObFace`.
+ */
+export function loadObFaces(list: readonly string[]): void {
+  if (!canLoad()) return;
   writeFaces();
+  for (const family of families)
+    if (list.includes(family) && !asked.has(family)) {
+      asked.add(family);
+      void load(family);
+    }
+}
+
+/** Loads every face not asked for yet: at an idle moment once the first screen has shown. */
+export function loadEveryObFace(): void {
+  loadObFaces(families);
+}
+
+function start(): Promise<void> {
+  if (!canLoad()) return Promise.resolve();
+  writeFaces();
+  obFirstFamilies.forEach((f) => asked.add(f));
   const first = Promise.all(obFirstFamilies.map(load)).then(() => undefined);
-  void first.then(() => families.filter((f) => !obFirstFamilies.includes(f)).forEach(load));
   return Promise.race([first, new Promise<void>((done) => setTimeout(done, FIRST_WAIT_MS))]);
 }
 

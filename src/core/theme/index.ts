@@ -9,7 +9,7 @@ export {
   type ObDisplayWeight,
   type ObFontWeight,
 } from './fonts';
-export { useObFonts } from './fontLoading';
+export { loadEveryObFace, loadObFaces, useObFonts } from './fontLoading';
 export {
   ThemeModeNotifier,
   themeModeProvider,
