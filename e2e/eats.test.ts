@@ -268,7 +268,6 @@ describe('food ordering', () => {
       await openEats(page);
       await openRestaurant(page, '1');
       await page.getByTestId('restaurant.item.g1').waitFor();
-      assert.equal(await text(page, 'restaurant.group.0'), "Bo'lim 1");
       const drawn = () =>
         page.evaluate(
           () =>
@@ -278,6 +277,7 @@ describe('food ordering', () => {
         );
       const first = await drawn();
       assert.ok(first > 0 && first < 150, `${first} rows drawn at the start`);
+      assert.equal(await text(page, 'restaurant.group.0'), "Bo'lim 1");
 
       await page.getByTestId('restaurant.item.g1.add').click();
       assert.equal(await text(page, 'restaurant.cart.label'), "Minimal 50 000 so'm");
