@@ -4,7 +4,7 @@
  * turns in each run. Prints one table of min / median / max and the app-to-bare ratio of the
  * medians, and writes the raw figures to bench-artifacts/web-<time>.json.
  *
- *   npm run bench:web -- [--runs 5] [--only home,bytes,fonts,opens,trips,map,android,start,lighthouse]
+ *   npm run bench:web -- [--runs 5] [--only home,bytes,fonts,opens,trips,menu,map,android,start,lighthouse]
  */
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -43,6 +43,7 @@ const ROWS = [
   'fonts',
   'opens',
   'trips',
+  'menu',
   'map',
   'android',
   'start',
@@ -77,6 +78,8 @@ const MAP_PHONE = '+998907770023';
 const LIGHTHOUSE_PHONE = '+998907770024';
 const OPENS_PHONE = '+998907770025';
 const TRIPS = 1000;
+const MENU_PHONE = '+998907770025';
+const MENU_ITEMS = 10_000;
 const MAP_RATE = 20;
 const MAP_SECONDS = 10;
 // Chrome DevTools' "Fast 4G": bytes a second and ms.
@@ -484,6 +487,44 @@ async function tripRows({ sim, bareOrigin, browser }: Targets) {
   });
   await app.context().close();
   await bare.context().close();
+}
+
+/** A menu of 10 000 items: from the tap on its restaurant to its first row, and the rows drawn. */
+async function menuRows({ sim, browser }: Targets) {
+  await sim.control.menu('1', { count: MENU_ITEMS });
+  const page = await (await phoneContext(browser)).newPage();
+  await signIn(page, sim, MENU_PHONE);
+  // The bare app has no menu: the app's figures stand alone.
+  for (let i = 0; i < RUNS; i++) {
+    await page.goto(`${sim.origin}/`);
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home.eats').click();
+    await page.getByTestId('eats.restaurant.1').waitFor({ timeout: 30_000 });
+    const started = performance.now();
+    await page.getByTestId('eats.restaurant.1').click();
+    await page.getByTestId('restaurant.item.g1').waitFor({ timeout: 60_000 });
+    note(
+      'menu.ms',
+      `${MENU_ITEMS}-item menu: tap to its first row`,
+      'ms',
+      'app',
+      performance.now() - started,
+    );
+    const ids = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid^="restaurant.item."]'),
+        (e) => e.getAttribute('data-testid') ?? '',
+      ),
+    );
+    note(
+      'menu.dom',
+      'menu rows in the DOM',
+      'n',
+      'app',
+      ids.filter((id) => /^restaurant\.item\.g\d+$/.test(id)).length,
+    );
+  }
+  await page.context().close();
 }
 
 async function busyShare(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
@@ -1000,7 +1041,7 @@ async function main() {
   mkdirSync(ARTIFACTS, { recursive: true });
   const port = await freePort();
   const origin = `http://localhost:${port}`;
-  const web = ['home', 'bytes', 'fonts', 'opens', 'trips', 'map', 'lighthouse'].some((r) =>
+  const web = ['home', 'bytes', 'fonts', 'opens', 'trips', 'menu', 'map', 'lighthouse'].some((r) =>
     ONLY.has(r as Row),
   );
   if (web || ONLY.has('android') || ONLY.has('start')) prepareBare();
@@ -1029,6 +1070,7 @@ async function main() {
     [['home', 'bytes', 'fonts'], () => homeRows(targets!)],
     [['opens'], () => openRows(targets!)],
     [['trips'], () => tripRows(targets!)],
+    [['menu'], () => menuRows(targets!)],
     [['map'], () => mapRows(targets!)],
     [['lighthouse'], () => lighthouseRows(targets!, chromePath)],
     [['android'], () => androidRows(origin)],

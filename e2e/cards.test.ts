@@ -159,6 +159,16 @@ describe('payment cards', () => {
         '8600 **** **** 9012',
       );
       assert.equal(await page.getByTestId('cards.loading').count(), 0);
+      // Neither the code nor the card's digits are left in any field of the page.
+      const fields = await page.evaluate(() =>
+        [...document.querySelectorAll('input, textarea')].map(
+          (el) => (el as HTMLInputElement).value,
+        ),
+      );
+      assert.ok(
+        fields.every((value) => !value.includes(sms.code) && !/\d{4}/.test(value)),
+        `fields left: ${JSON.stringify(fields)}`,
+      );
       await shot('list with the card');
 
       // Back on the tariff screen the payment sheet opens again, now with the card.

@@ -200,6 +200,18 @@ export class SimControl {
     return this.call('POST', '/passengers/trips', { phone, count });
   }
 
+  /**
+   * What a restaurant's menu answer carries as its items until the next reset: `items` as they
+   * are (any JSON), or `count` generated ones, a hundred to a category. Orders still take only
+   * the restaurant's own items.
+   */
+  menu(
+    restaurantId: string,
+    menu: { items: unknown[] } | { count: number },
+  ): Promise<{ restaurant_id: string; items: number }> {
+    return this.call('POST', `/restaurants/${encodeURIComponent(restaurantId)}/menu`, menu);
+  }
+
   async passengers(phone?: string): Promise<Record<string, unknown>[]> {
     const q = phone ? `?phone=${encodeURIComponent(phone)}` : '';
     return (await this.call<{ passengers: Record<string, unknown>[] }>('GET', `/passengers${q}`))

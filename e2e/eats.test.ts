@@ -261,6 +261,87 @@ describe('food ordering', () => {
       await openRestaurant(page, '6');
       await page.getByText('Menyu hali tayyorlanmoqda — tez orada.').waitFor();
     }));
+  test('a menu of 10 000 items shows, scrolls and keeps only a window of its rows', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await sim.control.menu('1', { count: 10_000 });
+      await signIn(page, PHONE);
+      await openEats(page);
+      await openRestaurant(page, '1');
+      await page.getByTestId('restaurant.item.g1').waitFor();
+      const drawn = () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('[data-testid^="restaurant.item.g"]')]
+              .map((el) => el.getAttribute('data-testid') ?? '')
+              .filter((id) => /^restaurant\.item\.g\d+$/.test(id)).length,
+        );
+      const first = await drawn();
+      assert.ok(first > 0 && first < 150, `${first} rows drawn at the start`);
+      assert.equal(await text(page, 'restaurant.group.0'), "Bo'lim 1");
+
+      await page.getByTestId('restaurant.item.g1.add').click();
+      assert.equal(await text(page, 'restaurant.cart.label'), "Minimal 50 000 so'm");
+
+      // The wheel over the list draws the rows it brings in, and the list goes on drawing
+      // further rows as it is scrolled down.
+      const list = await page.getByTestId('restaurant.menu').boundingBox();
+      assert.ok(list);
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, 3_000);
+      await page.getByTestId('restaurant.item.g40').waitFor();
+      await until('row 300', async () => {
+        await page.getByTestId('restaurant.menu').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return (await page.getByTestId('restaurant.item.g300').count()) > 0;
+      });
+      await page.getByTestId('restaurant.item.g300').scrollIntoViewIfNeeded();
+      assert.equal(await text(page, 'restaurant.group.3'), "Bo'lim 4");
+      const deep = await drawn();
+      assert.ok(deep < 150, `${deep} rows drawn 300 rows down`);
+      // Rows far above have left the page; the cart has not.
+      assert.equal(await page.getByTestId('restaurant.item.g100').count(), 0);
+      assert.equal(await text(page, 'restaurant.cart.label'), "Minimal 50 000 so'm");
+
+      await page.getByTestId('restaurant.item.g300.add').click();
+      assert.equal(await text(page, 'restaurant.cart.amount'), "29 500 so'm");
+      await until('row 30 again', async () => {
+        await page.getByTestId('restaurant.menu').evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        return (await page.getByTestId('restaurant.item.g30').count()) > 0;
+      });
+      assert.equal(await text(page, 'restaurant.item.g1.count'), '1');
+      assert.equal(await page.getByTestId('restaurant.item.g300').count(), 0);
+    }));
+
+  test('a menu item priced "abc" or below zero is left out and the rest shows', (t) =>
+    journey(t, async ({ page, sim }) => {
+      await sim.control.menu('1', {
+        items: [
+          { id: 101, name: "To'y oshi", price: 45000, category: 'Osh' },
+          { id: 'x1', name: 'Arzon palov', price: 'abc', category: 'Osh' },
+          { id: 'x2', name: 'Qarz somsa', price: -1000, category: 'Somsa' },
+          { id: 107, name: "Ko'k choy", price: 6000, category: 'Ichimliklar' },
+        ],
+      });
+      await signIn(page, PHONE);
+      await openEats(page);
+      await openRestaurant(page, '1');
+      await page.getByTestId('restaurant.item.101').waitFor();
+      await page.getByTestId('restaurant.item.107').waitFor();
+      assert.deepEqual(
+        await page.locator('[data-testid^="restaurant.group."]').allTextContents(),
+        ['Osh', 'Ichimliklar'],
+      );
+      for (const gone of ['Arzon palov', 'Qarz somsa', "Menyuni yuklab bo'lmadi."]) {
+        assert.equal(await page.getByText(gone).count(), 0, gone);
+      }
+      await page.getByTestId('restaurant.item.101.add').click();
+      await page.getByTestId('restaurant.item.107.add').click();
+      assert.equal(await text(page, 'restaurant.cart.amount'), "51 000 so'm");
+    }));
+
   test("a huge cuisine text stays in the menu's info line", (t) =>
     journey(t, async ({ page }) => {
       const huge = "O'zbek oshxonasi ".repeat(6_000);

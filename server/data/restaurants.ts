@@ -315,3 +315,18 @@ export function prepMinutes(r: Restaurant): number {
   const m = /\d+(\.\d+)?/.exec(String(r.prep_minutes));
   return m ? Number(m[0]) : 20;
 }
+
+/** A long menu for list tests: `count` priced items, a hundred to a category. */
+export function generatedMenu(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const item: Record<string, unknown> = {
+      id: `g${n}`,
+      name: `Taom ${n}`,
+      price: 10_000 + (i % 40) * 500,
+      category: `Bo'lim ${Math.floor(i / 100) + 1}`,
+    };
+    if (n % 3 === 0) item.description = `Taom ${n} tavsifi`;
+    return item;
+  });
+}

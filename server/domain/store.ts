@@ -186,6 +186,8 @@ export class Store {
   leads: Lead[] = [];
   promos: Promo[] = [];
   lastCardSms: { cardId: number; code: string } | null = null;
+  /** Item lists that a restaurant's menu answer carries in place of its own, as they are. */
+  menus = new Map<string, unknown[]>();
   private passengerSeq = 0;
   private placeSeq = 0;
   private cardSeq = 0;
@@ -206,6 +208,7 @@ export class Store {
     this.orders.clear();
     this.leads = [];
     this.lastCardSms = null;
+    this.menus.clear();
     this.passengerSeq = 0;
     this.placeSeq = 0;
     this.cardSeq = 0;

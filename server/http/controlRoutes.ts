@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { findRestaurant, generatedMenu } from '../data/restaurants';
 import { OrderError } from '../domain/orders/orderError';
 import { orderRecord } from '../domain/orders/records';
 import { seedTrips } from '../domain/seed';
@@ -174,6 +175,30 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     seedTrips(sim.store, p, b.count);
     const trips = [...sim.store.orders.values()].filter((o) => o.passengerId === p.id).length;
     return { added: b.count, trips };
+  });
+
+  /**
+   * The item list a restaurant's menu answer carries until the next reset: `items` as sent (any
+   * JSON, for answers of the wrong shape), or `count` generated items. Orders still take only the
+   * restaurant's own items.
+   */
+  app.post('/restaurants/:id/menu', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    if (!findRestaurant(id)) return reply.code(404).send({ detail: 'Restoran topilmadi' });
+    const b = body(request.body);
+    let items: unknown[];
+    if (Array.isArray(b.items) && b.count === undefined) items = b.items;
+    else if (
+      b.items === undefined &&
+      typeof b.count === 'number' &&
+      Number.isInteger(b.count) &&
+      b.count >= 0 &&
+      b.count <= 20_000
+    )
+      items = generatedMenu(b.count);
+    else return bad(reply, 'items: a list, or count: a whole number from 0 to 20000');
+    sim.store.menus.set(id, items);
+    return { restaurant_id: id, items: items.length };
   });
 
   app.get('/passengers', async (request) => {

@@ -27,6 +27,8 @@ export function eatsRoutes(app: FastifyInstance, sim: Sim): void {
   app.get('/eats/restaurants/:id', async (request, reply) => {
     const r = findRestaurant((request.params as { id: string }).id);
     if (!r) return reply.code(404).send({ detail: 'Restoran topilmadi' });
+    const replaced = sim.store.menus.get(String(r.id));
+    if (replaced) return { restaurant: restaurantJson(sim, r), items: replaced };
     return {
       restaurant: restaurantJson(sim, r),
       items: r.items.map((i) => {

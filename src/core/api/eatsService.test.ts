@@ -19,11 +19,41 @@ describe('readMenu', () => {
     ['a restaurant that is not an object', { restaurant: [restaurant], items: [] }],
     ['no items', { restaurant }],
     ['items that are not a list', { restaurant, items: { id: 1 } }],
-    ['an item that is not an object', { restaurant, items: ['osh'] }],
-    ['an item without a price', { restaurant, items: [{ id: 1, name: 'Osh' }] }],
-    ['an item with a price that does not read', { restaurant, items: [{ id: 1, price: 'arzon' }] }],
   ])('fails with %s', (_name, answer) => {
     expect(() => readMenu(answer)).toThrow(TypeError);
+  });
+
+  const good = [
+    { id: 1, name: 'Osh', price: 45000 },
+    { id: 'lv-2', name: 'Lavash', price: '27000.00' },
+    { id: 3, name: 'Suv', price: 0 },
+  ];
+  it.each<[string, unknown]>([
+    ['not an object', 'osh'],
+    ['a list', [{ id: 9, price: 1000 }]],
+    ['null', null],
+    ['without a price', { id: 9, name: 'Somsa' }],
+    ['priced "abc"', { id: 9, price: 'abc' }],
+    ['priced "NaN"', { id: 9, price: 'NaN' }],
+    ['priced "Infinity"', { id: 9, price: 'Infinity' }],
+    ['priced by an object', { id: 9, price: { value: 9000 } }],
+    ['priced by a list', { id: 9, price: [9000] }],
+    ['priced true', { id: 9, price: true }],
+    ['priced null', { id: 9, price: null }],
+    ['with a negative price', { id: 9, price: -9000 }],
+    ['with a negative price as text', { id: 9, price: '-0.01' }],
+    ['without an id', { name: 'Somsa', price: 9000 }],
+    ['with an empty id', { id: '', price: 9000 }],
+    ['with a list for an id', { id: [9], price: 9000 }],
+    ['with an object for an id', { id: { n: 9 }, price: 9000 }],
+    ['with true for an id', { id: true, price: 9000 }],
+  ])('leaves out an item %s and keeps the rest', (_name, bad) => {
+    const menu = readMenu({ restaurant, items: [good[0], bad, good[1], good[2]] });
+    expect(menu.items).toEqual(good.map(readMenuItem));
+  });
+
+  it('reads a menu whose every item is bad as an empty one', () => {
+    expect(readMenu({ restaurant, items: [{ id: 1, price: 'abc' }, 'osh'] }).items).toEqual([]);
   });
 });
 

@@ -21,7 +21,7 @@ export type Restaurant = {
   name: string;
   /** As received, untrimmed; "" when absent. */
   cuisine: string;
-  /** The preparation time trimmed; "" when absent. */
+  /** The preparation time trimmed, minutes or a range of them; "" when absent or unreadable. */
   prep: string;
   /** 0 when absent or unreadable. */
   minOrder: number;
@@ -32,7 +32,7 @@ export type Restaurant = {
   lng?: number;
 };
 
-/** A menu item; the price is 0 where it does not read. */
+/** A menu item; the price is 0 where it does not read (a menu leaves such an item out). */
 export type MenuItem = {
   /** Written as text; "" when absent. */
   id: string;
@@ -54,12 +54,21 @@ function photoText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+const MINUTES = /^\d+(?:[.,]\d+)?(?:\s*[-–]\s*\d+(?:[.,]\d+)?)?$/;
+
+/** Minutes as the kitchen sends them, 25 or "15-20"; "" for anything else ("NaN", a list…). */
+function prepText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? String(value) : '';
+  const text = typeof value === 'string' ? value.trim() : '';
+  return MINUTES.test(text) ? text : '';
+}
+
 export function readRestaurant(map: JsonMap): Restaurant {
   const restaurant: Restaurant = {
     id: asText(map.id) ?? '',
     name: asText(map.name) ?? '',
     cuisine: asText(map.cuisine) ?? '',
-    prep: asText(map.prep_minutes)?.trim() ?? '',
+    prep: prepText(map.prep_minutes),
     minOrder: asNumber(map.min_order) ?? 0,
     isOpen: asBool(map.is_open),
   };
@@ -86,19 +95,24 @@ export function readMenuItem(map: JsonMap): MenuItem {
   return item;
 }
 
-/** Reads a menu answer; throws when it is not a restaurant with a list of priced items. */
+/** An item the cart can take: an object with an id and a price of 0 or more. */
+function orderable(entry: unknown): entry is JsonMap {
+  if (!isJsonMap(entry)) return false;
+  const id = asText(entry.id);
+  const price = asNumber(entry.price);
+  return id !== undefined && id !== '' && price !== undefined && price >= 0;
+}
+
+/**
+ * Reads a menu answer; throws when it is not a restaurant with a list of items. An item that
+ * cannot be ordered (not an object, no id, no price, a negative price) is left out.
+ */
 export function readMenu(answer: JsonMap): Menu {
   const restaurant = asMap(answer.restaurant);
   const list = asList(answer.items);
   if (restaurant === undefined) throw new TypeError('The menu has no restaurant');
   if (list === undefined) throw new TypeError('The menu has no item list');
-  const items = list.map((item, i) => {
-    if (!isJsonMap(item) || asNumber(item.price) === undefined) {
-      throw new TypeError(`Menu item ${i} has no price`);
-    }
-    return readMenuItem(item);
-  });
-  return { restaurant: readRestaurant(restaurant), items };
+  return { restaurant: readRestaurant(restaurant), items: list.filter(orderable).map(readMenuItem) };
 }
 
 /** Restaurants that deliver food, and one restaurant's menu. */

@@ -8,25 +8,22 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** The value written as text the way the back end writes it; undefined for null or absent. */
+/**
+ * A text, or a finite number written as text (ids and codes come as either); anything else
+ * (null, a boolean, a list, an object, NaN) is absent.
+ */
 export function asText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? undefined;
-  } catch {
-    return undefined;
-  }
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * The value read as a number from its text form: 41 and "25000.00" both read.
- * Anything that does not parse as a finite decimal number is undefined.
+ * Anything that does not parse as a finite decimal number is undefined: lists, objects,
+ * booleans, "NaN" and "Infinity" included.
  */
 export function asNumber(value: unknown): number | undefined {
   const text = asText(value)?.trim();

@@ -74,3 +74,10 @@ export function menuGroups(items: readonly MenuItem[]): MenuGroup[] {
   }
   return [...groups].map(([key, list]) => ({ title: key ?? otherCategory, items: list }));
 }
+
+/** A group as a list section: `key` is its place among the groups. */
+export type MenuSection = { key: string; title: string; data: MenuItem[] };
+
+export function menuSections(items: readonly MenuItem[]): MenuSection[] {
+  return menuGroups(items).map((group, i) => ({ key: String(i), title: group.title, data: group.items }));
+}

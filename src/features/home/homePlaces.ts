@@ -3,6 +3,11 @@
 import type { PassengerHome, Place, SavedPlace } from '@/core/api';
 import type { TariffArg } from '@/core/router';
 
+/** The row of a recent place: its address, or the fixed text when it has none. */
+export function placeLine(place: Place): string {
+  return place.address.trim() === '' ? "Manzil ko'rsatilmagan" : place.address;
+}
+
 /** The first saved place whose label matches, ignoring letter case. */
 export function savedFor(
   savedPlaces: readonly SavedPlace[],

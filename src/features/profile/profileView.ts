@@ -40,6 +40,11 @@ export function identity(home: PassengerHome | undefined): Identity {
 
 export type { SavedPlace };
 
+/** A saved place's address line, or the fixed text when it has none. */
+export function addressLine(place: SavedPlace): string {
+  return place.address.trim() === '' ? "Manzil ko'rsatilmagan" : place.address;
+}
+
 export type PlacesSnapshot = { passengerId: string; places: SavedPlace[] };
 
 /** The saved places at this moment; undefined when there is no home value or no passenger id. */

@@ -70,6 +70,22 @@ it('lists the restaurants in the order received, closed ones dimmed and marked',
   expect(names).toEqual(['Milliy Taomlar', 'Sushi Yoki', 'Somsa Markazi']);
 });
 
+it.each<[string, unknown, unknown]>([
+  ['an object', { value: 25 }, { text: "O'zbek" }],
+  ['a list', [25], ["O'zbek"]],
+  ['"NaN" and true', 'NaN', true],
+])('leaves out a preparation time and a cuisine given as %s', async (_name, prep, cuisine) => {
+  setup({
+    body: { restaurants: [{ ...restaurants[0], prep_minutes: prep, cuisine }] },
+  });
+  await renderScreen(<EatsHomeScreen />);
+  expect(await screen.findByTestId('eats.restaurant.1.info')).toHaveTextContent(
+    "min. 50 000 so'm",
+  );
+  expect(screen.getByTestId('eats.restaurant.1')).toHaveAccessibleName('Milliy Taomlar');
+  expect(screen.queryByText(/[[{]|NaN|true/)).toBeNull();
+});
+
 it('opens the menu of a restaurant, closed or not, with its id as text', async () => {
   const { router } = setup();
   await renderScreen(<EatsHomeScreen />);

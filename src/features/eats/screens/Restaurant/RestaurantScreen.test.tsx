@@ -51,11 +51,12 @@ it('shows the menu grouped by category in the order of first occurrence', async 
   );
   expect(screen.queryByTestId('restaurant.closed')).toBeNull();
   expect(screen.queryByTestId('restaurant.group.3')).toBeNull();
-  expect(screen.getByTestId('restaurant.group.0')).toHaveTextContent(
-    /^Osh.*To'y oshi.*Choyxona palovi/,
+  ['Osh', "Sho'rvalar", 'Boshqa'].forEach((title, g) =>
+    expect(screen.getByTestId(`restaurant.group.${g}`)).toHaveTextContent(title, { exact: true }),
   );
-  expect(screen.getByTestId('restaurant.group.1')).toHaveTextContent(/^Sho'rvalar.*Mastava/);
-  expect(screen.getByTestId('restaurant.group.2')).toHaveTextContent(/^Boshqa.*Ko'k choy/);
+  expect(screen.getByTestId('restaurant.menu')).toHaveTextContent(
+    /^[^]*Osh[^]*To'y oshi[^]*Choyxona palovi[^]*Sho'rvalar[^]*Mastava[^]*Boshqa[^]*Ko'k choy/,
+  );
   expect(screen.getByTestId('restaurant.item.101')).toHaveTextContent(/Mayizli45 000 so'm/);
   expect(screen.getByTestId('restaurant.item.101.add')).toHaveAccessibleName("To'y oshi qo'shish");
   expect(screen.queryByTestId('restaurant.cart')).toBeNull();
@@ -147,7 +148,6 @@ it.each<[string, string, FakeAnswer]>([
   ['the restaurant is unknown', '99', { status: 404, body: { detail: 'Restoran topilmadi' } }],
   ['the answer has no restaurant', '1', { body: { items } }],
   ['the answer has no items', '1', { body: { restaurant } }],
-  ['an item has no price', '1', { body: { restaurant, items: [{ id: 1, name: 'Osh' }] } }],
   ['the id is empty', '', { body: { restaurant, items } }],
 ])('offers a retry when %s', async (_name, id, failure) => {
   let calls = 0;
@@ -163,6 +163,44 @@ it.each<[string, string, FakeAnswer]>([
     expect(await screen.findByTestId('restaurant.menu')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(2);
   }
+});
+
+it('leaves out the items it cannot price and shows the rest', async () => {
+  setup({
+    body: {
+      restaurant,
+      items: [
+        items[0],
+        { id: 201, name: 'Arzon osh', price: 'abc', category: 'Osh' },
+        { id: 202, name: 'Qarzga somsa', price: -5000, category: 'Osh' },
+        { id: 203, name: 'Narxsiz choy' },
+        items[1],
+      ],
+    },
+  });
+  await renderScreen(<RestaurantScreen arg="1" />);
+  expect(await screen.findByTestId('restaurant.item.101')).toHaveTextContent(/45 000 so'm/);
+  expect(screen.getByTestId('restaurant.item.103')).toBeOnTheScreen();
+  for (const name of ['Arzon osh', 'Qarzga somsa', 'Narxsiz choy']) {
+    expect(screen.queryByText(name)).toBeNull();
+  }
+  expect(screen.queryByText("Menyuni yuklab bo'lmadi.")).toBeNull();
+});
+
+it.each<[string, unknown]>([
+  ['an object', { value: 25 }],
+  ['a list', [25]],
+  ['"NaN"', 'NaN'],
+  ['"Infinity"', 'Infinity'],
+  ['true', true],
+  ['null', null],
+])('leaves the preparation time out of the info line when it is %s', async (_name, prep) => {
+  setup({ body: { restaurant: { ...restaurant, prep_minutes: prep }, items } });
+  await renderScreen(<RestaurantScreen arg="1" />);
+  expect(await screen.findByTestId('restaurant.info')).toHaveTextContent(
+    "O'zbek oshxonasi · min. 50 000 so'm",
+    { exact: true },
+  );
 });
 
 it('draws a plain box for a picture that fails and the menu icon for one it may not load', async () => {

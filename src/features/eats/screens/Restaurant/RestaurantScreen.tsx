@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { SectionList, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/core/router';
@@ -52,52 +52,58 @@ export function RestaurantScreen({ arg }: { arg: string }) {
     );
   } else {
     body = (
-      <ScrollView
+      <SectionList
+        sections={view.sections}
+        keyExtractor={(item, i) => `${i}:${itemKey(item)}`}
+        extraData={m.cart}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        windowSize={9}
         style={styles.root}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: obSpace.xxl + (m.bar ? 0 : insets.bottom) },
         ]}
-        testID="restaurant.menu"
-      >
-        {view.info !== '' && (
-          <ObMoneyText style={styles.info} numberOfLines={2} testID="restaurant.info">
-            {view.info}
-          </ObMoneyText>
-        )}
-        {!view.open && (
-          <View style={styles.notice} testID="restaurant.closed">
-            <Text style={styles.noticeText}>
-              Oshxona hozir dam olyapti. Birozdan keyin qayting.
-            </Text>
-          </View>
-        )}
-        {view.empty && (
-          <Text style={styles.empty} testID="restaurant.empty">
-            Menyu hali tayyorlanmoqda — tez orada.
+        ListHeaderComponent={
+          <>
+            {view.info !== '' && (
+              <ObMoneyText style={styles.info} numberOfLines={2} testID="restaurant.info">
+                {view.info}
+              </ObMoneyText>
+            )}
+            {!view.open && (
+              <View style={styles.notice} testID="restaurant.closed">
+                <Text style={styles.noticeText}>
+                  Oshxona hozir dam olyapti. Birozdan keyin qayting.
+                </Text>
+              </View>
+            )}
+            {view.empty && (
+              <Text style={styles.empty} testID="restaurant.empty">
+                Menyu hali tayyorlanmoqda — tez orada.
+              </Text>
+            )}
+          </>
+        }
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.group} numberOfLines={2} testID={`restaurant.group.${section.key}`}>
+            {section.title}
           </Text>
         )}
-        {view.groups.map((group, g) => (
-          <View key={g} testID={`restaurant.group.${g}`}>
-            <Text style={styles.group} numberOfLines={2}>
-              {group.title}
-            </Text>
-            {group.items.map((item, i) => {
-              const key = itemKey(item);
-              return (
-                <ItemTile
-                  key={`${i}:${key}`}
-                  item={item}
-                  count={qtyOf(m.cart, key)}
-                  isOpen={view.open}
-                  onAdd={() => m.add(item)}
-                  onRemove={() => m.remove(key)}
-                />
-              );
-            })}
-          </View>
-        ))}
-      </ScrollView>
+        renderItem={({ item }) => {
+          const key = itemKey(item);
+          return (
+            <ItemTile
+              item={item}
+              count={qtyOf(m.cart, key)}
+              isOpen={view.open}
+              onAdd={m.add}
+              onRemove={m.remove}
+            />
+          );
+        }}
+        testID="restaurant.menu"
+      />
     );
   }
 

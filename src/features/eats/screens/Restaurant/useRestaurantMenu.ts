@@ -5,7 +5,7 @@ import { eatsKeys, readAgain, readState, useMenuQuery, type MenuItem } from '@/c
 import { appRouter } from '@/core/router';
 
 import { addItem, cartBar, checkoutArg, emptyCart, removeItem, type Cart } from '../../cart';
-import { isOpen, menuGroups, menuInfoLine, minOrder, restaurantName } from '../../restaurantView';
+import { isOpen, menuInfoLine, menuSections, minOrder, restaurantName } from '../../restaurantView';
 
 export function useRestaurantMenu(restaurantId: string) {
   const client = useQueryClient();
@@ -31,7 +31,7 @@ export function useRestaurantMenu(restaurantId: string) {
       open: isOpen(r),
       minOrder: minOrder(r),
       empty: menu.items.length === 0,
-      groups: menuGroups(menu.items),
+      sections: menuSections(menu.items),
     };
   }, [menu]);
 

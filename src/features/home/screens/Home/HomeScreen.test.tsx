@@ -171,6 +171,28 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.location.text')).toHaveTextContent(text);
   });
 
+  it.each<[string, unknown]>([
+    ['a list', ['Bunyodkor metro bekati']],
+    ['an object', { name: 'Bunyodkor metro bekati' }],
+    ['true', true],
+  ])('shows its fixed texts, not JSON, for an address that is %s', async (_name, wrong) => {
+    backend.on('GET', '/geo/reverse', { body: { address: wrong } });
+    await show(
+      {
+        body: {
+          passenger_id: wrong,
+          saved_places: [{ ...uy, label: wrong }],
+          recent_places: [{ ...recent, address: wrong }],
+        },
+      },
+      'Siz shu yerdasiz',
+    );
+    expect(await screen.findByTestId('home.recent.0')).toHaveTextContent(/Manzil ko'rsatilmagan$/);
+    expect(screen.getByText('+ Uy')).toBeOnTheScreen();
+    expect(chip('Uy')).toBeDisabled();
+    expect(screen.queryByText(/[[{]|true/)).toBeNull();
+  });
+
   it('refresh reloads the home data and locates again', async () => {
     await show({ body: { passenger_id: 'p1' } });
     backend.on('GET', '/geo/reverse', { body: { address: 'Yangi joy' } });

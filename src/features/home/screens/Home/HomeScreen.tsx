@@ -17,6 +17,7 @@ import {
   useObColors,
 } from '@/core/theme';
 
+import { placeLine } from '../../homePlaces';
 import { Banner } from './components/Banner';
 import { Chip } from './components/Chip';
 import { LiveOrders } from './components/LiveOrders';
@@ -150,7 +151,7 @@ export function HomeScreen() {
               >
                 <MaterialIcons name="history" size={20} color={c.muted} />
                 <Text style={styles.recentText} numberOfLines={1}>
-                  {place.address}
+                  {placeLine(place)}
                 </Text>
               </Pressable>
             </View>

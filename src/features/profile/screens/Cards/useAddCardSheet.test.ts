@@ -71,6 +71,21 @@ describe('useAddCardSheet', () => {
     expect(onVerified).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps no card digits past the card step and no code once the card is linked', async () => {
+    const api = fakeApi();
+    const { result, onVerified } = await setup(api);
+    await fillCard(result, '8600 1234 5678 9012', '1227');
+    await act(() => result.current.submit());
+    expect(result.current.step).toBe('sms');
+    expect([result.current.number.text, result.current.expiry.text]).toEqual(['', '']);
+
+    await act(async () => result.current.editCode('4321'));
+    await act(() => result.current.submit());
+    expect(api.verify).toHaveBeenCalledWith('41', '4321');
+    expect(onVerified).toHaveBeenCalledTimes(1);
+    expect(result.current.code).toBe('');
+  });
+
   it('reads an answer without phone as an empty phone', async () => {
     const api = fakeApi({ add: jest.fn(async () => readPendingCard({ id: 'c9', phone: null })) });
     const { result } = await setup(api);

@@ -32,8 +32,16 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
   const [cardId, setCardId] = useState<string | undefined>(undefined);
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const { mutateAsync: addCard, isPending: adding } = useAddCardMutation(api);
-  const { mutateAsync: verifyCard, isPending: verifying } = useVerifyCardMutation(api);
+  const {
+    mutateAsync: addCard,
+    isPending: adding,
+    reset: forgetCard,
+  } = useAddCardMutation(api);
+  const {
+    mutateAsync: verifyCard,
+    isPending: verifying,
+    reset: forgetCode,
+  } = useVerifyCardMutation(api);
   const running = useRef(false);
 
   const editNumber = useCallback(
@@ -65,11 +73,18 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
         if (digits.length !== 16 || expiry.text.length !== 5) throw new IncompleteCard();
         const pending = await addCard({ cardNumber: digits, expiry: expiry.text });
         if (!isMounted()) return;
+        // The card's digits are not needed past this step.
+        setNumber(emptyEdit);
+        setExpiry(emptyEdit);
+        forgetCard();
         setPhone(pending.phone);
         setCardId(pending.id);
       } else {
         await verifyCard({ cardId, code: code.trim() });
-        if (isMounted()) onVerified();
+        if (!isMounted()) return;
+        setCode('');
+        forgetCode();
+        onVerified();
       }
     } catch (e) {
       if (isMounted())
@@ -77,7 +92,19 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
     } finally {
       running.current = false;
     }
-  }, [addCard, cardId, code, errorText, expiry.text, isMounted, number.text, onVerified, verifyCard]);
+  }, [
+    addCard,
+    cardId,
+    code,
+    errorText,
+    expiry.text,
+    forgetCard,
+    forgetCode,
+    isMounted,
+    number.text,
+    onVerified,
+    verifyCard,
+  ]);
 
   return {
     step: cardId === undefined ? ('card' as const) : ('sms' as const),

@@ -84,6 +84,41 @@ it('falls back quietly when both loads fail, and the places tile does nothing', 
   expect(screen.queryByTestId('profile.placesSheet')).toBeNull();
 });
 
+it.each<[string, unknown]>([
+  ['lists', ['Bunyodkor metro']],
+  ['objects', { value: 'Aziz' }],
+  ['booleans', true],
+])('shows its fixed texts, not JSON, where the fields are %s', async (_name, wrong) => {
+  backend
+    .on('GET', '/passenger/home', {
+      body: {
+        passenger_id: 'p1',
+        full_name: wrong,
+        phone: wrong,
+        saved_places: [{ id: 5, label: 'Uy', address: wrong }],
+      },
+    })
+    .on('GET', '/passenger/rewards', {
+      body: { balance: wrong, referral: { reward: wrong } },
+    });
+  await renderScreen(<ProfileScreen />);
+  await waitFor(() =>
+    expect(screen.getByTestId('profile.row.bonus.subtitle')).toHaveTextContent("0 so'm"),
+  );
+  expect(screen.getByTestId('profile.name')).toHaveTextContent("Yo'lovchi", { exact: true });
+  expect(screen.getByTestId('profile.initial')).toHaveTextContent('O', { exact: true });
+  expect(screen.queryByTestId('profile.phone')).toBeNull();
+  expect(screen.getByTestId('profile.invite.text')).toHaveTextContent(
+    'Kod ulashing — ikkalangizga bonus',
+  );
+  await press('profile.quick.places');
+  expect(await screen.findByTestId('profile.placesSheet.address.0')).toHaveTextContent(
+    "Manzil ko'rsatilmagan",
+    { exact: true },
+  );
+  expect(screen.queryByText(/[[{]|true/)).toBeNull();
+});
+
 it.each([
   ['profile.quick.trips', '/trip-history'],
   ['profile.invite', '/rewards'],

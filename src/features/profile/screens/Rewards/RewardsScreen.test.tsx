@@ -89,6 +89,31 @@ it('shows an empty code box with sharing disabled and no code entry', async () =
   );
 });
 
+it.each<[string, unknown]>([
+  ['lists', ['Bunyodkor metro bekati']],
+  ['objects', { value: 25 }],
+  ['booleans', true],
+])('shows its fixed texts, not JSON, where the fields are %s', async (_name, wrong) => {
+  await show({
+    body: {
+      balance: wrong,
+      cashback_text: wrong,
+      referral: { code: wrong, reward: wrong, invited: wrong, share_text: wrong },
+      history: [{ label: wrong, created_at: '2026-03-05T09:07:00', note: wrong, amount: wrong }],
+    },
+  });
+  expect(screen.getByTestId('rewards.balance')).toHaveTextContent("0 so'm");
+  expect(screen.getByTestId('rewards.cashback')).toHaveTextContent(
+    ' · buyurtmada "Bonus" tugmasini bosib ishlating',
+  );
+  expect(screen.getByTestId('rewards.code')).toHaveTextContent('');
+  expect(screen.getByTestId('rewards.shareButton')).toBeDisabled();
+  expect(screen.queryByTestId('rewards.invited')).toBeNull();
+  expect(screen.getByTestId('rewards.history.0.subtitle')).toHaveTextContent('05.03.2026 09:07');
+  expect(screen.getByTestId('rewards.history.0.amount')).toHaveTextContent('—');
+  expect(screen.queryByText(/[[{]|true/)).toBeNull();
+});
+
 it.each([
   ['the request fails', { status: 500, body: { detail: 'x' } } as FakeAnswer],
   ['the answer is not an object', { body: [rewards] } as FakeAnswer],

@@ -66,6 +66,21 @@ it('shows each trip in the order received', async () => {
   expect(screen.getByTestId('trips.card.1.status')).toHaveTextContent('Bekor qilindi');
 });
 
+it.each<[string, unknown]>([
+  ['lists', ['Bunyodkor metro bekati']],
+  ['objects', { value: 'Cobalt' }],
+  ['booleans', true],
+])('shows its fixed texts, not JSON, where the fields are %s', async (_name, wrong) => {
+  await show(
+    {},
+    { body: { trips: [{ ...ride, to: wrong, car: wrong, plate: wrong, amount: wrong }] } },
+  );
+  expect(screen.getByTestId('trips.card.0.to')).toHaveTextContent("Manzil ko'rsatilmagan");
+  expect(screen.getByTestId('trips.card.0.details')).toHaveTextContent(/^Start$/);
+  expect(screen.getByTestId('trips.card.0.amount')).toHaveTextContent('—');
+  expect(screen.queryByText(/[[{]|true/)).toBeNull();
+});
+
 it.each([
   ['light', false, ObColors.light],
   ['dark', true, ObColors.dark],

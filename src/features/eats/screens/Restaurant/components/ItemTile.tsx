@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -19,7 +20,8 @@ import {
 import { itemKey, maxQty } from '../../../cart';
 import { RemotePicture } from '../../../components/RemotePicture';
 
-export function ItemTile({
+/** One row of the menu; drawn again only when its item, count or the kitchen's state change. */
+export const ItemTile = memo(function ItemTile({
   item,
   count,
   isOpen,
@@ -29,12 +31,13 @@ export function ItemTile({
   item: MenuItem;
   count: number;
   isOpen: boolean;
-  onAdd: () => void;
-  onRemove: () => void;
+  onAdd: (item: MenuItem) => void;
+  onRemove: (key: string) => void;
 }) {
   const c = useObColors();
   const styles = useStyles();
-  const id = `restaurant.item.${itemKey(item)}`;
+  const key = itemKey(item);
+  const id = `restaurant.item.${key}`;
   const name = item.name;
   const description = item.description;
   return (
@@ -77,7 +80,7 @@ export function ItemTile({
             containerColor={OB_ACCENT}
             iconColor={OB_INK}
             disabled={!isOpen}
-            onPress={onAdd}
+            onPress={() => onAdd(item)}
             accessibilityLabel={`${name} qo'shish`}
             testID={`${id}.add`}
           />
@@ -91,7 +94,7 @@ export function ItemTile({
               size={18}
               containerColor={c.surfaceAlt}
               iconColor={c.text}
-              onPress={onRemove}
+              onPress={() => onRemove(key)}
               accessibilityLabel="Kamaytirish"
               testID={`${id}.minus`}
             />
@@ -107,7 +110,7 @@ export function ItemTile({
               containerColor={OB_ACCENT}
               iconColor={OB_INK}
               disabled={!isOpen || count >= maxQty}
-              onPress={onAdd}
+              onPress={() => onAdd(item)}
               accessibilityLabel="Ko'paytirish"
               testID={`${id}.plus`}
             />
@@ -116,7 +119,7 @@ export function ItemTile({
       )}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   tile: {

@@ -17,7 +17,7 @@ import {
 } from '@/core/theme';
 
 import { ObBottomSheet } from '@/core/theme/components';
-import type { PlacesSnapshot, SavedPlace } from '../../../profileView';
+import { addressLine, type PlacesSnapshot, type SavedPlace } from '../../../profileView';
 
 type Props = {
   sheet: PlacesSnapshot | undefined;
@@ -63,7 +63,7 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
                   ellipsizeMode="tail"
                   testID={`profile.placesSheet.address.${index}`}
                 >
-                  {place.address}
+                  {addressLine(place)}
                 </Text>
               </View>
               <Tooltip title="O'chirish">
