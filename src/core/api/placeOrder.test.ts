@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
 import type { JsonMap } from '@/core/json';
+import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeHandler } from '@test/fakes/backend';
 import { FakeClock } from '@test/fakes/clock';
 
@@ -252,5 +253,14 @@ describe('placeOrder after a time-out, while the outcome is checked', () => {
     expect(create).toHaveBeenCalledTimes(1);
     // Only the read of what was live before the press.
     expect(liveOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not look for an order that a phone without a connection could not have sent', async () => {
+    const { create, onChecking, steps } = slowUplink({});
+    fakes.network.set(false);
+    const error = await placeOrder(steps).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.code).toBe(AxiosError.ETIMEDOUT);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(onChecking).not.toHaveBeenCalled();
   });
 });

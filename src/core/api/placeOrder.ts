@@ -3,6 +3,7 @@ import { isAxiosError, isCancel } from 'axios';
 import { isPathSegment } from '@/core/config/pathSegment';
 import type { JsonMap } from '@/core/json';
 import { clock, type Clock } from '@/core/platform/clock';
+import { networkState } from '@/core/platform/networkState';
 
 import type { LiveOrder } from './liveOrders';
 import { UnfollowableCreation } from './orderService';
@@ -96,11 +97,14 @@ export async function placeOrder(steps: PlaceOrderSteps): Promise<PlacedOrder> {
     );
   }
 
+  // A phone that knew it had no connection when it sent the creation sent nothing: there is no
+  // order to look for.
+  const offlineAtPress = !networkState.isOnline();
   let failure: unknown;
   try {
     return await created(steps);
   } catch (error) {
-    if (creationOutcome(error) === 'refused') throw error;
+    if (creationOutcome(error) === 'refused' || offlineAtPress) throw error;
     failure = error;
   }
 
