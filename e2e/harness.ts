@@ -77,6 +77,8 @@ export interface JourneyOptions {
   sim?: Sim;
   /** The app's service worker runs only where a journey asks for it. Default: blocked. */
   serviceWorkers?: 'allow' | 'block';
+  /** The device's language, as the browser reports it. Default: uz-UZ. */
+  locale?: string;
 }
 
 export interface Journey {
@@ -113,7 +115,7 @@ export async function journey(
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
-    locale: 'uz-UZ',
+    locale: options.locale ?? 'uz-UZ',
     timezoneId: 'Asia/Tashkent',
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'block',
