@@ -1,7 +1,7 @@
 /**
  * Loads the app's own back-end modules (src/core/api and what they need) into Node, talking
  * to a simulator: XMLHttpRequest comes from Node's http, and the device seams that need a
- * phone (secure store, push messaging) are replaced by the fakes beside this file.
+ * phone (secure store, push messaging, network state) are replaced by the fakes beside this file.
  */
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ const SRC = resolve(__dirname, '../../src');
 const REDIRECTS = new Map<string, string>([
   [join(SRC, 'core/platform/secureStore.ts'), join(__dirname, 'fakes/secureStore.ts')],
   [join(SRC, 'core/platform/pushMessaging.ts'), join(__dirname, 'fakes/pushMessaging.ts')],
+  [join(SRC, 'core/platform/networkState.ts'), join(__dirname, 'fakes/networkState.ts')],
 ]);
 
 type Resolver = (request: string, parent: unknown, isMain: boolean, options: unknown) => string;

@@ -10,7 +10,7 @@ from fontTools.ttLib import TTFont
 
 
 def main(source, out):
-    font = TTFont(source)
+    font = TTFont(source, recalcTimestamp=False)
     cmap = font.getBestCmap()
     glyf = font["glyf"]
     hmtx = font["hmtx"]

@@ -1,7 +1,7 @@
 import { AxiosHeaders, create, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
 import { apiBaseUrl, connectTimeoutMs } from '@/core/config';
-import { localeStore } from '@/core/i18n/localeStore';
+import { currentLocale } from '@/core/i18n/currentLocale';
 import { secureStore } from '@/core/platform/secureStore';
 import { headersTimeoutAdapter } from './headersTimeoutAdapter';
 import { sessionHooks } from './sessionHooks';
@@ -54,7 +54,7 @@ export class ApiClient {
     this.http.interceptors.request.use(async (config) => {
       const token = await this.accessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      config.headers.set('Accept-Language', localeStore.get());
+      config.headers.set('Accept-Language', currentLocale());
       return config;
     });
     this.http.interceptors.response.use(

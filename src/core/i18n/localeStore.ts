@@ -7,6 +7,7 @@ import { webShell } from '@/core/platform/webShell';
 import { Listeners } from '@/core/state/Listeners';
 
 import { catalogLoaders, sourceMessages } from './catalogs';
+import { currentLocale, setCurrentLocale } from './currentLocale';
 import './intlPolyfill';
 import { SOURCE_LOCALE, startLocale, type AppLocale } from './locales';
 
@@ -21,19 +22,18 @@ const PAGE_LANG: Readonly<Record<AppLocale, string>> = {
 };
 
 class LocaleStore {
-  private current: AppLocale = SOURCE_LOCALE;
   private round = 0;
   private readonly listeners = new Listeners();
 
   subscribe = this.listeners.subscribe;
-  get = (): AppLocale => this.current;
+  get = (): AppLocale => currentLocale();
 
   /** The stored choice, else the device's language: activated before the first screen. */
   async start(): Promise<AppLocale> {
     const stored = await preferences.getItem(LOCALE_KEY).catch(() => null);
     const locale = startLocale(stored, deviceLanguages());
     await this.activate(locale).catch(() => this.activate(SOURCE_LOCALE));
-    return this.current;
+    return currentLocale();
   }
 
   /** Applies a language at once and keeps it for the next start. */
@@ -48,7 +48,7 @@ class LocaleStore {
     // A later choice made while this catalogue loaded wins.
     if (round !== this.round) return;
     i18n.loadAndActivate({ locale, messages });
-    this.current = locale;
+    setCurrentLocale(locale);
     webShell.setLanguage(PAGE_LANG[locale]);
     this.listeners.notify();
   }
@@ -56,7 +56,7 @@ class LocaleStore {
   /** For tests only: the language of a fresh start, before any choice. */
   resetForTests(): void {
     this.round += 1;
-    this.current = SOURCE_LOCALE;
+    setCurrentLocale(SOURCE_LOCALE);
     i18n.loadAndActivate({ locale: SOURCE_LOCALE, messages: sourceMessages });
   }
 }

@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LOCALE_NAMES, useAppLocale } from '@/core/i18n';
 
+import { obTextFont } from '../fonts';
+import { MaterialIcons } from '../icons';
+
 import { ObLanguageSheet } from './ObLanguageSheet';
 import { ObTextButton } from './ObTextButton';
 
@@ -28,7 +31,11 @@ export function ObLanguageButton({
     <>
       <ObTextButton
         label={name}
-        icon="translate"
+        // The faces the first screens are drawn in from their first frame: nothing moves later.
+        icon={({ size, color }: { size: number; color: string }) => (
+          <MaterialIcons name="translate" size={size} color={color} />
+        )}
+        labelStyle={LABEL}
         textColor={textColor}
         onPress={() => {
           setWanted(true);
@@ -48,3 +55,5 @@ export function ObLanguageButton({
     </>
   );
 }
+
+const LABEL = obTextFont('500');
