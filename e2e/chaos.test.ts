@@ -1,6 +1,8 @@
 // Walks a ride, a parcel and a food order to their ends while the simulator injects faults:
-// failed, slow and cut requests, spoiled answers, dropped sockets, and a stranger's bad socket
-// handshakes and deeply nested bodies. The seed is printed on failure; CHAOS_SEED replays one.
+// failed, slow and cut requests, spoiled answers, dropped sockets, glitched driver positions,
+// false completions on the socket, creations answered after the app's time-out, and a
+// stranger's bad socket handshakes and deeply nested bodies. The seed is printed on failure;
+// CHAOS_SEED replays one.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -16,6 +18,11 @@ const ROUNDS = Number(process.env.CHAOS_ROUNDS ?? 3);
 const SOCKET_DROP_MS = 4_000;
 /** How often a stranger sends the simulator a bad socket handshake or a deeply nested body. */
 const STRANGER_MS = 1_500;
+/** Driver positions a glitching GPS sends, status frames a false "completed" comes before, and
+ * order creations answered only after the app's time-out. */
+const GLITCH_RATE = 0.05;
+const FALSE_FINAL_RATE = 0.25;
+const LATE_CREATE_RATE = 0.3;
 const REFUSALS = ['400', '401', '404'];
 /** How long one step may take while the faults slow it down. */
 const STEP_MS = 30_000;
@@ -256,6 +263,9 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
           rate: RATE,
           socket_drop_ms: SOCKET_DROP_MS,
           stranger_ms: STRANGER_MS,
+          glitch_rate: GLITCH_RATE,
+          false_final_rate: FALSE_FINAL_RATE,
+          late_create_rate: LATE_CREATE_RATE,
         });
         for (let round = 0; round < ROUNDS; round++) {
           made.push(await ride(page, sim, walk, known));
@@ -316,6 +326,12 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       }
       const injected = Object.values(report?.injected ?? {}).reduce((a, b) => a + b, 0);
       assert.ok(injected > 0, 'the chaos injected faults');
+      // Each walk's order is completed and there is one a walk (above), though some of them
+      // were answered late, were said to be over before they were, or had the car thrown far off.
+      const frames = report?.frames ?? { glitched_fix: 0, false_final: 0 };
+      assert.ok(frames.glitched_fix > 0, 'glitched positions were sent');
+      assert.ok(frames.false_final > 0, 'false completions were sent');
+      assert.ok((report?.late_creations ?? 0) > 0, 'creations were answered late');
       const stranger = report?.stranger ?? { sent: 0, answers: {} };
       assert.ok(stranger.sent > 0, 'the stranger sent its requests');
       assert.deepEqual(
@@ -326,6 +342,7 @@ test(`ride, parcel and food orders hold up under chaos (seed ${SEED})`, (t) =>
       console.log(
         `chaos seed ${SEED}: ${report?.seen ?? 0} requests, ${injected} faults ` +
           `${JSON.stringify(report?.injected ?? {})}, ${report?.socket_drops ?? 0} socket drops, ` +
+          `frames ${JSON.stringify(report?.frames ?? {})}, ${report?.late_creations ?? 0} late creations, ` +
           `${stranger.sent} stranger's requests ${JSON.stringify(stranger.answers)}; ` +
           `${made.length} walks, ${walk.presses} presses, ${fresh.length} orders; slowest probe ${slowest} ms`,
       );

@@ -54,6 +54,12 @@ export interface ChaosSpec {
   socket_drop_ms?: number;
   /** Milliseconds between a stranger's requests that the simulator sends itself (bad handshakes, deep bodies). */
   stranger_ms?: number;
+  /** The share of driver positions sent far off, as a glitching GPS gives them. */
+  glitch_rate?: number;
+  /** The share of status frames that a false "completed" comes before. */
+  false_final_rate?: number;
+  /** The share of order creations held past the app's time-out, then made all the same. */
+  late_create_rate?: number;
 }
 
 export interface ChaosReport {
@@ -61,6 +67,8 @@ export interface ChaosReport {
   seen: number;
   injected: Record<string, number>;
   socket_drops: number;
+  frames: { glitched_fix: number; false_final: number };
+  late_creations: number;
   /** The stranger's requests sent, and how many were answered with each status (0: none). */
   stranger: { sent: number; answers: Record<string, number> };
 }

@@ -226,6 +226,17 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
   });
 
   async function chaosBefore(request: FastifyRequest, reply: FastifyReply, path: string) {
+    const key = request.headers['idempotency-key'];
+    const late = sim.chaos.lateCreationMs(
+      request.method,
+      path,
+      typeof key === 'string' ? key : undefined,
+    );
+    if (late > 0) {
+      // The app has given up on this one; the order is made all the same, as a slow uplink would.
+      await holdOpen(request, late);
+      return;
+    }
     const action = sim.chaos.pick(request.method, path);
     if (action === undefined) return;
     request.chaos = action;

@@ -96,6 +96,49 @@ describe('chaos spoilers', () => {
     assert.equal(run(7, 0).filter((a) => a !== undefined).length, 0);
     assert.equal(run(7, 1).filter((a) => a === undefined).length, 0);
   });
+
+  it('spoil socket frames: a far-off fix, or a false completion before a status, never a real end', () => {
+    const chaos = new Chaos(() => {});
+    const settings = { seed: 3, rate: 0, actions: [], paths: ['/api/'], socketDropMs: 0 };
+    const fix = { type: 'driver_location', lat: 41.31, lng: 69.27, order_id: 'ord-1' };
+    const status = { type: 'status_update', status: 'driver_arrived', order_id: 'ord-1' };
+    chaos.start({ ...settings });
+    assert.deepEqual(chaos.spoilFrame(fix), [fix]);
+    assert.deepEqual(chaos.spoilFrame(status), [status]);
+
+    chaos.start({ ...settings, glitchRate: 1, falseFinalRate: 1 });
+    const [moved] = chaos.spoilFrame(fix);
+    assert.ok(
+      [
+        [0, 0],
+        [-89, 179],
+        [51.5, -0.12],
+      ].some(([lat, lng]) => moved.lat === lat && moved.lng === lng),
+      JSON.stringify(moved),
+    );
+    assert.deepEqual(chaos.spoilFrame(status), [{ ...status, status: 'completed' }, status]);
+    for (const end of ['completed', 'cancelled']) {
+      const frame = { type: 'status_update', status: end, order_id: 'ord-1' };
+      assert.deepEqual(chaos.spoilFrame(frame), [frame]);
+    }
+    assert.deepEqual(chaos.report().frames, { glitched_fix: 1, false_final: 1 });
+  });
+
+  it('hold only order creations past the time-out, at the rate asked', () => {
+    const chaos = new Chaos(() => {});
+    const settings = { seed: 3, rate: 0, actions: [], paths: ['/api/'], socketDropMs: 0 };
+    chaos.start({ ...settings, lateCreateRate: 1 });
+    for (const path of ['/api/v1/orders/', '/api/v1/eats/orders/']) {
+      const ms = chaos.lateCreationMs('POST', path, `key-${path}`);
+      assert.ok(ms > 10_000 && ms <= 13_000, `${path}: ${ms}`);
+    }
+    // The press sent again with its key is answered at once.
+    assert.equal(chaos.lateCreationMs('POST', '/api/v1/orders/', 'key-/api/v1/orders/'), 0);
+    assert.equal(chaos.lateCreationMs('GET', '/api/v1/orders/', 'k2'), 0);
+    assert.equal(chaos.lateCreationMs('POST', '/api/v1/orders/ord-1/cancel/', 'k3'), 0);
+    chaos.start({ ...settings, lateCreateRate: 0 });
+    assert.equal(chaos.lateCreationMs('POST', '/api/v1/orders/', 'k4'), 0);
+  });
 });
 
 describe('chaos in the simulator', () => {
@@ -188,6 +231,9 @@ describe('chaos in the simulator', () => {
       { paths: ['api'] },
       { seed: 1.5 },
       { stranger_ms: 1 },
+      { glitch_rate: 1.5 },
+      { false_final_rate: '1' },
+      { late_create_rate: -0.1 },
     ]) {
       const res = await s.call('POST', '/__control/chaos', bad);
       assert.equal(res.status, 400, JSON.stringify(bad));

@@ -48,7 +48,29 @@ export interface ChaosSettings {
   socketDropMs: number;
   /** Real milliseconds between a stranger's requests (`STRANGER_REQUESTS`) to the simulator itself; 0 for none. */
   strangerMs?: number;
+  /** The share of driver positions sent far off, as a glitching GPS gives them; 0 for none. */
+  glitchRate?: number;
+  /** The share of status frames that a false "completed" comes before; 0 for none. */
+  falseFinalRate?: number;
+  /** The share of order creations held past the app's time-out, then made all the same. */
+  lateCreateRate?: number;
 }
+
+/** What a spoiled socket frame became. */
+export type FrameSpoil = 'glitched_fix' | 'false_final';
+
+/** Paths whose POST creates an order. */
+const CREATION_PATHS: readonly string[] = ['/api/v1/orders/', '/api/v1/eats/orders/'];
+
+/** Positions a phone's GPS gives when it glitches. */
+const GLITCH_FIXES: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [-89, 179],
+  [51.5, -0.12],
+];
+const FINAL_STATUSES = new Set(['completed', 'cancelled', 'delivered']);
+
+type Frame = { type?: unknown; status?: unknown; [key: string]: unknown };
 
 /** One request no client sends: written as raw bytes for the simulator's host. */
 export interface StrangerRequest {
@@ -180,11 +202,17 @@ const SPOILERS: Partial<Record<ChaosAction, (value: Json, random: Random) => Jso
 export class Chaos {
   private settings: ChaosSettings | undefined;
   private random = new Random();
+  // Streams of their own: the n-th frame or creation meets the same fate whatever the timing.
+  private frameRandom = new Random();
+  private lateRandom = new Random();
+  private heldKeys = new Set<string>();
   private counts = new Map<ChaosAction, number>();
   private dropTimer: ReturnType<typeof setInterval> | undefined;
   private strangerTimer: ReturnType<typeof setInterval> | undefined;
   seen = 0;
   socketDrops = 0;
+  frames: Record<FrameSpoil, number> = { glitched_fix: 0, false_final: 0 };
+  lateCreations = 0;
   strangerSent = 0;
   /** How the stranger's requests were answered: status (0 for none) → count. */
   strangerAnswers: Record<string, number> = {};
@@ -202,9 +230,14 @@ export class Chaos {
     this.stop();
     this.settings = settings;
     this.random = new Random(settings.seed);
+    this.frameRandom = new Random(settings.seed + 1);
+    this.lateRandom = new Random(settings.seed + 2);
+    this.heldKeys.clear();
     this.counts.clear();
     this.seen = 0;
     this.socketDrops = 0;
+    this.frames = { glitched_fix: 0, false_final: 0 };
+    this.lateCreations = 0;
     this.strangerSent = 0;
     this.strangerAnswers = {};
     if (settings.strangerMs) {
@@ -271,6 +304,46 @@ export class Chaos {
     return action;
   }
 
+  /**
+   * The frames to send for one the engine sends: it as it is, a position moved far off, or a
+   * false "completed" first and then it.
+   */
+  spoilFrame(frame: Frame): Frame[] {
+    const s = this.settings;
+    if (!s) return [frame];
+    const hit = (rate = 0) => rate > 0 && this.frameRandom.next() < rate;
+    if (frame.type === 'driver_location' && hit(s.glitchRate)) {
+      const [lat, lng] = this.frameRandom.pick(GLITCH_FIXES);
+      this.frames.glitched_fix += 1;
+      return [{ ...frame, lat, lng }];
+    }
+    if (
+      frame.type === 'status_update' &&
+      !FINAL_STATUSES.has(String(frame.status)) &&
+      hit(s.falseFinalRate)
+    ) {
+      this.frames.false_final += 1;
+      return [{ ...frame, status: 'completed' }, frame];
+    }
+    return [frame];
+  }
+
+  /**
+   * How long to hold an order creation before it is made: 0, or past the app's 10 s limit. A
+   * press is held once: the same key sent again is not held.
+   */
+  lateCreationMs(method: string, path: string, key: string | undefined): number {
+    const rate = this.settings?.lateCreateRate ?? 0;
+    if (method !== 'POST' || !CREATION_PATHS.includes(path) || rate <= 0) return 0;
+    if (key !== undefined) {
+      if (this.heldKeys.has(key)) return 0;
+      this.heldKeys.add(key);
+    }
+    if (this.lateRandom.next() >= rate) return 0;
+    this.lateCreations += 1;
+    return this.lateRandom.int(11_000, 13_000);
+  }
+
   /** Milliseconds a `delay` waits: enough to pass a spinner, short of the app's time-out. */
   delayMs(): number {
     return this.random.int(300, 3_000);
@@ -295,6 +368,8 @@ export class Chaos {
       seen: this.seen,
       injected: Object.fromEntries(this.counts) as Partial<Record<ChaosAction, number>>,
       socket_drops: this.socketDrops,
+      frames: { ...this.frames },
+      late_creations: this.lateCreations,
       stranger: { sent: this.strangerSent, answers: { ...this.strangerAnswers } },
     };
   }

@@ -403,6 +403,9 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
     const paths = b.paths ?? ['/api/'];
     const socketDropMs = b.socket_drop_ms ?? 0;
     const strangerMs = b.stranger_ms ?? 0;
+    const glitchRate = b.glitch_rate ?? 0;
+    const falseFinalRate = b.false_final_rate ?? 0;
+    const lateCreateRate = b.late_create_rate ?? 0;
     if (typeof seed !== 'number' || !Number.isInteger(seed))
       return bad(reply, 'seed: a whole number');
     if (typeof rate !== 'number' || rate < 0 || rate > 1) return bad(reply, 'rate: 0..1');
@@ -419,6 +422,10 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       strangerMs > 600_000
     )
       return bad(reply, 'stranger_ms: 0, or 10..600000');
+    const share = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
+    if (!share(glitchRate)) return bad(reply, 'glitch_rate: 0..1');
+    if (!share(falseFinalRate)) return bad(reply, 'false_final_rate: 0..1');
+    if (!share(lateCreateRate)) return bad(reply, 'late_create_rate: 0..1');
     sim.chaos.start({
       seed,
       rate,
@@ -426,6 +433,9 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       paths: paths as string[],
       socketDropMs,
       strangerMs,
+      glitchRate,
+      falseFinalRate,
+      lateCreateRate,
     });
     return reply.code(201).send(sim.chaos.report());
   });

@@ -25,7 +25,9 @@ export function createSim(options: SimOptions, port: () => number): Sim {
       clock,
       rng,
       settings,
-      emit: (orderId, message) => hub.send(orderId, JSON.stringify(message)),
+      emit: (orderId, message) => {
+        for (const frame of sim.chaos.spoilFrame(message)) hub.send(orderId, JSON.stringify(frame));
+      },
     });
   const rng = new Random(RANDOM_SEED);
   const sim: Sim = {
