@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
@@ -62,6 +63,8 @@ export function useTariff(arg: TariffArg) {
     return () => controller.detach();
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const view = useMemo(() => tariffView(state, arg), [state, arg]);
+  // A new `_` for each language, so a change of language redraws the texts.
+  const { _ } = useLingui();
+  const view = useMemo(() => tariffView(state, arg, _), [state, arg, _]);
   return { controller, state, view, askFirst: askFirst.dialog };
 }
