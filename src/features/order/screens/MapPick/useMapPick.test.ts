@@ -170,6 +170,8 @@ describe('useMapPick in Russian', () => {
     backend.on('GET', '/geo/reverse', { body: { address: 'Chorsu' } });
     const hook = await mount();
     expect(hook.result.current.cardText).toBe('Move the map to mark the point');
+    expect(hook.result.current.html).toContain('<html lang="en">');
+    expect(hook.result.current.html).toContain('aria-label="Map"');
     await move(hook, 41.3, 69.2);
     await advance(700);
     await waitFor(() => expect(hook.result.current.cardText).toBe('Chorsu'));

@@ -12,6 +12,7 @@ import { appRouter } from '@/core/router';
 
 import {
   MAP_PICKER_CHANNEL,
+  mapPageTexts,
   mapPickerHtml,
   mapSetViewStatement,
 } from '@/features/order/destination/mapPicker';
@@ -55,8 +56,9 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
   const lookup = useRef(0);
   const isMounted = useMounted();
 
-  // A new text, and so a reload, only when the brightness changes.
-  const html = useMemo(() => mapPickerHtml(dark), [dark]);
+  // A new text, and so a reload, only when the brightness changes: a change of language keeps
+  // the point under the pin, and the page keeps the language it was built in.
+  const html = useMemo(() => mapPickerHtml(dark, mapPageTexts()), [dark]);
 
   useEffect(() => {
     return () => {

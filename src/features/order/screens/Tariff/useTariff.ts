@@ -19,6 +19,7 @@ import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { pickedPlace } from '@/features/order/destination/destinationMode';
+import { mapPageTexts } from '@/features/order/destination/mapPicker';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
@@ -38,7 +39,7 @@ function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
     checkPromo: (code, amount) => orders.checkPromo(code, amount),
     cards: () => CardService.instance.list(),
     buildMap: (pickup, destination, dark) => ({
-      html: routePreviewHtml(dark, pickup, destination),
+      html: routePreviewHtml(dark, pickup, destination, mapPageTexts()),
       background: routePreviewColors[dark ? 'dark' : 'light'].background,
     }),
     errorText: apiErrorMessage,
