@@ -2,7 +2,8 @@ import { frameStatement } from '@/core/maps/frameStatement';
 
 import { localeStore } from '@/core/i18n';
 
-import { mapPageTexts, mapPickerHtml, mapPickerTemplate, mapSetViewStatement } from './mapPicker';
+import { mapPageTexts } from './mapPageTexts';
+import { mapPickerHtml, mapPickerTemplate, mapSetViewStatement } from './mapPicker';
 
 describe('mapPickerHtml', () => {
   it('is a fixed template with two placeholders', () => {

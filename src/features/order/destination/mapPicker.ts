@@ -1,9 +1,6 @@
-// The map picker's page: the map reports its centre after every move through `Orbena`.
+// The map picker's page: the map reports its centre after every move through `Orbena`. Pages
+// are built outside the app too (the web build's policy, browser tests), so their texts come in.
 
-import { i18n } from '@lingui/core';
-import { msg } from '@lingui/core/macro';
-
-import { localeStore } from '@/core/i18n';
 import {
   DEFAULT_CENTER,
   jsNumber,
@@ -21,13 +18,6 @@ export const mapPickerColors = {
 } as const;
 
 const DARK_FILTER = `.leaflet-tile{filter:${obDarkTileFilter.picker};}`;
-
-const MAP_LABEL = msg`Xarita`;
-
-/** A map page's texts in the language in force: a page takes them when it is built. */
-export function mapPageTexts(): MapPageTexts {
-  return { lang: localeStore.get(), label: i18n._(MAP_LABEL) };
-}
 
 const pickerPage: Omit<MapPageOptions, 'background' | 'darkFilter'> = {
   viewport: 'width=device-width, initial-scale=1.0, user-scalable=no',

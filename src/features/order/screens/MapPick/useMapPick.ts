@@ -12,10 +12,10 @@ import { appRouter } from '@/core/router';
 
 import {
   MAP_PICKER_CHANNEL,
-  mapPageTexts,
   mapPickerHtml,
   mapSetViewStatement,
 } from '@/features/order/destination/mapPicker';
+import { mapPageTexts } from '@/features/order/destination/mapPageTexts';
 
 export const PICK_HINT = msg`Xaritani surib, nuqtani belgilang`;
 export const RESOLVING = msg`Manzil aniqlanmoqda…`;

@@ -19,7 +19,7 @@ import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { pickedPlace } from '@/features/order/destination/destinationMode';
-import { mapPageTexts } from '@/features/order/destination/mapPicker';
+import { mapPageTexts } from '@/features/order/destination/mapPageTexts';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
