@@ -1,7 +1,9 @@
 // `npm run fonts`: cuts the text faces to the app's characters and the icon fonts to the glyphs
 // it uses, as woff2 (web) and ttf (Android), into assets/fonts, and writes the small glyph maps.
 // Same sources, same output: the files are committed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
@@ -34,15 +36,40 @@ async function write(
   console.log(`${relative(root, path)}  ${(out.length / 1024).toFixed(1)} KB`);
 }
 
+/** A Python with fontTools (Debian: `apt-get install python3-fonttools`). */
+function python(): string {
+  for (const candidate of [process.env.PYTHON, '/usr/bin/python3', 'python3']) {
+    if (!candidate) continue;
+    try {
+      execFileSync(candidate, ['-c', 'import fontTools'], { stdio: 'ignore' });
+      return candidate;
+    } catch {
+      // the next one
+    }
+  }
+  throw new Error('npm run fonts needs Python with fontTools: apt-get install python3-fonttools');
+}
+
 async function main() {
   mkdirSync(fontDir, { recursive: true });
   const scan = scanSources();
   const charset = textCharset(scan);
-  for (const face of textFaces) {
-    // The web fetches the Cyrillic file only for a page that draws Cyrillic; Android has one file.
-    await write(face.source, charset, face.file, 'woff2');
-    await write(face.source, cyrillicChars, face.cyrillicFile, 'woff2');
-    await write(face.source, charset + cyrillicChars, face.file, 'truetype');
+  // The faces lack Uzbek's Қ Ғ Ҳ; they are drawn from the faces' own К Г Х first.
+  const py = python();
+  const work = mkdtempSync(join(tmpdir(), 'fonts-'));
+  try {
+    for (const face of textFaces) {
+      const source = join(work, `${face.file}.ttf`);
+      execFileSync(py, [join(__dirname, 'fonts', 'uzbekCyrillic.py'), face.source, source], {
+        stdio: 'ignore',
+      });
+      // The web fetches the Cyrillic file only for a page that draws Cyrillic; Android has one.
+      await write(source, charset, face.file, 'woff2');
+      await write(source, cyrillicChars, face.cyrillicFile, 'woff2');
+      await write(source, charset + cyrillicChars, face.file, 'truetype');
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
 
   const glyphs = iconSubsets(scan);

@@ -54,6 +54,9 @@ describe('the subset text faces', () => {
       expect(
         [...cyrillic].filter((p) => p > 0x20 && (p < CYRILLIC_FIRST || p > CYRILLIC_LAST)),
       ).toEqual([]);
+      // Uzbek's own letters, which the families lack and the cutter draws for them.
+      expect(missing('ЎўҚқҒғҲҳ', cyrillic)).toEqual([]);
+      expect(missing('ЎўҚқҒғҲҳ', ttf)).toEqual([]);
     },
   );
 
