@@ -8,6 +8,11 @@ const messagesOnly = require('./scripts/eslint/messagesOnly');
 const localized = [
   'src/core/theme/components/ObLanguageButton.tsx',
   'src/core/theme/components/ObLanguageSheet.tsx',
+  'src/features/order/destination/**',
+  'src/features/order/screens/Destination/**',
+  'src/features/order/screens/MapPick/**',
+  'src/features/order/screens/Tariff/**',
+  'src/features/order/tariff/**',
 ];
 
 module.exports = defineConfig([

@@ -35,11 +35,14 @@ describe('latinToCyrillic', () => {
     ['Izoh (podyezd, qavat, qo‘shimcha)', 'Изоҳ (подъезд, қават, қўшимча)'],
     ['Profil', 'Профиль'],
     ['aksiyalar', 'акциялар'],
+    ['Qulayroq avtomobil', 'Қулайроқ автомобиль'],
+    ['avtomobilda', 'автомобилда'],
     // brands and abbreviations stay; an Uzbek ending on them is transliterated
     ['Uzcard va Humo', 'Uzcard ва Humo'],
     ["Sizni topa olmadik — GPS'ni yoqib qo'ying", "Сизни топа олмадик — GPS'ни ёқиб қўйинг"],
     ['SMS kod', 'SMS код'],
     ['ORBENA GO', 'ORBENA GO'],
+    ["Xarita ma'lumotlari © OpenStreetMap", 'Харита маълумотлари © OpenStreetMap'],
     // digits, signs and quotes around words are left alone
     ["~25 daqiqa · min. 50 000 so'm", '~25 дақиқа · мин. 50 000 сўм'],
     ["'Chorsu'", "'Чорсу'"],

@@ -18,6 +18,7 @@ export const KEPT_WORDS: ReadonlySet<string> = new Set([
   'YY',
   'CVV',
   'ID',
+  'OpenStreetMap',
 ]);
 
 /**
@@ -44,6 +45,7 @@ export const EXCEPTION_STEMS: ReadonlyMap<string, string> = new Map([
   ['litsenziya', 'лицензия'],
   ['konsert', 'концерт'],
   ['versiya', 'версия'],
+  ['avtomobil', 'автомобил'],
 ]);
 
 /** Whole words whose soft sign ends the word in its bare form only. */
@@ -56,6 +58,7 @@ const SOFT_ENDINGS: ReadonlyMap<string, string> = new Map([
   ['fevral', 'февраль'],
   ['aprel', 'апрель'],
   ['profil', 'профиль'],
+  ['avtomobil', 'автомобиль'],
 ]);
 
 const TURNED = new Set(['\u2018', '\u02BB', '`']); // o‘ g‘

@@ -88,6 +88,11 @@ export const PAGE_DATA_ID = 'ob-page';
 /** How `html`, `body` and the map element are sized. */
 export type MapSizeRule = 'height' | 'height+width' | 'height+width+padding';
 
+/** The page's language and the map's accessible name, in the language of the screen around it. */
+export type MapPageTexts = { lang: string; label: string };
+
+const UZBEK_TEXTS: MapPageTexts = { lang: 'uz', label: 'Xarita' };
+
 export type MapPageOptions = {
   /** Contents of the viewport meta tag. */
   viewport: string;
@@ -112,6 +117,8 @@ export type MapPageOptions = {
    */
   script: string;
   data?: PageValue;
+  /** Uzbek (Latin) when not given. */
+  texts?: MapPageTexts;
 };
 
 function sizeCss(id: string, rule: MapSizeRule, background: string): string {
@@ -194,8 +201,9 @@ export function mapPageHtml(o: MapPageOptions): string {
   const map = mapScript(o.afterCreate ?? '');
   assertInert(map, 'script', 'Page script');
   assertInert(o.script, 'script', 'Page script');
+  const texts = o.texts ?? UZBEK_TEXTS;
   return (
-    '<!DOCTYPE html>\n<html lang="uz">\n<head>\n' +
+    `<!DOCTYPE html>\n<html lang="${htmlAttr(texts.lang)}">\n<head>\n` +
     `<meta http-equiv="Content-Security-Policy" content="${htmlAttr(
       mapPagePolicy([JS_FALLBACK_SCRIPT, map, o.script]),
     )}">\n` +
@@ -203,7 +211,7 @@ export function mapPageHtml(o: MapPageOptions): string {
     leafletHead() +
     `<style>${css}</style>\n` +
     '</head>\n<body>\n' +
-    `<div id="${o.mapId}" role="region" aria-label="Xarita"></div>\n` +
+    `<div id="${o.mapId}" role="region" aria-label="${htmlAttr(texts.label)}"></div>\n` +
     `${dataBlock(PAGE_DATA_ID, data)}\n` +
     `<script>${map}</script>\n` +
     `<script>${o.script}</script>\n` +

@@ -1,5 +1,8 @@
 // What the destination search does with a picked place, decided by its arguments.
 
+import { i18n, type I18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import { asLatitude, asLongitude, asText, isJsonMap, type JsonMap } from '@/core/json';
 import type { TariffArg } from '@/core/router';
 
@@ -31,11 +34,12 @@ export function destinationMode(arg: JsonMap): DestinationMode {
   };
 }
 
-export const PICKUP_TITLE = 'Qayerdan ketamiz?';
-
-export function destinationTitle(mode: DestinationMode): string {
-  if (mode.kind === 'pickup') return PICKUP_TITLE;
-  return mode.kind === 'save' ? `${mode.label} manzilini saqlash` : 'Qayerga boramiz?';
+/** The screen's title in the language in force, or in the one of `using`. */
+export function destinationTitle(mode: DestinationMode, using: I18n = i18n): string {
+  if (mode.kind === 'pickup') return t(using)`Qayerdan ketamiz?`;
+  if (mode.kind !== 'save') return t(using)`Qayerga boramiz?`;
+  const label = mode.label;
+  return t(using)`${label} manzilini saqlash`;
 }
 
 /** The start-up query: a non-empty text, else none. */
@@ -71,7 +75,7 @@ export function orderArgs(
 }
 
 export const MIN_QUERY = 3;
-export const SHORT_QUERY = 'Yana bir-ikki harf yozing — 3 tadan boshlab qidiramiz.';
-export const NOT_FOUND = "Bunday joyni topa olmadik. Xaritadan belgilab ko'ring.";
-export const SEARCH_FAILED = "Qidirib bo'lmadi. Qayta urinib ko'ring.";
-export const SAVE_FAILED = "Saqlab bo'lmadi. Qayta urinib ko'ring.";
+export const SHORT_QUERY: MessageDescriptor = msg`Yana bir-ikki harf yozing — 3 tadan boshlab qidiramiz.`;
+export const NOT_FOUND: MessageDescriptor = msg`Bunday joyni topa olmadik. Xaritadan belgilab ko'ring.`;
+export const SEARCH_FAILED: MessageDescriptor = msg`Qidirib bo'lmadi. Qayta urinib ko'ring.`;
+export const SAVE_FAILED: MessageDescriptor = msg`Saqlab bo'lmadi. Qayta urinib ko'ring.`;

@@ -1,5 +1,8 @@
 import { frameStatement } from '@/core/maps/frameStatement';
 
+import { localeStore } from '@/core/i18n';
+
+import { mapPageTexts } from './mapPageTexts';
 import { mapPickerHtml, mapPickerTemplate, mapSetViewStatement } from './mapPicker';
 
 describe('mapPickerHtml', () => {
@@ -31,6 +34,17 @@ describe('mapPickerHtml', () => {
       "map.on('moveend',function(){var c=map.getCenter();Orbena.postMessage(JSON.stringify({lat:c.lat,lng:c.lng}));});";
     expect(html.indexOf(handler)).toBeGreaterThan(html.indexOf('.setView('));
     expect(html.indexOf(handler)).toBeGreaterThan(html.indexOf('window[PAGE.id].setView('));
+  });
+
+  it('names the map and the page language in the language in force, as attribute text', async () => {
+    expect(mapPickerHtml(false)).toContain('<div id="map" role="region" aria-label="Xarita">');
+    await localeStore.choose('ru');
+    const html = mapPickerHtml(false, mapPageTexts());
+    expect(html).toContain('<html lang="ru">');
+    expect(html).toContain('<div id="map" role="region" aria-label="Карта">');
+    expect(mapPickerHtml(false, { lang: 'en', label: 'A "map" <b>' })).toContain(
+      'aria-label="A &quot;map&quot; &lt;b&gt;"',
+    );
   });
 
   it.each([

@@ -1,6 +1,13 @@
-// The map picker's page: the map reports its centre after every move through `Orbena`.
+// The map picker's page: the map reports its centre after every move through `Orbena`. Pages
+// are built outside the app too (the web build's policy, browser tests), so their texts come in.
 
-import { DEFAULT_CENTER, jsNumber, mapPageHtml } from '@/core/maps/pageSkeleton';
+import {
+  DEFAULT_CENTER,
+  jsNumber,
+  mapPageHtml,
+  type MapPageOptions,
+  type MapPageTexts,
+} from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
 export const MAP_PICKER_CHANNEL = 'Orbena';
@@ -12,28 +19,33 @@ export const mapPickerColors = {
 
 const DARK_FILTER = `.leaflet-tile{filter:${obDarkTileFilter.picker};}`;
 
-/** The fixed page with the placeholders __BG__ and __FILTER__. */
-export const mapPickerTemplate: string = mapPageHtml({
+const pickerPage: Omit<MapPageOptions, 'background' | 'darkFilter'> = {
   viewport: 'width=device-width, initial-scale=1.0, user-scalable=no',
   mapId: 'map',
   sizeRule: 'height+width',
-  background: '__BG__',
-  darkFilter: '__FILTER__',
   attributionOpacity: '.7',
   initialView: { ...DEFAULT_CENTER, zoom: 13 },
   // Registered after the first view is set, so that view sends nothing.
   script:
     "map.on('moveend',function(){var c=map.getCenter();" +
     'Orbena.postMessage(JSON.stringify({lat:c.lat,lng:c.lng}));});\n',
+};
+
+/** The fixed page with the placeholders __BG__ and __FILTER__. */
+export const mapPickerTemplate: string = mapPageHtml({
+  ...pickerPage,
+  background: '__BG__',
+  darkFilter: '__FILTER__',
 });
 
-/** The picker page for a brightness; it is loaded without a base URL. */
-export function mapPickerHtml(dark: boolean): string {
-  return mapPickerTemplate
-    .split('__BG__')
-    .join(dark ? mapPickerColors.dark : mapPickerColors.light)
-    .split('__FILTER__')
-    .join(dark ? DARK_FILTER : '');
+/** The picker page for a brightness and its texts; it is loaded without a base URL. */
+export function mapPickerHtml(dark: boolean, texts?: MapPageTexts): string {
+  return mapPageHtml({
+    ...pickerPage,
+    background: dark ? mapPickerColors.dark : mapPickerColors.light,
+    darkFilter: dark ? DARK_FILTER : '',
+    texts,
+  });
 }
 
 /** The statement that centres the picker on a point. */

@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+
 import {
   CreationPress,
   newIdempotencyKey,
@@ -21,16 +23,15 @@ import {
   distanceMeters,
   tooClose,
 } from './tariffMath';
-import type { MapPreview, SavedCard, TariffState } from './tariffState';
+import { shownText, type MapPreview, type ShownText, type SavedCard, type TariffState } from './tariffState';
 import { PRICES_ERROR, primaryEnabled } from './tariffView';
 
-export const LOCATION_ERROR =
-  "Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.";
-export const ORDER_ERROR = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
-export const PROMO_ERROR = "Promo kodni tekshirib bo'lmadi.";
-export const DEFAULT_PICKUP = 'Joriy joylashuv';
+export const LOCATION_ERROR = msg`Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.`;
+export const ORDER_ERROR = msg`Buyurtma yaratilmadi. Qayta urinib ko'ring.`;
+export const PROMO_ERROR = msg`Promo kodni tekshirib bo'lmadi.`;
+export const DEFAULT_PICKUP = msg`Joriy joylashuv`;
 /** A pickup set by hand whose place came without a name. */
-export const PICKED_POINT = 'Belgilangan nuqta';
+export const PICKED_POINT = msg`Belgilangan nuqta`;
 
 /** What a ride order is created with. */
 export type RideOrder = {
@@ -66,6 +67,7 @@ export type TariffDeps = {
   checkPromo(code: string, amount: number | undefined): Promise<unknown>;
   cards(): Promise<unknown>;
   buildMap(pickup: LatLng, destination: LatLng, dark: boolean): MapPreview;
+  /** The service's text of a failure; `fallback` when it sent none. */
   errorText(error: unknown, fallback: string): string;
   push<P extends '/delivery' | '/searching' | '/cards'>(
     path: P,
@@ -193,7 +195,7 @@ export class TariffController {
   }
 
   /** A located pickup (no name yet) or one set by hand (with its name). */
-  private async usePickup(point: LatLng, name?: string): Promise<void> {
+  private async usePickup(point: LatLng, name?: ShownText): Promise<void> {
     const round = ++this.pickupRound;
     this.pricesRound += 1;
     const close = tooClose(distanceMeters(point, this.destination));
@@ -281,7 +283,7 @@ export class TariffController {
     if (this.s.bonus > 0) this.set({ useBonus: !this.s.useBonus });
   }
 
-  private say(text: string): void {
+  private say(text: ShownText): void {
     this.messageId += 1;
     this.set({ message: { text, id: this.messageId } });
   }
@@ -311,9 +313,10 @@ export class TariffController {
       const answer = await this.deps.checkPromo(code, this.s.prices[this.s.selected]);
       if (!isJsonMap(answer)) throw new TypeError('promo answer');
       this.set({ promo: answer });
-      this.say(`Promo kod qo'llandi: ${promoCode(answer)}`);
+      const applied = promoCode(answer);
+      this.say(t`Promo kod qo'llandi: ${applied}`);
     } catch (error) {
-      this.say(this.deps.errorText(error, PROMO_ERROR));
+      this.say(this.deps.errorText(error, '') || PROMO_ERROR);
     }
   }
 
@@ -353,7 +356,7 @@ export class TariffController {
     return {
       pickupLat: pickup.lat,
       pickupLng: pickup.lng,
-      pickupAddress: this.s.pickupAddress,
+      pickupAddress: shownText(this.s.pickupAddress),
       destinationLat: this.arg.destinationLat,
       destinationLng: this.arg.destinationLng,
       destinationAddress: this.arg.destinationAddress,
@@ -427,7 +430,7 @@ export class TariffController {
       if (!this.shown) return;
       if (result.kind === 'done') void this.deps.push('/searching', result.value);
       if (result.kind === 'failed') {
-        this.set({ error: this.deps.errorText(result.error, ORDER_ERROR) });
+        this.set({ error: this.deps.errorText(result.error, '') || ORDER_ERROR });
       }
     } finally {
       this.placing = false;

@@ -35,8 +35,14 @@ describe('routePreviewHtml', () => {
     expect(html.includes(filter)).toBe(dark);
   });
 
-  it('runs the same scripts whatever the points and the brightness', () => {
+  it('runs the same scripts whatever the points, the brightness and the language', () => {
     expect(inlineScripts(routePreviewHtml(true, destination, pickup))).toEqual(
+      inlineScripts(routePreviewHtml(false, pickup, destination)),
+    );
+    const english = routePreviewHtml(false, pickup, destination, { lang: 'en', label: 'Map' });
+    expect(english).toContain('<html lang="en">');
+    expect(english).toContain('<div id="m" role="region" aria-label="Map"></div>');
+    expect(inlineScripts(english)).toEqual(
       inlineScripts(routePreviewHtml(false, pickup, destination)),
     );
   });

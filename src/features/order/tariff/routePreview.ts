@@ -1,6 +1,6 @@
 // The tariff screen's fixed drawing of the ride: a dashed line from pickup to destination.
 
-import { mapPageHtml } from '@/core/maps/pageSkeleton';
+import { mapPageHtml, type MapPageTexts } from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
 export type LatLng = { lat: number; lng: number };
@@ -29,7 +29,12 @@ const SCRIPT =
   'm.fitBounds([a,b],{padding:[48,48],maxZoom:16,animate:false});\n';
 
 /** The route preview page; load it with the service root as base URL. */
-export function routePreviewHtml(dark: boolean, pickup: LatLng, destination: LatLng): string {
+export function routePreviewHtml(
+  dark: boolean,
+  pickup: LatLng,
+  destination: LatLng,
+  texts?: MapPageTexts,
+): string {
   const colors = dark ? routePreviewColors.dark : routePreviewColors.light;
   return mapPageHtml({
     viewport: 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no',
@@ -40,6 +45,7 @@ export function routePreviewHtml(dark: boolean, pickup: LatLng, destination: Lat
     attributionOpacity: '.6',
     extraCss: '.leaflet-interactive:focus{outline:none}',
     script: SCRIPT,
+    texts,
     data: {
       a: point(pickup),
       b: point(destination),

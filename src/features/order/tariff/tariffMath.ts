@@ -1,22 +1,37 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { FareEstimate } from '@/core/api';
+import { formatMoney } from '@/core/i18n';
 import { asNumber, asText } from '@/core/json';
-import { formatSom } from '@/core/format';
 import type { JsonMap } from '@/core/json';
+
+import { translate, type Translate } from './tariffState';
 
 export type TariffCode = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY';
 
 export type Tariff = {
   code: TariffCode;
-  name: string;
-  subtitle: string;
+  name: MessageDescriptor;
+  subtitle: MessageDescriptor;
   icon: 'directions-car' | 'local-taxi' | 'airport-shuttle' | 'inventory-2';
 };
 
 export const tariffs: readonly Tariff[] = [
-  { code: 'START', name: 'Start', subtitle: 'Arzon va qulay', icon: 'directions-car' },
-  { code: 'PRO', name: 'Komfort', subtitle: 'Qulayroq avtomobil', icon: 'local-taxi' },
-  { code: 'PREMIUM', name: 'Biznes', subtitle: 'Biznes darajadagi', icon: 'airport-shuttle' },
-  { code: 'DELIVERY', name: 'Yetkazib berish', subtitle: 'Posilka, hujjat', icon: 'inventory-2' },
+  { code: 'START', name: msg`Start`, subtitle: msg`Arzon va qulay`, icon: 'directions-car' },
+  { code: 'PRO', name: msg`Komfort`, subtitle: msg`Qulayroq avtomobil`, icon: 'local-taxi' },
+  {
+    code: 'PREMIUM',
+    name: msg`Biznes`,
+    subtitle: msg`Biznes darajadagi`,
+    icon: 'airport-shuttle',
+  },
+  {
+    code: 'DELIVERY',
+    name: msg`Yetkazib berish`,
+    subtitle: msg`Posilka, hujjat`,
+    icon: 'inventory-2',
+  },
 ];
 
 export const tariffCodes: readonly TariffCode[] = tariffs.map((t) => t.code);
@@ -48,8 +63,9 @@ export function tooClose(meters: number | undefined): boolean {
 }
 
 /** "≈ 3.4 km" */
-export function distanceText(meters: number): string {
-  return `≈ ${(meters / 1000).toFixed(1)} km`;
+export function distanceText(meters: number, _: Translate = translate): string {
+  const km = (meters / 1000).toFixed(1);
+  return _(msg`≈ ${km} km`);
 }
 
 function finite(value: unknown): number | undefined {
@@ -118,7 +134,7 @@ export function priceText(code: TariffCode, s: PriceInputs): string {
   if (s.loadingPrices) return '…';
   const price = s.prices[code];
   if (price === undefined) return '—';
-  return formatSom(
+  return formatMoney(
     price - discountFor(price, s.promo) - bonusFor(price, s.promo, s.bonus, s.useBonus),
   );
 }
@@ -144,6 +160,7 @@ export function parsePaymentChoice(text: string): PaymentChoice {
 }
 
 /** "Karta •• 4242"; nothing after the bullets for a mask shorter than four characters. */
-export function cardLabel(mask: string): string {
-  return `Karta •• ${mask.length >= 4 ? mask.substring(mask.length - 4) : ''}`;
+export function cardLabel(mask: string, _: Translate = translate): string {
+  const last = mask.length >= 4 ? mask.substring(mask.length - 4) : '';
+  return _(msg`Karta •• ${last}`);
 }

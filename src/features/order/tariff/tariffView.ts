@@ -1,8 +1,10 @@
+import { msg } from '@lingui/core/macro';
+
 import { CHECKING_TEXT } from '@/core/api';
-import { formatSom } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 import type { TariffArg } from '@/core/router';
 
-import type { TariffState } from './tariffState';
+import { translate, type ShownText, type TariffState, type Translate } from './tariffState';
 import {
   bonusFor,
   cardLabel,
@@ -16,22 +18,28 @@ import {
   type Tariff,
 } from './tariffMath';
 
-export const TOO_CLOSE_TEXT = 'Manzil juda yaqin — 200 metrdan kam. Boshqa manzil tanlang.';
-export const PRICES_ERROR = "Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.";
+export const TOO_CLOSE_TEXT = msg`Manzil juda yaqin — 200 metrdan kam. Boshqa manzil tanlang.`;
+export const PRICES_ERROR = msg`Narxni hisoblab bo'lmadi. Qayta urinib ko'ring.`;
 /** Why the primary button waits while the selected class has no fare. */
-export const NO_FARE_WHY = "Narxsiz buyurtma berib bo'lmaydi.";
-export const PICK_BY_HAND = "Qo'lda tanlash";
+export const NO_FARE_WHY = msg`Narxsiz buyurtma berib bo'lmaydi.`;
+export const PICK_BY_HAND = msg`Qo'lda tanlash`;
 
-export type TariffCardView = Tariff & { price: string; selected: boolean };
+export type TariffCardView = Omit<Tariff, 'name' | 'subtitle'> & {
+  name: string;
+  subtitle: string;
+  price: string;
+  selected: boolean;
+};
 
+/** The screen's texts: those of the state as they are (see `shownText`), its own translated. */
 export type TariffView = {
   distanceText?: string;
-  startText: string;
+  startText: ShownText;
   notice?: {
-    text: string;
+    text: ShownText;
     action: string;
     kind: 'tooClose' | 'error';
-    why?: string;
+    why?: ShownText;
     /** Without a located pickup: the action that sets it by hand. */
     pickAction?: string;
   };
@@ -80,65 +88,83 @@ export function primaryEnabled(s: TariffState, arg: TariffArg): boolean {
   );
 }
 
-/** Everything the tariff screen shows, derived from its state alone. */
-export function tariffView(s: TariffState, arg: TariffArg): TariffView {
+/** Everything the tariff screen shows, derived from its state alone, in the language of `_`. */
+export function tariffView(s: TariffState, arg: TariffArg, _: Translate = translate): TariffView {
   const distance = tripDistance(s, arg);
   const located = distance !== undefined;
   const close = tooClose(distance);
 
   let notice: TariffView['notice'];
-  if (close) notice = { text: TOO_CLOSE_TEXT, action: "O'zgartirish", kind: 'tooClose' };
+  const retry = _(msg`Qayta urinish`);
+  if (close) notice = { text: TOO_CLOSE_TEXT, action: _(msg`O'zgartirish`), kind: 'tooClose' };
   else if (s.error) {
     notice = {
       text: s.error,
-      action: 'Qayta urinish',
+      action: retry,
       kind: 'error',
-      ...(located ? {} : { pickAction: PICK_BY_HAND }),
+      ...(located ? {} : { pickAction: _(PICK_BY_HAND) }),
     };
   }
   if (!close && selectedUnpriced(s, arg)) {
-    notice = { text: s.error ?? PRICES_ERROR, action: 'Qayta urinish', kind: 'error', why: NO_FARE_WHY };
+    notice = { text: s.error ?? PRICES_ERROR, action: retry, kind: 'error', why: NO_FARE_WHY };
   }
 
   const price = s.loadingPrices ? undefined : s.prices[s.selected];
   const code = promoCode(s.promo);
 
   return {
-    distanceText: distance === undefined ? undefined : distanceText(distance),
+    distanceText: distance === undefined ? undefined : distanceText(distance, _),
     startText: s.locating
-      ? 'Joylashuv aniqlanmoqda…'
+      ? _(msg`Joylashuv aniqlanmoqda…`)
       : located
         ? s.pickupAddress
-        : 'Joylashuv aniqlanmadi',
+        : _(msg`Joylashuv aniqlanmadi`),
     notice,
     cards:
       located && !close
         ? tariffs.map((t) => ({
             ...t,
+            name: _(t.name),
+            subtitle: _(t.subtitle),
             price: priceText(t.code, s),
             selected: t.code === s.selected,
           }))
         : undefined,
     payment:
       s.cardId === undefined
-        ? { icon: 'cash', label: 'Naqd' }
-        : { icon: 'credit-card', label: cardLabel(s.cardMask) },
-    commentLabel: s.selected === 'DELIVERY' ? undefined : s.comment !== '' ? 'Izoh ✓' : 'Izoh',
-    promoLabel: s.promo ? `${code} ✓` : 'Promo kod',
-    bonusLabel: s.bonus > 0 ? (s.useBonus ? 'Bonus ✓' : `Bonus: ${formatSom(s.bonus)}`) : undefined,
+        ? { icon: 'cash', label: _(msg`Naqd`) }
+        : { icon: 'credit-card', label: cardLabel(s.cardMask, _) },
+    commentLabel:
+      s.selected === 'DELIVERY' ? undefined : s.comment !== '' ? _(msg`Izoh ✓`) : _(msg`Izoh`),
+    promoLabel: s.promo ? `${code} ✓` : _(msg`Promo kod`),
+    bonusLabel: s.bonus > 0 ? bonusLabel(s.bonus, s.useBonus, _) : undefined,
     bonusLine:
       s.useBonus && price !== undefined
-        ? `Bonusdan: −${formatSom(bonusFor(price, s.promo, s.bonus, s.useBonus))}`
+        ? bonusLine(bonusFor(price, s.promo, s.bonus, s.useBonus), _)
         : undefined,
     promoLine:
-      s.promo && price !== undefined
-        ? `Promo ${code}: −${formatSom(discountFor(price, s.promo))}`
-        : undefined,
+      s.promo && price !== undefined ? promoLine(code, discountFor(price, s.promo), _) : undefined,
     primary: {
-      label: s.selected === 'DELIVERY' ? 'Davom etish' : 'Buyurtma berish',
+      label: s.selected === 'DELIVERY' ? _(msg`Davom etish`) : _(msg`Buyurtma berish`),
       enabled: primaryEnabled(s, arg),
       busy: s.submitting,
       checking: s.checking ? CHECKING_TEXT : undefined,
     },
   };
+}
+
+function bonusLabel(bonus: number, using: boolean, _: Translate): string {
+  if (using) return _(msg`Bonus ✓`);
+  const amount = formatMoney(bonus);
+  return _(msg`Bonus: ${amount}`);
+}
+
+function bonusLine(spent: number, _: Translate): string {
+  const amount = formatMoney(spent);
+  return _(msg`Bonusdan: −${amount}`);
+}
+
+function promoLine(code: string, discount: number, _: Translate): string {
+  const amount = formatMoney(discount);
+  return _(msg`Promo ${code}: −${amount}`);
 }

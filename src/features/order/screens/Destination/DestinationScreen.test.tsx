@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { localeStore } from '@/core/i18n';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
 import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
@@ -239,5 +240,39 @@ describe('DestinationScreen', () => {
       point,
     ]);
     expect(router.of('push')).toEqual([]);
+  });
+});
+
+describe('DestinationScreen in Russian', () => {
+  it('redraws its texts and a shown message on a change of language; places stay as sent', async () => {
+    await show();
+    await searchFor('aeroport');
+    await searchFor('ab');
+    expect(message()).toHaveTextContent('Yana bir-ikki harf yozing — 3 tadan boshlab qidiramiz.');
+
+    await act(() => localeStore.choose('ru'));
+    expect(message()).toHaveTextContent('Введите ещё пару букв — ищем от 3 символов.');
+    expect(screen.getByTestId('destination.title')).toHaveTextContent('Куда поедем?');
+    expect(screen.getByTestId('destination.query')).toHaveProp(
+      'placeholder',
+      'Улица, место или ориентир',
+    );
+    expect(screen.getByTestId('destination.search')).toHaveProp('accessibilityLabel', 'Найти');
+    expect(within(screen.getByTestId('destination.map')).getByText('Выбрать на карте')).toBeOnTheScreen();
+    expect(screen.getByText('Картографические данные © OpenStreetMap')).toBeOnTheScreen();
+    expect(screen.getByText('Toshkent xalqaro aeroporti')).toBeOnTheScreen();
+
+    backend.on('GET', '/geo/search', { body: { results: [] } });
+    await searchFor('chorsu');
+    expect(message()).toHaveTextContent('Такое место не нашлось. Попробуйте отметить его на карте.');
+  });
+
+  it.each([
+    [{ pickup: true }, 'Откуда поедем?'],
+    [{ saveLabel: 'Uy', passengerId: 'p1' }, 'Сохранить адрес «Uy»'],
+  ])('opened with %j is titled %p', async (arg, title) => {
+    await localeStore.choose('ru');
+    await show(arg);
+    expect(screen.getByTestId('destination.title')).toHaveTextContent(title);
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +24,7 @@ import { useDestination } from './useDestination';
 
 /** Finds a place by a query or on the map, then orders to it, saves it or hands it back. */
 export function DestinationScreen({ arg }: { arg: DestinationArg }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -48,7 +50,7 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
           onSearch={() => void d.search()}
         />
         <ObOutlinedButton
-          label="Xaritadan tanlash"
+          label={t`Xaritadan tanlash`}
           icon="map-outline"
           onPress={() => void d.pickOnMap()}
           disabled={d.saving}
@@ -61,7 +63,7 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
             indeterminate
             visible={busy}
             color={c.text}
-            accessibilityLabel="Yuklanmoqda"
+            accessibilityLabel={t`Yuklanmoqda`}
             testID="destination.progress"
           />
         </View>
@@ -88,7 +90,7 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
         testID="destination.results"
       />
       <Text style={[styles.attribution, { paddingBottom: insets.bottom + obSpace.sm }]}>
-        Xarita ma&apos;lumotlari © OpenStreetMap
+        {t`Xarita ma'lumotlari © OpenStreetMap`}
       </Text>
       <ObSnackbar
         key={d.noteId}

@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PassengerService } from '@/core/api';
@@ -42,8 +44,10 @@ export function useDestination(arg: DestinationArg) {
   const [results, setResults] = useState<ResultRow[]>([]);
   const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const [note, setNote] = useState<string | undefined>(undefined);
+  const { i18n } = useLingui();
+  // Kept as messages, so a change of language redraws them.
+  const [message, setMessage] = useState<MessageDescriptor | undefined>(undefined);
+  const [note, setNote] = useState<MessageDescriptor | undefined>(undefined);
   // A new note gets a fresh bar, so each failure is shown for its full time.
   const [noteId, setNoteId] = useState(0);
   const isMounted = useMounted();
@@ -132,15 +136,15 @@ export function useDestination(arg: DestinationArg) {
   }, [isMounted, mode, pick]);
 
   return {
-    title: destinationTitle(mode),
+    title: destinationTitle(mode, i18n),
     autoFocus: arg.query === undefined || arg.query === null,
     query,
     setQuery,
     results,
     loading,
     saving,
-    message,
-    note,
+    message: message && i18n._(message),
+    note: note && i18n._(note),
     noteId,
     clearNote: () => setNote(undefined),
     search,

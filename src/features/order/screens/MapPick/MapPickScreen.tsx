@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -13,11 +14,9 @@ import { useMapPick } from './useMapPick';
 /** `pickup`: the point is the trip's pickup. */
 export type MapPickArg = { pickup?: boolean };
 
-export const MAP_PICK_TITLE = 'Xaritadan tanlash';
-export const MAP_PICKUP_TITLE = 'Qayerdan ketamiz?';
-
 /** Picks a point by moving the map under a fixed pin; closes with {name, lat, lng}. */
 export function MapPickScreen({ arg }: { arg?: MapPickArg }) {
+  const { t } = useLingui();
   const styles = useStyles();
   const { dark } = useTheme();
   const web = useRef<MapWebViewHandle>(null);
@@ -26,7 +25,7 @@ export function MapPickScreen({ arg }: { arg?: MapPickArg }) {
   return (
     <View style={styles.root} testID="mappick">
       <ObTopBar
-        title={arg?.pickup === true ? MAP_PICKUP_TITLE : MAP_PICK_TITLE}
+        title={arg?.pickup === true ? t`Qayerdan ketamiz?` : t`Xaritadan tanlash`}
         onBack={() => appRouter.pop()} testID="mappick.topbar" />
       <View style={styles.body}>
         <MapWebView

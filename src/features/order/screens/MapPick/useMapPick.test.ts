@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { localeStore } from '@/core/i18n';
 import type { MapWebViewHandle } from '@/core/maps';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
@@ -145,6 +146,35 @@ describe('useMapPick', () => {
     await hook.unmount();
     await advance(2000);
     expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('useMapPick in Russian', () => {
+  it('names an unnamed point in the language in force, also after a change, and hands that name back', async () => {
+    backend.on('GET', '/geo/reverse', { body: {} });
+    const hook = await mount();
+    await move(hook, 41.3, 69.2);
+    await advance(700);
+    await waitFor(() => expect(hook.result.current.cardText).toBe('Belgilangan nuqta'));
+
+    await act(() => localeStore.choose('ru'));
+    expect(hook.result.current.cardText).toBe('Отмеченная точка');
+    await act(async () => hook.result.current.confirm());
+    expect(router.calls).toEqual([
+      { op: 'pop', result: { name: 'Отмеченная точка', lat: 41.3, lng: 69.2 } },
+    ]);
+  });
+
+  it('shows the address as the service sent it in any language', async () => {
+    await localeStore.choose('en');
+    backend.on('GET', '/geo/reverse', { body: { address: 'Chorsu' } });
+    const hook = await mount();
+    expect(hook.result.current.cardText).toBe('Move the map to mark the point');
+    expect(hook.result.current.html).toContain('<html lang="en">');
+    expect(hook.result.current.html).toContain('aria-label="Map"');
+    await move(hook, 41.3, 69.2);
+    await advance(700);
+    await waitFor(() => expect(hook.result.current.cardText).toBe('Chorsu'));
   });
 });
 

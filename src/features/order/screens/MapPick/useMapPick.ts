@@ -1,6 +1,9 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { PassengerService } from '@/core/api';
+import { useAppLocale } from '@/core/i18n';
 import { useMounted } from '@/core/hooks/useShown';
 import { asLatitude, asLongitude, asText, isJsonMap } from '@/core/json';
 import { currentPosition } from '@/core/location';
@@ -12,10 +15,11 @@ import {
   mapPickerHtml,
   mapSetViewStatement,
 } from '@/features/order/destination/mapPicker';
+import { mapPageTexts } from '@/features/order/destination/mapPageTexts';
 
-export const PICK_HINT = 'Xaritani surib, nuqtani belgilang';
-export const RESOLVING = 'Manzil aniqlanmoqda…';
-export const UNNAMED_POINT = 'Belgilangan nuqta';
+export const PICK_HINT = msg`Xaritani surib, nuqtani belgilang`;
+export const RESOLVING = msg`Manzil aniqlanmoqda…`;
+export const UNNAMED_POINT = msg`Belgilangan nuqta`;
 /** How long the map must stay still before its centre is looked up. */
 export const SETTLE_MS = 700;
 
@@ -40,17 +44,21 @@ export function readCentre(text: string): { lat: number; lng: number } | undefin
 
 /** The map picker's state: page, centre, address lookup after the map settles, result. */
 export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null>) {
+  // Its texts follow the language in force.
+  useAppLocale();
   const centre = useRef<{ lat: number; lng: number }>({ ...DEFAULT_CENTER });
   // A move alone does not redraw; the lookup that follows shows the point as moved.
   const [moved, setMoved] = useState(false);
-  const [name, setName] = useState(PICK_HINT);
+  // The address as the service sent it; undefined for a point it could not name.
+  const [name, setName] = useState<string | undefined>(undefined);
   const [resolving, setResolving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lookup = useRef(0);
   const isMounted = useMounted();
 
-  // A new text, and so a reload, only when the brightness changes.
-  const html = useMemo(() => mapPickerHtml(dark), [dark]);
+  // A new text, and so a reload, only when the brightness changes: a change of language keeps
+  // the point under the pin, and the page keeps the language it was built in.
+  const html = useMemo(() => mapPickerHtml(dark, mapPageTexts()), [dark]);
 
   useEffect(() => {
     return () => {
@@ -75,7 +83,7 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
     const { lat, lng } = centre.current;
     setMoved(true);
     setResolving(true);
-    let text = UNNAMED_POINT;
+    let text: string | undefined;
     try {
       const answer = await PassengerService.instance.reverse(lat, lng);
       const address = asText(answer.address);
@@ -103,7 +111,7 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
   const confirm = useCallback(() => {
     if (!moved || resolving) return;
     appRouter.pop({
-      name,
+      name: name ?? i18n._(UNNAMED_POINT),
       lat: sixDecimals(centre.current.lat),
       lng: sixDecimals(centre.current.lng),
     });
@@ -113,7 +121,11 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
     html,
     channel: useMemo(() => ({ name: MAP_PICKER_CHANNEL, onMessage }), [onMessage]),
     onPageFinished: centreOnMe,
-    cardText: resolving ? RESOLVING : name,
+    cardText: resolving
+      ? i18n._(RESOLVING)
+      : !moved
+        ? i18n._(PICK_HINT)
+        : (name ?? i18n._(UNNAMED_POINT)),
     canConfirm: moved && !resolving,
     confirm,
   };

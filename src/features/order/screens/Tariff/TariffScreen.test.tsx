@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TariffScreen } from './TariffScreen';
+import { localeStore } from '@/core/i18n';
 import type { TariffArg } from '@/core/router';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeBackend, type FakeRequest } from '@test/fakes/backend';
@@ -363,5 +364,47 @@ describe('TariffScreen order', () => {
     await fireEvent.press(await screen.findByTestId('tariff.paymentSheet.card.c9'));
     expect(screen.getByText('Karta •• ')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('tariff.paymentSheet')).toBeNull());
+  });
+});
+
+describe('TariffScreen in Russian', () => {
+  it('redraws the fares, the classes, the options and a shown notice when the language changes', async () => {
+    backend();
+    installFakeRouter();
+    fakes.location.permission = 'deniedForever';
+    await open();
+    await screen.findByText("Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.");
+
+    await act(() => localeStore.choose('ru'));
+    expect(
+      await screen.findByText(
+        'Не удалось определить ваше местоположение. Включите GPS и попробуйте ещё раз.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Выбрать вручную')).toBeOnTheScreen();
+    expect(screen.getByTestId('routeCard.from.address').props.children).toBe(
+      'Местоположение не определено',
+    );
+
+    fakes.location.permission = 'whileInUse';
+    await fireEvent.press(screen.getByText('Повторить'));
+    await waitFor(() => expect(price('PRO')).toBe('25 000 сум'));
+    expect(allPrices()).toEqual(['18 000 сум', '25 000 сум', '40 000 сум', '15 000 сум']);
+    expect(screen.getByText('≈ 6.7 км')).toBeOnTheScreen();
+    expect(screen.getByText('Комфорт')).toBeOnTheScreen();
+    expect(screen.getByText('Посылка, документы')).toBeOnTheScreen();
+    expect(await screen.findByText('Бонусы: 12 000 сум')).toBeOnTheScreen();
+    expect(screen.getByTestId('tariff.cards')).toHaveProp('accessibilityLabel', 'Тариф');
+    expect(screen.getByTestId('tariff.card.START')).toHaveProp(
+      'accessibilityLabel',
+      'Старт, 18 000 сум, Недорого и удобно',
+    );
+    expect(screen.getByTestId('tariff.primary')).toHaveTextContent('Заказать');
+
+    await fireEvent.press(screen.getByTestId('tariff.pill.promo'));
+    await fireEvent.changeText(await screen.findByTestId('tariff.promoDialog.field'), 'ORBENA10');
+    await fireEvent.press(screen.getByText('Применить'));
+    expect(await screen.findByText('Промокод применён: ORBENA10')).toBeOnTheScreen();
+    expect(screen.getByText('Промокод ORBENA10: −1 800 сум')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { ObSnackbar, obFontSize, obSpace, obTextFont, themedStyles } from '@/cor
 import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
 import { RouteCard } from '@/features/order/components/RouteCard';
 import { promoCode } from '@/features/order/tariff/tariffMath';
+import { shownText } from '@/features/order/tariff/tariffState';
 
 import { BottomBar } from './components/BottomBar';
 import { CommentDialog } from './components/CommentDialog';
@@ -18,6 +20,7 @@ import { TariffOptions } from './components/TariffOptions';
 import { useTariff } from './useTariff';
 
 export function TariffScreen({ arg }: { arg: TariffArg }) {
+  const { _ } = useLingui();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { controller, state, view, askFirst } = useTariff(arg);
@@ -37,15 +40,15 @@ export function TariffScreen({ arg }: { arg: TariffArg }) {
         keyboardShouldPersistTaps="handled"
       >
         <RouteCard
-          from={view.startText}
+          from={shownText(view.startText, _)}
           to={arg.destinationAddress}
           onFromPress={() => void controller.choosePickup()}
         />
 
         {view.notice ? (
           <Notice
-            text={view.notice.text}
-            why={view.notice.why}
+            text={shownText(view.notice.text, _)}
+            why={view.notice.why && shownText(view.notice.why, _)}
             pickAction={view.notice.pickAction}
             onPick={() => void controller.choosePickup()}
             action={view.notice.action}
@@ -93,7 +96,7 @@ export function TariffScreen({ arg }: { arg: TariffArg }) {
       />
       <View style={[styles.messageArea, { bottom: insets.bottom + 78 }]} pointerEvents="box-none">
         <ObSnackbar
-          message={state.message?.text}
+          message={state.message && shownText(state.message.text, _)}
           onDismiss={() => controller.dismissMessage()}
           testID="tariff.message"
         />

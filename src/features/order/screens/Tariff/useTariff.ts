@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
@@ -18,6 +19,7 @@ import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { pickedPlace } from '@/features/order/destination/destinationMode';
+import { mapPageTexts } from '@/features/order/destination/mapPageTexts';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
@@ -37,7 +39,7 @@ function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
     checkPromo: (code, amount) => orders.checkPromo(code, amount),
     cards: () => CardService.instance.list(),
     buildMap: (pickup, destination, dark) => ({
-      html: routePreviewHtml(dark, pickup, destination),
+      html: routePreviewHtml(dark, pickup, destination, mapPageTexts()),
       background: routePreviewColors[dark ? 'dark' : 'light'].background,
     }),
     errorText: apiErrorMessage,
@@ -62,6 +64,8 @@ export function useTariff(arg: TariffArg) {
     return () => controller.detach();
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const view = useMemo(() => tariffView(state, arg), [state, arg]);
+  // A new `_` for each language, so a change of language redraws the texts.
+  const { _ } = useLingui();
+  const view = useMemo(() => tariffView(state, arg, _), [state, arg, _]);
   return { controller, state, view, askFirst: askFirst.dialog };
 }

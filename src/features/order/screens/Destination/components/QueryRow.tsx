@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -18,13 +20,14 @@ export function QueryRow({
   loading: boolean;
   onSearch: () => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   return (
     <View style={styles.queryRow}>
       <ObTextInput
         value={query}
         onChangeText={onChangeQuery}
-        placeholder="Ko'cha, joy yoki mo'ljal"
+        placeholder={t`Ko'cha, joy yoki mo'ljal`}
         left={<TextInput.Icon icon="map-marker-outline" color={c.muted} aria-hidden />}
         returnKeyType="search"
         enterKeyHint="search"
@@ -38,7 +41,7 @@ export function QueryRow({
         onPress={onSearch}
         disabled={loading}
         accessibilityRole="button"
-        accessibilityLabel="Qidirish"
+        accessibilityLabel={t`Qidirish`}
         accessibilityState={{ disabled: loading }}
         style={[styles.searchButton, loading && styles.disabled]}
         testID="destination.search"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ export function PickCard({
   canConfirm: boolean;
   onConfirm: () => void;
 }) {
+  const { t } = useLingui();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
@@ -21,7 +23,7 @@ export function PickCard({
         {text}
       </Text>
       <ObPrimaryButton
-        label="Shu manzil"
+        label={t`Shu manzil`}
         onPress={onConfirm}
         disabled={!canConfirm}
         testID="mappick.confirm"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { ObEntryDialog } from '@/core/theme';
@@ -12,19 +13,20 @@ type Props = {
 };
 
 export function CommentDialog({ visible, comment, onClose }: Props) {
+  const { t } = useLingui();
   return (
     <ObEntryDialog
       visible={visible}
-      title="Haydovchiga izoh"
+      title={t`Haydovchiga izoh`}
       initial={comment}
       maxLength={COMMENT_MAX}
       field={{
-        placeholder: 'Masalan: 2-podyezd oldida kutaman',
+        placeholder: t`Masalan: 2-podyezd oldida kutaman`,
         multiline: true,
         numberOfLines: 3,
         style: fieldStyles.field,
       }}
-      confirm={{ label: 'Saqlash', id: 'save' }}
+      confirm={{ label: t`Saqlash`, id: 'save' }}
       onClose={onClose}
       testID="tariff.commentDialog"
     />

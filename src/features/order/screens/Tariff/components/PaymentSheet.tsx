@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { obSpace } from '@/core/theme';
 import { ObBottomSheet, ObSheetRow } from '@/core/theme/components';
 import type { SavedCard } from '@/features/order/tariff/tariffState';
@@ -12,6 +14,7 @@ type Props = {
 };
 
 export function PaymentSheet({ cards, cardId, onClose }: Props) {
+  const { t } = useLingui();
   return (
     <ObBottomSheet
       visible={cards !== undefined}
@@ -21,7 +24,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
     >
       <ObSheetRow
         icon="payments"
-        label="Naqd pul"
+        label={t`Naqd pul`}
         checked={cardId === undefined}
         onPress={() => onClose('cash')}
         testID="tariff.paymentSheet.cash"
@@ -38,7 +41,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
       ))}
       <ObSheetRow
         icon="add"
-        label="Karta qo'shish"
+        label={t`Karta qo'shish`}
         onPress={() => onClose('add')}
         testID="tariff.paymentSheet.add"
       />

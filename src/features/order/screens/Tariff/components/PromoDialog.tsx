@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { ObEntryDialog, ObTextButton, useObColors } from '@/core/theme';
 
 export const PROMO_MAX = 20;
@@ -11,21 +13,22 @@ type Props = {
 };
 
 export function PromoDialog({ visible, applied, onClose }: Props) {
+  const { t } = useLingui();
   const c = useObColors();
   return (
     <ObEntryDialog
       visible={visible}
-      title="Promo kod"
+      title={t`Promo kod`}
       initial={applied ?? ''}
       maxLength={PROMO_MAX}
-      field={{ placeholder: 'Masalan: ORBENA10' }}
+      field={{ placeholder: t`Masalan: ORBENA10` }}
       code
-      confirm={{ label: "Qo'llash", id: 'apply' }}
+      confirm={{ label: t`Qo'llash`, id: 'apply' }}
       extraAction={
         applied !== undefined ? (
           <ObTextButton
             key="remove"
-            label="Olib tashlash"
+            label={t`Olib tashlash`}
             textColor={c.error}
             onPress={() => onClose('')}
             testID="tariff.promoDialog.remove"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
@@ -27,6 +28,7 @@ export function TariffCards({
   cards: TariffCardView[];
   onSelect: (code: TariffCardView['code']) => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   const [width, setWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
@@ -49,7 +51,7 @@ export function TariffCards({
         onScroll={onScroll}
         scrollEventThrottle={32}
         role="radiogroup"
-        accessibilityLabel="Tarif"
+        accessibilityLabel={t`Tarif`}
         testID="tariff.cards"
       >
         {cards.map((card) => (

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -28,6 +30,7 @@ export function TariffMap({
   distanceText: string | undefined;
   onBack: () => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -45,14 +48,14 @@ export function TariffMap({
       ) : (
         <View style={styles.mapPanel}>
           {locating ? (
-            <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} testID="tariff.locating" />
+            <ObSpinner accessibilityLabel={t`Yuklanmoqda`} color={c.text} testID="tariff.locating" />
           ) : (
             <MaterialIcons name="map" size={56} color={c.muted} />
           )}
         </View>
       )}
       <View style={[styles.mapBar, { top: insets.top + obSpace.sm }]} pointerEvents="box-none">
-        <Tooltip title="Orqaga">
+        <Tooltip title={t`Orqaga`}>
           <IconButton
             icon="arrow-left"
             mode="contained"
@@ -60,7 +63,7 @@ export function TariffMap({
             iconColor={c.text}
             size={22}
             onPress={onBack}
-            accessibilityLabel="Orqaga"
+            accessibilityLabel={t`Orqaga`}
             testID="tariff.back"
             style={styles.back}
           />
