@@ -83,6 +83,9 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The network state library asks for it to name the Wi-Fi; the app only asks whether there is
+  // a connection.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export function appConfig(env: Record<string, string | undefined>): ExpoConfig {

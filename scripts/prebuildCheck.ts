@@ -45,12 +45,14 @@ const EXPECTED = {
     'android.permission.VIBRATE',
   ],
   blocked: [
+    'android.permission.ACCESS_WIFI_STATE',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.RECEIVE_BOOT_COMPLETED',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.WRITE_EXTERNAL_STORAGE',
   ],
-  /** Asked for by the native modules themselves and kept: image loading watches the network. */
+  /** Asked for by the native modules themselves and kept: image loading and the offline notice
+   * watch the network. */
   fromModules: ['android.permission.ACCESS_NETWORK_STATE'],
   mint: '#7CF5C8',
   light: '#F3F2EC',
