@@ -8,6 +8,7 @@ const messagesOnly = require('./scripts/eslint/messagesOnly');
 const localized = [
   'src/core/theme/components/ObLanguageButton.tsx',
   'src/core/theme/components/ObLanguageSheet.tsx',
+  'src/features/eats/**',
 ];
 
 module.exports = defineConfig([
