@@ -13,6 +13,7 @@ const localized = [
   'src/features/order/screens/MapPick/**',
   'src/features/order/screens/Tariff/**',
   'src/features/order/tariff/**',
+  'src/features/eats/**',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,5 @@
 import { readMenuItem, readRestaurant, type MenuItem } from '@/core/api';
+import { localeStore } from '@/core/i18n';
 
 import { CartLine } from './CartLine';
 import {
@@ -113,4 +114,21 @@ it('hands the checkout its own copy of the lines, in cart order', () => {
   ]);
   expect(arg.cart[0]).not.toBe(cart.get('lv-6'));
   expect(arg.cart[0]).toBeInstanceOf(CartLine);
+});
+
+describe('the cart button in each language', () => {
+  it.each([
+    ['uz-Cyrl', [20000], 'Минимал 50 000 сўм', '20 000 сўм'],
+    ['uz-Cyrl', [25000, 25000], 'Сават · 2 та', '50 000 сўм'],
+    ['ru', [20000], 'Минимум 50 000 сум', '20 000 сум'],
+    ['ru', [50000], 'Корзина · 1 шт.', '50 000 сум'],
+    ['ru', [10000, 10000, 10000, 10000, 10000], 'Корзина · 5 шт.', '50 000 сум'],
+    ['en', [20000], 'Minimum 50 000 UZS', '20 000 UZS'],
+    ['en', [50000], 'Cart · 1 item', '50 000 UZS'],
+    ['en', [25000, 25000], 'Cart · 2 items', '50 000 UZS'],
+  ] as const)('%s with %j', async (locale, prices, label, amount) => {
+    await localeStore.choose(locale);
+    const cart = cartOf(...prices.map((price, i) => readMenuItem({ id: i, price })));
+    expect(cartBar(cart, 50000)).toMatchObject({ label, amount });
+  });
 });

@@ -1,8 +1,12 @@
 // The cart of one restaurant's menu: lines keyed by item id, in the order they were first added.
-import { formatSom } from '@/core/format';
+import { i18n as appI18n } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import type { MenuItem, Restaurant } from '@/core/api';
+import { formatMoney } from '@/core/i18n';
 
 import { CartLine } from './CartLine';
+import type { Translator } from './restaurantView';
 
 export const maxQty = 20;
 
@@ -53,15 +57,22 @@ export function cartSubtotal(lines: Iterable<CartLine>): number {
 export type CartBar = { label: string; amount: string; enabled: boolean };
 
 /** The menu's cart button; none while the cart is empty. */
-export function cartBar(cart: Cart, minOrder: number): CartBar | undefined {
+export function cartBar(
+  cart: Cart,
+  minOrder: number,
+  i18n: Translator = appI18n,
+): CartBar | undefined {
   const lines = [...cart.values()];
   const count = cartCount(lines);
   if (count <= 0) return undefined;
   const subtotal = cartSubtotal(lines);
   const enough = subtotal >= minOrder;
+  const minimum = formatMoney(minOrder);
   return {
-    label: enough ? `Savat · ${count} ta` : `Minimal ${formatSom(minOrder)}`,
-    amount: formatSom(subtotal),
+    label: enough
+      ? i18n._(msg`Savat · ${plural(count, { one: '# ta', other: '# ta' })}`)
+      : i18n._(msg`Minimal ${minimum}`),
+    amount: formatMoney(subtotal),
     enabled: enough,
   };
 }

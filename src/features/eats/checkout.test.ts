@@ -1,4 +1,5 @@
 import { readMenuItem, readRestaurant } from '@/core/api';
+import { localeStore } from '@/core/i18n';
 
 import { CartLine } from './CartLine';
 import {
@@ -140,3 +141,15 @@ describe('foodOrder', () => {
     expect(foodOrder(input, { ...choice, comment: '   ' }).comment).toBe('');
   });
 });
+
+it.each([
+  ['uz-Cyrl', 'Буюртма бериш · 51 000 сўм', '9 000 сўм', 'Жорий жойлашув'],
+  ['ru', 'Заказать · 51 000 сум', '9 000 сум', 'Текущее местоположение'],
+  ['en', 'Order · 51 000 UZS', '9 000 UZS', 'Current location'],
+] as const)(
+  '%s: the order button, the fee and the unnamed device place',
+  async (locale, ...texts) => {
+    await localeStore.choose(locale);
+    expect([submitLabel(51000), feeText(false, 9000), addressLabel({})]).toEqual(texts);
+  },
+);

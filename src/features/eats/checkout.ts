@@ -1,15 +1,19 @@
 // The food checkout's arithmetic and the order it sends.
+import { i18n as appI18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { CreateOrderParams, Restaurant } from '@/core/api';
-import { formatSom } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 import { asLatitude, asLongitude, asMap, asText, type JsonMap } from '@/core/json';
 import type { CheckoutArg } from '@/core/router';
 
 import { CartLine } from './CartLine';
 import { cartSubtotal } from './cart';
+import type { Translator } from './restaurantView';
 
-export const estimateFailedText = "Yetkazish narxini hisoblab bo'lmadi.";
-export const orderFailedText = "Buyurtma yaratilmadi. Qayta urinib ko'ring.";
-export const currentPlaceText = 'Joriy joylashuv';
+export const estimateFailed = msg`Yetkazish narxini hisoblab bo'lmadi.`;
+export const orderFailed = msg`Buyurtma yaratilmadi. Qayta urinib ko'ring.`;
+export const currentPlace = msg`Joriy joylashuv`;
 export const commentMaxLength = 300;
 
 export type CheckoutInput = {
@@ -44,9 +48,9 @@ export function orderTotal(subtotal: number, fee: number | undefined, used: numb
 }
 
 /** The label of the device's place from a reverse lookup. */
-export function addressLabel(reverse: JsonMap | undefined): string {
+export function addressLabel(reverse: JsonMap | undefined, i18n: Translator = appI18n): string {
   const label = asText(reverse?.address)?.trim() ?? '';
-  return label === '' ? currentPlaceText : label;
+  return label === '' ? i18n._(currentPlace) : label;
 }
 
 export type PickedPlace = { name: string; lat: number; lng: number };
@@ -91,9 +95,11 @@ export function foodOrder(input: CheckoutInput, choice: DeliveryChoice): CreateO
 
 export function feeText(estimating: boolean, fee: number | undefined): string {
   if (estimating) return '…';
-  return fee === undefined ? '—' : formatSom(fee);
+  return fee === undefined ? '—' : formatMoney(fee);
 }
 
-export function submitLabel(total: number | undefined): string {
-  return total === undefined ? 'Buyurtma berish' : `Buyurtma berish · ${formatSom(total)}`;
+export function submitLabel(total: number | undefined, i18n: Translator = appI18n): string {
+  if (total === undefined) return i18n._(msg`Buyurtma berish`);
+  const amount = formatMoney(total);
+  return i18n._(msg`Buyurtma berish · ${amount}`);
 }

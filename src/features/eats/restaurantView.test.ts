@@ -1,4 +1,5 @@
 import { readMenuItem, readRestaurant } from '@/core/api';
+import { localeStore } from '@/core/i18n';
 
 import {
   cardLabel,
@@ -115,4 +116,50 @@ it('groups items by category in the order each first occurs', () => {
     ['Boshqa', ['4', '6']],
     ['7', ['5', '7']],
   ]);
+});
+
+describe('in each language', () => {
+  const restaurant = (prep: unknown) =>
+    readRestaurant({
+      name: 'Milliy Taomlar',
+      cuisine: "O'zbek oshxonasi",
+      prep_minutes: prep,
+      min_order: 50000,
+    });
+
+  it.each([
+    ['uz-Latn', 25, "O'zbek oshxonasi · ~25 daqiqa · min. 50 000 so'm"],
+    ['uz-Cyrl', 25, "O'zbek oshxonasi · ~25 дақиқа · мин. 50 000 сўм"],
+    ['ru', 1, "O'zbek oshxonasi · ~1 минута · мин. 50 000 сум"],
+    ['ru', 21, "O'zbek oshxonasi · ~21 минута · мин. 50 000 сум"],
+    ['ru', 3, "O'zbek oshxonasi · ~3 минуты · мин. 50 000 сум"],
+    ['ru', 25, "O'zbek oshxonasi · ~25 минут · мин. 50 000 сум"],
+    ['ru', 11, "O'zbek oshxonasi · ~11 минут · мин. 50 000 сум"],
+    ['ru', '15-20', "O'zbek oshxonasi · ~15-20 минут · мин. 50 000 сум"],
+    ['ru', '20 – 22', "O'zbek oshxonasi · ~20 – 22 минуты · мин. 50 000 сум"],
+    ['ru', 1.5, "O'zbek oshxonasi · ~1.5 минуты · мин. 50 000 сум"],
+    ['en', 25, "O'zbek oshxonasi · ~25 min · min. 50 000 UZS"],
+  ] as const)('%s: the info line for %j minutes', async (locale, prep, line) => {
+    await localeStore.choose(locale);
+    expect(listInfoLine(restaurant(prep))).toBe(line);
+    expect(menuInfoLine(restaurant(prep))).toBe(line);
+  });
+
+  it.each([
+    ['uz-Cyrl', 'Milliy Taomlar, ҳозир ёпиқ', 'Бошқа'],
+    ['ru', 'Milliy Taomlar, сейчас закрыто', 'Другое'],
+    ['en', 'Milliy Taomlar, closed now', 'Other'],
+  ] as const)(
+    '%s: a closed card and the group without a category',
+    async (locale, label, other) => {
+      await localeStore.choose(locale);
+      expect(cardLabel(restaurant(25))).toBe(label);
+      expect(
+        menuGroups([readMenuItem({ id: 1, category: 'Osh' }), readMenuItem({ id: 2 })]),
+      ).toEqual([
+        expect.objectContaining({ title: 'Osh' }),
+        expect.objectContaining({ title: other }),
+      ]);
+    },
+  );
 });

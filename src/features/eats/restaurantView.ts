@@ -1,7 +1,13 @@
 // What the restaurant list and the menu show of a restaurant and its items.
+import { i18n as appI18n, type I18n } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import type { MenuItem, Restaurant } from '@/core/api';
 import { serviceOrigin } from '@/core/config';
-import { formatSom } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
+
+/** What builds a text from a message: the `i18n` of `useLingui()`, or `{ _ }` from it. */
+export type Translator = Pick<I18n, '_'>;
 
 export function isOpen(restaurant: Restaurant): boolean {
   return restaurant.isOpen;
@@ -21,8 +27,23 @@ export function minOrder(restaurant: Restaurant): number {
   return Math.trunc(restaurant.minOrder);
 }
 
-function prepPart(restaurant: Restaurant): string | undefined {
-  return restaurant.prep ? `~${restaurant.prep} daqiqa` : undefined;
+/** The number a preparation time is counted by: a range's last one ("15-20" counts 20). */
+function prepCount(prep: string): number {
+  const numbers = prep.match(/\d+(?:[.,]\d+)?/g);
+  return numbers === null ? 0 : Number(numbers[numbers.length - 1].replace(',', '.'));
+}
+
+function prepPart(restaurant: Restaurant, i18n: Translator): string | undefined {
+  const prep = restaurant.prep;
+  if (!prep) return undefined;
+  const count = prepCount(prep);
+  return i18n._(msg`${plural(count, { one: `~${prep} daqiqa`, other: `~${prep} daqiqa` })}`);
+}
+
+function minPart(min: number, i18n: Translator): string | undefined {
+  if (min <= 0) return undefined;
+  const amount = formatMoney(min);
+  return i18n._(msg`min. ${amount}`);
 }
 
 function join(parts: (string | undefined)[]): string {
@@ -30,22 +51,20 @@ function join(parts: (string | undefined)[]): string {
 }
 
 /** The list card's line: trimmed cuisine, preparation time, minimum order. */
-export function listInfoLine(restaurant: Restaurant): string {
-  const min = restaurant.minOrder;
+export function listInfoLine(restaurant: Restaurant, i18n: Translator = appI18n): string {
   return join([
     restaurant.cuisine.trim(),
-    prepPart(restaurant),
-    min > 0 ? `min. ${formatSom(min)}` : undefined,
+    prepPart(restaurant, i18n),
+    minPart(restaurant.minOrder, i18n),
   ]);
 }
 
 /** The menu's line: cuisine as received, preparation time, the whole-so'm minimum. */
-export function menuInfoLine(restaurant: Restaurant): string {
-  const min = minOrder(restaurant);
+export function menuInfoLine(restaurant: Restaurant, i18n: Translator = appI18n): string {
   return join([
     restaurant.cuisine,
-    prepPart(restaurant),
-    min > 0 ? `min. ${formatSom(min)}` : undefined,
+    prepPart(restaurant, i18n),
+    minPart(minOrder(restaurant), i18n),
   ]);
 }
 
@@ -54,17 +73,16 @@ export function restaurantName(restaurant: Restaurant): string {
 }
 
 /** How a list card is announced. */
-export function cardLabel(restaurant: Restaurant): string {
+export function cardLabel(restaurant: Restaurant, i18n: Translator = appI18n): string {
   const name = restaurantName(restaurant);
-  return isOpen(restaurant) ? name : `${name}, hozir yopiq`;
+  return isOpen(restaurant) ? name : i18n._(msg`${name}, hozir yopiq`);
 }
-
-export const otherCategory = 'Boshqa';
 
 export type MenuGroup = { title: string; items: MenuItem[] };
 
 /** Items grouped by category, groups in the order each category first occurs. */
-export function menuGroups(items: readonly MenuItem[]): MenuGroup[] {
+export function menuGroups(items: readonly MenuItem[], i18n: Translator = appI18n): MenuGroup[] {
+  const otherCategory = i18n._(msg`Boshqa`);
   const groups = new Map<string | undefined, MenuItem[]>();
   for (const item of items) {
     const key = item.category;
@@ -78,6 +96,13 @@ export function menuGroups(items: readonly MenuItem[]): MenuGroup[] {
 /** A group as a list section: `key` is its place among the groups. */
 export type MenuSection = { key: string; title: string; data: MenuItem[] };
 
-export function menuSections(items: readonly MenuItem[]): MenuSection[] {
-  return menuGroups(items).map((group, i) => ({ key: String(i), title: group.title, data: group.items }));
+export function menuSections(
+  items: readonly MenuItem[],
+  i18n: Translator = appI18n,
+): MenuSection[] {
+  return menuGroups(items, i18n).map((group, i) => ({
+    key: String(i),
+    title: group.title,
+    data: group.items,
+  }));
 }

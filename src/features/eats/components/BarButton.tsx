@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -30,6 +31,7 @@ export function BarButton({
   busy?: boolean;
   testID?: string;
 }) {
+  const { t } = useLingui();
   const s = obComponentStyles(useObColors()).primaryButton;
   const inactive = disabled || busy;
   const text = [s.label, inactive && s.labelDisabled];
@@ -47,7 +49,7 @@ export function BarButton({
         {busy ? (
           <View style={styles.center}>
             <ObSpinner
-              accessibilityLabel="Yuklanmoqda"
+              accessibilityLabel={t`Yuklanmoqda`}
               size={22}
               color={OB_INK}
               testID={testID && `${testID}.busy`}

@@ -8,6 +8,7 @@ import {
   type FakeHandler,
 } from '@test/fakes/backend';
 import { readMenuItem, readRestaurant } from '@/core/api';
+import { localeStore } from '@/core/i18n';
 import { installFakeRouter } from '@test/fakeRouter';
 import { firstThen, keysSent, liveTrip, pressCases } from '@test/orderPresses';
 import { renderScreen } from '@test/render';
@@ -222,25 +223,28 @@ describe('the order', () => {
 });
 
 describe('a press and its retries', () => {
-  it.each(pressCases)('after %s, the order is sent again with %s key', async (_name, which, first) => {
-    const { router } = setup({ order: firstThen(first, { body: { id: 'ord-15' } }) });
-    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
-    await shown();
-    await feeShown("9 000 so'm");
-    await fireEvent.press(screen.getByTestId('checkout.submit'));
-    // A lost answer is looked for by the press itself; a refusal waits for the next press.
-    if (which === 'a new') {
-      expect(await screen.findByTestId('checkout.error')).toBeOnTheScreen();
+  it.each(pressCases)(
+    'after %s, the order is sent again with %s key',
+    async (_name, which, first) => {
+      const { router } = setup({ order: firstThen(first, { body: { id: 'ord-15' } }) });
+      backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+      await shown();
+      await feeShown("9 000 so'm");
       await fireEvent.press(screen.getByTestId('checkout.submit'));
-    }
-    await waitFor(() =>
-      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),
-    );
-    const [firstKey, secondKey] = keysSent(backend);
-    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
-    if (which === 'the same') expect(secondKey).toBe(firstKey);
-    else expect(secondKey).not.toBe(firstKey);
-  });
+      // A lost answer is looked for by the press itself; a refusal waits for the next press.
+      if (which === 'a new') {
+        expect(await screen.findByTestId('checkout.error')).toBeOnTheScreen();
+        await fireEvent.press(screen.getByTestId('checkout.submit'));
+      }
+      await waitFor(() =>
+        expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: 'ord-15' }]),
+      );
+      const [firstKey, secondKey] = keysSent(backend);
+      expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+      if (which === 'the same') expect(secondKey).toBe(firstKey);
+      else expect(secondKey).not.toBe(firstKey);
+    },
+  );
 
   it('opens the food order a lost answer made, without a second order', async () => {
     const { router } = setup({ order: 'timeout' });
@@ -439,5 +443,73 @@ describe('the address', () => {
     expect(screen.getByText('Chorsu bozori')).toBeOnTheScreen();
     expect(value('checkout.sum.delivery')).toBe("14 000 so'm");
     expect(screen.getByTestId('checkout.submit')).toBeEnabled();
+  });
+});
+
+describe('in another language', () => {
+  it('redraws the sums, the labels and an order failure in the language chosen', async () => {
+    setup({ balance: 3000, order: { body: [] } });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(await screen.findByTestId('checkout.error')).toHaveTextContent(
+      "Buyurtma yaratilmadi. Qayta urinib ko'ring.",
+    );
+
+    await act(() => localeStore.choose('ru'));
+    expect(await screen.findByText('Адрес доставки')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.error')).toHaveTextContent(
+      'Не удалось оформить заказ. Попробуйте ещё раз.',
+    );
+    expect(screen.getByTestId('checkout.line.0')).toHaveTextContent('Margarita × 162 000 сум');
+    expect(value('checkout.sum.food')).toBe('92 000 сум');
+    expect(value('checkout.sum.delivery')).toBe('9 000 сум');
+    expect(value('checkout.sum.total')).toBe('101 000 сум');
+    expect(screen.getByText('Итого')).toBeOnTheScreen();
+    expect(screen.getByText('Оплата: наличными курьеру')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.bonus.subtitle')).toHaveTextContent(
+      'На счёте 3 000 сум — пойдут на оплату доставки',
+    );
+    expect(screen.getByTestId('checkout.bonus.switch')).toHaveAccessibleName('Оплатить бонусами');
+    expect(screen.getByTestId('checkout.address')).toHaveAccessibleName('Выбрать адрес доставки');
+    expect(screen.getByTestId('checkout.submit.label')).toHaveTextContent('Заказать · 101 000 сум');
+    // The address the service named stays as it sent it.
+    expect(screen.getByText('Amir Temur xiyoboni, 1')).toBeOnTheScreen();
+  });
+
+  it("keeps the service's own refusal as sent", async () => {
+    setup({ order: { status: 400, body: { detail: 'Restoran hozir buyurtma qabul qilmaydi' } } });
+    await shown();
+    await feeShown("9 000 so'm");
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    await screen.findByTestId('checkout.error');
+    await act(() => localeStore.choose('en'));
+    expect(await screen.findByText('Total')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.error')).toHaveTextContent(
+      'Restoran hozir buyurtma qabul qilmaydi',
+    );
+  });
+
+  it.each([
+    ['ru', 'Не удалось рассчитать стоимость доставки.', 'Текущее местоположение'],
+    ['en', "Couldn't work out the delivery fee.", 'Current location'],
+  ] as const)('%s: an unnamed device place and a failed estimate', async (locale, error, place) => {
+    setup({ reverse: { status: 500 }, fee: { status: 500 } });
+    await localeStore.choose(locale);
+    await renderScreen(<EatsCheckoutScreen arg={arg} />);
+    expect(await screen.findByTestId('checkout.error')).toHaveTextContent(error);
+    expect(screen.getByTestId('checkout.address.text')).toHaveTextContent(place);
+  });
+
+  it('says in Russian that a lost order is being checked', async () => {
+    setup({ order: firstThen('timeout', () => new Promise(() => {})) });
+    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+    await localeStore.choose('ru');
+    await shown();
+    await feeShown('9 000 сум');
+    await fireEvent.press(screen.getByTestId('checkout.submit'));
+    expect(await screen.findByTestId('checkout.checking')).toHaveTextContent(
+      'Проверяем статус заказа…',
+    );
   });
 });

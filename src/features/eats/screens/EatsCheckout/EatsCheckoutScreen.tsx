@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/core/theme/icons';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { CHECKING_TEXT } from '@/core/api';
-import { formatSom } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 import { appRouter, type CheckoutArg } from '@/core/router';
 import {
   OB_ACCENT,
@@ -25,6 +25,7 @@ import {
   ObStatusLine,
 } from '@/core/theme';
 import { ObAskFirstDialog } from '@/core/theme/components/ObAskFirstDialog';
+import { MaterialIcons } from '@/core/theme/icons';
 
 import { commentMaxLength, feeText, submitLabel } from '../../checkout';
 import { useEatsCheckout } from './useEatsCheckout';
@@ -32,18 +33,22 @@ import { BarButton } from '../../components/BarButton';
 import { Card } from './components/Card';
 import { SumRow } from './components/SumRow';
 
+const checkingText = msg`Buyurtma holati tekshirilmoqda…`;
+
 /** Turns a restaurant's cart into a cash food order to the chosen address. */
 export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
+  const { t, i18n } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const k = useEatsCheckout(arg);
   const { input } = k;
 
-  const addressText = k.locating ? 'Joylashuv aniqlanmoqda…' : (k.address ?? 'Manzilni tanlang');
+  const addressText = k.locating ? t`Joylashuv aniqlanmoqda…` : (k.address ?? t`Manzilni tanlang`);
+  const bonusText = formatMoney(k.bonus);
 
   return (
     <ObScreen
-      title="Buyurtma"
+      title={t`Buyurtma`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="checkout"
     >
@@ -52,11 +57,11 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
         footer={
           <ObBottomBar>
             <ObStatusLine
-              text={k.checking ? CHECKING_TEXT : undefined}
+              text={k.checking ? t(checkingText) : undefined}
               testID="checkout.checking"
             />
             <BarButton
-              label={submitLabel(k.total)}
+              label={submitLabel(k.total, i18n)}
               onPress={() => void k.submit()}
               disabled={!k.canSubmit}
               busy={k.submitting}
@@ -75,15 +80,15 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
               <Text style={styles.cartName} numberOfLines={2}>
                 {`${line.item.name} × ${line.qty}`}
               </Text>
-              <Text style={styles.cartSum}>{formatSom(line.price * line.qty)}</Text>
+              <Text style={styles.cartSum}>{formatMoney(line.price * line.qty)}</Text>
             </View>
           ))}
         </Card>
 
-        <Text style={styles.heading}>Yetkazish manzili</Text>
+        <Text style={styles.heading}>{t`Yetkazish manzili`}</Text>
         <Card
           onPress={() => void k.chooseAddress()}
-          label="Yetkazish manzilini tanlash"
+          label={t`Yetkazish manzilini tanlash`}
           testID="checkout.address"
         >
           <View style={styles.addressRow}>
@@ -103,7 +108,7 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
         </Card>
 
         <ObTextInput
-          label="Izoh (podyezd, qavat, qo'shimcha)"
+          label={t`Izoh (podyezd, qavat, qo'shimcha)`}
           value={k.comment}
           onChangeText={k.editComment}
           multiline
@@ -114,29 +119,33 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
         />
 
         <Card testID="checkout.sums">
-          <SumRow label="Taomlar" value={formatSom(input.subtotal)} testID="checkout.sum.food" />
           <SumRow
-            label="Yetkazish"
+            label={t`Taomlar`}
+            value={formatMoney(input.subtotal)}
+            testID="checkout.sum.food"
+          />
+          <SumRow
+            label={t`Yetkazish`}
             value={feeText(k.estimating, k.fee)}
             testID="checkout.sum.delivery"
           />
           {k.bonusUsed > 0 && (
             <SumRow
-              label="Bonusdan"
-              value={`\u2212${formatSom(k.bonusUsed)}`}
+              label={t`Bonusdan`}
+              value={`\u2212${formatMoney(k.bonusUsed)}`}
               testID="checkout.sum.bonus"
             />
           )}
           <ObDivider style={styles.divider} />
           <SumRow
-            label="Jami"
-            value={k.total === undefined ? '—' : formatSom(k.total)}
+            label={t`Jami`}
+            value={k.total === undefined ? '—' : formatMoney(k.total)}
             strong
             testID="checkout.sum.total"
           />
           <View style={styles.payRow}>
             <MaterialIcons name="payments" size={18} color={c.muted} />
-            <Text style={styles.payText}>To&apos;lov: naqd, kuryerga</Text>
+            <Text style={styles.payText}>{t`To'lov: naqd, kuryerga`}</Text>
           </View>
         </Card>
 
@@ -145,16 +154,16 @@ export function EatsCheckoutScreen({ arg }: { arg: CheckoutArg }) {
             <View style={styles.bonusRow}>
               <MaterialIcons name="savings" size={24} color={c.text} />
               <View style={styles.bonusText}>
-                <Text style={styles.bonusTitle}>Bonus bilan to&apos;lash</Text>
+                <Text style={styles.bonusTitle}>{t`Bonus bilan to'lash`}</Text>
                 <ObMoneyText style={styles.bonusSub} testID="checkout.bonus.subtitle">
-                  {`Hisobingizda ${formatSom(k.bonus)} — yetkazish narxiga ishlatiladi`}
+                  {t`Hisobingizda ${bonusText} — yetkazish narxiga ishlatiladi`}
                 </ObMoneyText>
               </View>
               <Switch
                 value={k.useBonus}
                 onValueChange={k.setUseBonus}
                 color={c === ObColors.dark ? OB_ACCENT : OB_INK}
-                accessibilityLabel="Bonus bilan to'lash"
+                accessibilityLabel={t`Bonus bilan to'lash`}
                 testID="checkout.bonus.switch"
               />
             </View>

@@ -1,4 +1,5 @@
 // State of the food checkout: the delivery address, its fee, the bonus and the order.
+import { useLingui } from '@lingui/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -22,9 +23,9 @@ import {
   addressLabel,
   bonusUsed,
   commentMaxLength,
-  estimateFailedText,
+  estimateFailed,
   foodOrder,
-  orderFailedText,
+  orderFailed,
   orderTotal,
   pickedPlace,
   readCheckoutArg,
@@ -32,7 +33,11 @@ import {
 
 type Point = { address: string; lat: number; lng: number };
 
+/** A failed order: the service's own text, or none for the app's, which follows the language. */
+type OrderFailure = { text: string | undefined };
+
 export function useEatsCheckout(arg: CheckoutArg) {
+  const { i18n } = useLingui();
   const isMounted = useMounted();
   const input = useMemo(() => readCheckoutArg(arg), [arg]);
   const orders = useMemo(() => new OrderService(ApiClient.instance), []);
@@ -47,7 +52,7 @@ export function useEatsCheckout(arg: CheckoutArg) {
   // A lost answer is being looked for.
   const [checking, setChecking] = useState(false);
   // The order's own failure; an estimate's failure comes from the fee query.
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<OrderFailure | undefined>(undefined);
   const bonus = useBonusQuery().data ?? 0;
   const [useBonus, setUseBonus] = useState(false);
 
@@ -56,7 +61,11 @@ export function useEatsCheckout(arg: CheckoutArg) {
   const fee = feeQuery.data;
   const estimating = point !== undefined && feeQuery.isPending;
   const shownError =
-    error ?? (feeQuery.isError ? apiErrorMessage(feeQuery.error, estimateFailedText) : undefined);
+    failure !== undefined
+      ? (failure.text ?? i18n._(orderFailed))
+      : feeQuery.isError
+        ? apiErrorMessage(feeQuery.error, i18n._(estimateFailed))
+        : undefined;
 
   // Bumped by every address change: a locate that started before one is dropped.
   const addressVersion = useRef(0);
@@ -69,7 +78,7 @@ export function useEatsCheckout(arg: CheckoutArg) {
       // Every address change asks again, also for the address already shown.
       void estimateFeeAgain(client, pickup, { lat, lng });
       setPoint({ address, lat, lng });
-      setError(undefined);
+      setFailure(undefined);
     },
     [client, pickup],
   );
@@ -84,15 +93,16 @@ export function useEatsCheckout(arg: CheckoutArg) {
     try {
       label = addressLabel(
         await PassengerService.instance.reverse(position.latitude, position.longitude),
+        i18n,
       );
     } catch {
-      label = addressLabel(undefined);
+      label = addressLabel(undefined, i18n);
     }
     // An address the passenger chose meanwhile is kept.
     if (isMounted() && startedAt === addressVersion.current) {
       setAddress(label, position.latitude, position.longitude);
     }
-  }, [isMounted, setAddress]);
+  }, [i18n, isMounted, setAddress]);
 
   const chooseAddress = useCallback(async () => {
     const place = pickedPlace(await appRouter.push('/destination', { pickOnly: true }));
@@ -117,7 +127,7 @@ export function useEatsCheckout(arg: CheckoutArg) {
       return;
     }
     setSubmitting(true);
-    setError(undefined);
+    setFailure(undefined);
     const order = foodOrder(input, { ...point, comment, useBonus: useBonus && bonus > 0 });
     const result = await press.placeOrder(order, {
       serviceClass: 'EATS',
@@ -133,7 +143,8 @@ export function useEatsCheckout(arg: CheckoutArg) {
     setSubmitting(false);
     setChecking(false);
     if (result.kind === 'done') void appRouter.push('/searching', result.value);
-    if (result.kind === 'failed') setError(apiErrorMessage(result.error, orderFailedText));
+    if (result.kind === 'failed')
+      setFailure({ text: apiErrorMessage(result.error, '') || undefined });
   }, [askFirst.ask, bonus, comment, fee, input, isMounted, orders, point, press, useBonus]);
 
   const editComment = useCallback(

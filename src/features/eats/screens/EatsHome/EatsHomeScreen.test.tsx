@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { localeStore } from '@/core/i18n';
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
@@ -79,9 +80,7 @@ it.each<[string, unknown, unknown]>([
     body: { restaurants: [{ ...restaurants[0], prep_minutes: prep, cuisine }] },
   });
   await renderScreen(<EatsHomeScreen />);
-  expect(await screen.findByTestId('eats.restaurant.1.info')).toHaveTextContent(
-    "min. 50 000 so'm",
-  );
+  expect(await screen.findByTestId('eats.restaurant.1.info')).toHaveTextContent("min. 50 000 so'm");
   expect(screen.getByTestId('eats.restaurant.1')).toHaveAccessibleName('Milliy Taomlar');
   expect(screen.queryByText(/[[{]|NaN|true/)).toBeNull();
 });
@@ -139,4 +138,31 @@ it('reads the list again on pull-to-refresh and keeps the spinner until the read
   expect(screen.queryByTestId('eats.restaurant.1')).toBeNull();
   expect(screen.getByTestId('eats.list').props.refreshControl.props.refreshing).toBe(false);
   expect(calls).toBe(2);
+});
+
+it('redraws the list in the language chosen while it is shown', async () => {
+  setup();
+  await renderScreen(<EatsHomeScreen />);
+  await screen.findByText('Bugun nima yeymiz?');
+  await act(() => localeStore.choose('ru'));
+  expect(await screen.findByText('Что будем есть сегодня?')).toBeOnTheScreen();
+  expect(screen.getByText('Доставка еды')).toBeOnTheScreen();
+  // The kitchen's own words stay as sent; the app's parts and the money follow the language.
+  expect(screen.getByTestId('eats.restaurant.1.info')).toHaveTextContent(
+    "O'zbek oshxonasi · ~25 минут · мин. 50 000 сум",
+  );
+  expect(screen.getByTestId('eats.restaurant.r7.info')).toHaveTextContent('~15-20 минут');
+  const closed = screen.getByTestId('eats.restaurant.4');
+  expect(closed).toHaveAccessibleName('Sushi Yoki, сейчас закрыто');
+  expect(within(closed).getByText('Закрыто')).toBeOnTheScreen();
+});
+
+it('says in English that the list did not load', async () => {
+  setup('unreachable');
+  await localeStore.choose('en');
+  await renderScreen(<EatsHomeScreen />);
+  expect(await screen.findByTestId('eats.failed.text')).toHaveTextContent(
+    "Couldn't load the restaurants.",
+  );
+  expect(screen.getByTestId('eats.failed.retry')).toHaveTextContent('Try again');
 });

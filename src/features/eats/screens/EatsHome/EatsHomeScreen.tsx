@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import { RestaurantCard } from './components/RestaurantCard';
 
 /** The restaurants that deliver food; a tap opens the menu. */
 export function EatsHomeScreen() {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -38,15 +40,15 @@ export function EatsHomeScreen() {
         refreshControl={refreshControl}
         testID="eats.loading"
       >
-        <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} />
+        <ObSpinner accessibilityLabel={t`Yuklanmoqda`} color={c.text} />
       </ScrollView>
     );
   } else if (state.status === 'failed') {
     body = (
       <Message
         icon="wifi-off"
-        text="Restoranlarni yuklab bo'lmadi."
-        action={{ label: 'Qayta urinish', run: () => void list.reload() }}
+        text={t`Restoranlarni yuklab bo'lmadi.`}
+        action={{ label: t`Qayta urinish`, run: () => void list.reload() }}
         refreshControl={refreshControl}
         testID="eats.failed"
       />
@@ -55,7 +57,7 @@ export function EatsHomeScreen() {
     body = (
       <Message
         icon="restaurant"
-        text="Tez orada restoranlar qo'shiladi."
+        text={t`Tez orada restoranlar qo'shiladi.`}
         refreshControl={refreshControl}
         testID="eats.empty"
       />
@@ -65,7 +67,7 @@ export function EatsHomeScreen() {
       <FlatList
         data={state.value}
         keyExtractor={(r, i) => `${i}:${r.id}`}
-        ListHeaderComponent={<Text style={styles.heading}>Bugun nima yeymiz?</Text>}
+        ListHeaderComponent={<Text style={styles.heading}>{t`Bugun nima yeymiz?`}</Text>}
         renderItem={({ item }) => <RestaurantCard info={item} onOpen={() => list.open(item)} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.list, bottom]}
@@ -77,7 +79,7 @@ export function EatsHomeScreen() {
 
   return (
     <ObScreen
-      title="Taom yetkazish"
+      title={t`Taom yetkazish`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="eats"
     >

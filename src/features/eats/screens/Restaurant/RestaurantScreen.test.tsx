@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readRestaurant } from '@/core/api';
+import { localeStore } from '@/core/i18n';
 
 import { CartLine } from '../../CartLine';
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '@test/fakes/backend';
@@ -219,4 +220,39 @@ it('draws a plain box for a picture that fails and the menu icon for one it may 
   });
   expect(screen.getByTestId('restaurant.item.101.photo.fallback')).toBeEmptyElement();
   expect(screen.getByTestId('restaurant.item.103.photo.fallback')).not.toBeEmptyElement();
+});
+
+it('redraws the menu and the cart button in the language chosen while it is shown', async () => {
+  setup();
+  await renderScreen(<RestaurantScreen arg="1" />);
+  await screen.findByTestId('restaurant.menu');
+  await press('restaurant.item.103.add');
+  expectCartLabel("Minimal 50 000 so'm");
+
+  await act(() => localeStore.choose('ru'));
+  expect(await screen.findByText('Другое')).toBeOnTheScreen();
+  expect(screen.getByTestId('restaurant.info')).toHaveTextContent(
+    "O'zbek oshxonasi · ~25 минут · мин. 50 000 сум",
+  );
+  expectCartLabel('Минимум 50 000 сум');
+  expect(screen.getByTestId('restaurant.cart.amount')).toHaveTextContent('12 500 сум');
+  expect(screen.getByTestId('restaurant.item.101')).toHaveTextContent(/45 000 сум/);
+  expect(screen.getByTestId('restaurant.item.101.add')).toHaveAccessibleName("Добавить To'y oshi");
+  expect(screen.getByTestId('restaurant.item.103.minus')).toHaveAccessibleName('Уменьшить');
+  expect(screen.getByTestId('restaurant.item.103.plus')).toHaveAccessibleName('Увеличить');
+
+  await press('restaurant.item.101.add');
+  expectCartLabel('Корзина · 2 шт.');
+});
+
+it('says in English that a closed kitchen rests and an empty menu is coming', async () => {
+  setup({ body: { restaurant: { ...restaurant, is_open: false }, items: [] } });
+  await localeStore.choose('en');
+  await renderScreen(<RestaurantScreen arg="1" />);
+  expect(await screen.findByTestId('restaurant.closed')).toHaveTextContent(
+    'The kitchen is resting now. Come back a little later.',
+  );
+  expect(screen.getByTestId('restaurant.empty')).toHaveTextContent(
+    'The menu is still being prepared — coming soon.',
+  );
 });

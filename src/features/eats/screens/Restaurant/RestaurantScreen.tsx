@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { SectionList, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +26,7 @@ import { ItemTile } from './components/ItemTile';
 
 /** One restaurant's menu by category, and the cart that leads to the checkout. */
 export function RestaurantScreen({ arg }: { arg: string }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -35,15 +37,15 @@ export function RestaurantScreen({ arg }: { arg: string }) {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="restaurant.loading">
-        <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} />
+        <ObSpinner accessibilityLabel={t`Yuklanmoqda`} color={c.text} />
       </View>
     );
   } else if (view === undefined) {
     body = (
       <View style={styles.centre} testID="restaurant.failed">
-        <Text style={styles.failedText}>Menyuni yuklab bo&apos;lmadi.</Text>
+        <Text style={styles.failedText}>{t`Menyuni yuklab bo'lmadi.`}</Text>
         <ObOutlinedButton
-          label="Qayta urinish"
+          label={t`Qayta urinish`}
           onPress={() => void m.reload()}
           style={styles.retry}
           testID="restaurant.failed.retry"
@@ -74,13 +76,13 @@ export function RestaurantScreen({ arg }: { arg: string }) {
             {!view.open && (
               <View style={styles.notice} testID="restaurant.closed">
                 <Text style={styles.noticeText}>
-                  Oshxona hozir dam olyapti. Birozdan keyin qayting.
+                  {t`Oshxona hozir dam olyapti. Birozdan keyin qayting.`}
                 </Text>
               </View>
             )}
             {view.empty && (
               <Text style={styles.empty} testID="restaurant.empty">
-                Menyu hali tayyorlanmoqda — tez orada.
+                {t`Menyu hali tayyorlanmoqda — tez orada.`}
               </Text>
             )}
           </>
@@ -110,7 +112,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
   return (
     <View style={styles.screen} testID="restaurant">
       <ObTopBar
-        title={view?.title ?? 'Menyu'}
+        title={view?.title ?? t`Menyu`}
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
         testID="restaurant.topbar"
       />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -8,6 +9,8 @@ import { addItem, cartBar, checkoutArg, emptyCart, removeItem, type Cart } from 
 import { isOpen, menuInfoLine, menuSections, minOrder, restaurantName } from '../../restaurantView';
 
 export function useRestaurantMenu(restaurantId: string) {
+  // `_` is new with every language: the view's texts are built again with it.
+  const { _ } = useLingui();
   const client = useQueryClient();
   const state = readState(useMenuQuery(restaurantId));
   const reload = useCallback(
@@ -24,18 +27,19 @@ export function useRestaurantMenu(restaurantId: string) {
   const view = useMemo(() => {
     if (menu === undefined) return undefined;
     const r = menu.restaurant;
+    const i18n = { _ };
     return {
       restaurant: r,
       title: restaurantName(r),
-      info: menuInfoLine(r),
+      info: menuInfoLine(r, i18n),
       open: isOpen(r),
       minOrder: minOrder(r),
       empty: menu.items.length === 0,
-      sections: menuSections(menu.items),
+      sections: menuSections(menu.items, i18n),
     };
-  }, [menu]);
+  }, [menu, _]);
 
-  const bar = view === undefined ? undefined : cartBar(cart, view.minOrder);
+  const bar = view === undefined ? undefined : cartBar(cart, view.minOrder, { _ });
 
   const openCheckout = useCallback(() => {
     if (view === undefined || !cartBar(cart, view.minOrder)?.enabled) return;

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,15 +21,16 @@ import { cardLabel, isOpen, listInfoLine, restaurantName } from '../../../restau
 import { RemotePicture } from '../../../components/RemotePicture';
 
 export function RestaurantCard({ info, onOpen }: { info: Restaurant; onOpen: () => void }) {
+  const { t, i18n } = useLingui();
   const styles = useStyles();
   const open = isOpen(info);
-  const line = listInfoLine(info);
+  const line = listInfoLine(info, i18n);
   const id = `eats.restaurant.${info.id}`;
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(info)}
+      accessibilityLabel={cardLabel(info, i18n)}
       style={({ pressed }) => [styles.card, !open && styles.closed, pressed && styles.pressed]}
       testID={id}
     >
@@ -44,7 +47,7 @@ export function RestaurantCard({ info, onOpen }: { info: Restaurant; onOpen: () 
           </Text>
           {!open && (
             <View style={styles.pill} testID={`${id}.closed`}>
-              <Text style={styles.pillText}>Yopiq</Text>
+              <Text style={styles.pillText}>{t`Yopiq`}</Text>
             </View>
           )}
         </View>

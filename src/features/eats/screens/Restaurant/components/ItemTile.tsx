@@ -1,10 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { MenuItem } from '@/core/api';
-import { formatSom } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 import {
   OB_ACCENT,
   OB_INK,
@@ -34,12 +35,14 @@ export const ItemTile = memo(function ItemTile({
   onAdd: (item: MenuItem) => void;
   onRemove: (key: string) => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const key = itemKey(item);
   const id = `restaurant.item.${key}`;
   const name = item.name;
   const description = item.description;
+  const addLabel = t`${name} qo'shish`;
   return (
     <View style={styles.tile} testID={id}>
       <RemotePicture
@@ -68,11 +71,11 @@ export const ItemTile = memo(function ItemTile({
           </Text>
         )}
         <Text style={styles.price} testID={`${id}.price`}>
-          {formatSom(item.price)}
+          {formatMoney(item.price)}
         </Text>
       </View>
       {count === 0 ? (
-        <Tooltip title={`${name} qo'shish`}>
+        <Tooltip title={addLabel}>
           <IconButton
             icon="plus"
             mode="contained"
@@ -81,13 +84,13 @@ export const ItemTile = memo(function ItemTile({
             iconColor={OB_INK}
             disabled={!isOpen}
             onPress={() => onAdd(item)}
-            accessibilityLabel={`${name} qo'shish`}
+            accessibilityLabel={addLabel}
             testID={`${id}.add`}
           />
         </Tooltip>
       ) : (
         <View style={styles.stepper}>
-          <Tooltip title="Kamaytirish">
+          <Tooltip title={t`Kamaytirish`}>
             <IconButton
               icon="minus"
               mode="contained"
@@ -95,14 +98,14 @@ export const ItemTile = memo(function ItemTile({
               containerColor={c.surfaceAlt}
               iconColor={c.text}
               onPress={() => onRemove(key)}
-              accessibilityLabel="Kamaytirish"
+              accessibilityLabel={t`Kamaytirish`}
               testID={`${id}.minus`}
             />
           </Tooltip>
           <Text style={styles.count} testID={`${id}.count`}>
             {count}
           </Text>
-          <Tooltip title="Ko'paytirish">
+          <Tooltip title={t`Ko'paytirish`}>
             <IconButton
               icon="plus"
               mode="contained"
@@ -111,7 +114,7 @@ export const ItemTile = memo(function ItemTile({
               iconColor={OB_INK}
               disabled={!isOpen || count >= maxQty}
               onPress={() => onAdd(item)}
-              accessibilityLabel="Ko'paytirish"
+              accessibilityLabel={t`Ko'paytirish`}
               testID={`${id}.plus`}
             />
           </Tooltip>
