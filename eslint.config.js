@@ -8,6 +8,8 @@ const messagesOnly = require('./scripts/eslint/messagesOnly');
 const localized = [
   'src/core/theme/components/ObLanguageButton.tsx',
   'src/core/theme/components/ObLanguageSheet.tsx',
+  'src/features/profile/**',
+  'src/features/trip/**',
 ];
 
 module.exports = defineConfig([

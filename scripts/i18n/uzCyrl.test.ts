@@ -40,6 +40,10 @@ describe('latinToCyrillic', () => {
     ["Sizni topa olmadik — GPS'ni yoqib qo'ying", "Сизни топа олмадик — GPS'ни ёқиб қўйинг"],
     ['SMS kod', 'SMS код'],
     ['ORBENA GO', 'ORBENA GO'],
+    ["Xarita ma'lumotlari © OpenStreetMap", 'Харита маълумотлари © OpenStreetMap'],
+    ['Hujjatlar Didox orqali', 'Ҳужжатлар Didox орқали'],
+    // a code of letters and digits is not a word
+    ['Masalan: K34GJB', 'Масалан: K34GJB'],
     // digits, signs and quotes around words are left alone
     ["~25 daqiqa · min. 50 000 so'm", '~25 дақиқа · мин. 50 000 сўм'],
     ["'Chorsu'", "'Чорсу'"],
