@@ -14,6 +14,8 @@ const localized = [
   'src/features/order/screens/Tariff/**',
   'src/features/order/tariff/**',
   'src/features/eats/**',
+  'src/features/profile/**',
+  'src/features/trip/**',
 ];
 
 module.exports = defineConfig([

@@ -43,6 +43,9 @@ describe('latinToCyrillic', () => {
     ['SMS kod', 'SMS код'],
     ['ORBENA GO', 'ORBENA GO'],
     ["Xarita ma'lumotlari © OpenStreetMap", 'Харита маълумотлари © OpenStreetMap'],
+    ['Hujjatlar Didox orqali', 'Ҳужжатлар Didox орқали'],
+    // a code of letters and digits is not a word
+    ['Masalan: K34GJB', 'Масалан: K34GJB'],
     // digits, signs and quotes around words are left alone
     ["~25 daqiqa · min. 50 000 so'm", '~25 дақиқа · мин. 50 000 сўм'],
     ["'Chorsu'", "'Чорсу'"],

@@ -19,6 +19,7 @@ export const KEPT_WORDS: ReadonlySet<string> = new Set([
   'CVV',
   'ID',
   'OpenStreetMap',
+  'Didox',
 ]);
 
 /**
@@ -181,9 +182,15 @@ function transliterateWord(word: string): string {
 // A sign ends a word only as a closing quote: no Uzbek word ends in o‘ or g‘.
 const WORD = /[A-Za-z](?:[A-Za-z]|['\u2018\u2019\u02BB\u02BC`](?=[A-Za-z]))*/g;
 
+// Letters and digits together are a code (K34GJB), not a word: it stays as it is.
+const CODE = /[A-Za-z0-9]*(?:[A-Za-z][0-9]|[0-9][A-Za-z])[A-Za-z0-9]*/;
+const CODE_OR_WORD = new RegExp(`${CODE.source}|${WORD.source}`, 'g');
+
 /** Plain text (no message syntax). */
 export function latinToCyrillic(text: string): string {
-  return text.replace(WORD, transliterateWord);
+  return text.replace(CODE_OR_WORD, (token) =>
+    /[0-9]/.test(token) ? token : transliterateWord(token),
+  );
 }
 
 /**

@@ -1,11 +1,14 @@
 // The business request form's rules: input filters, validation and the fields it sends.
+import { i18n as appI18n, type I18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { nextDigits } from '@/core/format';
 
 export const DIGITS = 9;
 export const NEED_MAX = 500;
 export const PHONE_PREFIX = '+998';
 export const MANAGER_LINE = '+998712003456';
-export const LEAD_FAILED = "Arizani yuborib bo'lmadi. Qayta urinib ko'ring.";
+export const LEAD_FAILED = msg`Arizani yuborib bo'lmadi. Qayta urinib ko'ring.`;
 
 export type BusinessForm = {
   company: string;
@@ -24,12 +27,12 @@ export function filterDigits(previous: string, next: string, max = DIGITS): stri
   return nextDigits(previous, next, max);
 }
 
-export function validate(form: BusinessForm): BusinessErrors {
+export function validate(form: BusinessForm, i18n: I18n = appI18n): BusinessErrors {
   const errors: BusinessErrors = {};
-  if (form.company.trim().length <= 1) errors.company = 'Kompaniya nomini yozing';
-  if (form.inn !== '' && form.inn.length !== DIGITS) errors.inn = 'STIR 9 ta raqam';
-  if (form.contact.trim().length <= 1) errors.contact = 'Ism-familiyani yozing';
-  if (form.phone.length !== DIGITS) errors.phone = '9 ta raqam kiriting';
+  if (form.company.trim().length <= 1) errors.company = i18n._(msg`Kompaniya nomini yozing`);
+  if (form.inn !== '' && form.inn.length !== DIGITS) errors.inn = i18n._(msg`STIR 9 ta raqam`);
+  if (form.contact.trim().length <= 1) errors.contact = i18n._(msg`Ism-familiyani yozing`);
+  if (form.phone.length !== DIGITS) errors.phone = i18n._(msg`9 ta raqam kiriting`);
   return errors;
 }
 

@@ -1,4 +1,5 @@
 import { readPassengerHome, readPassengerRewards } from '@/core/api';
+import { localeStore, type AppLocale } from '@/core/i18n';
 
 import { bonusSubtitle, identity, inviteLine, placesSnapshot, referralReward } from './profileView';
 
@@ -80,5 +81,37 @@ describe('rewards on the profile', () => {
     [-5, 'Kod ulashing — ikkalangizga bonus'],
   ])('invite line for %d', (reward, expected) => {
     expect(inviteLine(reward)).toBe(expected);
+  });
+});
+
+describe('in each language', () => {
+  it.each<[AppLocale, string, string, string, string]>([
+    [
+      'uz-Cyrl',
+      'Йўловчи',
+      'Ҳар 1000 сўмга 1 сўм кешбек',
+      '15 630 сўм',
+      'Иккалангизга 10 000 сўм бонус',
+    ],
+    [
+      'ru',
+      'Пассажир',
+      '1 сум кешбэка с каждой 1000 сум',
+      '15 630 сум',
+      'Бонус 10 000 сум вам обоим',
+    ],
+    [
+      'en',
+      'Passenger',
+      '1 UZS cashback for every 1000 UZS',
+      '15 630 UZS',
+      'A 10 000 UZS bonus for you both',
+    ],
+  ])('%s', async (locale, name, rule, balance, invite) => {
+    await localeStore.choose(locale);
+    expect(identity(undefined).name).toBe(name);
+    expect(bonusSubtitle(undefined)).toBe(rule);
+    expect(bonusSubtitle(readPassengerRewards({ balance: 15630 }))).toBe(balance);
+    expect(inviteLine(10000)).toBe(invite);
   });
 });

@@ -1,12 +1,16 @@
 // What the rewards screen shows of the rewards object, and the links that share a code.
+import { i18n as appI18n, type I18n } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import type { PassengerRewards, RewardEntry } from '@/core/api';
 import { serviceOrigin } from '@/core/config';
-import { formatDateTime, formatSom } from '@/core/format';
+import { formatDateTime } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 
 export const CODE_MAX = 12;
-export const COPIED = 'Nusxalandi';
-export const CODE_ACCEPTED = 'Kod qabul qilindi! Birinchi buyurtmangiz yakunlangach bonus tushadi.';
-export const CODE_FAILED = "Kodni qo'llab bo'lmadi.";
+export const COPIED = msg`Nusxalandi`;
+export const CODE_ACCEPTED = msg`Kod qabul qilindi! Birinchi buyurtmangiz yakunlangach bonus tushadi.`;
+export const CODE_FAILED = msg`Kodni qo'llab bo'lmadi.`;
 
 export type HistoryRow = {
   title: string;
@@ -38,16 +42,17 @@ export function historyRow(entry: RewardEntry): HistoryRow {
     title: entry.label,
     subtitle: parts.join(' · '),
     amount:
-      amount === undefined ? '—' : `${amount > 0 ? '+' : MINUS}${formatSom(Math.abs(amount))}`,
+      amount === undefined ? '—' : `${amount > 0 ? '+' : MINUS}${formatMoney(Math.abs(amount))}`,
     income: amount !== undefined && amount > 0,
   };
 }
 
-export function readRewards(rewards: PassengerRewards): RewardsView {
+export function readRewards(rewards: PassengerRewards, i18n: I18n = appI18n): RewardsView {
   const { referral } = rewards;
+  const rule = rewards.cashbackText;
   return {
-    balance: formatSom(rewards.balance),
-    cashbackLine: `${rewards.cashbackText} · buyurtmada "Bonus" tugmasini bosib ishlating`,
+    balance: formatMoney(rewards.balance),
+    cashbackLine: i18n._(msg`${rule} · buyurtmada "Bonus" tugmasini bosib ishlating`),
     canEnterCode: rewards.canEnterCode,
     code: referral.code,
     reward: referral.reward,
@@ -57,8 +62,16 @@ export function readRewards(rewards: PassengerRewards): RewardsView {
   };
 }
 
-export function referralLine(reward: number): string {
-  return `Do'stingiz kodingiz bilan birinchi buyurtmasini qilsa — ikkalangizga ${formatSom(reward)} bonus`;
+export function referralLine(reward: number, i18n: I18n = appI18n): string {
+  const amount = formatMoney(reward);
+  return i18n._(
+    msg`Do'stingiz kodingiz bilan birinchi buyurtmasini qilsa — ikkalangizga ${amount} bonus`,
+  );
+}
+
+/** How many friends came with the passenger's code. */
+export function invitedLine(invited: number, i18n: I18n = appI18n): string {
+  return i18n._(msg`Taklif qilganlaringiz: ${plural(invited, { one: '#', other: '#' })}`);
 }
 
 export type ShareChannel = 'tg' | 'sms' | 'copy';

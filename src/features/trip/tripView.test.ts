@@ -1,4 +1,5 @@
 import { readTrip } from '@/core/api';
+import { localeStore, type AppLocale } from '@/core/i18n';
 import type { JsonMap } from '@/core/json';
 
 import { statusLabel, tripCard as cardOf, vehicleText } from './tripView';
@@ -98,5 +99,65 @@ describe('the order a card opens', () => {
     ['an order without a status', { ...trip, status: undefined }, undefined],
   ])('%s', (_name, map, expected) => {
     expect(tripCard(map).openId).toBe(expected);
+  });
+});
+
+describe('in each language', () => {
+  const trip = {
+    status: 'started',
+    service_class: 'EATS',
+    created_at: '2026-03-05T09:07:00',
+    to: '',
+    amount: 30500,
+  };
+  it.each<[AppLocale, Partial<ReturnType<typeof tripCard>>]>([
+    [
+      'uz-Latn',
+      {
+        status: "Kuryer yo'lda",
+        className: 'Taom yetkazish',
+        destination: "Manzil ko'rsatilmagan",
+        amount: "30 500 so'm",
+      },
+    ],
+    [
+      'uz-Cyrl',
+      {
+        status: 'Курьер йўлда',
+        className: 'Таом етказиш',
+        destination: 'Манзил кўрсатилмаган',
+        amount: '30 500 сўм',
+      },
+    ],
+    [
+      'ru',
+      {
+        status: 'Курьер в пути',
+        className: 'Доставка еды',
+        destination: 'Адрес не указан',
+        amount: '30 500 сум',
+      },
+    ],
+    [
+      'en',
+      {
+        status: 'Courier on the way',
+        className: 'Food delivery',
+        destination: 'No address given',
+        amount: '30 500 UZS',
+      },
+    ],
+  ])('%s', async (locale, expected) => {
+    await localeStore.choose(locale);
+    // The date keeps its numeric form in every language.
+    expect(tripCard(trip)).toMatchObject({ ...expected, date: '05.03.2026 09:07' });
+  });
+
+  it('shows a status or class code nobody knows as it came', async () => {
+    await localeStore.choose('ru');
+    expect(tripCard({ ...trip, status: 'on_hold', service_class: 'VIP' })).toMatchObject({
+      status: 'on_hold',
+      className: 'VIP',
+    });
   });
 });

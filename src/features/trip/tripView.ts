@@ -1,47 +1,52 @@
 // How one trip of the history is worded: status, class, vehicle and price.
+import { i18n as appI18n, type I18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { liveOrderOf, type Trip } from '@/core/api';
-import { formatDateTime, formatSom } from '@/core/format';
+import { formatDateTime } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 import { asText } from '@/core/json';
 
-const foodStatus: Readonly<Record<string, string>> = {
-  searching: 'Kuryer qidirilmoqda',
-  accepted: "Kuryer restoranga yo'lda",
-  driver_arriving: "Kuryer restoranga yo'lda",
-  arrived: 'Kuryer restoranda',
-  started: "Kuryer yo'lda",
-  completed: 'Yetkazildi',
+type Table = Readonly<Record<string, MessageDescriptor>>;
+
+const foodStatus: Table = {
+  searching: msg`Kuryer qidirilmoqda`,
+  accepted: msg`Kuryer restoranga yo'lda`,
+  driver_arriving: msg`Kuryer restoranga yo'lda`,
+  arrived: msg`Kuryer restoranda`,
+  started: msg`Kuryer yo'lda`,
+  completed: msg`Yetkazildi`,
 };
 
-const generalStatus: Readonly<Record<string, string>> = {
-  created: 'Yaratildi',
-  searching: 'Haydovchi qidirilmoqda',
-  accepted: "Haydovchi yo'lda",
-  driver_arriving: "Haydovchi yo'lda",
-  arrived: 'Haydovchi keldi',
-  started: 'Safarda',
-  completed: 'Yakunlandi',
-  cancelled: 'Bekor qilindi',
+const generalStatus: Table = {
+  created: msg`Yaratildi`,
+  searching: msg`Haydovchi qidirilmoqda`,
+  accepted: msg`Haydovchi yo'lda`,
+  driver_arriving: msg`Haydovchi yo'lda`,
+  arrived: msg`Haydovchi keldi`,
+  started: msg`Safarda`,
+  completed: msg`Yakunlandi`,
+  cancelled: msg`Bekor qilindi`,
 };
 
-const classNames: Readonly<Record<string, string>> = {
-  START: 'Start',
-  PRO: 'Komfort',
-  PREMIUM: 'Biznes',
-  DELIVERY: 'Yetkazib berish',
-  EATS: 'Taom yetkazish',
+const classNames: Table = {
+  START: msg`Start`,
+  PRO: msg`Komfort`,
+  PREMIUM: msg`Biznes`,
+  DELIVERY: msg`Yetkazib berish`,
+  EATS: msg`Taom yetkazish`,
 };
 
-function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
+function lookup(table: Table, key: string): MessageDescriptor | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** The chip text: food wording first for a food order, then the general one, else the code. */
-export function statusLabel(status: string, serviceClass: string): string {
-  return (
+export function statusLabel(status: string, serviceClass: string, i18n: I18n = appI18n): string {
+  const label =
     (serviceClass === 'EATS' ? lookup(foodStatus, status) : undefined) ??
-    lookup(generalStatus, status) ??
-    status
-  );
+    lookup(generalStatus, status);
+  return label === undefined ? status : i18n._(label);
 }
 
 export type ChipTone = 'completed' | 'cancelled' | 'neutral';
@@ -50,8 +55,9 @@ export function chipTone(status: string): ChipTone {
   return status === 'completed' ? 'completed' : status === 'cancelled' ? 'cancelled' : 'neutral';
 }
 
-export function className(code: string): string {
-  return lookup(classNames, code) ?? code;
+export function className(code: string, i18n: I18n = appI18n): string {
+  const name = lookup(classNames, code);
+  return name === undefined ? code : i18n._(name);
 }
 
 /** Model and plate, each left out when missing or empty. */
@@ -73,15 +79,15 @@ export type TripCard = {
   openId?: string;
 };
 
-export function tripCard(trip: Trip): TripCard {
+export function tripCard(trip: Trip, i18n: I18n = appI18n): TripCard {
   const card: TripCard = {
     date: trip.createdAt === undefined ? '' : formatDateTime(trip.createdAt),
-    status: statusLabel(trip.status, trip.serviceClass),
+    status: statusLabel(trip.status, trip.serviceClass, i18n),
     tone: chipTone(trip.status),
-    destination: trip.to === '' ? "Manzil ko'rsatilmagan" : trip.to,
-    className: className(trip.serviceClass),
+    destination: trip.to === '' ? i18n._(msg`Manzil ko'rsatilmagan`) : trip.to,
+    className: className(trip.serviceClass, i18n),
     vehicle: vehicleText(trip.car, trip.plate),
-    amount: trip.amount === undefined ? '—' : formatSom(trip.amount),
+    amount: trip.amount === undefined ? '—' : formatMoney(trip.amount),
   };
   const live = liveOrderOf(trip);
   if (live !== undefined) card.openId = live.id;

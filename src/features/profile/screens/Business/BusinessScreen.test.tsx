@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localeStore } from '@/core/i18n';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeHandler } from '@test/fakes/backend';
 import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
@@ -170,4 +171,35 @@ it('sends a new key when the form changed after a lost answer', async () => {
   expect(await screen.findByText('Ariza yuborildi')).toBeOnTheScreen();
   const keys = backend.sent('POST', '/business/leads').map((r) => r.headers['Idempotency-Key']);
   expect(new Set(keys).size).toBe(2);
+});
+
+describe('in Russian', () => {
+  it('words the form and rewords the messages already shown when the language changes', async () => {
+    setup();
+    await renderScreen(<BusinessScreen />);
+    await type('inn', '3012');
+    await press('business.submit');
+    expect(screen.getByTestId('business.inn.error')).toHaveTextContent('STIR 9 ta raqam');
+    await act(() => localeStore.choose('ru'));
+    await waitFor(() =>
+      expect(screen.getByTestId('business.company.error')).toHaveTextContent(
+        'Укажите название компании',
+      ),
+    );
+    expect(screen.getByTestId('business.inn.error')).toHaveTextContent('ИНН — 9 цифр');
+    expect(screen.getByTestId('business.phone.error')).toHaveTextContent('Введите 9 цифр');
+    expect(screen.getByText('ORBENA GO для вашей компании')).toBeOnTheScreen();
+    expect(screen.getByText('Документы через Didox')).toBeOnTheScreen();
+    expect(screen.getByTestId('business.submit')).toHaveTextContent('Оставить заявку');
+  });
+
+  it('confirms the request in Russian', async () => {
+    setup();
+    await localeStore.choose('ru');
+    await renderScreen(<BusinessScreen />);
+    await fill();
+    await press('business.submit');
+    expect(await screen.findByText('Заявка отправлена')).toBeOnTheScreen();
+    expect(screen.getByTestId('business.sent.call')).toHaveTextContent(/Позвонить сейчас$/);
+  });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +30,7 @@ export function BusinessScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const b = useBusinessForm();
+  const { t } = useLingui();
   const innRef = useRef<ObTextInputHandle>(null);
   const contactRef = useRef<ObTextInputHandle>(null);
   const phoneRef = useRef<ObTextInputHandle>(null);
@@ -36,18 +38,18 @@ export function BusinessScreen() {
 
   return (
     <ObScreen
-      title="Biznes uchun"
+      title={t`Biznes uchun`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="business"
     >
       <ObKeyboardForm
         contentStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
       >
-        <Text style={styles.heading}>Kompaniyangiz uchun ORBENA GO</Text>
+        <Text style={styles.heading}>{t`Kompaniyangiz uchun ORBENA GO`}</Text>
         <Benefits />
 
         <ObTextInput
-          label="Kompaniya nomi"
+          label={t`Kompaniya nomi`}
           value={b.form.company}
           onChangeText={b.edit.company}
           autoCapitalize="words"
@@ -61,7 +63,7 @@ export function BusinessScreen() {
 
         <ObDigitsField
           ref={innRef}
-          label="STIR (ixtiyoriy)"
+          label={t`STIR (ixtiyoriy)`}
           value={b.form.inn}
           onChangeText={b.edit.inn}
           returnKeyType="next"
@@ -74,7 +76,7 @@ export function BusinessScreen() {
 
         <ObTextInput
           ref={contactRef}
-          label="Mas'ul shaxs"
+          label={t`Mas'ul shaxs`}
           value={b.form.contact}
           onChangeText={b.edit.contact}
           autoCapitalize="words"
@@ -91,7 +93,7 @@ export function BusinessScreen() {
         <ObDigitsField
           phone
           ref={phoneRef}
-          label="Telefon"
+          label={t`Telefon`}
           value={b.form.phone}
           onChangeText={b.edit.phone}
           returnKeyType="next"
@@ -104,8 +106,8 @@ export function BusinessScreen() {
 
         <ObTextInput
           ref={needRef}
-          label="Nima kerak? (ixtiyoriy)"
-          placeholder="Masalan: 20 ta xodim, har kuni tushlik yetkazish"
+          label={t`Nima kerak? (ixtiyoriy)`}
+          placeholder={t`Masalan: 20 ta xodim, har kuni tushlik yetkazish`}
           value={b.form.need}
           onChangeText={b.edit.need}
           multiline
@@ -119,7 +121,7 @@ export function BusinessScreen() {
         </Text>
 
         <ObPrimaryButton
-          label="Ariza qoldirish"
+          label={t`Ariza qoldirish`}
           onPress={() => void b.submit()}
           busy={b.busy}
           style={styles.submit}

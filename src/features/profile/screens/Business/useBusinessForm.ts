@@ -1,11 +1,12 @@
 // State and submission of the business request form.
+import { useLingui } from '@lingui/react';
 import { useCallback, useRef, useState } from 'react';
 
 import { apiErrorMessage, CreationPress, PassengerService } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { appRouter } from '@/core/router';
 
-import { useToast } from '../../common/useToast';
+import { failureText, useToast } from '../../common/useToast';
 import {
   emptyForm,
   filterDigits,
@@ -14,14 +15,15 @@ import {
   leadFields,
   NEED_MAX,
   validate,
-  type BusinessErrors,
   type BusinessForm,
 } from '../../businessForm';
 
 export function useBusinessForm() {
   const isMounted = useMounted();
   const [form, setForm] = useState<BusinessForm>(emptyForm);
-  const [errors, setErrors] = useState<BusinessErrors>({});
+  // The form as it was at the last press: its messages stay until the next one.
+  const [checked, setChecked] = useState<BusinessForm | undefined>(undefined);
+  const { i18n } = useLingui();
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const { toast, show, hide } = useToast();
@@ -49,7 +51,7 @@ export function useBusinessForm() {
   const submit = useCallback(async () => {
     if (running.current) return;
     const found = validate(form);
-    setErrors(found);
+    setChecked(form);
     if (hasErrors(found)) return;
 
     running.current = true;
@@ -67,7 +69,7 @@ export function useBusinessForm() {
         ),
       );
       if (result.kind === 'failed') {
-        show(apiErrorMessage(result.error, LEAD_FAILED));
+        show(failureText(apiErrorMessage, result.error, LEAD_FAILED));
         return;
       }
       if (!isMounted()) return;
@@ -82,5 +84,6 @@ export function useBusinessForm() {
     }
   }, [form, isMounted, press, show]);
 
+  const errors = checked === undefined ? {} : validate(checked, i18n);
   return { form, edit, errors, busy, submit, sent, closeSheet, toast, hideToast: hide };
 }

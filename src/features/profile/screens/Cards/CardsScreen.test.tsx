@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { localeStore } from '@/core/i18n';
 import { installFakeBackend, type FakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
@@ -323,4 +324,50 @@ it('keeps the sheet above the on-screen keyboard', async () => {
     });
   });
   expect(bottom()).toBe(16 + 16);
+});
+
+describe('in Russian', () => {
+  it('words the list and the confirmation, with the mask as it came', async () => {
+    backendWith([uzcard]);
+    await renderScreen(<CardsScreen />);
+    await act(() => localeStore.choose('ru'));
+    await waitFor(() => expect(rowTitles()).toEqual(['Наличные', '8600 **** **** 1234']));
+    expect(screen.getByText('Платёжные карты')).toBeOnTheScreen();
+    expect(screen.getByTestId('cards.card.11.remove')).toHaveAccessibleName('Удалить карту');
+    await press('cards.card.11.remove');
+    expect(await screen.findByText('Удалить карту 8600 **** **** 1234?')).toBeOnTheScreen();
+  });
+
+  it('rewords the message under the fields and the SMS line when the language changes', async () => {
+    backendWith([]).on('POST', '/payments/cards', { body: { id: 'p-1', phone: null } });
+    await renderScreen(<CardsScreen />);
+    await press('cards.add');
+    await press('cards.sheet.submit');
+    expect(await screen.findByTestId('cards.sheet.error')).toHaveTextContent(
+      "Karta raqami va muddatini to'liq kiriting.",
+    );
+    await act(() => localeStore.choose('ru'));
+    await waitFor(() =>
+      expect(screen.getByTestId('cards.sheet.error')).toHaveTextContent(
+        'Введите номер и срок действия карты полностью.',
+      ),
+    );
+    expect(screen.getByTestId('cards.sheet.expiry')).toHaveProp('placeholder', 'ММ/ГГ');
+
+    await fireEvent.changeText(screen.getByTestId('cards.sheet.number'), '8600123456789012');
+    await fireEvent.changeText(screen.getByTestId('cards.sheet.expiry'), '1399');
+    await press('cards.sheet.submit');
+    await waitFor(() =>
+      expect(screen.getByTestId('cards.sheet.line')).toHaveTextContent(
+        'Код отправлен на номер, привязанный к карте.',
+      ),
+    );
+    await act(() => localeStore.choose('en'));
+    await waitFor(() =>
+      expect(screen.getByTestId('cards.sheet.line')).toHaveTextContent(
+        'The code was sent to the number linked to the card.',
+      ),
+    );
+    expect(screen.getByTestId('cards.sheet.submit')).toHaveTextContent('Confirm');
+  });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -29,6 +30,7 @@ export function CardsScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const list = useCardList(apiErrorMessage);
+  const { t } = useLingui();
   useObBottomSheetCode();
   const [adding, setAdding] = useState(false);
   // The asked card stays set while the dialog fades out, so its text does not change meanwhile.
@@ -45,6 +47,8 @@ export function CardsScreen() {
     setAsking(true);
   };
 
+  const mask = confirming?.mask ?? '';
+
   const answerRemoval = (yes: boolean) => {
     if (!asking) return;
     setAsking(false);
@@ -53,14 +57,19 @@ export function CardsScreen() {
 
   return (
     <ObScreen
-      title="To'lov kartalari"
+      title={t`To'lov kartalari`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="cards"
     >
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
       >
-        <Tile icon="cash" title="Naqd pul" subtitle="Haydovchiga to'lanadi" testID="cards.cash" />
+        <Tile
+          icon="cash"
+          title={t`Naqd pul`}
+          subtitle={t`Haydovchiga to'lanadi`}
+          testID="cards.cash"
+        />
         {list.cards.map((card, index) => {
           const id = card.id;
           return (
@@ -68,14 +77,14 @@ export function CardsScreen() {
               key={`${index}:${id}`}
               icon="credit-card-outline"
               title={card.mask}
-              subtitle="Safar oxirida avtomatik yechiladi"
+              subtitle={t`Safar oxirida avtomatik yechiladi`}
               testID={`cards.card.${id}`}
               trailing={
-                <Tooltip title="Kartani o'chirish">
+                <Tooltip title={t`Kartani o'chirish`}>
                   <IconButton
                     icon="delete-outline"
                     iconColor={c.muted}
-                    accessibilityLabel="Kartani o'chirish"
+                    accessibilityLabel={t`Kartani o'chirish`}
                     onPress={() => askRemoval(card)}
                     testID={`cards.card.${id}.remove`}
                   />
@@ -86,21 +95,21 @@ export function CardsScreen() {
         })}
         {list.loading && (
           <ObSpinner
-            accessibilityLabel="Yuklanmoqda"
+            accessibilityLabel={t`Yuklanmoqda`}
             color={c.text}
             style={styles.loading}
             testID="cards.loading"
           />
         )}
         <ObOutlinedButton
-          label="Karta qo'shish"
+          label={t`Karta qo'shish`}
           icon="plus"
           onPress={() => setAdding(true)}
           style={styles.add}
           testID="cards.add"
         />
         <Text style={styles.note}>
-          Uzcard va Humo kartalari Click orqali ulanadi. Karta raqami ORBENA&apos;da saqlanmaydi.
+          {t`Uzcard va Humo kartalari Click orqali ulanadi. Karta raqami ORBENA'da saqlanmaydi.`}
         </Text>
       </ScrollView>
 
@@ -108,10 +117,10 @@ export function CardsScreen() {
 
       <ObConfirmDialog
         visible={asking}
-        title="Kartani o'chirish"
-        text={`${confirming?.mask ?? ''} kartasi o'chirilsinmi?`}
-        noLabel="Bekor"
-        yesLabel="O'chirish"
+        title={t`Kartani o'chirish`}
+        text={t`${mask} kartasi o'chirilsinmi?`}
+        noLabel={t`Bekor`}
+        yesLabel={t`O'chirish`}
         onAnswer={answerRemoval}
         testID="cards.confirm"
       />

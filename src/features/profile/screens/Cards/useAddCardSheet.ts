@@ -1,23 +1,29 @@
 // State of the add-card sheet. It lives only as long as the sheet: the card number is held
 // here and nowhere else, and goes with the sheet when it closes.
+import { i18n as appI18n, type I18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useCallback, useRef, useState } from 'react';
 
 import { useAddCardMutation, useVerifyCardMutation, type CardWrites } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
+import { useAppLocale } from '@/core/i18n';
 
 import { CardNumberFormatter, ExpiryFormatter, type FormattedEdit } from '../../cardFormatters';
+import { failureText, shownText, type ToastText } from '../../common/useToast';
 
 export type AddCardApi = Pick<CardWrites, 'add' | 'verify'>;
 
 export type ErrorText = (error: unknown, fallback: string) => string;
 
-export const incompleteCardText = "Karta raqami va muddatini to'liq kiriting.";
-export const addFailedText = "Xatolik. Qayta urinib ko'ring.";
+export const incompleteCardText: MessageDescriptor = msg`Karta raqami va muddatini to'liq kiriting.`;
+export const addFailedText: MessageDescriptor = msg`Xatolik. Qayta urinib ko'ring.`;
 export const smsCodeMaxLength = 6;
 
 /** The line under the SMS step's heading. */
-export function smsSentLine(phone: string): string {
-  return `Kod ${phone === '' ? 'kartaga ulangan raqamga' : phone} yuborildi.`;
+export function smsSentLine(phone: string, i18n: I18n = appI18n): string {
+  return phone === ''
+    ? i18n._(msg`Kod kartaga ulangan raqamga yuborildi.`)
+    : i18n._(msg`Kod ${phone} yuborildi.`);
 }
 
 class IncompleteCard extends Error {}
@@ -26,17 +32,15 @@ const emptyEdit: FormattedEdit = { text: '', selection: { start: 0, end: 0 } };
 
 export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerified: () => void) {
   const isMounted = useMounted();
+  // The message under the fields follows a language chosen while it shows.
+  useAppLocale();
   const [number, setNumber] = useState<FormattedEdit>(emptyEdit);
   const [expiry, setExpiry] = useState<FormattedEdit>(emptyEdit);
   const [code, setCode] = useState('');
   const [cardId, setCardId] = useState<string | undefined>(undefined);
   const [phone, setPhone] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-  const {
-    mutateAsync: addCard,
-    isPending: adding,
-    reset: forgetCard,
-  } = useAddCardMutation(api);
+  const [error, setError] = useState<ToastText | undefined>(undefined);
+  const { mutateAsync: addCard, isPending: adding, reset: forgetCard } = useAddCardMutation(api);
   const {
     mutateAsync: verifyCard,
     isPending: verifying,
@@ -88,7 +92,11 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
       }
     } catch (e) {
       if (isMounted())
-        setError(e instanceof IncompleteCard ? incompleteCardText : errorText(e, addFailedText));
+        setError(
+          e instanceof IncompleteCard
+            ? incompleteCardText
+            : failureText(errorText, e, addFailedText),
+        );
     } finally {
       running.current = false;
     }
@@ -113,7 +121,7 @@ export function useAddCardSheet(api: AddCardApi, errorText: ErrorText, onVerifie
     code,
     phone,
     busy: adding || verifying,
-    error,
+    error: error === undefined ? undefined : shownText(error),
     editNumber,
     editExpiry,
     moveNumberCursor,

@@ -1,32 +1,22 @@
 // The card list screen's state: the cards, the first-load flag and the short messages.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { msg } from '@lingui/core/macro';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useCardsQuery, useRemoveCardMutation, type PaymentCard } from '@/core/api';
-import { useMounted } from '@/core/hooks/useShown';
 
+import { failureText, useToast } from '../../common/useToast';
 import type { ErrorText } from './useAddCardSheet';
 
-export const loadFailedText = "Kartalarni yuklab bo'lmadi.";
-export const removeFailedText = "Kartani o'chirib bo'lmadi.";
-export const cardAddedText = "Karta qo'shildi";
-
-export type Toast = { text: string; key: number };
+export const loadFailedText = msg`Kartalarni yuklab bo'lmadi.`;
+export const removeFailedText = msg`Kartani o'chirib bo'lmadi.`;
+export const cardAddedText = msg`Karta qo'shildi`;
 
 const noCards: PaymentCard[] = [];
 
 export function useCardList(errorText: ErrorText) {
-  const isMounted = useMounted();
   const query = useCardsQuery();
   const { mutateAsync: removeCard } = useRemoveCardMutation();
-  const [toast, setToast] = useState<Toast | undefined>(undefined);
-
-  const showToast = useCallback(
-    (text: string) => {
-      if (isMounted()) setToast((old) => ({ text, key: (old?.key ?? 0) + 1 }));
-    },
-    [isMounted],
-  );
-  const hideToast = useCallback(() => setToast(undefined), []);
+  const { toast, show: showToast, hide: hideToast } = useToast();
 
   // Every failed load says so once; a failed reload keeps the list shown before it.
   const failures = query.errorUpdateCount;
@@ -46,7 +36,7 @@ export function useCardList(errorText: ErrorText) {
       try {
         await removeCard(card.id);
       } catch (e) {
-        showToast(errorText(e, removeFailedText));
+        showToast(failureText(errorText, e, removeFailedText));
       } finally {
         removing.current.delete(card.id);
       }

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { serviceUrl } from '@/core/config';
+import { localeStore } from '@/core/i18n';
 import { themeModeProvider } from '@/core/theme';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
@@ -312,5 +313,48 @@ describe('language', () => {
     );
     expect(within(screen.getByTestId('profile.row.language')).getByText('Язык')).toBeOnTheScreen();
     expect(fakes.preferences.values.get('app_locale')).toBe('ru');
+  });
+});
+
+describe('in Russian', () => {
+  it('words the hub, its amounts and its dialogs in Russian', async () => {
+    await show();
+    await act(() => localeStore.choose('ru'));
+    expect(await screen.findByText('Профиль')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.row.bonus.subtitle')).toHaveTextContent('15 630 сум');
+    expect(screen.getByTestId('profile.invite.text')).toHaveTextContent('Бонус 10 000 сум вам обоим');
+    expect(screen.getByTestId('profile.quick.trips')).toHaveAccessibleName('Заказы');
+    expect(within(screen.getByTestId('profile.row.cards')).getByText('Способ оплаты')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.logout')).toHaveTextContent('Выйти');
+    await press('profile.delete');
+    expect(
+      await screen.findByText('Ваш аккаунт и личные данные будут удалены. Это действие нельзя отменить.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.deleteDialog.yes')).toHaveTextContent('Удалить');
+  });
+
+  it('rewords a message already shown when the language changes', async () => {
+    backend.on('DELETE', '/auth/account', { status: 409, body: {} });
+    await show();
+    await press('profile.delete');
+    await press('profile.deleteDialog.yes');
+    expect(
+      await screen.findByText("O'chirib bo'lmadi. Faol buyurtma bo'lsa, avval uni yakunlang."),
+    ).toBeOnTheScreen();
+    await act(() => localeStore.choose('ru'));
+    expect(
+      await screen.findByText('Не удалось удалить. Если у вас есть активный заказ, сначала завершите его.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('words the sheets, keeping the saved labels and addresses as the service sent them', async () => {
+    await show({ ...home, saved_places: [...home.saved_places, { id: 7, label: 'Dacha', address: ' ' }] });
+    await act(() => localeStore.choose('ru'));
+    await press('profile.quick.places');
+    expect(await screen.findByText('Сохранённые адреса')).toBeOnTheScreen();
+    expect(screen.getByText('Chilonzor 9-kvartal, 12-uy')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.placesSheet.address.2')).toHaveTextContent('Адрес не указан');
+    expect(screen.getByTestId('profile.placesSheet.add.Uy')).toHaveTextContent('+ Дом');
+    expect(screen.getByTestId('profile.placesSheet.add.Ish')).toHaveTextContent('+ Работа');
   });
 });

@@ -47,22 +47,22 @@ export function ProfileScreen() {
   const accountRows: RowItem[] = [
     {
       icon: 'savings',
-      title: 'Bonuslar',
+      title: t`Bonuslar`,
       subtitle: p.bonusSubtitle,
       onPress: p.openRewards,
       id: 'bonus',
     },
     {
       icon: 'business-center',
-      title: 'Biznes uchun',
-      subtitle: 'Kompaniya xodimlari uchun safar va yetkazish',
+      title: t`Biznes uchun`,
+      subtitle: t`Kompaniya xodimlari uchun safar va yetkazish`,
       onPress: p.openBusiness,
       id: 'business',
     },
     {
       icon: 'payments',
-      title: "To'lov usuli",
-      subtitle: 'Naqd yoki karta',
+      title: t`To'lov usuli`,
+      subtitle: t`Naqd yoki karta`,
       onPress: p.openCards,
       id: 'cards',
     },
@@ -75,22 +75,22 @@ export function ProfileScreen() {
     },
   ];
   const linkRows: RowItem[] = [
-    { icon: 'directions-car', title: "Haydovchi bo'lish", onPress: p.openDriverApp, id: 'driver' },
-    { icon: 'delivery-dining', title: "Kuryer bo'lish", onPress: p.openCourierApp, id: 'courier' },
+    { icon: 'directions-car', title: t`Haydovchi bo'lish`, onPress: p.openDriverApp, id: 'driver' },
+    { icon: 'delivery-dining', title: t`Kuryer bo'lish`, onPress: p.openCourierApp, id: 'courier' },
     {
       icon: 'apartment',
-      title: "Avtopark — hamkor bo'lish",
+      title: t`Avtopark — hamkor bo'lish`,
       onPress: p.openPartner,
       id: 'partner',
     },
-    { icon: 'info-outline', title: 'Ilova haqida', onPress: p.showAbout, id: 'about' },
-    { icon: 'privacy-tip', title: 'Maxfiylik siyosati', onPress: p.openPrivacy, id: 'privacy' },
+    { icon: 'info-outline', title: t`Ilova haqida`, onPress: p.showAbout, id: 'about' },
+    { icon: 'privacy-tip', title: t`Maxfiylik siyosati`, onPress: p.openPrivacy, id: 'privacy' },
   ];
 
   return (
     <View style={styles.root} testID="profile">
       <ObTopBar
-        title="Profil"
+        title={t`Profil`}
         onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
         testID="profile.topbar"
       />
@@ -117,10 +117,10 @@ export function ProfileScreen() {
 
         <QuickRow
           items={[
-            { icon: 'history', label: 'Buyurtmalar', onPress: p.openTrips, id: 'trips' },
-            { icon: 'headset', label: 'Yordam', onPress: p.callSupport, id: 'support' },
-            { icon: 'place', label: 'Manzillar', onPress: p.openPlaces, id: 'places' },
-            { icon: 'tune', label: 'Sozlamalar', onPress: p.openThemeSheet, id: 'theme' },
+            { icon: 'history', label: t`Buyurtmalar`, onPress: p.openTrips, id: 'trips' },
+            { icon: 'headset', label: t`Yordam`, onPress: p.callSupport, id: 'support' },
+            { icon: 'place', label: t`Manzillar`, onPress: p.openPlaces, id: 'places' },
+            { icon: 'tune', label: t`Sozlamalar`, onPress: p.openThemeSheet, id: 'theme' },
           ]}
         />
 
@@ -140,10 +140,10 @@ export function ProfileScreen() {
           labelStyle={outlined.label}
           testID="profile.logout"
         >
-          Chiqish
+          {t`Chiqish`}
         </Button>
         <ObTextButton
-          label="Hisobni o'chirish"
+          label={t`Hisobni o'chirish`}
           textColor={c.error}
           onPress={p.askDelete}
           disabled={busy}

@@ -1,4 +1,6 @@
 // State and actions of the profile hub; the screen only draws them.
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
@@ -29,7 +31,7 @@ import {
   type SavedPlace,
 } from '../../profileView';
 
-export const LOGOUT_FAILED = "Chiqib bo'lmadi. Qayta urinib ko'ring.";
+export const LOGOUT_FAILED = msg`Chiqib bo'lmadi. Qayta urinib ko'ring.`;
 
 /** Opens a link outside the app; what the platform answers is not looked at. */
 export function openOutside(link: string): void {
@@ -46,6 +48,7 @@ export function useProfile() {
   const rewards = rewardsQuery.isSuccess ? rewardsQuery.data : undefined;
   const themeMode = useThemeMode();
   const { toast, show, hide } = useToast();
+  const { i18n } = useLingui();
 
   const [loggingOut, setLoggingOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -143,8 +146,8 @@ export function useProfile() {
   );
 
   return {
-    identity: identity(home),
-    bonusSubtitle: bonusSubtitle(rewards),
+    identity: identity(home, i18n),
+    bonusSubtitle: bonusSubtitle(rewards, i18n),
     reward: referralReward(rewards),
     openTrips: () => push('/trip-history'),
     openRewards: () => push('/rewards'),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { localeStore } from '@/core/i18n';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -208,5 +209,33 @@ describe("a friend's code", () => {
     await press(button);
     expect(backend.sent('POST', '/passenger/referral')).toHaveLength(0);
     expect(screen.queryByTestId('rewards.codeDialog')).toBeNull();
+  });
+});
+
+describe('in Russian', () => {
+  it('words the screen, its amounts and the invited count', async () => {
+    await show({ body: { ...rewards, referral: { ...rewards.referral, invited: 3 } } });
+    await act(() => localeStore.choose('ru'));
+    await waitFor(() =>
+      expect(screen.getByTestId('rewards.balance')).toHaveTextContent('15 630 сум'),
+    );
+    expect(screen.getByTestId('rewards.cashback')).toHaveTextContent(
+      "Har 1000 so'mga 10 so'm keshbek · чтобы списать, нажмите «Бонус» при заказе",
+    );
+    expect(screen.getByTestId('rewards.invited')).toHaveTextContent('Приглашено: 3 друга');
+    expect(screen.getByTestId('rewards.history.0.amount')).toHaveTextContent('+250 сум');
+    expect(screen.getByText('Keshbek')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards.shareButton')).toHaveTextContent(/Поделиться$/);
+    await press('rewards.shareButton');
+    expect(await screen.findByText('Через Telegram')).toBeOnTheScreen();
+  });
+
+  it('says a refused code in the language chosen after it showed', async () => {
+    backend.on('POST', '/passenger/referral', { status: 400, body: {} });
+    await show();
+    await enterCode('K34GJB');
+    expect(await screen.findByText("Kodni qo'llab bo'lmadi.")).toBeOnTheScreen();
+    await act(() => localeStore.choose('ru'));
+    expect(await screen.findByText('Не удалось применить код.')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,19 +25,15 @@ export function RewardsScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const r = useRewards();
+  const { t } = useLingui();
 
   return (
     <ObScreen
-      title="Bonuslar"
+      title={t`Bonuslar`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="rewards"
     >
-      <ObQueryFrame
-        data={r.view}
-        failed={r.status === 'failed'}
-        onRetry={r.retry}
-        testID="rewards"
-      >
+      <ObQueryFrame data={r.view} failed={r.status === 'failed'} onRetry={r.retry} testID="rewards">
         {(view) => (
           <FlatList
             data={view.history}
@@ -52,7 +49,7 @@ export function RewardsScreen() {
             }
             ListEmptyComponent={
               <Text style={styles.empty} testID="rewards.history.empty">
-                Hozircha bonus yo&apos;q. Birinchi buyurtmadan keyin shu yerda ko&apos;rinadi.
+                {t`Hozircha bonus yo'q. Birinchi buyurtmadan keyin shu yerda ko'rinadi.`}
               </Text>
             }
             contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}

@@ -1,4 +1,5 @@
 // State and actions of the rewards screen; the screen only draws them.
+import { useLingui } from '@lingui/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
@@ -8,12 +9,13 @@ import {
   passengerRewardsProvider,
   usePassengerRewards,
 } from '@/core/api';
+import { useAppLocale } from '@/core/i18n';
 import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { useMounted } from '@/core/hooks/useShown';
 import { clipboard } from '@/core/platform/clipboard';
 import { links } from '@/core/platform/links';
 
-import { useToast } from '../../common/useToast';
+import { failureText, useToast } from '../../common/useToast';
 import {
   CODE_ACCEPTED,
   CODE_FAILED,
@@ -33,10 +35,13 @@ export function useRewards() {
   const [enteringCode, setEnteringCode] = useState(false);
   const [applying, setApplying] = useState(false);
   const applyingRef = useRef(false);
+  const { i18n } = useLingui();
+  const locale = useAppLocale();
 
   const view = useMemo(
-    () => (query.isSuccess ? readRewards(query.data) : undefined),
-    [query.isSuccess, query.data],
+    () => (query.isSuccess ? readRewards(query.data, i18n) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- worded again in a new language
+    [query.isSuccess, query.data, i18n, locale],
   );
 
   const retry = useCallback(
@@ -78,7 +83,7 @@ export function useRewards() {
         void queryClient.invalidateQueries({ queryKey: passengerRewardsProvider.queryKey });
         show(CODE_ACCEPTED);
       } catch (e) {
-        show(apiErrorMessage(e, CODE_FAILED));
+        show(failureText(apiErrorMessage, e, CODE_FAILED));
       } finally {
         applyingRef.current = false;
         if (isMounted()) setApplying(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { localeStore } from '@/core/i18n';
 import { OB_ACCENT, OB_INK, ObColors } from '@/core/theme';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '@test/fakes/backend';
 import { installFakeRouter, type FakeRouter } from '@test/fakeRouter';
@@ -150,4 +151,32 @@ it('opens the tracking screen from the card of a live order, and from no finishe
   expect(router.calls).toEqual([]);
   await fireEvent.press(screen.getByTestId('trips.card.0'));
   expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: '1007' }]);
+});
+
+describe('in another language', () => {
+  it('rewords the cards already shown, keeping the date and the address as they came', async () => {
+    await show({}, { body: { trips: [ride, food] } });
+    expect(screen.getByTestId('trips.card.0.status')).toHaveTextContent('Yakunlandi');
+    await act(() => localeStore.choose('ru'));
+    await waitFor(() =>
+      expect(screen.getByTestId('trips.card.0.status')).toHaveTextContent('Завершён'),
+    );
+    expect(screen.getByText('История заказов')).toBeOnTheScreen();
+    expect(screen.getByTestId('trips.card.0.amount')).toHaveTextContent('18 000 сум');
+    expect(screen.getByTestId('trips.card.0.to')).toHaveTextContent('Chorsu bozori');
+    expect(screen.getByText('05.03.2026 09:07')).toBeOnTheScreen();
+    expect(screen.getByTestId('trips.card.1.status')).toHaveTextContent('Отменён');
+    expect(screen.getByTestId('trips.card.1.details')).toHaveTextContent(/^Доставка еды$/);
+    expect(screen.getByTestId('trips.card.1.to')).toHaveTextContent('Адрес не указан');
+  });
+
+  it('says there are no rides yet in English', async () => {
+    await localeStore.choose('en');
+    await show({}, { body: { trips: [] } });
+    expect(
+      within(screen.getByTestId('trips.empty')).getByText(
+        'No rides yet. Take your first one with us!',
+      ),
+    ).toBeOnTheScreen();
+  });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { FlashList } from '@shopify/flash-list';
 import { ScrollView, Text, View } from 'react-native';
@@ -24,10 +25,11 @@ export function TripHistoryScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const h = useTripHistory();
+  const { t } = useLingui();
 
   return (
     <ObScreen
-      title="Buyurtmalar tarixi"
+      title={t`Buyurtmalar tarixi`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="trips"
     >
@@ -49,7 +51,7 @@ export function TripHistoryScreen() {
                 <View style={styles.empty} testID="trips.empty">
                   <MaterialIcons name="route" size={72} color={c.muted} />
                   <Text style={styles.emptyText}>
-                    Hali birorta safar yo&apos;q. Birinchisi biz bilan bo&apos;lsin!
+                    {t`Hali birorta safar yo'q. Birinchisi biz bilan bo'lsin!`}
                   </Text>
                 </View>
               </ScrollView>

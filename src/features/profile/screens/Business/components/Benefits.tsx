@@ -1,4 +1,7 @@
 import { MaterialIcons } from '@/core/theme/icons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
@@ -15,42 +18,52 @@ import {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const benefits: { icon: IconName; title: string; subtitle: string }[] = [
+const benefits: {
+  id: string;
+  icon: IconName;
+  title: MessageDescriptor;
+  subtitle: MessageDescriptor;
+}[] = [
   {
+    id: 'documents',
     icon: 'receipt-long',
-    title: 'Hujjatlar Didox orqali',
-    subtitle: 'Hisob-faktura va dalolatnomalar elektron',
+    title: msg`Hujjatlar Didox orqali`,
+    subtitle: msg`Hisob-faktura va dalolatnomalar elektron`,
   },
   {
+    id: 'account',
     icon: 'groups',
-    title: 'Xodimlar uchun bitta hisob',
-    subtitle: 'Taksi, yetkazish va ovqat — oy oxirida bitta hisob',
+    title: msg`Xodimlar uchun bitta hisob`,
+    subtitle: msg`Taksi, yetkazish va ovqat — oy oxirida bitta hisob`,
   },
   {
+    id: 'delivery',
     icon: 'local-shipping',
-    title: 'Ofisga yetkazib berish',
-    subtitle: 'Hujjat, posilka va tushlikni tez yetkazamiz',
+    title: msg`Ofisga yetkazib berish`,
+    subtitle: msg`Hujjat, posilka va tushlikni tez yetkazamiz`,
   },
   {
+    id: 'manager',
     icon: 'support-agent',
-    title: 'Shaxsiy menejer',
-    subtitle: "Savol bo'lsa — bitta qo'ng'iroq",
+    title: msg`Shaxsiy menejer`,
+    subtitle: msg`Savol bo'lsa — bitta qo'ng'iroq`,
   },
 ];
 
 /** What the business account gives, one row each. */
 export function Benefits() {
   const styles = useStyles();
+  const { t } = useLingui();
   return (
     <View style={styles.benefits}>
       {benefits.map((benefit) => (
-        <View key={benefit.title} style={styles.benefit}>
+        <View key={benefit.id} style={styles.benefit}>
           <View style={styles.benefitIcon}>
             <MaterialIcons name={benefit.icon} size={20} color={OB_INK} />
           </View>
           <View style={styles.benefitTexts}>
-            <Text style={styles.benefitTitle}>{benefit.title}</Text>
-            <Text style={styles.benefitSubtitle}>{benefit.subtitle}</Text>
+            <Text style={styles.benefitTitle}>{t(benefit.title)}</Text>
+            <Text style={styles.benefitSubtitle}>{t(benefit.subtitle)}</Text>
           </View>
         </View>
       ))}

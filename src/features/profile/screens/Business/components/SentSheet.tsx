@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 
@@ -29,16 +30,17 @@ type Props = {
 export function SentSheet({ visible, phone, onClose }: Props) {
   const c = useObColors();
   const styles = useStyles();
+  const { t } = useLingui();
   return (
     <ObBottomSheet visible={visible} onDismiss={onClose} testID="business.sent">
       <View style={styles.body}>
         <MaterialIcons name="check-circle" size={72} color={c.success} />
-        <Text style={styles.heading}>Ariza yuborildi</Text>
+        <Text style={styles.heading}>{t`Ariza yuborildi`}</Text>
         <Text style={styles.text}>
-          Menejerimiz tez orada qo&apos;ng&apos;iroq qilib, shartlarni kelishib oladi
+          {t`Menejerimiz tez orada qo'ng'iroq qilib, shartlarni kelishib oladi`}
         </Text>
         <ObPrimaryButton
-          label="Hozir qo'ng'iroq qilish"
+          label={t`Hozir qo'ng'iroq qilish`}
           icon="phone"
           onPress={() => {
             links.openExternal(`tel:${phone}`).catch(() => {});
@@ -46,7 +48,7 @@ export function SentSheet({ visible, phone, onClose }: Props) {
           style={styles.call}
           testID="business.sent.call"
         />
-        <ObTextButton label="Yopish" onPress={onClose} testID="business.sent.close" />
+        <ObTextButton label={t`Yopish`} onPress={onClose} testID="business.sent.close" />
       </View>
     </ObBottomSheet>
   );

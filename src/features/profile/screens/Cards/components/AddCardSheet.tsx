@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 // The two-step sheet that links a bank card: number and expiry, then the bank's SMS code.
 // Everything typed lives in this component and is gone once it closes.
 import { useCallback, useEffect, useState } from 'react';
@@ -35,13 +36,14 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const [step, setStep] = useState<Step>('card');
+  const { t } = useLingui();
 
   return (
     <ObBottomSheet
       visible
       onDismiss={onClose}
       testID={`cards.sheet.${step}`}
-      label={step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
+      label={step === 'card' ? t`Karta qo'shish` : t`SMS kodni kiriting`}
       backdropTestID="cards.sheet.backdrop"
       bottomInset={Math.max(keyboard, insets.bottom)}
       bottomGap={margin}
@@ -61,6 +63,7 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
  */
 function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Step): void }) {
   const styles = useStyles();
+  const { t, i18n } = useLingui();
   const verified = useCallback(() => onClose(true), [onClose]);
   const sheet = useAddCardSheet(CardService.instance, apiErrorMessage, verified);
   useEffect(() => onStep(sheet.step), [onStep, sheet.step]);
@@ -68,18 +71,18 @@ function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Ste
   return (
     <View style={styles.content}>
       <Text style={styles.heading}>
-        {sheet.step === 'card' ? "Karta qo'shish" : 'SMS kodni kiriting'}
+        {sheet.step === 'card' ? t`Karta qo'shish` : t`SMS kodni kiriting`}
       </Text>
       <Text style={styles.line} testID="cards.sheet.line">
         {sheet.step === 'card'
-          ? 'Uzcard yoki Humo kartasining raqami va amal qilish muddati.'
-          : smsSentLine(sheet.phone)}
+          ? t`Uzcard yoki Humo kartasining raqami va amal qilish muddati.`
+          : smsSentLine(sheet.phone, i18n)}
       </Text>
 
       {sheet.step === 'card' ? (
         <View key="card">
           <ObTextInput
-            label="Karta raqami"
+            label={t`Karta raqami`}
             placeholder="8600 0000 0000 0000"
             value={sheet.number.text}
             selection={sheet.number.selection}
@@ -93,8 +96,8 @@ function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Ste
             testID="cards.sheet.number"
           />
           <ObTextInput
-            label="Amal qilish muddati"
-            placeholder="OO/YY"
+            label={t`Amal qilish muddati`}
+            placeholder={t`OO/YY`}
             value={sheet.expiry.text}
             selection={sheet.expiry.selection}
             onChangeText={sheet.editExpiry}
@@ -109,7 +112,7 @@ function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Ste
       ) : (
         <View key="sms">
           <ObTextInput
-            label="SMS kod"
+            label={t`SMS kod`}
             value={sheet.code}
             onChangeText={sheet.editCode}
             maxLength={smsCodeMaxLength}
@@ -133,7 +136,7 @@ function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Ste
       )}
 
       <ObPrimaryButton
-        label={sheet.step === 'card' ? 'Davom etish' : 'Tasdiqlash'}
+        label={sheet.step === 'card' ? t`Davom etish` : t`Tasdiqlash`}
         onPress={() => void sheet.submit()}
         busy={sheet.busy}
         style={styles.button}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -18,6 +19,7 @@ import { about } from '../../../profileView';
 /** The app's name, version and the map data notice. */
 export function AboutDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
   const styles = useStyles();
+  const { t } = useLingui();
   return (
     <Portal>
       <ObModalDialog
@@ -29,10 +31,10 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
         <Dialog.Title style={styles.name}>{about.name}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.version}>{about.version}</Text>
-          <Text style={[styles.text, styles.legal]}>{about.legal}</Text>
+          <Text style={[styles.text, styles.legal]}>{t(about.legal)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <ObTextButton label="Yopish" onPress={onClose} testID="profile.about.close" />
+          <ObTextButton label={t`Yopish`} onPress={onClose} testID="profile.about.close" />
         </Dialog.Actions>
       </ObModalDialog>
     </Portal>
@@ -43,6 +45,11 @@ const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
   name: obDisplay(c.text, obDisplaySize.xl),
   text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21) },
-  version: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.muted },
+  version: {
+    ...obTextFont('500'),
+    fontSize: obFontSize.label,
+    lineHeight: obLineHeight(21),
+    color: c.muted,
+  },
   legal: { marginTop: obSpace.md, fontSize: obFontSize.small, color: c.text },
 }));

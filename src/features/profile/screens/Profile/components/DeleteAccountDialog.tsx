@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ObConfirmDialog } from '@/core/theme';
 
 import { DELETE_WARNING } from '../../../profileView';
@@ -10,13 +11,14 @@ export function DeleteAccountDialog({
   visible: boolean;
   onAnswer(yes: boolean): void;
 }) {
+  const { t } = useLingui();
   return (
     <ObConfirmDialog
       visible={visible}
-      title="Hisobni o'chirish"
-      text={DELETE_WARNING}
-      noLabel="Bekor qilish"
-      yesLabel="O'chirish"
+      title={t`Hisobni o'chirish`}
+      text={t(DELETE_WARNING)}
+      noLabel={t`Bekor qilish`}
+      yesLabel={t`O'chirish`}
       danger
       onAnswer={onAnswer}
       testID="profile.deleteDialog"

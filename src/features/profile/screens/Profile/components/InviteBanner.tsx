@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -17,6 +18,7 @@ import { inviteLine } from '../../../profileView';
 import { INVITE_YELLOW } from '../../../common/brand';
 
 export function InviteBanner({ reward, onPress }: { reward: number; onPress(): void }) {
+  const { t, i18n } = useLingui();
   return (
     <TouchableRipple
       onPress={onPress}
@@ -27,9 +29,9 @@ export function InviteBanner({ reward, onPress }: { reward: number; onPress(): v
     >
       <View style={styles.bannerInner}>
         <View style={styles.bannerTexts}>
-          <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>Do&apos;stni taklif qiling</Text>
+          <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>{t`Do'stni taklif qiling`}</Text>
           <ObMoneyText style={styles.bannerLine} testID="profile.invite.text">
-            {inviteLine(reward)}
+            {inviteLine(reward, i18n)}
           </ObMoneyText>
         </View>
         <MaterialIcons name="card-giftcard" size={44} color={OB_INK} />

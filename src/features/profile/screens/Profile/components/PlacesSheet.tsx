@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
@@ -31,6 +32,7 @@ type Props = {
 export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Props) {
   const c = useObColors();
   const styles = useStyles();
+  const { t, i18n } = useLingui();
   // Keeps the last places while the sheet fades out.
   const [drawn, setDrawn] = useState(sheet);
   if (sheet !== undefined && sheet !== drawn) setDrawn(sheet);
@@ -38,10 +40,10 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
   return (
     <ObBottomSheet visible={sheet !== undefined} onDismiss={onDismiss} testID="profile.placesSheet">
       <View style={styles.body}>
-        <Text style={styles.heading}>Saqlangan manzillar</Text>
+        <Text style={styles.heading}>{t`Saqlangan manzillar`}</Text>
         {places.length === 0 ? (
           <Text style={styles.empty} testID="profile.placesSheet.empty">
-            Uy va ishxonani saqlang — keyingi safar bir bosishda
+            {t`Uy va ishxonani saqlang — keyingi safar bir bosishda`}
           </Text>
         ) : (
           places.map((place, index) => (
@@ -63,14 +65,14 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
                   ellipsizeMode="tail"
                   testID={`profile.placesSheet.address.${index}`}
                 >
-                  {addressLine(place)}
+                  {addressLine(place, i18n)}
                 </Text>
               </View>
-              <Tooltip title="O'chirish">
+              <Tooltip title={t`O'chirish`}>
                 <IconButton
                   icon="delete-outline"
                   iconColor={c.error}
-                  accessibilityLabel="O'chirish"
+                  accessibilityLabel={t`O'chirish`}
                   disabled={removing.has(place.id)}
                   onPress={() => onRemove(place)}
                   testID={`profile.placesSheet.place.${index}.remove`}
@@ -83,7 +85,7 @@ export function PlacesSheet({ sheet, removing, onRemove, onAdd, onDismiss }: Pro
           {(['Uy', 'Ish'] as const).map((label) => (
             <ObOutlinedButton
               key={label}
-              label={`+ ${label}`}
+              label={`+ ${label === 'Uy' ? t`Uy` : t`Ish`}`}
               onPress={() => onAdd(label)}
               style={styles.button}
               testID={`profile.placesSheet.add.${label}`}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -26,6 +27,7 @@ type Props = {
 export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
   const c = useObColors();
   const styles = useStyles();
+  const { t } = useLingui();
   return (
     <ObBottomSheet visible={visible} onDismiss={onDismiss} testID="profile.themeSheet">
       {themeChoices.map((choice) => {
@@ -42,7 +44,7 @@ export function ThemeSheet({ visible, current, onChoose, onDismiss }: Props) {
             <View style={styles.rowInner}>
               <MaterialIcons name={choice.icon} size={24} color={c.text} />
               <Text style={[styles.label, obTextFont(selected ? '800' : '500')]} numberOfLines={1}>
-                {choice.label}
+                {t(choice.label)}
               </Text>
               {selected ? (
                 <MaterialIcons

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ObEntryDialog } from '@/core/theme';
 
 import { CODE_MAX } from '../../../rewardsView';
@@ -10,14 +11,15 @@ type Props = {
 
 /** Asks for a friend's referral code; the field lives only while the dialog is open. */
 export function CodeDialog({ visible, onClose }: Props) {
+  const { t } = useLingui();
   return (
     <ObEntryDialog
       visible={visible}
-      title="Do'stingiz kodi"
+      title={t`Do'stingiz kodi`}
       maxLength={CODE_MAX}
-      field={{ placeholder: 'Masalan: K34GJB', keyboardType: 'default' }}
+      field={{ placeholder: t`Masalan: K34GJB`, keyboardType: 'default' }}
       code
-      confirm={{ label: "Qo'llash", id: 'apply' }}
+      confirm={{ label: t`Qo'llash`, id: 'apply' }}
       onClose={onClose}
       testID="rewards.codeDialog"
     />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
@@ -35,6 +36,7 @@ export function Header({
   applying: boolean;
 }) {
   const styles = useStyles();
+  const { t } = useLingui();
   const [room, setRoom] = useState(0);
   const onLayout = (e: LayoutChangeEvent) =>
     setRoom(e.nativeEvent.layout.width - 2 * BALANCE_PADDING);
@@ -43,7 +45,7 @@ export function Header({
   return (
     <View style={styles.header}>
       <View style={styles.balanceCard} onLayout={onLayout} testID="rewards.balanceCard">
-        <Text style={styles.caption}>Bonus hisobi</Text>
+        <Text style={styles.caption}>{t`Bonus hisobi`}</Text>
         <Text
           style={obDisplay(OB_ACCENT, balanceSize)}
           numberOfLines={1}
@@ -66,7 +68,7 @@ export function Header({
 
       {view.canEnterCode && (
         <ObTextButton
-          label="Do'stingiz kodini kiritish"
+          label={t`Do'stingiz kodini kiritish`}
           icon={({ size, color }: { size: number; color: string }) => (
             <MaterialIcons name="redeem" size={size} color={color} />
           )}
@@ -77,7 +79,7 @@ export function Header({
         />
       )}
 
-      <Text style={styles.historyHeading}>Tarix</Text>
+      <Text style={styles.historyHeading}>{t`Tarix`}</Text>
     </View>
   );
 }

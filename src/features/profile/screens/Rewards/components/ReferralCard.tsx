@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,7 +17,7 @@ import {
 } from '@/core/theme';
 
 import { INVITE_YELLOW } from '../../../common/brand';
-import { referralLine } from '../../../rewardsView';
+import { invitedLine, referralLine } from '../../../rewardsView';
 
 export function ReferralCard({
   code,
@@ -30,16 +31,17 @@ export function ReferralCard({
   onShare(): void;
 }) {
   const canShare = code !== '';
+  const { t, i18n } = useLingui();
   return (
     <View style={styles.referral} testID="rewards.referral">
       <View style={styles.referralHead}>
         <Text style={[obDisplay(OB_INK, obDisplaySize.mdPlus), styles.referralTitle]}>
-          Do&apos;stni taklif qiling
+          {t`Do'stni taklif qiling`}
         </Text>
         <MaterialIcons name="card-giftcard" size={30} color={OB_INK} />
       </View>
       <ObMoneyText style={styles.referralText} testID="rewards.referral.text">
-        {referralLine(reward)}
+        {referralLine(reward, i18n)}
       </ObMoneyText>
       <View style={styles.codeRow}>
         <View style={styles.codeBox}>
@@ -60,12 +62,12 @@ export function ReferralCard({
           theme={{ colors: { onSurfaceDisabled: withAlpha('#FFFFFF', 0.6) } }}
           testID="rewards.shareButton"
         >
-          Ulashish
+          {t`Ulashish`}
         </Button>
       </View>
       {invited > 0 && (
         <Text style={styles.invited} testID="rewards.invited">
-          {`Taklif qilganlaringiz: ${invited}`}
+          {invitedLine(invited, i18n)}
         </Text>
       )}
     </View>
