@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { readTotals } from './e2ePlan.js';
 import { exportApp, exportWeb, freePort, root } from './lib.mjs';
 
 const args = process.argv.slice(2);
@@ -105,10 +106,12 @@ if (!skipE2e && want('e2e')) {
   } else {
     await ensureChromium();
     const r = await step('browser tests', 'node', ['scripts/e2e.mjs'], {
-      E2E_PORT: String(port),
       E2E_WEB_DIR: path.join(root, 'dist'),
     });
-    countNodeTests(r.out);
+    // Its files' counts, added up; a run that ended before it added them up failed.
+    const counts = readTotals(r.out) ?? { passed: 0, failed: r.code === 0 ? 0 : 1 };
+    passed += counts.passed;
+    failed += counts.failed;
     results.push(r);
   }
 }
