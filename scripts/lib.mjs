@@ -161,7 +161,7 @@ function executable(file) {
  * something answers on the port), with its `origin` and `port`; `stop()` ends it and waits for
  * that. `echo` passes its console on; `onOutput(text)` gets it instead.
  */
-export function spawnSimulator({ port, webDir, controlToken, echo = false, onOutput }) {
+export function spawnSimulator({ port, webDir, controlToken, echo = false, onOutput = undefined }) {
   const child = spawn(
     process.execPath,
     [
