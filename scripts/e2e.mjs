@@ -85,7 +85,12 @@ const queue = fileOrder(files, took, (f) => {
     return 0;
   }
 });
-const workers = workerCount({ cores: availableParallelism(), fileCount: files.length });
+let workers = 1;
+try {
+  workers = workerCount({ cores: availableParallelism(), fileCount: files.length });
+} catch (error) {
+  fail(error.message);
+}
 const running = new Set();
 const simulators = new Set();
 
