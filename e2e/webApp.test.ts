@@ -13,11 +13,12 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';
 import { firstVisible, journey } from './harness';
 import { startSimulator, type OwnSimulator } from './simulator';
+import { until } from './until';
 
 const FIRST_SCREENS = ['onboarding', 'phone'];
 
@@ -54,6 +55,25 @@ async function newerWaiting(page: Page): Promise<void> {
       });
       reg.update().catch(() => undefined);
     });
+  });
+}
+
+/**
+ * Resolves once the worker that waited is in charge. The browser hands over only after the last
+ * page of the old one has gone, and a page opened before that still gets the old build.
+ */
+async function newerInCharge(context: BrowserContext): Promise<void> {
+  await until('the new worker to take charge', async () => {
+    for (const worker of context.serviceWorkers()) {
+      const inCharge = await worker
+        .evaluate(() => {
+          const reg = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+          return reg.waiting === null && reg.active?.state === 'activated';
+        })
+        .catch(() => false);
+      if (inCharge) return true;
+    }
+    return false;
   });
 }
 
@@ -210,6 +230,7 @@ describe('a new build', () => {
           assert.equal(await scriptOf(second), oldScript);
           await newerWaiting(second);
           await second.close();
+          await newerInCharge(context);
 
           // …and the next one runs the new build.
           const third = await context.newPage();

@@ -1,4 +1,5 @@
-// The key of an export's inputs: the app's sources, its assets, its config and the build scripts.
+// The key of an export's inputs: the app's sources, its assets, its config, the installed
+// packages, the build scripts and the environment the build reads.
 // An export whose key is still the same need not run again. CommonJS, so that Jest reads it too.
 const { Buffer } = require('node:buffer');
 const { createHash } = require('node:crypto');
@@ -11,13 +12,19 @@ const BUILD_INPUTS = [
   'shared',
   'public',
   'assets',
+  // Expo's CLI reads these for a production build, the more specific first.
   '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
   'app.config.ts',
   'plugins',
   'app.json',
   'index.js',
   'package.json',
   'package-lock.json',
+  // What npm put into node_modules, which need not be what the lock file says.
+  'node_modules/.package-lock.json',
   'babel.config.js',
   'scripts/paperImports.js',
   'metro.config.js',
@@ -25,10 +32,25 @@ const BUILD_INPUTS = [
   'scripts/buildKey.js',
   'scripts/lib.mjs',
   'scripts/webPolicy.ts',
+  'scripts/bootPage.ts',
   'scripts/mapFrames.ts',
   'scripts/webApp.ts',
+  'scripts/fontSet.ts',
   'scripts/appIcons.ts',
+  'server/media/canvas.ts',
+  'server/media/font.ts',
 ];
+
+/**
+ * Whether the export reads the environment variable `name`: Expo's CLI takes its flags from
+ * EXPO_ ones and inlines the EXPO_PUBLIC_ ones (the service origin is given to the export, so it
+ * counts as the `origin`); Babel picks its mode from BABEL_ENV; the config reads
+ * GOOGLE_SERVICES_FILE, and the web build carries the config.
+ */
+function buildReadsVar(name) {
+  if (name === 'EXPO_PUBLIC_SERVICE_ORIGIN') return false;
+  return name.startsWith('EXPO_') || name === 'BABEL_ENV' || name === 'GOOGLE_SERVICES_FILE';
+}
 
 /** The file in which an export notes the key it was made from. */
 const BUILD_STAMP = '.orbena-build';
@@ -45,17 +67,15 @@ function filesUnder(base, rel, out) {
 
 /**
  * A hash of every input file (its path and content), the platform, the service origin built in
- * ('' when none) and the other EXPO_PUBLIC_ variables, which the bundler inlines.
+ * ('' when none) and the environment variables the export reads.
  */
 function buildKey({ platform, origin = '', base, env = process.env }) {
   const hash = createHash('sha256');
   const field = (text) => hash.update(`${Buffer.byteLength(text)}:${text}`);
   field(platform);
   field(origin);
-  const publicVars = Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_SERVICE_ORIGIN')
-    .sort();
-  for (const k of publicVars) field(`${k}=${env[k]}`);
+  const vars = Object.keys(env).filter(buildReadsVar).sort();
+  for (const k of vars) field(`${k}=${env[k]}`);
   const files = [];
   for (const input of BUILD_INPUTS) filesUnder(base, input, files);
   for (const rel of files) {
@@ -73,4 +93,4 @@ function stampedKey(outDir) {
   return existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 }
 
-module.exports = { BUILD_INPUTS, BUILD_STAMP, buildKey, stampedKey };
+module.exports = { BUILD_INPUTS, BUILD_STAMP, buildKey, buildReadsVar, stampedKey };

@@ -156,11 +156,12 @@ function executable(file) {
 }
 
 /**
- * The simulator as a child process on `port`, serving `webDir` at / when given, as the e2e and
- * start scripts run it. Resolves once it says it listens (not merely when something answers on
- * the port); `stop()` ends it and waits for that. `echo` passes its console on.
+ * The simulator as a child process on `port` (0: a free one), serving `webDir` at / when given,
+ * as the e2e and start scripts run it. Resolves once it says it listens (not merely when
+ * something answers on the port), with its `origin` and `port`; `stop()` ends it and waits for
+ * that. `echo` passes its console on; `onOutput(text)` gets it instead.
  */
-export function spawnSimulator({ port, webDir, controlToken, echo = false }) {
+export function spawnSimulator({ port, webDir, controlToken, echo = false, onOutput = undefined }) {
   const child = spawn(
     process.execPath,
     [
@@ -175,7 +176,7 @@ export function spawnSimulator({ port, webDir, controlToken, echo = false }) {
     {
       cwd: root,
       env: { ...process.env, SIM_CONTROL_TOKEN: controlToken },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', onOutput ? 'pipe' : 'inherit'],
     },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -183,6 +184,7 @@ export function spawnSimulator({ port, webDir, controlToken, echo = false }) {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
   };
+  if (onOutput) child.stderr.on('data', (chunk) => onOutput(String(chunk)));
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       void stop();
@@ -190,11 +192,16 @@ export function spawnSimulator({ port, webDir, controlToken, echo = false }) {
     }, 30_000);
     let seen = '';
     child.stdout.on('data', (chunk) => {
-      if (echo) process.stdout.write(chunk);
+      if (onOutput) onOutput(String(chunk));
+      else if (echo) process.stdout.write(chunk);
+      if (seen === undefined) return;
       seen += chunk;
-      if (seen.includes('listening on')) {
+      const listening = /listening on (http:\/\/\S+).*\n/.exec(seen);
+      if (listening) {
+        seen = undefined;
         clearTimeout(timer);
-        resolve({ child, stop });
+        const origin = listening[1];
+        resolve({ child, stop, origin, port: Number(new URL(origin).port) });
       }
     });
     child.once('exit', () => {

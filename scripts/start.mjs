@@ -23,6 +23,8 @@ let build = true;
 let force = false;
 let clear = false;
 const passOn = [];
+// What the simulator is given, for the lines printed beside the address.
+const given = { speed: '1', otp: '', quiet: false };
 for (let i = 0; i < args.length; i++) {
   const arg = args[i];
   if (arg === '--no-build') build = false;
@@ -30,9 +32,17 @@ for (let i = 0; i < args.length; i++) {
   else if (arg === '--clear') clear = true;
   else if (arg === '--port') port = Number(args[++i]);
   else if (arg.startsWith('--port=')) port = Number(arg.slice(7));
-  else if (['--otp', '--speed', '--host'].includes(arg)) passOn.push(arg, args[++i] ?? '');
-  else if (arg === '--quiet' || /^--(otp|speed|host)=/.test(arg)) passOn.push(arg);
-  else fail(`unknown argument ${arg}\n${USAGE}`);
+  else if (['--otp', '--speed', '--host'].includes(arg)) {
+    const value = args[++i] ?? '';
+    passOn.push(arg, value);
+    given[arg.slice(2)] = value;
+  } else if (/^--(otp|speed|host)=/.test(arg)) {
+    passOn.push(arg);
+    given[arg.slice(2, arg.indexOf('='))] = arg.slice(arg.indexOf('=') + 1);
+  } else if (arg === '--quiet') {
+    passOn.push(arg);
+    given.quiet = true;
+  } else fail(`unknown argument ${arg}\n${USAGE}`);
 }
 if (!Number.isInteger(port) || port < 1 || port > 65535) fail('--port must be a port number');
 const origin = `http://localhost:${port}`;
@@ -78,10 +88,27 @@ while (!exited && Date.now() < deadline) {
       .then((r) => r.ok)
       .catch(() => false)
   ) {
-    process.stdout.write(
-      `\nOpen ${origin} in a browser. The SMS codes appear here. Ctrl+C stops.\n`,
-    );
+    process.stdout.write(nextSteps());
     break;
   }
   await new Promise((r) => setTimeout(r, 200));
+}
+
+/** The address, and what to do there first (the README's tour says more). */
+function nextSteps() {
+  const code = given.otp
+    ? `the code ${given.otp}`
+    : given.quiet
+      ? 'the code (not printed with --quiet: start with --otp 1234)'
+      : 'the SMS code printed here';
+  return [
+    '',
+    `Open ${origin} in a browser.`,
+    `  Sign in: nine digits after +998 (901234567 has trips, a card and bonuses; any other number`,
+    `  starts empty), tick the consent box, then type ${code}.`,
+    `  Rides move at ${given.speed}x real time (--speed 10: faster); ${origin}/__control/ drives`,
+    '  them with the control token above. A first tour: README.md.',
+    'Ctrl+C stops.',
+    '',
+  ].join('\n');
 }

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { readTotals } from './e2ePlan.js';
 import { exportApp, exportWeb, freePort, root } from './lib.mjs';
 
 const args = process.argv.slice(2);
@@ -50,11 +51,33 @@ async function pool(tasks, limit) {
 
 const want = (step) => !only || only.has(step);
 
+async function runBrowserTests() {
+  await ensureChromium();
+  return step('browser tests', 'node', ['scripts/e2e.mjs'], {
+    E2E_WEB_DIR: path.join(root, 'dist'),
+  });
+}
+
 const port = await freePort();
 const origin = `http://localhost:${port}`;
 const jestJson = path.join(tmpdir(), `jest-${process.pid}.json`);
 
 const first = [];
+const wantBrowser = !skipE2e && want('e2e');
+let browserTests;
+// Always built here; the stamp it leaves lets the next `npm start` serve it as it is. It goes
+// first, and the browser tests, which need nothing else, start as soon as it is done, beside the
+// steps still running.
+if (want('web'))
+  first.push(async () => {
+    const web = await exportWeb(path.join(root, 'dist'), {
+      force: true,
+      runner: step.bind(null, 'bundle web'),
+    });
+    const built = (typeof web.code === 'number' ? web.code : web.code.code) === 0;
+    if (wantBrowser && built) browserTests = runBrowserTests();
+    return web.code;
+  });
 if (want('typecheck')) first.push(() => step('typecheck', 'npm', ['run', '-s', 'typecheck']));
 if (want('lint')) first.push(() => step('lint', 'npm', ['run', '-s', 'lint']));
 if (want('i18n'))
@@ -71,15 +94,6 @@ if (want('jest'))
   );
 if (want('android'))
   first.push(() => exportApp('android', 'dist-android', origin, step.bind(null, 'bundle android')));
-// Always built here; the stamp it leaves lets the next `npm start` serve it as it is.
-if (want('web'))
-  first.push(async () => {
-    const web = await exportWeb(path.join(root, 'dist'), {
-      force: true,
-      runner: step.bind(null, 'bundle web'),
-    });
-    return web.code;
-  });
 if (want('server')) first.push(() => step('simulator tests', 'npm', ['run', '-s', 'test:server']));
 if (want('prebuild'))
   first.push(() =>
@@ -104,18 +118,16 @@ function countNodeTests(out) {
 }
 for (const r of results) if (r.name === 'simulator tests') countNodeTests(r.out);
 
-const webBuilt = results.find((r) => r.name === 'bundle web')?.code === 0;
-if (!skipE2e && want('e2e')) {
-  if (!webBuilt) {
+if (wantBrowser) {
+  if (!browserTests) {
     results.push({ name: 'browser tests', code: 1 });
     process.stdout.write('\n===== browser tests: skipped, the web build failed =====\n');
   } else {
-    await ensureChromium();
-    const r = await step('browser tests', 'node', ['scripts/e2e.mjs'], {
-      E2E_PORT: String(port),
-      E2E_WEB_DIR: path.join(root, 'dist'),
-    });
-    countNodeTests(r.out);
+    const r = await browserTests;
+    // Its files' counts, added up; a run that ended before it added them up failed.
+    const counts = readTotals(r.out) ?? { passed: 0, failed: r.code === 0 ? 0 : 1 };
+    passed += counts.passed;
+    failed += counts.failed;
     results.push(r);
   }
 }
