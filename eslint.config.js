@@ -6,8 +6,12 @@ const messagesOnly = require('./scripts/eslint/messagesOnly');
 
 // The places whose texts are all messages already; each folder joins once its texts are.
 const localized = [
-  'src/core/theme/components/ObLanguageButton.tsx',
-  'src/core/theme/components/ObLanguageSheet.tsx',
+  'src/core/theme/**',
+  'src/core/api/**',
+  'src/core/hooks/**',
+  'src/core/maps/**',
+  'src/core/router/**',
+  'src/core/format/**',
 ];
 
 module.exports = defineConfig([
@@ -73,6 +77,8 @@ module.exports = defineConfig([
   },
   {
     files: localized,
+    // A test's texts are its fixtures, never shown.
+    ignores: ['**/*.test.*'],
     plugins: { app: { rules: { 'messages-only': messagesOnly } } },
     rules: { 'app/messages-only': 'error' },
   },

@@ -3,6 +3,7 @@
 // page is fixed text, allowed by its hash; what differs between pages travels in a JSON block.
 
 import { serviceUrl } from '@/core/config';
+import type { AppLocale } from '@/core/i18n';
 
 import { hashSource } from './sha256';
 
@@ -112,7 +113,26 @@ export type MapPageOptions = {
    */
   script: string;
   data?: PageValue;
+  /** The page's language and the map's name in it (`useMapPageLanguage`); Uzbek (Latin) without. */
+  language?: MapPageLanguage;
 };
+
+/** What a page says of itself, in the app's language. */
+export type MapPageLanguage = {
+  locale: AppLocale;
+  /** The accessible name of the map region. */
+  mapLabel: string;
+};
+
+/** The page's `lang`: plain "uz" is Uzbek in Latin script, as on the app's own page. */
+const PAGE_LANG: Readonly<Record<AppLocale, string>> = {
+  'uz-Latn': 'uz',
+  'uz-Cyrl': 'uz-Cyrl',
+  ru: 'ru',
+  en: 'en',
+};
+
+const UZBEK_PAGE: MapPageLanguage = { locale: 'uz-Latn', mapLabel: 'Xarita' };
 
 function sizeCss(id: string, rule: MapSizeRule, background: string): string {
   const padding = rule === 'height+width+padding' ? 'padding:0;' : '';
@@ -194,8 +214,10 @@ export function mapPageHtml(o: MapPageOptions): string {
   const map = mapScript(o.afterCreate ?? '');
   assertInert(map, 'script', 'Page script');
   assertInert(o.script, 'script', 'Page script');
+  const language = o.language ?? UZBEK_PAGE;
+  const lang = PAGE_LANG[language.locale] ?? PAGE_LANG['uz-Latn'];
   return (
-    '<!DOCTYPE html>\n<html lang="uz">\n<head>\n' +
+    `<!DOCTYPE html>\n<html lang="${htmlAttr(lang)}">\n<head>\n` +
     `<meta http-equiv="Content-Security-Policy" content="${htmlAttr(
       mapPagePolicy([JS_FALLBACK_SCRIPT, map, o.script]),
     )}">\n` +
@@ -203,7 +225,7 @@ export function mapPageHtml(o: MapPageOptions): string {
     leafletHead() +
     `<style>${css}</style>\n` +
     '</head>\n<body>\n' +
-    `<div id="${o.mapId}" role="region" aria-label="Xarita"></div>\n` +
+    `<div id="${o.mapId}" role="region" aria-label="${htmlAttr(language.mapLabel)}"></div>\n` +
     `${dataBlock(PAGE_DATA_ID, data)}\n` +
     `<script>${map}</script>\n` +
     `<script>${o.script}</script>\n` +

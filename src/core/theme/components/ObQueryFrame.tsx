@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { useObColors } from '../ObColors';
 import { obSpace } from '../tokens';
@@ -19,18 +22,19 @@ export type ObQueryFrameProps<T> = {
 
 /** A read's centred spinner, then its content, or a retry button when the read failed. */
 export function ObQueryFrame<T>({ data, failed, onRetry, testID, children }: ObQueryFrameProps<T>) {
+  useAppLocale(); // a language change redraws it
   const c = useObColors();
   if (data !== undefined) return children(data);
   return (
     <View style={styles.centre}>
       {failed ? (
         <ObTextButton
-          label="Yuklab bo'lmadi. Qayta urinish"
+          label={t`Yuklab bo'lmadi. Qayta urinish`}
           onPress={onRetry}
           testID={`${testID}.retry`}
         />
       ) : (
-        <ObSpinner accessibilityLabel="Yuklanmoqda" color={c.text} testID={`${testID}.loading`} />
+        <ObSpinner accessibilityLabel={t`Yuklanmoqda`} color={c.text} testID={`${testID}.loading`} />
       )}
     </View>
   );
