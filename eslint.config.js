@@ -16,6 +16,12 @@ const localized = [
   'src/features/eats/**',
   'src/features/profile/**',
   'src/features/trip/**',
+  'src/core/theme/**',
+  'src/core/api/**',
+  'src/core/hooks/**',
+  'src/core/maps/**',
+  'src/core/router/**',
+  'src/core/format/**',
 ];
 
 module.exports = defineConfig([
@@ -81,6 +87,8 @@ module.exports = defineConfig([
   },
   {
     files: localized,
+    // A test's texts are its fixtures, never shown.
+    ignores: ['**/*.test.*'],
     plugins: { app: { rules: { 'messages-only': messagesOnly } } },
     rules: { 'app/messages-only': 'error' },
   },

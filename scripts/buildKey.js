@@ -45,11 +45,13 @@ const BUILD_INPUTS = [
  * Whether the export reads the environment variable `name`: Expo's CLI takes its flags from
  * EXPO_ ones and inlines the EXPO_PUBLIC_ ones (the service origin is given to the export, so it
  * counts as the `origin`); Babel picks its mode from BABEL_ENV; the config reads
- * GOOGLE_SERVICES_FILE, and the web build carries the config.
+ * GOOGLE_SERVICES_FILE and APP_VARIANT, and the web build carries the config.
  */
 function buildReadsVar(name) {
   if (name === 'EXPO_PUBLIC_SERVICE_ORIGIN') return false;
-  return name.startsWith('EXPO_') || name === 'BABEL_ENV' || name === 'GOOGLE_SERVICES_FILE';
+  return (
+    name.startsWith('EXPO_') || ['BABEL_ENV', 'GOOGLE_SERVICES_FILE', 'APP_VARIANT'].includes(name)
+  );
 }
 
 /** The file in which an export notes the key it was made from. */

@@ -161,7 +161,7 @@ describe("the build key's inputs", () => {
     const drivers = ['scripts/lib.mjs', 'scripts/buildKey.js'];
     for (const rel of scripts.filter((f) => !drivers.includes(f))) {
       const text = readFileSync(path.join(root, rel), 'utf8');
-      for (const [, name] of text.matchAll(/process\.env(?:\.|\[['"])([A-Z0-9_]+)/g))
+      for (const [, name] of text.matchAll(/(?:process\.env|\benv)(?:\.|\[['"])([A-Z0-9_]+)/g))
         read.add(name);
     }
     // The export sets these itself (NODE_ENV, the service origin, where Metro keeps its cache).

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import type { JsonMap } from '@/core/json';
 import { clock, type Clock } from '@/core/platform/clock';
 
@@ -27,7 +29,10 @@ export type OrderSteps = {
   abandoned?: () => boolean;
 };
 
-/** What a screen shows while the outcome of its order is looked for. */
+/** What a screen shows while the outcome of its order is looked for: `t(CHECKING_MESSAGE)`. */
+export const CHECKING_MESSAGE = msg`Buyurtma holati tekshirilmoqda…`;
+
+/** The Uzbek (source) text of `CHECKING_MESSAGE`; a screen shows the message. */
 export const CHECKING_TEXT = 'Buyurtma holati tekshirilmoqda…';
 
 type Lost = { request: string; liveBefore: readonly string[] | undefined };

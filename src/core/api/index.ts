@@ -20,6 +20,7 @@ export {
 export {
   apiErrorMessage,
   NO_CONNECTION_TEXT,
+  noConnectionText,
   deliveryFee,
   fareAmount,
   OrderService,
@@ -61,6 +62,7 @@ export {
   type RecordVehicle,
 } from './orderRecord';
 export {
+  CHECKING_MESSAGE,
   CHECKING_TEXT,
   CreationPress,
   type AskFirst,

@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { isAxiosError } from 'axios';
 
 import { asNumber, isJsonMap, type JsonMap } from '@/core/json';
@@ -8,16 +10,23 @@ import { degrees, finite, keyHeader, objectAnswer, segment } from './answers';
 import { readOrderRecord, type OrderRecord } from './orderRecord';
 import { noResponse } from './unanswered';
 
-/** What a request that got no answer says while the phone has no connection. */
+/** The Uzbek (source) text of `noConnectionText`. */
 export const NO_CONNECTION_TEXT = "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.";
 
+const noConnection = msg`Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.`;
+
+/** What a request that got no answer says while the phone has no connection, in the language in force. */
+export function noConnectionText(): string {
+  return i18n._(noConnection);
+}
+
 /**
- * The back end's `detail` text of a failed request, else the caller's fixed text (also for a
- * blank `detail`, which would show an empty message). A request without an answer while the
- * phone is offline says so instead.
+ * The back end's `detail` text of a failed request (as sent), else the caller's fixed text (also
+ * for a blank `detail`, which would show an empty message). A request without an answer while
+ * the phone is offline says so instead, in the language in force when this is called.
  */
 export function apiErrorMessage(error: unknown, fallback: string): string {
-  if (noResponse(error) && !networkState.isOnline()) return NO_CONNECTION_TEXT;
+  if (noResponse(error) && !networkState.isOnline()) return noConnectionText();
   if (!isAxiosError(error)) return fallback;
   const body: unknown = error.response?.data;
   if (!isJsonMap(body)) return fallback;

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   forwardRef,
   useCallback,
@@ -8,6 +9,8 @@ import {
   useRef,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useAppLocale } from '@/core/i18n';
 
 import type { MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 import { frameStatement, type FrameStatement } from './frameStatement';
@@ -25,6 +28,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   { html, baseUrl, backgroundColor, channel, onPageFinished, style, testID },
   ref,
 ) {
+  useAppLocale(); // a language change redraws it
   const frame = useRef<HTMLIFrameElement>(null);
   /** The port handed to the frame at its last load; none until it has loaded. */
   const port = useRef<MessagePort | null>(null);
@@ -109,7 +113,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
     >
       <iframe
         ref={frame}
-        title="map"
+        title={t`Xarita`}
         srcDoc={srcDoc}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"

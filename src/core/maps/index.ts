@@ -1,4 +1,5 @@
 export { MapWebView } from './MapWebView';
+export { useMapPageLanguage } from './mapPageLanguage';
 export type { MapChannel, MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 export { onlyOwnPages, ownOrigin, urlOrigin } from './onlyOwnPages';
 export {
@@ -11,6 +12,7 @@ export {
   jsString,
   leafletHead,
   mapPageHtml,
+  type MapPageLanguage,
   type MapPageOptions,
   type MapSizeRule,
 } from './pageSkeleton';

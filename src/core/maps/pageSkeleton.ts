@@ -3,6 +3,7 @@
 // page is fixed text, allowed by its hash; what differs between pages travels in a JSON block.
 
 import { serviceUrl } from '@/core/config';
+import type { AppLocale } from '@/core/i18n';
 
 import { hashSource } from './sha256';
 
@@ -58,7 +59,8 @@ function htmlAttr(text: string): string {
 }
 
 /** A value the pages take as data. */
-export type PageValue = number | string | boolean | null | PageValue[] | { [key: string]: PageValue };
+export type PageValue =
+  number | string | boolean | null | PageValue[] | { [key: string]: PageValue };
 
 /**
  * JSON text that is safe inside a script element: numbers as `jsNumber` writes them (throws for
@@ -88,11 +90,6 @@ export const PAGE_DATA_ID = 'ob-page';
 /** How `html`, `body` and the map element are sized. */
 export type MapSizeRule = 'height' | 'height+width' | 'height+width+padding';
 
-/** The page's language and the map's accessible name, in the language of the screen around it. */
-export type MapPageTexts = { lang: string; label: string };
-
-const UZBEK_TEXTS: MapPageTexts = { lang: 'uz', label: 'Xarita' };
-
 export type MapPageOptions = {
   /** Contents of the viewport meta tag. */
   viewport: string;
@@ -117,9 +114,26 @@ export type MapPageOptions = {
    */
   script: string;
   data?: PageValue;
-  /** Uzbek (Latin) when not given. */
-  texts?: MapPageTexts;
+  /** The page's language and the map's name in it (`useMapPageLanguage`); Uzbek (Latin) without. */
+  language?: MapPageLanguage;
 };
+
+/** What a page says of itself, in the app's language. */
+export type MapPageLanguage = {
+  locale: AppLocale;
+  /** The accessible name of the map region. */
+  mapLabel: string;
+};
+
+/** The page's `lang`: plain "uz" is Uzbek in Latin script, as on the app's own page. */
+const PAGE_LANG: Readonly<Record<AppLocale, string>> = {
+  'uz-Latn': 'uz',
+  'uz-Cyrl': 'uz-Cyrl',
+  ru: 'ru',
+  en: 'en',
+};
+
+const UZBEK_PAGE: MapPageLanguage = { locale: 'uz-Latn', mapLabel: 'Xarita' };
 
 function sizeCss(id: string, rule: MapSizeRule, background: string): string {
   const padding = rule === 'height+width+padding' ? 'padding:0;' : '';
@@ -192,18 +206,17 @@ export function mapPageHtml(o: MapPageOptions): string {
   assertInert(css, 'style', 'Page CSS');
   const data: PageValue = {
     id: o.mapId,
-    view: o.initialView
-      ? [o.initialView.lat, o.initialView.lng, o.initialView.zoom]
-      : null,
+    view: o.initialView ? [o.initialView.lat, o.initialView.lng, o.initialView.zoom] : null,
     tiles: serviceUrl('/tiles/{z}/{x}/{y}.png'),
     data: o.data ?? null,
   };
   const map = mapScript(o.afterCreate ?? '');
   assertInert(map, 'script', 'Page script');
   assertInert(o.script, 'script', 'Page script');
-  const texts = o.texts ?? UZBEK_TEXTS;
+  const language = o.language ?? UZBEK_PAGE;
+  const lang = PAGE_LANG[language.locale] ?? PAGE_LANG['uz-Latn'];
   return (
-    `<!DOCTYPE html>\n<html lang="${htmlAttr(texts.lang)}">\n<head>\n` +
+    `<!DOCTYPE html>\n<html lang="${htmlAttr(lang)}">\n<head>\n` +
     `<meta http-equiv="Content-Security-Policy" content="${htmlAttr(
       mapPagePolicy([JS_FALLBACK_SCRIPT, map, o.script]),
     )}">\n` +
@@ -211,7 +224,7 @@ export function mapPageHtml(o: MapPageOptions): string {
     leafletHead() +
     `<style>${css}</style>\n` +
     '</head>\n<body>\n' +
-    `<div id="${o.mapId}" role="region" aria-label="${htmlAttr(texts.label)}"></div>\n` +
+    `<div id="${o.mapId}" role="region" aria-label="${htmlAttr(language.mapLabel)}"></div>\n` +
     `${dataBlock(PAGE_DATA_ID, data)}\n` +
     `<script>${map}</script>\n` +
     `<script>${o.script}</script>\n` +

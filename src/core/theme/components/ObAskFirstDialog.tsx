@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { ObModalDialog } from './ObModal';
 import { ObTextButton } from './ObTextButton';
@@ -16,13 +19,10 @@ export type ObAskFirstDialogProps = {
   onAnswer(yes: boolean): void;
 };
 
-export const ASK_FIRST_NO = 'Buyurtma bermaslik';
-export const ASK_FIRST_YES = 'Yana buyurtma berish';
-
 /** Asks before a new order while another one is still live. */
 export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProps) {
+  useAppLocale(); // a language change redraws it
   const styles = useStyles();
-  const which = to ? `Buyurtmangiz (${to})` : 'Buyurtmangiz';
   return (
     <Portal>
       <ObModalDialog
@@ -31,20 +31,26 @@ export function ObAskFirstDialog({ visible, to, onAnswer }: ObAskFirstDialogProp
         style={styles.dialog}
         testID="askFirst"
       >
-        <Dialog.Title style={styles.title}>Sizda faol buyurtma bor</Dialog.Title>
+        <Dialog.Title style={styles.title}>{t`Sizda faol buyurtma bor`}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.text} testID="askFirst.text">
-            {`${which} hali yakunlanmagan. Yana bitta buyurtma berasizmi?`}
+            {to
+              ? t`Buyurtmangiz (${to}) hali yakunlanmagan. Yana bitta buyurtma berasizmi?`
+              : t`Buyurtmangiz hali yakunlanmagan. Yana bitta buyurtma berasizmi?`}
           </Text>
         </Dialog.Content>
         {/* The buttons say what they do: "cancel" would read as cancelling the live order. */}
         <Dialog.Actions style={styles.actions}>
           <ObTextButton
-            label={ASK_FIRST_NO}
+            label={t`Buyurtma bermaslik`}
             onPress={() => onAnswer(false)}
             testID="askFirst.no"
           />
-          <ObTextButton label={ASK_FIRST_YES} onPress={() => onAnswer(true)} testID="askFirst.yes" />
+          <ObTextButton
+            label={t`Yana buyurtma berish`}
+            onPress={() => onAnswer(true)}
+            testID="askFirst.yes"
+          />
         </Dialog.Actions>
       </ObModalDialog>
     </Portal>

@@ -1,6 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Portal } from 'react-native-paper';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { obDisplay } from '../obDisplay';
 import { obTextFont } from '../fonts';
@@ -47,6 +50,7 @@ function EntryBody({
   onClose,
   testID,
 }: Omit<ObEntryDialogProps, 'visible'>) {
+  useAppLocale(); // a language change redraws it
   const styles = useStyles();
   const [text, setText] = useState(initial);
   const answer = () => onClose(text.trim());
@@ -61,7 +65,7 @@ function EntryBody({
         ...(extraAction === undefined ? [] : [extraAction]),
         <ObTextButton
           key="cancel"
-          label="Bekor"
+          label={t`Bekor`}
           onPress={() => onClose(undefined)}
           testID={`${testID}.cancel`}
         />,
@@ -81,7 +85,7 @@ function EntryBody({
         }
         testID={`${testID}.field`}
         value={text}
-        onChangeText={(t) => setText(t.slice(0, maxLength))}
+        onChangeText={(typed) => setText(typed.slice(0, maxLength))}
         maxLength={maxLength}
         autoFocus
         onSubmitEditing={code ? answer : undefined}

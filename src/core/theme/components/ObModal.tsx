@@ -1,14 +1,19 @@
+import { msg } from '@lingui/core/macro';
+import { i18n } from '@lingui/core';
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, type ModalProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The scrim a tap on closes: named in Uzbek (paper names it "Close modal"). */
-export const SCRIM_LABEL = 'Yopish';
+import { useAppLocale } from '@/core/i18n';
+
+/** The name of the scrim a tap on closes (paper's own is "Close modal"). */
+export const SCRIM_LABEL = msg`Yopish`;
 
 /** Paper's `Modal` with its scrim named. */
 export function ObModal(props: Omit<ModalProps, 'overlayAccessibilityLabel'>) {
-  return <Modal {...props} overlayAccessibilityLabel={SCRIM_LABEL} />;
+  useAppLocale(); // a language change redraws it
+  return <Modal {...props} overlayAccessibilityLabel={i18n._(SCRIM_LABEL)} />;
 }
 
 type ObModalDialogProps = {

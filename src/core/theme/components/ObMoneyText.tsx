@@ -8,9 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// An amount as formatSom writes it, with a minus sign or hyphen in front when it has one, and
-// the spaces after it, which hang at the end of a line instead of indenting the next one.
-const AMOUNT = /[−-]?\d{1,3}(?: \d{3})* so'm\s*/g;
+import { SOM_UNIT } from '@/core/i18n';
+
+// An amount as formatMoney writes it in any language, with a minus sign or hyphen in front when
+// it has one, and the spaces after it, which hang at the end of a line instead of indenting the
+// next one.
+const AMOUNT = new RegExp(
+  `[−-]?\\d{1,3}(?: \\d{3})* (?:${Object.values(SOM_UNIT).join('|')})\\s*`,
+  'g',
+);
 
 /** The text cut into its words and its amounts, each amount one piece. */
 export function moneyPieces(text: string): { text: string; amount: boolean }[] {

@@ -1,4 +1,7 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
@@ -16,6 +19,7 @@ export function ObOutlinedButton({
   spinnerInPlace = false,
   ...props
 }: ObOutlinedButtonProps) {
+  useAppLocale(); // a language change redraws it
   const s = obComponentStyles(useObColors()).outlinedButton;
   if (props.busy && spinnerInPlace) {
     return (
@@ -28,7 +32,7 @@ export function ObOutlinedButton({
         aria-busy
         style={[s.container, s.content, styles.spinnerBox, style]}
       >
-        <ObSpinner accessibilityLabel="Yuklanmoqda" size={20} color={s.textColor} />
+        <ObSpinner accessibilityLabel={t`Yuklanmoqda`} size={20} color={s.textColor} />
       </View>
     );
   }

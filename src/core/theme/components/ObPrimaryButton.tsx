@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
@@ -15,6 +18,7 @@ export type ObPrimaryButtonProps = ObButtonBaseProps;
  */
 export function ObPrimaryButton(props: ObPrimaryButtonProps) {
   const { label, onPress, busy = false, icon, testID, accessibilityLabel, style } = props;
+  useAppLocale(); // a language change redraws it
   const s = obComponentStyles(useObColors()).primaryButton;
   const inactive = buttonInactive(props);
   const labelStyle = [s.label, inactive && s.labelDisabled];
@@ -35,7 +39,7 @@ export function ObPrimaryButton(props: ObPrimaryButtonProps) {
       >
         <View style={styles.content}>
           {busy ? (
-            <ObSpinner accessibilityLabel="Yuklanmoqda" size={20} color={s.foreground} />
+            <ObSpinner accessibilityLabel={t`Yuklanmoqda`} size={20} color={s.foreground} />
           ) : (
             <>
               {icon !== undefined && <Icon source={icon} size={20} color={foreground} />}

@@ -6,12 +6,15 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
+import { i18n } from '@lingui/core';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal, useTheme } from 'react-native-paper';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { useObColors } from '../ObColors';
 import { obRadius } from '../tokens';
@@ -233,6 +236,7 @@ function Backdrop({
   onPress,
   testID,
 }: BottomSheetBackdropProps & { onPress(): void; testID: string }) {
+  useAppLocale(); // a language change redraws it
   const { colors } = useTheme();
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(animatedIndex.value, [-1, 0], [0, 1], Extrapolation.CLAMP),
@@ -243,7 +247,7 @@ function Backdrop({
         style={StyleSheet.absoluteFill}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={SCRIM_LABEL}
+        accessibilityLabel={i18n._(SCRIM_LABEL)}
         testID={testID}
       />
     </Animated.View>

@@ -1,6 +1,9 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
+import { useAppLocale } from '@/core/i18n';
 
 import { useObColors } from '../ObColors';
 import { obComponentStyles } from '../obComponentStyles';
@@ -17,6 +20,7 @@ export type ObTopBarProps = {
 
 /** The flat top bar on the screen background, with a left-aligned display-face title. */
 export function ObTopBar({ title, onBack, actions, testID = 'topbar' }: ObTopBarProps) {
+  useAppLocale(); // a language change redraws it
   const s = obComponentStyles(useObColors()).topBar;
   return (
     <Appbar.Header
@@ -33,7 +37,7 @@ export function ObTopBar({ title, onBack, actions, testID = 'topbar' }: ObTopBar
           icon="arrow-left"
           onPress={onBack}
           color={s.foreground}
-          accessibilityLabel="Orqaga"
+          accessibilityLabel={t`Orqaga`}
           testID={`${testID}.back`}
         />
       )}

@@ -42,7 +42,7 @@ describe('mapPickerHtml', () => {
     const html = mapPickerHtml(false, mapPageTexts());
     expect(html).toContain('<html lang="ru">');
     expect(html).toContain('<div id="map" role="region" aria-label="Карта">');
-    expect(mapPickerHtml(false, { lang: 'en', label: 'A "map" <b>' })).toContain(
+    expect(mapPickerHtml(false, { locale: 'en', mapLabel: 'A "map" <b>' })).toContain(
       'aria-label="A &quot;map&quot; &lt;b&gt;"',
     );
   });

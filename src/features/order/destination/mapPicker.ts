@@ -6,7 +6,7 @@ import {
   jsNumber,
   mapPageHtml,
   type MapPageOptions,
-  type MapPageTexts,
+  type MapPageLanguage,
 } from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
@@ -39,12 +39,12 @@ export const mapPickerTemplate: string = mapPageHtml({
 });
 
 /** The picker page for a brightness and its texts; it is loaded without a base URL. */
-export function mapPickerHtml(dark: boolean, texts?: MapPageTexts): string {
+export function mapPickerHtml(dark: boolean, language?: MapPageLanguage): string {
   return mapPageHtml({
     ...pickerPage,
     background: dark ? mapPickerColors.dark : mapPickerColors.light,
     darkFilter: dark ? DARK_FILTER : '',
-    texts,
+    language,
   });
 }
 

@@ -39,7 +39,7 @@ describe('routePreviewHtml', () => {
     expect(inlineScripts(routePreviewHtml(true, destination, pickup))).toEqual(
       inlineScripts(routePreviewHtml(false, pickup, destination)),
     );
-    const english = routePreviewHtml(false, pickup, destination, { lang: 'en', label: 'Map' });
+    const english = routePreviewHtml(false, pickup, destination, { locale: 'en', mapLabel: 'Map' });
     expect(english).toContain('<html lang="en">');
     expect(english).toContain('<div id="m" role="region" aria-label="Map"></div>');
     expect(inlineScripts(english)).toEqual(

@@ -1,6 +1,6 @@
 // The tariff screen's fixed drawing of the ride: a dashed line from pickup to destination.
 
-import { mapPageHtml, type MapPageTexts } from '@/core/maps/pageSkeleton';
+import { mapPageHtml, type MapPageLanguage } from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
 export type LatLng = { lat: number; lng: number };
@@ -33,7 +33,7 @@ export function routePreviewHtml(
   dark: boolean,
   pickup: LatLng,
   destination: LatLng,
-  texts?: MapPageTexts,
+  language?: MapPageLanguage,
 ): string {
   const colors = dark ? routePreviewColors.dark : routePreviewColors.light;
   return mapPageHtml({
@@ -45,7 +45,7 @@ export function routePreviewHtml(
     attributionOpacity: '.6',
     extraCss: '.leaflet-interactive:focus{outline:none}',
     script: SCRIPT,
-    texts,
+    language,
     data: {
       a: point(pickup),
       b: point(destination),
