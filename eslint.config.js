@@ -8,6 +8,11 @@ const messagesOnly = require('./scripts/eslint/messagesOnly');
 const localized = [
   'src/core/theme/components/ObLanguageButton.tsx',
   'src/core/theme/components/ObLanguageSheet.tsx',
+  'src/features/home/**',
+  'src/features/order/screens/Delivery/**',
+  'src/features/order/delivery/**',
+  'src/features/auth/screens/Splash/**',
+  'src/app/**',
 ];
 
 module.exports = defineConfig([
@@ -73,6 +78,8 @@ module.exports = defineConfig([
   },
   {
     files: localized,
+    // A test's texts are its fixtures, never shown.
+    ignores: ['**/*.test.*'],
     plugins: { app: { rules: { 'messages-only': messagesOnly } } },
     rules: { 'app/messages-only': 'error' },
   },
