@@ -21,6 +21,7 @@ import {
 import { placeLine } from '../../homePlaces';
 import { Banner } from './components/Banner';
 import { Chip } from './components/Chip';
+import { FitText } from './components/FitText';
 import { LiveOrders } from './components/LiveOrders';
 import { ServiceTile } from './components/ServiceTile';
 import { useHome } from './useHome';
@@ -84,8 +85,10 @@ export function HomeScreen() {
 
       {h.liveOrders.length > 0 ? <LiveOrders orders={h.liveOrders} onOpen={h.openOrder} /> : null}
 
-      <Text style={styles.title}>{t`Qayerga
-boramiz?`}</Text>
+      <FitText style={styles.title} color={c.text} size={obDisplaySize.heroPlus}>
+        {t`Qayerga
+boramiz?`}
+      </FitText>
 
       <Pressable
         onPress={h.openSearch}
@@ -206,7 +209,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.xl,
   },
   locationText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.muted },
-  title: { ...obDisplay(c.text, obDisplaySize.heroPlus, '700'), marginTop: obSpace.smd },
+  title: { marginTop: obSpace.smd, alignSelf: 'stretch' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -340,7 +340,7 @@ describe('in another language', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('delivery.submit')).toHaveTextContent('Вызвать курьера');
-    expect(screen.getByRole('radio', { name: 'Маленькая коробка', checked: true })).toBe(
+    expect(screen.getByRole('radio', { name: 'Малая коробка', checked: true })).toBe(
       screen.getByTestId('delivery.package.small'),
     );
     expect(screen.getByLabelText('Номер телефона')).toBe(screen.getByTestId('delivery.phone'));
