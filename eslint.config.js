@@ -22,6 +22,11 @@ const localized = [
   'src/core/maps/**',
   'src/core/router/**',
   'src/core/format/**',
+  'src/features/home/**',
+  'src/features/order/screens/Delivery/**',
+  'src/features/order/delivery/**',
+  'src/features/auth/screens/Splash/**',
+  'src/app/**',
 ];
 
 module.exports = defineConfig([

@@ -90,11 +90,8 @@ const isCyrillic = (ch: string) => {
   return code >= CYRILLIC_FIRST && code <= CYRILLIC_LAST;
 };
 
-/**
- * Faces lack these; the device draws them in its own face: the check mark, and the Uzbek Cyrillic
- * letters Ғ ғ Қ қ Ҳ ҳ, which neither family has.
- */
-export const drawnBySystem = '\u2713\u0492\u0493\u049a\u049b\u04b2\u04b3';
+/** Faces lack these; the device draws them in its own face. */
+export const drawnBySystem = '\u2713';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { localeStore } from '@/core/i18n';
 import { ObColors } from '@/core/theme';
 import { fakes } from '@test/fakes';
 import { renderScreen } from '@test/render';
@@ -66,4 +67,22 @@ describe('OfflineFrame', () => {
     expect(screen.getByTestId('offline')).toHaveStyle({ backgroundColor: c.text });
     expect(screen.getByText(OFFLINE_TEXT)).toHaveStyle({ color: c.background });
   });
+
+  it.each([
+    ['ru', 'Нет подключения к интернету'],
+    ['uz-Cyrl', 'Интернет алоқаси йўқ'],
+    ['en', 'No internet connection'],
+  ] as const)(
+    'says so in %s, and follows a change of language while shown',
+    async (locale, text) => {
+      fakes.network.set(false);
+      await show();
+      await act(() => localeStore.choose(locale));
+      expect(screen.getByRole('alert', { name: text })).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await act(() => localeStore.choose('uz-Latn'));
+      expect(screen.getByRole('alert', { name: OFFLINE_TEXT })).toBeOnTheScreen();
+      expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -7,24 +8,27 @@ import { useOnline } from '@/core/hooks/useOnline';
 import { MaterialIcons } from '@/core/theme/icons';
 import { obFontSize, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
 
+/** The strip's text in the source language. */
 export const OFFLINE_TEXT = "Internet aloqasi yo'q";
 
 /** The strip that says the phone has no connection, in the snack bar's colours. */
 export function OfflineBanner({ top }: { top: number }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
+  const text = t`Internet aloqasi yo'q`;
   return (
     <View
       accessible
       role="alert"
-      accessibilityLabel={OFFLINE_TEXT}
+      accessibilityLabel={text}
       accessibilityLiveRegion="polite"
       style={[styles.bar, { paddingTop: top + obSpace.sm }]}
       testID="offline"
     >
       <MaterialIcons name="wifi-off" size={18} color={c.background} />
       <Text style={styles.text} numberOfLines={2}>
-        {OFFLINE_TEXT}
+        {text}
       </Text>
     </View>
   );

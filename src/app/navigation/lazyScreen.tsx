@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -47,18 +48,23 @@ export function lazyScreen<A>(load: () => Promise<ComponentType<ScreenProps<A>>>
     if (Screen) return <Screen {...props} />;
     return (
       <ScreenBackground>
-        {failed && (
-          <ObTextButton
-            label="Yuklab bo'lmadi. Qayta urinish"
-            onPress={() => setFailed(false)}
-            testID="route.retry"
-          />
-        )}
+        {failed && <RetryButton onPress={() => setFailed(false)} />}
       </ScreenBackground>
     );
   }
   LazyScreen.prefetch = () => code().then(() => undefined);
   return LazyScreen;
+}
+
+function RetryButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
+  return (
+    <ObTextButton
+      label={t`Yuklab bo'lmadi. Qayta urinish`}
+      onPress={onPress}
+      testID="route.retry"
+    />
+  );
 }
 
 function ScreenBackground({ children }: { children?: ReactNode }) {

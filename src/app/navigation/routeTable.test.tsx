@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { localeStore } from '@/core/i18n';
 import { ObColors } from '@/core/theme';
 import { routePaths, type RoutePath } from '@/core/router/routeArgs';
 import { OtpScreen } from '@/features/auth/screens/Otp/OtpScreen';
@@ -125,6 +126,15 @@ describe('lazyScreen', () => {
     await fireEvent.press(await screen.findByTestId('route.retry'));
     expect((await screen.findByTestId('shown')).props.children).toBe('+998901234567');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('words its retry in the language in force', async () => {
+    await localeStore.choose('ru');
+    const Later = lazyScreen<undefined>(() => Promise.reject(new Error('offline')));
+    await renderScreen(<Later arg={undefined} />);
+    expect(await screen.findByTestId('route.retry')).toHaveTextContent(
+      'Не удалось загрузить. Повторить',
+    );
   });
 
   const Shown = ({ arg }: { arg: string }) => <Text testID="shown">{arg}</Text>;

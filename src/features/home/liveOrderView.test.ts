@@ -1,4 +1,5 @@
 import type { LiveOrder } from '@/core/api';
+import { localeStore } from '@/core/i18n';
 
 import { liveOrderCard } from './liveOrderView';
 
@@ -37,5 +38,22 @@ describe('liveOrderCard', () => {
     ['no destination', { to: '' }, { destination: "Manzil ko'rsatilmagan" }],
   ])('%s', (_name, fields, expected) => {
     expect(liveOrderCard(order(fields))).toMatchObject({ id: '1001', ...expected });
+  });
+});
+
+describe('liveOrderCard in each language', () => {
+  it.each([
+    ['uz-Cyrl', ['Такси', 'Етказиб бериш', 'Таом етказиш'], 'Манзил кўрсатилмаган'],
+    ['ru', ['Такси', 'Доставка', 'Доставка еды'], 'Адрес не указан'],
+    ['en', ['Taxi', 'Delivery', 'Food delivery'], 'No address given'],
+  ] as const)('%s: its own words, the address as sent', async (locale, kinds, noAddress) => {
+    await localeStore.choose(locale);
+    const cards = ['START', 'DELIVERY', 'EATS'].map((serviceClass) =>
+      liveOrderCard(order({ serviceClass })),
+    );
+    expect(cards.map((c) => [c.kindText, c.destination])).toEqual(
+      kinds.map((kind) => [kind, 'Chorsu bozori']),
+    );
+    expect(liveOrderCard(order({ to: '' })).destination).toBe(noAddress);
   });
 });

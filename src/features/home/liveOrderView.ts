@@ -1,6 +1,11 @@
 // How home words a live order: its kind, where it goes and how far it is.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { LiveOrder } from '@/core/api';
 import { statusLabel } from '@/features/trip/tripView';
+
+import { inForce, type Translate } from './homePlaces';
 
 export type LiveOrderKind = 'taxi' | 'parcel' | 'food';
 
@@ -12,10 +17,10 @@ export type LiveOrderCard = {
   status: string;
 };
 
-const kindTexts: Readonly<Record<LiveOrderKind, string>> = {
-  taxi: 'Taksi',
-  parcel: 'Yetkazib berish',
-  food: 'Taom yetkazish',
+const kindTexts: Readonly<Record<LiveOrderKind, MessageDescriptor>> = {
+  taxi: msg`Taksi`,
+  parcel: msg`Yetkazib berish`,
+  food: msg`Taom yetkazish`,
 };
 
 export function orderKind(serviceClass: string): LiveOrderKind {
@@ -24,13 +29,14 @@ export function orderKind(serviceClass: string): LiveOrderKind {
   return 'taxi';
 }
 
-export function liveOrderCard(order: LiveOrder): LiveOrderCard {
+/** The card of a live order, worded by `t`. */
+export function liveOrderCard(order: LiveOrder, t: Translate = inForce): LiveOrderCard {
   const kind = orderKind(order.serviceClass);
   return {
     id: order.id,
     kind,
-    kindText: kindTexts[kind],
-    destination: order.to === '' ? "Manzil ko'rsatilmagan" : order.to,
+    kindText: t(kindTexts[kind]),
+    destination: order.to === '' ? t(msg`Manzil ko'rsatilmagan`) : order.to,
     status: statusLabel(order.status, order.serviceClass),
   };
 }

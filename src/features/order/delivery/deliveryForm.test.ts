@@ -1,3 +1,4 @@
+import { localeStore } from '@/core/i18n';
 import type { DeliveryArg } from '@/core/router';
 
 import { deliveryOrder, filterPhone, validateRecipient } from './deliveryForm';
@@ -31,6 +32,17 @@ describe('validateRecipient', () => {
     ['a two-letter name and nine digits', { name: ' Al ', phone: '901234567' }, {}],
   ])('%s', (_name, fields, expected) => {
     expect(validateRecipient({ note: '', ...fields })).toEqual(expected);
+  });
+});
+
+describe('validateRecipient in each language', () => {
+  it.each([
+    ['uz-Cyrl', 'Исмни киритинг', '9 та рақам киритинг'],
+    ['ru', 'Введите имя', 'Введите 9 цифр'],
+    ['en', 'Enter a name', 'Enter 9 digits'],
+  ] as const)('%s', async (locale, name, phone) => {
+    await localeStore.choose(locale);
+    expect(validateRecipient({ name: ' ', phone: '90', note: '' })).toEqual({ name, phone });
   });
 });
 

@@ -1,4 +1,7 @@
 // The parcel form's pure rules: input filters, validation and the order it sends.
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { nextDigits } from '@/core/format';
 import type { DeliveryArg } from '@/core/router';
 
@@ -6,14 +9,14 @@ export type PackageCode = 'document' | 'small' | 'medium';
 
 export type PackageType = {
   code: PackageCode;
-  label: string;
+  label: MessageDescriptor;
   icon: 'file-document-outline' | 'package-variant-closed' | 'package-variant';
 };
 
 export const packages: readonly PackageType[] = [
-  { code: 'document', label: 'Hujjat', icon: 'file-document-outline' },
-  { code: 'small', label: 'Kichik quti', icon: 'package-variant-closed' },
-  { code: 'medium', label: "O'rta quti", icon: 'package-variant' },
+  { code: 'document', label: msg`Hujjat`, icon: 'file-document-outline' },
+  { code: 'small', label: msg`Kichik quti`, icon: 'package-variant-closed' },
+  { code: 'medium', label: msg`O'rta quti`, icon: 'package-variant' },
 ];
 
 export const initialPackageType: PackageCode = 'small';
@@ -24,8 +27,12 @@ export const noteMaxLength = 300;
 
 export const phonePrefix = '+998';
 
-export const orderFailedText =
-  "Buyurtma yaratilmadi. Ma'lumotlarni tekshirib, qayta urinib ko'ring.";
+export const orderFailedText = msg`Buyurtma yaratilmadi. Ma'lumotlarni tekshirib, qayta urinib ko'ring.`;
+
+/** One of the app's messages in a language: `t` of `useLingui()` gives the one in force. */
+export type Translate = (descriptor: MessageDescriptor) => string;
+
+const inForce: Translate = (descriptor) => i18n._(descriptor);
 
 /** Keeps the digits of a phone edit; a full field takes no further digit. */
 export function filterPhone(previous: string, next: string): string {
@@ -40,14 +47,29 @@ export type RecipientForm = {
 
 export type FieldErrors = { name?: string; phone?: string };
 
-export function validateRecipient(form: RecipientForm): FieldErrors {
+/** What is wrong with each field, as messages. */
+export type FieldProblems = { name?: MessageDescriptor; phone?: MessageDescriptor };
+
+export function recipientProblems(form: RecipientForm): FieldProblems {
+  const problems: FieldProblems = {};
+  if (form.name.trim().length < 2) problems.name = msg`Ismni kiriting`;
+  if (form.phone.length !== phoneDigits) problems.phone = msg`9 ta raqam kiriting`;
+  return problems;
+}
+
+/** The fields' problems worded by `t`. */
+export function fieldErrors(problems: FieldProblems, t: Translate = inForce): FieldErrors {
   const errors: FieldErrors = {};
-  if (form.name.trim().length < 2) errors.name = 'Ismni kiriting';
-  if (form.phone.length !== phoneDigits) errors.phone = '9 ta raqam kiriting';
+  if (problems.name) errors.name = t(problems.name);
+  if (problems.phone) errors.phone = t(problems.phone);
   return errors;
 }
 
-export function hasErrors(errors: FieldErrors): boolean {
+export function validateRecipient(form: RecipientForm, t: Translate = inForce): FieldErrors {
+  return fieldErrors(recipientProblems(form), t);
+}
+
+export function hasErrors(errors: FieldErrors | FieldProblems): boolean {
   return errors.name !== undefined || errors.phone !== undefined;
 }
 

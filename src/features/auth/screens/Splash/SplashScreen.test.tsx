@@ -1,4 +1,6 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { localeStore } from '@/core/i18n';
 
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
@@ -104,5 +106,15 @@ describe('SplashScreen', () => {
     await act(async () => answer({ body: {} }));
     await waitFor(() => expect(backend.answered('GET', '/auth/session')).toHaveLength(1));
     expect(router.calls).toEqual([]);
+  });
+
+  it('keeps the brand and words the rest in the language in force', async () => {
+    installFakeRouter();
+    installFakeBackend();
+    await renderScreen(<SplashScreen />);
+    await act(() => localeStore.choose('ru'));
+    expect(screen.getByText('Новый взгляд на ваш путь')).toBeOnTheScreen();
+    expect(screen.getByText('TAXI')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
   });
 });

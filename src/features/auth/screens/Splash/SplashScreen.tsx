@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { startTransition, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
@@ -23,10 +24,14 @@ import { isOnboardingDone } from '@/features/onboarding/onboardingStore';
 import { runSessionCheck } from '../../sessionCheck';
 import { useShown } from '@/core/hooks/useShown';
 
+// The brand's second word: the same in every language.
+const BRAND_KIND = 'TAXI';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The brand, shown while the start decides between onboarding, phone entry and home. */
 export function SplashScreen() {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const shown = useShown();
@@ -58,11 +63,11 @@ export function SplashScreen() {
       </View>
       <Text style={styles.brand}>
         <Text style={styles.brandName}>ORBENA </Text>
-        <Text style={styles.brandKind}>TAXI</Text>
+        <Text style={styles.brandKind}>{BRAND_KIND}</Text>
       </Text>
-      <Text style={styles.tagline}>Yo&apos;lingizga yangi qarash</Text>
+      <Text style={styles.tagline}>{t`Yo'lingizga yangi qarash`}</Text>
       <ObSpinner
-        accessibilityLabel="Yuklanmoqda"
+        accessibilityLabel={t`Yuklanmoqda`}
         size={22}
         color={c.text}
         style={styles.progress}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { followNetwork } from '@/core/api';
 import { serviceUrl } from '@/core/config';
+import { localeStore } from '@/core/i18n';
 import { fakes } from '@test/fakes';
 import {
   installFakeBackend,
@@ -302,5 +303,55 @@ describe('HomeScreen', () => {
     } finally {
       stop();
     }
+  });
+  describe('in another language', () => {
+    const live = [{ id: '1005', status: 'accepted', service_class: 'DELIVERY', to: '' }];
+
+    it('redraws its own texts and keeps what the service sent', async () => {
+      backend.on('GET', '/passenger/trips', { body: { trips: live } });
+      await show({
+        body: {
+          passenger_id: 'p1',
+          saved_places: [uy],
+          recent_places: [{ ...recent, address: '' }],
+        },
+      });
+      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+      await act(() => localeStore.choose('ru'));
+
+      expect(await screen.findByText('Куда\nпоедем?')).toBeOnTheScreen();
+      for (const text of ['Введите адрес', 'Активные заказы', 'Дом', '+ Работа', 'Аэропорт']) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.getByTestId('home.live.1005.kind')).toHaveTextContent('Доставка');
+      expect(screen.getByTestId('home.live.1005.to')).toHaveTextContent('Адрес не указан');
+      expect(screen.getByTestId('home.recent.0')).toHaveTextContent(/Адрес не указан$/);
+      expect(screen.getByLabelText('Профиль')).toBeOnTheScreen();
+      expect(screen.getByTestId('home.location.text')).toHaveTextContent('Amir Temur ko‘chasi 1');
+      expect(screen.queryByText('Uy')).toBeNull();
+
+      // The chip's key stays the saved label whatever the language.
+      await fireEvent.press(chip('Uy'));
+      expect(router.of('push')[0].arg).toMatchObject({ destinationAddress: 'Chilonzor 9-kvartal' });
+    });
+
+    it.each([
+      ['en', 'Finding where you are…', "We couldn't find you — turn on GPS"],
+      ['uz-Cyrl', 'Қаердалигингизни аниқлаяпмиз…', "Сизни топа олмадик — GPS'ни ёқиб қўйинг"],
+    ] as const)('words the location line in %s', async (locale, locating, notLocated) => {
+      await act(() => localeStore.choose(locale));
+      backend.on('GET', '/geo/reverse', () => new Promise<never>(() => {}));
+      await show({ body: {} }, locating);
+
+      fakes.location.permission = 'deniedForever';
+      await act(async () => {
+        await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+      });
+      expect(screen.getByTestId('home.location.text')).toHaveTextContent(notLocated);
+      await act(() => localeStore.choose('uz-Latn'));
+      expect(screen.getByTestId('home.location.text')).toHaveTextContent(
+        "Sizni topa olmadik — GPS'ni yoqib qo'ying",
+      );
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,12 +21,17 @@ import {
 import { placeLine } from '../../homePlaces';
 import { Banner } from './components/Banner';
 import { Chip } from './components/Chip';
+import { FitText } from './components/FitText';
 import { LiveOrders } from './components/LiveOrders';
 import { ServiceTile } from './components/ServiceTile';
 import { useHome } from './useHome';
 
+// The brand's initial on its tile: the same in every language.
+const BRAND_INITIAL = 'O';
+
 /** The start of every order: where the passenger is, the search, services and places. */
 export function HomeScreen() {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -51,13 +57,13 @@ export function HomeScreen() {
     >
       <View style={styles.header}>
         <View style={styles.brandTile}>
-          <Text style={styles.brandLetter}>O</Text>
+          <Text style={styles.brandLetter}>{BRAND_INITIAL}</Text>
         </View>
         <Text style={styles.brand}>ORBENA</Text>
         <Pressable
           onPress={h.openProfile}
           accessibilityRole="button"
-          accessibilityLabel="Profil"
+          accessibilityLabel={t`Profil`}
           style={styles.profile}
           testID="home.profile"
         >
@@ -79,7 +85,10 @@ export function HomeScreen() {
 
       {h.liveOrders.length > 0 ? <LiveOrders orders={h.liveOrders} onOpen={h.openOrder} /> : null}
 
-      <Text style={styles.title}>{'Qayerga\nboramiz?'}</Text>
+      <FitText style={styles.title} color={c.text} size={obDisplaySize.heroPlus}>
+        {t`Qayerga
+boramiz?`}
+      </FitText>
 
       <Pressable
         onPress={h.openSearch}
@@ -88,13 +97,13 @@ export function HomeScreen() {
         testID="home.search"
       >
         <MaterialIcons name="search" size={22} color={c.text} />
-        <Text style={styles.searchText}>Manzilni kiriting</Text>
+        <Text style={styles.searchText}>{t`Manzilni kiriting`}</Text>
       </Pressable>
 
       <View style={styles.tiles}>
         <ServiceTile
-          title="Taksi"
-          subtitle="Shahar bo'ylab"
+          title={t`Taksi`}
+          subtitle={t`Shahar bo'ylab`}
           icon="local-taxi"
           background={c.strongSurface}
           iconColor={OB_ACCENT}
@@ -104,8 +113,8 @@ export function HomeScreen() {
           testID="home.tile.taxi"
         />
         <ServiceTile
-          title="Yetkazib berish"
-          subtitle="Posilka va hujjat"
+          title={t`Yetkazib berish`}
+          subtitle={t`Posilka va hujjat`}
           icon="inventory-2"
           background={OB_ACCENT}
           iconColor={OB_INK}
@@ -120,8 +129,8 @@ export function HomeScreen() {
         icon="restaurant"
         iconBackground={OB_ACCENT}
         iconColor={OB_INK}
-        title="Taom yetkazish"
-        subtitle="Issiqqina, to'g'ri eshigingizgacha"
+        title={t`Taom yetkazish`}
+        subtitle={t`Issiqqina, to'g'ri eshigingizgacha`}
         role="button"
         onPress={h.openEats}
         testID="home.eats"
@@ -130,16 +139,12 @@ export function HomeScreen() {
       <View style={styles.chips}>
         <Chip chip={h.chips.home} icon="home" onPress={() => h.pressChip(h.chips.home)} />
         <Chip chip={h.chips.work} icon="work" onPress={() => h.pressChip(h.chips.work)} />
-        <Chip
-          chip={{ label: 'Aeroport', text: 'Aeroport', enabled: true, saved: undefined }}
-          icon="flight-takeoff"
-          onPress={h.openAirport}
-        />
+        <Chip chip={h.chips.airport} icon="flight-takeoff" onPress={h.openAirport} />
       </View>
 
       {h.recentPlaces.length > 0 ? (
         <View style={styles.card} testID="home.recent">
-          <Text style={styles.cardTitle}>So&apos;nggi manzillar</Text>
+          <Text style={styles.cardTitle}>{t`So'nggi manzillar`}</Text>
           {h.recentPlaces.map((place, i) => (
             <View key={i}>
               {i > 0 ? <ObDivider style={styles.rowDivider} /> : null}
@@ -151,7 +156,7 @@ export function HomeScreen() {
               >
                 <MaterialIcons name="history" size={20} color={c.muted} />
                 <Text style={styles.recentText} numberOfLines={1}>
-                  {placeLine(place)}
+                  {placeLine(place, t)}
                 </Text>
               </Pressable>
             </View>
@@ -163,8 +168,8 @@ export function HomeScreen() {
         icon="directions-car"
         iconBackground={c.surfaceAlt}
         iconColor={c.text}
-        title="Mashinangiz bormi?"
-        subtitle="Bo'sh vaqtingizni daromadga aylantiring"
+        title={t`Mashinangiz bormi?`}
+        subtitle={t`Bo'sh vaqtingizni daromadga aylantiring`}
         role="link"
         onPress={h.openDriverApp}
         testID="home.driver"
@@ -204,7 +209,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: obSpace.xl,
   },
   locationText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.muted },
-  title: { ...obDisplay(c.text, obDisplaySize.heroPlus, '700'), marginTop: obSpace.smd },
+  title: { marginTop: obSpace.smd, alignSelf: 'stretch' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

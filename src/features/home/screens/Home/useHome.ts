@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -19,23 +22,28 @@ import { appRouter } from '@/core/router';
 import { placeChip, tariffArgsFor, type PlaceChip } from '../../homePlaces';
 import { liveOrderCard, type LiveOrderCard } from '../../liveOrderView';
 
-export const LOCATING = 'Qayerdaligingizni aniqlayapmiz…';
-export const NOT_LOCATED = "Sizni topa olmadik — GPS'ni yoqib qo'ying";
-export const HERE = 'Siz shu yerdasiz';
+export const LOCATING = msg`Qayerdaligingizni aniqlayapmiz…`;
+export const NOT_LOCATED = msg`Sizni topa olmadik — GPS'ni yoqib qo'ying`;
+export const HERE = msg`Siz shu yerdasiz`;
+/** The airport's name as the service's places give it: what the search is opened with. */
 export const AIRPORT_QUERY = 'Toshkent xalqaro aeroporti';
+
+/** The service's address, or one of the app's own texts. */
+type LocationText = string | MessageDescriptor;
 
 /** The home screen's state and actions; the screen only draws them. */
 export function useHome() {
+  const { t } = useLingui();
   const queryClient = useQueryClient();
   const homeQuery = usePassengerHome();
   const home = homeQuery.isSuccess ? homeQuery.data : NO_HOME;
   // A failed read shows no card, like a passenger without live orders.
   const liveQuery = useLiveOrdersQuery();
   const liveOrders = useMemo<LiveOrderCard[]>(
-    () => (liveQuery.isSuccess ? liveQuery.data.map(liveOrderCard) : []),
-    [liveQuery.isSuccess, liveQuery.data],
+    () => (liveQuery.isSuccess ? liveQuery.data.map((order) => liveOrderCard(order, t)) : []),
+    [liveQuery.isSuccess, liveQuery.data, t],
   );
-  const [locationText, setLocationText] = useState(LOCATING);
+  const [locationText, setLocationText] = useState<LocationText>(LOCATING);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -52,7 +60,7 @@ export function useHome() {
       if (mounted.current) setLocationText(NOT_LOCATED);
       return;
     }
-    let text = HERE;
+    let text: LocationText = HERE;
     try {
       const answer = await PassengerService.instance.reverse(position.latitude, position.longitude);
       const address = asText(answer.address);
@@ -106,10 +114,19 @@ export function useHome() {
   );
 
   return {
-    locationText,
+    locationText: typeof locationText === 'string' ? locationText : t(locationText),
     refreshing,
     refresh,
-    chips: { home: placeChip(home, 'Uy'), work: placeChip(home, 'Ish') },
+    chips: {
+      home: placeChip(home, 'Uy', t`Uy`),
+      work: placeChip(home, 'Ish', t`Ish`),
+      airport: {
+        label: 'Aeroport',
+        text: t`Aeroport`,
+        enabled: true,
+        saved: undefined,
+      } satisfies PlaceChip,
+    },
     recentPlaces: home.recentPlaces.filter((p) => tariffArgsFor(p) !== undefined),
     pressChip,
     toTariff,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { localeStore } from '@/core/i18n';
 import type { DeliveryArg } from '@/core/router';
 import { installFakeBackend } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -211,25 +212,28 @@ it('drops the answer when the screen has gone', async () => {
 });
 
 describe('a press and its retries', () => {
-  it.each(pressCases)('after %s, the order is sent again with %s key', async (_name, which, first) => {
-    const { backend, router } = setup(firstThen(first, { body: { id: 'ord-77' } }));
-    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
-    await renderScreen(<DeliveryScreen arg={route} />);
-    await fillRecipient('Aziza', '901234567');
-    await press('delivery.submit');
-    // A lost answer is looked for by the press itself; a refusal waits for the next press.
-    if (which === 'a new') {
-      expect(await screen.findByTestId('delivery.error')).toBeOnTheScreen();
+  it.each(pressCases)(
+    'after %s, the order is sent again with %s key',
+    async (_name, which, first) => {
+      const { backend, router } = setup(firstThen(first, { body: { id: 'ord-77' } }));
+      backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+      await renderScreen(<DeliveryScreen arg={route} />);
+      await fillRecipient('Aziza', '901234567');
       await press('delivery.submit');
-    }
-    await waitFor(() =>
-      expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
-    );
-    const [firstKey, secondKey] = keysSent(backend);
-    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
-    if (which === 'the same') expect(secondKey).toBe(firstKey);
-    else expect(secondKey).not.toBe(firstKey);
-  });
+      // A lost answer is looked for by the press itself; a refusal waits for the next press.
+      if (which === 'a new') {
+        expect(await screen.findByTestId('delivery.error')).toBeOnTheScreen();
+        await press('delivery.submit');
+      }
+      await waitFor(() =>
+        expect(router.calls).toEqual([{ op: 'push', path: '/searching', arg: 'ord-77' }]),
+      );
+      const [firstKey, secondKey] = keysSent(backend);
+      expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+      if (which === 'the same') expect(secondKey).toBe(firstKey);
+      else expect(secondKey).not.toBe(firstKey);
+    },
+  );
 
   it('opens the parcel a lost answer made, without a second order', async () => {
     const { backend, router } = setup('timeout');
@@ -322,5 +326,54 @@ describe('a press and its retries', () => {
       expect(errors).not.toHaveBeenCalled();
       errors.mockRestore();
     });
+  });
+});
+
+describe('in another language', () => {
+  it('redraws its texts and the field messages already shown', async () => {
+    setup();
+    await renderScreen(<DeliveryScreen arg={route} />);
+    await press('delivery.submit');
+    await act(() => localeStore.choose('ru'));
+
+    for (const text of ['Доставка', 'Что отправляем?', 'Получатель', 'Стоимость']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('delivery.submit')).toHaveTextContent('Вызвать курьера');
+    expect(screen.getByRole('radio', { name: 'Малая коробка', checked: true })).toBe(
+      screen.getByTestId('delivery.package.small'),
+    );
+    expect(screen.getByLabelText('Номер телефона')).toBe(screen.getByTestId('delivery.phone'));
+    expect(screen.getByTestId('delivery.name.error')).toHaveTextContent('Введите имя');
+    expect(screen.getByTestId('delivery.phone.error')).toHaveTextContent('Введите 9 цифр');
+
+    await act(() => localeStore.choose('en'));
+    expect(screen.getByTestId('delivery.name.error')).toHaveTextContent('Enter a name');
+    expect(screen.getByTestId('delivery.phone.error')).toHaveTextContent('Enter 9 digits');
+    expect(screen.getByLabelText('Note for the courier')).toBe(screen.getByTestId('delivery.note'));
+  });
+
+  it.each([
+    [
+      'its own text, redrawn',
+      'unreachable' as const,
+      'The order was not placed. Check the details and try again.',
+      'Не удалось создать заказ. Проверьте данные и попробуйте ещё раз.',
+    ],
+    [
+      "the service's text as sent",
+      { status: 400, body: { detail: 'Manzil xizmat hududidan tashqarida' } },
+      'Manzil xizmat hududidan tashqarida',
+      'Manzil xizmat hududidan tashqarida',
+    ],
+  ])('shows a failed order with %s', async (_name, answer, inEnglish, inRussian) => {
+    setup(answer);
+    await act(() => localeStore.choose('en'));
+    await renderScreen(<DeliveryScreen arg={route} />);
+    await fillRecipient('Aziza', '901234567');
+    await press('delivery.submit');
+    expect(await screen.findByTestId('delivery.error')).toHaveTextContent(inEnglish);
+    await act(() => localeStore.choose('ru'));
+    expect(screen.getByTestId('delivery.error')).toHaveTextContent(inRussian);
   });
 });

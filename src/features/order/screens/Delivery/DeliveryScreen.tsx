@@ -1,7 +1,7 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { CHECKING_TEXT } from '@/core/api';
 import { appRouter, type DeliveryArg } from '@/core/router';
 import {
   ObDigitsField,
@@ -24,6 +24,7 @@ import { PriceBar } from './components/PriceBar';
 import { useDeliveryForm } from './useDeliveryForm';
 
 export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
+  const { t } = useLingui();
   const styles = useStyles();
   const form = useDeliveryForm(arg);
   const phoneRef = useRef<ObTextInputHandle>(null);
@@ -31,7 +32,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
 
   return (
     <ObScreen
-      title="Yetkazib berish"
+      title={t`Yetkazib berish`}
       onBack={appRouter.canPop() ? () => appRouter.pop() : undefined}
       testID="delivery"
     >
@@ -41,18 +42,18 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           <PriceBar
             priceText={arg.priceText}
             submitting={form.submitting}
-            checking={form.checking ? CHECKING_TEXT : undefined}
+            checking={form.checking ? t`Buyurtma holati tekshirilmoqda…` : undefined}
             onSubmit={() => void form.submit()}
           />
         }
       >
         <RouteCard from={arg.pickupAddress} to={arg.destinationAddress} />
 
-        <Text style={styles.heading}>Nima yuboramiz?</Text>
+        <Text style={styles.heading}>{t`Nima yuboramiz?`}</Text>
         <View
           style={styles.tiles}
           role="radiogroup"
-          accessibilityLabel="Nima yuboramiz?"
+          accessibilityLabel={t`Nima yuboramiz?`}
           testID="delivery.packages"
         >
           {packages.map((p) => (
@@ -65,9 +66,9 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           ))}
         </View>
 
-        <Text style={styles.heading}>Qabul qiluvchi</Text>
+        <Text style={styles.heading}>{t`Qabul qiluvchi`}</Text>
         <ObTextInput
-          label="Ismi"
+          label={t`Ismi`}
           value={form.name}
           onChangeText={form.editName}
           autoCapitalize="words"
@@ -85,7 +86,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
         <ObDigitsField
           phone
           ref={phoneRef}
-          label="Telefon raqami"
+          label={t`Telefon raqami`}
           value={form.phone}
           onChangeText={form.editPhone}
           returnKeyType="next"
@@ -98,7 +99,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
 
         <ObTextInput
           ref={noteRef}
-          label="Kuryerga izoh"
+          label={t`Kuryerga izoh`}
           value={form.note}
           onChangeText={form.editNote}
           multiline

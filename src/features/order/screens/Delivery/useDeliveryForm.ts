@@ -1,4 +1,6 @@
 // State and submission of the parcel form.
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
 import { ApiClient, apiErrorMessage, CreationPress, liveOrders, OrderService } from '@/core/api';
@@ -7,49 +9,52 @@ import { appRouter, type DeliveryArg } from '@/core/router';
 
 import {
   deliveryOrder,
+  fieldErrors,
   filterPhone,
   hasErrors,
   initialPackageType,
   nameMaxLength,
   noteMaxLength,
   orderFailedText,
-  validateRecipient,
-  type FieldErrors,
+  recipientProblems,
+  type FieldProblems,
   type PackageCode,
 } from '@/features/order/delivery/deliveryForm';
 import { useMounted } from '@/core/hooks/useShown';
 
 export function useDeliveryForm(arg: DeliveryArg) {
+  const { t } = useLingui();
   const isMounted = useMounted();
   const [packageType, setPackageType] = useState<PackageCode>(initialPackageType);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [note, setNote] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [problems, setProblems] = useState<FieldProblems>({});
   const [submitting, setSubmitting] = useState(false);
   // A lost answer is being looked for.
   const [checking, setChecking] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // The service's own text, or the form's.
+  const [error, setError] = useState<string | MessageDescriptor | undefined>(undefined);
   const [press] = useState(() => new CreationPress());
   const askFirst = useAskFirst();
 
   // An edited field drops its old message; the rules run again only on the next submit.
   const editName = useCallback((text: string) => {
     setName(text.slice(0, nameMaxLength));
-    setFieldErrors((old) => (old.name === undefined ? old : { ...old, name: undefined }));
+    setProblems((old) => (old.name === undefined ? old : { ...old, name: undefined }));
   }, []);
   const editPhone = useCallback((text: string) => {
     setPhone((old) => filterPhone(old, text));
-    setFieldErrors((old) => (old.phone === undefined ? old : { ...old, phone: undefined }));
+    setProblems((old) => (old.phone === undefined ? old : { ...old, phone: undefined }));
   }, []);
   const editNote = useCallback((text: string) => setNote(text.slice(0, noteMaxLength)), []);
 
   const submit = useCallback(async () => {
     if (press.busy) return;
     const form = { name, phone, note };
-    const errors = validateRecipient(form);
-    setFieldErrors(errors);
-    if (hasErrors(errors)) return;
+    const found = recipientProblems(form);
+    setProblems(found);
+    if (hasErrors(found)) return;
 
     setSubmitting(true);
     setError(undefined);
@@ -68,7 +73,7 @@ export function useDeliveryForm(arg: DeliveryArg) {
     setSubmitting(false);
     setChecking(false);
     if (result.kind === 'done') void appRouter.push('/searching', result.value);
-    if (result.kind === 'failed') setError(apiErrorMessage(result.error, orderFailedText));
+    if (result.kind === 'failed') setError(apiErrorMessage(result.error, '') || orderFailedText);
   }, [arg, askFirst.ask, isMounted, name, note, packageType, phone, press]);
 
   return {
@@ -80,10 +85,10 @@ export function useDeliveryForm(arg: DeliveryArg) {
     editName,
     editPhone,
     editNote,
-    fieldErrors,
+    fieldErrors: fieldErrors(problems, t),
     submitting,
     checking,
-    error,
+    error: typeof error === 'string' || error === undefined ? error : t(error),
     submit,
     askFirst: askFirst.dialog,
   };

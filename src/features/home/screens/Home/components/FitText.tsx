@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { obDisplay } from '@/core/theme';
 
-/** One line in the display face, scaled down until it fits its width. */
+/** Lines in the display face, scaled down until the widest fits its width; no word breaks. */
 export function FitText({
   children,
   color,
@@ -17,10 +17,14 @@ export function FitText({
 }) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
-  const scale = box > 0 && natural > box ? box / natural : 1;
+  // A hair under the exact ratio: the page rounds the scaled size up, which could wrap a word.
+  const scale = box > 0 && natural > box ? (box / natural) * 0.99 : 1;
   return (
     <View style={style} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
-      <Text style={obDisplay(color, Math.floor(size * scale * 10) / 10, '700')} numberOfLines={1}>
+      <Text
+        style={obDisplay(color, Math.floor(size * scale * 10) / 10, '700')}
+        numberOfLines={children.split('\n').length}
+      >
         {children}
       </Text>
       {/* Measures the unscaled width without taking space. */}

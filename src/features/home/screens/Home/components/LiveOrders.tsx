@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -29,11 +30,12 @@ export function LiveOrders({
   orders: readonly LiveOrderCard[];
   onOpen: (id: string) => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   return (
     <View style={styles.section} testID="home.live">
-      <Text style={styles.heading}>Faol buyurtmalar</Text>
+      <Text style={styles.heading}>{t`Faol buyurtmalar`}</Text>
       {orders.map((order) => (
         <Pressable
           key={order.id}

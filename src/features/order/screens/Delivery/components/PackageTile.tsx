@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { MaterialCommunityIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
@@ -14,7 +15,9 @@ export function PackageTile({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
+  const label = t(pkg.label);
   const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -43,13 +46,13 @@ export function PackageTile({
       onPress={onPress}
       role="radio"
       aria-checked={selected}
-      accessibilityLabel={pkg.label}
+      accessibilityLabel={label}
       style={styles.tileSlot}
       testID={`delivery.package.${pkg.code}`}
     >
       <Animated.View style={[styles.tile, frame]}>
         <MaterialCommunityIcons name={pkg.icon} size={26} color={c.text} />
-        <Text style={styles.tileLabel}>{pkg.label}</Text>
+        <Text style={styles.tileLabel}>{label}</Text>
       </Animated.View>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 
 import {
@@ -26,13 +27,14 @@ export function PriceBar({
   checking?: string;
   onSubmit: () => void;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   return (
     <ObBottomBar style={styles.bar}>
       <ObStatusLine text={checking} style={styles.status} testID="delivery.checking" />
       <View style={styles.price}>
-        <Text style={styles.priceCaption}>Narxi</Text>
+        <Text style={styles.priceCaption}>{t`Narxi`}</Text>
         <Text
           style={obDisplay(c.text, obDisplaySize.lg)}
           numberOfLines={1}
@@ -43,7 +45,7 @@ export function PriceBar({
         </Text>
       </View>
       <ObPrimaryButton
-        label="Kuryer chaqirish"
+        label={t`Kuryer chaqirish`}
         onPress={onSubmit}
         busy={submitting}
         style={styles.submit}
