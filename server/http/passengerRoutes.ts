@@ -5,6 +5,7 @@ import { tripRecord } from '../domain/orders/records';
 import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
 import { isMap, PHONE_RE, type Sim } from './context';
 import { fail } from './orderRoutes';
+import { callerLanguage } from './socketRoutes';
 
 const RECENT_LIMIT = 5;
 
@@ -88,7 +89,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     const q = (request.query as Record<string, unknown>).q;
     if (typeof q !== 'string') return reply.code(400).send({ detail: 'q parametri kerak' });
     if (q.trim().length > 100) return reply.code(400).send({ detail: "So'rov juda uzun" });
-    return { results: q.trim().length < 2 ? [] : searchPlaces(q) };
+    return { results: q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request)) };
   });
 
   app.get('/geo/reverse', async (request, reply) => {
@@ -98,7 +99,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
       return reply.code(400).send({ detail: "lat va lng koordinatalari noto'g'ri" });
     }
-    return reverseLookup({ lat, lng });
+    return reverseLookup({ lat, lng }, callerLanguage(request));
   });
 
   app.post('/passengers/:pid/saved-places', async (request, reply) => {
