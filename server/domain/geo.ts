@@ -76,13 +76,14 @@ const LATIN_OF: Readonly<Record<string, string>> = {
 
 /**
  * The one form a query and a name are compared in: Latin, lower case, no apostrophes, and
- * q/k and x/h alike (a Russian keyboard has no қ or ҳ).
+ * q/k, x/h and w/v alike (a Russian keyboard has no қ or ҳ, Cyrillic no w).
  */
 export function searchForm(text: string): string {
   return normalizeText(text)
     .replace(/[\u0400-\u04FF]/g, (ch) => LATIN_OF[ch] ?? ch)
     .replace(/q/g, 'k')
-    .replace(/x/g, 'h');
+    .replace(/x/g, 'h')
+    .replace(/w/g, 'v');
 }
 
 function tokens(form: string): string[] {

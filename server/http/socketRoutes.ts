@@ -40,8 +40,9 @@ export const SOCKET_ROUTE = '/ws/passenger/:orderId/';
  */
 export function passengerSocketRoutes(app: FastifyInstance, sim: Sim): void {
   // The token comes in the Authorization header (Android) or, from a browser, which cannot send
-  // headers on a socket, as the subprotocol "bearer.<token>" beside "orbena"; the answer names
-  // only "orbena". A token in the address is not taken: addresses end up in logs.
+  // headers on a socket, as the subprotocol "bearer.<token>" beside "orbena" (and the language
+  // as "lang.<tag>"); the answer names only "orbena". A token in the address is not taken:
+  // addresses end up in logs.
   const admit = async (request: SocketRequest, reply: FastifyReply) => {
     if (!isUpgrade(request) || !request.url.split('?')[0].endsWith('/')) {
       return reply.code(404).send({ detail: 'Topilmadi' });

@@ -47,7 +47,7 @@ const TEXTS: Readonly<Record<string, Translation>> = {
   },
   "Bu so'rov kaliti boshqa ariza uchun ishlatilgan": {
     ru: 'Этот ключ запроса уже использован для другой заявки',
-    en: 'This request key was already used for another application',
+    en: 'This request key was already used for another business request',
   },
   "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring.": {
     ru: 'Слишком много попыток. Попробуйте ещё раз чуть позже.',
@@ -68,7 +68,7 @@ const TEXTS: Readonly<Record<string, Translation>> = {
     ru: 'Номер телефона должен состоять из +998 и ещё 9 цифр',
     en: 'The phone number must be +998 followed by 9 digits',
   },
-  'SMS kod yuborildi': { ru: 'SMS-код отправлен', en: 'SMS code sent' },
+  'SMS kod yuborildi': { ru: 'Код отправлен по SMS', en: 'SMS code sent' },
   'Telefon raqami va kod kerak': {
     ru: 'Укажите номер телефона и код',
     en: 'The phone number and the code are required',
@@ -110,7 +110,7 @@ const TEXTS: Readonly<Record<string, Translation>> = {
     ru: 'Комментарий — не длиннее 500 символов',
     en: 'The comment must be at most 500 characters',
   },
-  'Ariza qabul qilindi': { ru: 'Заявка принята', en: 'Application received' },
+  'Ariza qabul qilindi': { ru: 'Заявка принята', en: 'Request received' },
   'q parametri kerak': {
     ru: 'Нужен параметр q',
     en: 'The q parameter is required',
