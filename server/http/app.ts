@@ -83,7 +83,12 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     frameworkErrors: (error, request, reply) => {
       closeAfterUpgrade(request, reply as FastifyReply);
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
-      return (reply as FastifyReply).code(status).send({ detail: "So'rov manzili noto'g'ri" });
+      // Answered before any hook: written in the caller's language here.
+      const detail = translate(
+        "So'rov manzili noto'g'ri",
+        callerLanguage(request as FastifyRequest),
+      );
+      return (reply as FastifyReply).code(status).send({ detail });
     },
   });
 

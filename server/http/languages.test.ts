@@ -63,6 +63,11 @@ describe("the simulator's own texts in the caller's language", () => {
       body: '{"phone":',
     });
     assert.deepEqual(await raw.json(), { detail: 'The request body is not valid JSON' });
+    const unreadable = await s.call('GET', '/api/v1/orders/%E0%A4%A', undefined, token, lang('ru'));
+    assert.deepEqual(
+      [unreadable.status, unreadable.body],
+      [400, { detail: 'Неверный адрес запроса' }],
+    );
   });
 
   it('keeps the other fields of an answer as they are', async () => {
