@@ -108,6 +108,38 @@ describe("the simulator's own texts in the caller's language", () => {
   });
 });
 
+describe('the rewards texts', () => {
+  it('are written in the language, Uzbek Latin as before', async () => {
+    const rewards = async (language?: string) =>
+      (
+        await s.call(
+          'GET',
+          '/api/v1/passenger/rewards',
+          undefined,
+          token,
+          language ? lang(language) : {},
+        )
+      ).body;
+    const uz = await rewards();
+    const code = uz.referral.code;
+    assert.equal(uz.cashback_text, "Har 1000 so'mga 10 so'm keshbek");
+    assert.equal(
+      uz.referral.share_text,
+      `ORBENA GO bilan yuring: ${code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! ${s.origin}`,
+    );
+    const cyrillic = await rewards('uz-Cyrl');
+    assert.equal(cyrillic.cashback_text, 'Ҳар 1000 сўмга 10 сўм кешбек');
+    assert.equal(
+      cyrillic.referral.share_text,
+      `ORBENA GO билан юринг: ${code} коди билан биринчи буюртмангизга 10 000 сўм бонус! ${s.origin}`,
+    );
+    const english = await rewards('en');
+    assert.equal(english.cashback_text, '10 UZS cashback for every 1000 UZS');
+    assert.ok(english.referral.share_text.includes(`code ${code} gives you`));
+    assert.deepEqual(Object.keys(english), Object.keys(uz));
+  });
+});
+
 describe('the SMS the simulator prints', () => {
   it('is written in the language of the request that asked for it', async () => {
     const loud = await startSim({ otp: '4321', quiet: false });

@@ -6,6 +6,7 @@ import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
 import { isMap, PHONE_RE, type Sim } from './context';
 import { fail } from './orderRoutes';
 import { callerLanguage } from './socketRoutes';
+import { CASHBACK_TEXT, SHARE_TEXT, textIn } from '../i18n/texts';
 
 const RECENT_LIMIT = 5;
 
@@ -140,15 +141,16 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
   app.get('/passenger/rewards', async (request) => {
     const p = request.passenger!;
     const code = p.referralCode;
+    const language = callerLanguage(request);
     return {
       balance: p.balance,
-      cashback_text: "Har 1000 so'mga 10 so'm keshbek",
+      cashback_text: textIn(language, CASHBACK_TEXT),
       can_enter_code: !p.referredBy && !hasCompletedOrder(sim, p),
       referral: {
         code,
         reward: REFERRAL_REWARD,
         invited: p.invited,
-        share_text: `ORBENA GO bilan yuring: ${code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! ${sim.origin()}`,
+        share_text: textIn(language, SHARE_TEXT, { code, link: sim.origin() }),
       },
       history: p.history.map((h) => ({ ...h, note: h.note ?? undefined })),
     };

@@ -299,6 +299,16 @@ const TEXTS: Readonly<Record<string, Translation>> = {
     en: 'No card confirmation attempts left. Please try again a little later.',
   },
 
+  // Rewards
+  "Har 1000 so'mga 10 so'm keshbek": {
+    ru: 'Кешбэк 10 сум с каждых 1000 сум',
+    en: '10 UZS cashback for every 1000 UZS',
+  },
+  "ORBENA GO bilan yuring: {code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! {link}": {
+    ru: 'Ездите с ORBENA GO: по коду {code} — бонус 10 000 сум на первый заказ! {link}',
+    en: 'Ride with ORBENA GO: code {code} gives you a 10 000 UZS bonus on your first order! {link}',
+  },
+
   // The SMS the simulator prints in place of sending it
   'ORBENA GO: kirish kodi {code}. Uni hech kimga aytmang.': {
     ru: 'ORBENA GO: код для входа {code}. Никому его не сообщайте.',
@@ -310,6 +320,9 @@ const TEXTS: Readonly<Record<string, Translation>> = {
   },
 };
 
+export const CASHBACK_TEXT = "Har 1000 so'mga 10 so'm keshbek";
+export const SHARE_TEXT =
+  "ORBENA GO bilan yuring: {code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! {link}";
 export const SIGN_IN_SMS = 'ORBENA GO: kirish kodi {code}. Uni hech kimga aytmang.';
 export const CARD_SMS = 'ORBENA GO: {card} kartani ulash kodi {code}. Uni hech kimga aytmang.';
 
