@@ -184,14 +184,17 @@ export function scanCatalogue(text: string, scan: SourceScan): void {
   }
 }
 
+/** The letter rules of Uzbek Cyrillic: their tables are read by the build and the simulator, never drawn. */
+const transliteration = join(root, 'shared', 'uzCyrl.ts');
+
 /**
  * Every character of the app's texts: the catalogues of every language, and the literals of src/
- * and shared/ (tests and the compiled catalogues left out); and its icon names.
+ * and shared/ (tests, the compiled catalogues and the letter rules left out); and its icon names.
  */
 export function scanSources(): SourceScan {
   const scan: SourceScan = { chars: new Set(), iconNames: new Set() };
   const files = [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'shared'))].filter(
-    (file) => !file.startsWith(localeDir),
+    (file) => !file.startsWith(localeDir) && file !== transliteration,
   );
   for (const file of files.sort()) scanText(file, readFileSync(file, 'utf8'), scan);
   for (const locale of readdirSync(localeDir).sort()) {

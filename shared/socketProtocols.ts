@@ -4,14 +4,21 @@
 /** The subprotocol the service answers with; never the token entry. */
 export const SOCKET_PROTOCOL = 'orbena';
 export const BEARER_PROTOCOL_PREFIX = 'bearer.';
+/** "lang.ru": the passenger's language, which a browser socket cannot send as a header. */
+export const LANGUAGE_PROTOCOL_PREFIX = 'lang.';
 
 // A subprotocol is an HTTP token: letters, digits and !#$%&'*+-.^_`|~
 const TOKEN_CHARS = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 
-/** The subprotocols that carry the access token, or undefined when there is none to carry. */
-export function socketProtocols(token: string | null): string[] | undefined {
+/**
+ * The subprotocols that carry the access token and the passenger's language, or undefined when
+ * there is no token to carry.
+ */
+export function socketProtocols(token: string | null, language?: string): string[] | undefined {
   if (!token || !TOKEN_CHARS.test(token)) return undefined;
-  return [SOCKET_PROTOCOL, BEARER_PROTOCOL_PREFIX + token];
+  const protocols = [SOCKET_PROTOCOL, BEARER_PROTOCOL_PREFIX + token];
+  if (language && TOKEN_CHARS.test(language)) protocols.push(LANGUAGE_PROTOCOL_PREFIX + language);
+  return protocols;
 }
 
 /** The token of the first offered "bearer.<token>" subprotocol. */
@@ -19,4 +26,11 @@ export function tokenFromProtocols(offered: readonly string[]): string | undefin
   return offered
     .find((p) => p.startsWith(BEARER_PROTOCOL_PREFIX))
     ?.slice(BEARER_PROTOCOL_PREFIX.length);
+}
+
+/** The language tag of the first offered "lang.<tag>" subprotocol. */
+export function languageFromProtocols(offered: readonly string[]): string | undefined {
+  return offered
+    .find((p) => p.startsWith(LANGUAGE_PROTOCOL_PREFIX))
+    ?.slice(LANGUAGE_PROTOCOL_PREFIX.length);
 }

@@ -133,6 +133,25 @@ describe('passenger data', () => {
     assert.ok(typeof here.address === 'string' && here.address !== '');
   });
 
+  it('gets the places and the refusals of the service in the chosen language', async () => {
+    const { api, i18n } = c.app;
+    await c.signInAs(NEWCOMER);
+    const svc = api.PassengerService.instance;
+    await i18n.localeStore.choose('ru');
+    try {
+      const [chorsu] = await svc.search('Chorsu bozori');
+      assert.equal(chorsu.name, 'Чорсу бозори');
+      assert.equal((await svc.search('Чорсу бозори'))[0].name, 'Чорсу бозори');
+      const refused = await svc.applyReferral('NOSUCH').catch((e: unknown) => e);
+      assert.equal(api.apiErrorMessage(refused, 'fallback'), 'Такой код не найден');
+      await i18n.localeStore.choose('en');
+      assert.equal((await svc.search('Чорсу бозори'))[0].name, 'Chorsu bozori');
+    } finally {
+      await i18n.localeStore.choose('uz-Latn');
+    }
+    assert.equal((await svc.search('Чорсу бозори'))[0].name, 'Chorsu bozori');
+  });
+
   it('reads the rewards and the trips', async () => {
     const { api } = c.app;
     await c.signInAs(AZIZ);

@@ -1,7 +1,8 @@
 /**
  * Loads the app's own back-end modules (src/core/api and what they need) into Node, talking
  * to a simulator: XMLHttpRequest comes from Node's http, and the device seams that need a
- * phone (secure store, push messaging, network state) are replaced by the fakes beside this file.
+ * phone (secure store, push messaging, languages, preferences, network state, Hermes' Intl
+ * polyfills) are replaced by the fakes beside this file.
  */
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
@@ -11,6 +12,9 @@ const SRC = resolve(__dirname, '../../src');
 const REDIRECTS = new Map<string, string>([
   [join(SRC, 'core/platform/secureStore.ts'), join(__dirname, 'fakes/secureStore.ts')],
   [join(SRC, 'core/platform/pushMessaging.ts'), join(__dirname, 'fakes/pushMessaging.ts')],
+  [join(SRC, 'core/platform/deviceLanguages.ts'), join(__dirname, 'fakes/deviceLanguages.ts')],
+  [join(SRC, 'core/platform/preferences.ts'), join(__dirname, 'fakes/preferences.ts')],
+  [join(SRC, 'core/i18n/intlPolyfill.ts'), join(__dirname, 'fakes/intlPolyfill.ts')],
   [join(SRC, 'core/platform/networkState.ts'), join(__dirname, 'fakes/networkState.ts')],
 ]);
 
@@ -40,10 +44,11 @@ export async function loadApp(origin: string) {
   const api = await import('@/core/api');
   const config = await import('@/core/config');
   const json = await import('@/core/json');
+  const i18n = await import('@/core/i18n');
   const { Push } = await import('@/core/push');
   const { memory } = await import('./fakes/secureStore');
   const { device } = await import('./fakes/pushMessaging');
-  return { api, config, json, Push, store: memory, device };
+  return { api, config, json, i18n, Push, store: memory, device };
 }
 
 export type App = Awaited<ReturnType<typeof loadApp>>;

@@ -9,7 +9,7 @@ import { join, relative } from 'node:path';
 
 import PO from 'pofile';
 
-import { transliterateMessage } from './uzCyrl';
+import { transliterateMessage } from '../../shared/uzCyrl';
 
 const root = join(__dirname, '..', '..');
 const localeDir = join(root, 'src', 'locale');

@@ -1,5 +1,7 @@
+import { latinToCyrillic } from '../../shared/uzCyrl';
+
 /** Places of Tashkent for the address search and the reverse lookup. */
-export interface Place {
+interface PlaceData {
   name: string;
   /** Street and district; empty for areas that are their own address. */
   address: string;
@@ -19,7 +21,31 @@ export interface Place {
   aliases?: string[];
 }
 
-export const GAZETTEER: readonly Place[] = [
+/** A place with its name and address in Cyrillic too. */
+export interface Place extends PlaceData {
+  nameCyrl: string;
+  addressCyrl: string;
+}
+
+/** Words whose Cyrillic form the letter rules cannot know: names from other languages. */
+const CYRILLIC_WORDS: ReadonlyMap<string, string> = new Map([
+  ['City', 'Сити'],
+  ['Magic', 'Мэджик'],
+  ['Mall', 'Молл'],
+  ['Compass', 'Компас'],
+  ['Next', 'Некст'],
+  ['Riviera', 'Ривьера'],
+  ['Atatürk', 'Отатурк'],
+  // A closing g' reads as a quote to the rules.
+  ["bog'", 'боғ'],
+]);
+
+/** Latin → Cyrillic by the rules, word by word, with the words above written by hand. */
+export function placeInCyrillic(text: string): string {
+  return text.replace(/[\p{L}'’]+/gu, (word) => CYRILLIC_WORDS.get(word) ?? latinToCyrillic(word));
+}
+
+const PLACES: readonly PlaceData[] = [
   // Airport and stations
   {
     name: 'Toshkent xalqaro aeroporti',
@@ -531,3 +557,9 @@ export const GAZETTEER: readonly Place[] = [
     aliases: ['TDIU'],
   },
 ];
+
+export const GAZETTEER: readonly Place[] = PLACES.map((place) => ({
+  ...place,
+  nameCyrl: placeInCyrillic(place.name),
+  addressCyrl: placeInCyrillic(place.address),
+}));

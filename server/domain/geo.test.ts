@@ -48,6 +48,57 @@ describe('search', () => {
   });
 });
 
+describe('search in either script', () => {
+  const first = (q: string) => searchPlaces(q)[0]?.name;
+  const cases: [string, string][] = [
+    ['Чорсу', 'Chorsu bozori'],
+    ['чорсу', 'Chorsu bozori'],
+    ['ЧОРСУ БОЗОРИ', 'Chorsu bozori'],
+    ['Chorsu', 'Chorsu bozori'],
+    ['чорсу metro', 'Chorsu metro bekati'],
+    ['Мирзо Улуғбек', "Mirzo Ulug'bek tumani"],
+    ['Ўзбекистон меҳмонхонаси', "O'zbekiston mehmonxonasi"],
+    ['Бешёғоч', "Beshyog'och"],
+    ['Ғафур Ғулом', "G'afur G'ulom metro bekati"],
+    // A Russian keyboard: к for қ, х for ҳ, г for ғ
+    ['Шайхонтохур', 'Shayxontohur tumani'],
+    ['Хазрати Имом', 'Hazrati Imom majmuasi'],
+    // Names from other languages, written by hand in Cyrillic
+    ['Компас', 'Compass savdo markazi'],
+    ['Мэджик Сити', 'Magic City'],
+    ['Ташкент Сити Молл', 'Tashkent City Mall'],
+    ['Пушкин', 'Pushkin metro bekati'],
+    // Other names, which have no Cyrillic of their own, typed in Cyrillic
+    ['ТДИУ', 'Toshkent davlat iqtisodiyot universiteti'],
+    ['wiut', 'Westminster xalqaro universiteti'],
+    ['ВИУТ', 'Westminster xalqaro universiteti'],
+  ];
+  for (const [q, name] of cases)
+    it(`"${q}" finds ${name} first`, () => assert.equal(first(q), name));
+
+  it('finds the same places whichever script the query is in', () => {
+    const names = (q: string) => searchPlaces(q).map((p) => p.name);
+    assert.deepEqual(names('Тошкент метро'), names('Toshkent metro'));
+    assert.deepEqual(names('савдо маркази'), names('savdo markazi'));
+    assert.ok(names('савдо маркази').length > 3);
+  });
+
+  it('answers in the script of the language, in the same shape', () => {
+    const chorsu = (language: 'uz-Latn' | 'uz-Cyrl' | 'ru' | 'en') =>
+      searchPlaces('Chorsu bozori', language)[0];
+    assert.deepEqual(chorsu('uz-Cyrl'), {
+      name: 'Чорсу бозори',
+      address: 'Шайхонтоҳур тумани',
+      lat: chorsu('uz-Latn').lat,
+      lng: chorsu('uz-Latn').lng,
+    });
+    assert.deepEqual(chorsu('ru'), chorsu('uz-Cyrl'));
+    assert.deepEqual(chorsu('en'), chorsu('uz-Latn'));
+    assert.equal(chorsu('uz-Latn').name, 'Chorsu bozori');
+    assert.equal(searchPlaces('Milliy bog metro', 'uz-Cyrl')[0].name, 'Миллий боғ метро бекати');
+  });
+});
+
 describe('reverse lookup', () => {
   it('names the nearest place, and nothing far outside the city', () => {
     assert.equal(
@@ -56,6 +107,21 @@ describe('reverse lookup', () => {
     );
     assert.equal(reverseLookup({ lat: 41.2757, lng: 69.2034 }).address, 'Chilonzor tumani');
     assert.equal(reverseLookup({ lat: 0, lng: 0 }).address, '');
+  });
+
+  it('writes the place in the script of the language', () => {
+    const airport = { lat: 41.2581, lng: 69.2809 };
+    const cyrillic = {
+      address: 'Тошкент халқаро аэропорти, Қумариқ кўчаси, Сергели тумани',
+      name: 'Тошкент халқаро аэропорти',
+    };
+    assert.deepEqual(
+      { ...reverseLookup(airport, 'uz-Cyrl'), distance_m: 0 },
+      { ...cyrillic, distance_m: 0 },
+    );
+    assert.equal(reverseLookup(airport, 'ru').address, cyrillic.address);
+    assert.equal(reverseLookup(airport, 'en').name, 'Toshkent xalqaro aeroporti');
+    assert.deepEqual(reverseLookup({ lat: 0, lng: 0 }, 'ru').name, '');
   });
 });
 

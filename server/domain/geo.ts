@@ -1,4 +1,5 @@
 import { GAZETTEER, type Place } from '../data/gazetteer';
+import { DEFAULT_LANGUAGE, readsCyrillic, type Language } from '../i18n/language';
 import type { Random } from '../sim/random';
 
 export interface LatLng {
@@ -32,24 +33,77 @@ export function normalizeText(text: string): string {
   return text.normalize('NFKC').toLowerCase().replace(APOSTROPHES, '').replace(/\s+/g, ' ').trim();
 }
 
-function tokens(text: string): string[] {
+/** Uzbek and Russian Cyrillic letters in Latin, as the search compares them. */
+const LATIN_OF: Readonly<Record<string, string>> = {
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  ғ: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'yo',
+  ж: 'j',
+  з: 'z',
+  и: 'i',
+  й: 'y',
+  к: 'k',
+  қ: 'q',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  ў: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'x',
+  ҳ: 'h',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'shch',
+  ъ: '',
+  ы: 'i',
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
+};
+
+/**
+ * The one form a query and a name are compared in: Latin, lower case, no apostrophes, and
+ * q/k, x/h and w/v alike (a Russian keyboard has no қ or ҳ, Cyrillic no w).
+ */
+export function searchForm(text: string): string {
   return normalizeText(text)
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((t) => t.length > 0);
+    .replace(/[\u0400-\u04FF]/g, (ch) => LATIN_OF[ch] ?? ch)
+    .replace(/q/g, 'k')
+    .replace(/x/g, 'h')
+    .replace(/w/g, 'v');
+}
+
+function tokens(form: string): string[] {
+  return form.split(/[^\p{L}\p{N}]+/u).filter((t) => t.length > 0);
 }
 
 interface Indexed {
   place: Place;
-  name: string;
-  nameWords: string[];
+  /** The name in Latin and in Cyrillic, each in the search form. */
+  names: { name: string; words: string[] }[];
   rest: string;
 }
 
 const INDEX: Indexed[] = GAZETTEER.map((place) => ({
   place,
-  name: normalizeText(place.name),
-  nameWords: tokens(place.name),
-  rest: [place.address, ...(place.aliases ?? [])].map(normalizeText).join(' '),
+  names: [place.name, place.nameCyrl].map((n) => {
+    const name = searchForm(n);
+    return { name, words: tokens(name) };
+  }),
+  rest: [place.address, place.addressCyrl, ...(place.aliases ?? [])].map(searchForm).join(' '),
 }));
 
 export interface SearchResult {
@@ -59,30 +113,45 @@ export interface SearchResult {
   lng: number;
 }
 
+function nameScore(name: { name: string; words: string[] }, q: string, words: string[]): number {
+  if (name.name === q) return 0;
+  if (name.name.startsWith(q)) return 1;
+  if (words.every((w) => name.words.some((nw) => nw.startsWith(w)))) return 2;
+  if (words.every((w) => name.name.includes(w))) return 3;
+  return 4;
+}
+
+/** The place's name and address in the script the language reads. */
+function written(place: Place, language: Language): { name: string; address: string } {
+  return readsCyrillic(language)
+    ? { name: place.nameCyrl, address: place.addressCyrl }
+    : { name: place.name, address: place.address };
+}
+
 /**
- * Places whose name, address or other names contain every word of the query
- * (case and apostrophes ignored), best matches first.
+ * Places whose name, address or other names contain every word of the query, in either
+ * script (case and apostrophes ignored), best matches first.
  */
-export function searchPlaces(query: string, limit = 10): SearchResult[] {
-  const q = normalizeText(query);
-  const words = tokens(query);
+export function searchPlaces(
+  query: string,
+  language: Language = DEFAULT_LANGUAGE,
+  limit = 10,
+): SearchResult[] {
+  const q = searchForm(query);
+  const words = tokens(q);
   if (words.length === 0) return [];
   const scored: { entry: Indexed; score: number }[] = [];
   for (const entry of INDEX) {
-    const haystack = `${entry.name} ${entry.rest}`;
+    const haystack = `${entry.names.map((n) => n.name).join(' ')} ${entry.rest}`;
     if (!words.every((w) => haystack.includes(w))) continue;
-    let score: number;
-    if (entry.name === q) score = 0;
-    else if (entry.name.startsWith(q)) score = 1;
-    else if (words.every((w) => entry.nameWords.some((nw) => nw.startsWith(w)))) score = 2;
-    else if (words.every((w) => entry.name.includes(w))) score = 3;
-    else score = 4;
+    const score = Math.min(...entry.names.map((n) => nameScore(n, q, words)));
     scored.push({ entry, score });
   }
-  scored.sort((a, b) => a.score - b.score || a.entry.name.length - b.entry.name.length);
+  scored.sort(
+    (a, b) => a.score - b.score || a.entry.names[0].name.length - b.entry.names[0].name.length,
+  );
   return scored.slice(0, limit).map(({ entry: { place } }) => ({
-    name: place.name,
-    address: place.address,
+    ...written(place, language),
     lat: place.lat,
     lng: place.lng,
   }));
@@ -98,7 +167,7 @@ export interface ReverseResult {
 }
 
 /** The nearest known place, written as one address line; empty outside the city. */
-export function reverseLookup(point: LatLng): ReverseResult {
+export function reverseLookup(point: LatLng, language: Language = DEFAULT_LANGUAGE): ReverseResult {
   let best: Place | undefined;
   let bestDistance = Infinity;
   for (const place of GAZETTEER) {
@@ -110,8 +179,12 @@ export function reverseLookup(point: LatLng): ReverseResult {
   }
   if (!best || bestDistance > REVERSE_RANGE_M)
     return { address: '', name: '', distance_m: Math.round(bestDistance) };
-  const address = best.address ? `${best.name}, ${best.address}` : best.name;
-  return { address, name: best.name, distance_m: Math.round(bestDistance) };
+  const { name, address } = written(best, language);
+  return {
+    address: address ? `${name}, ${address}` : name,
+    name,
+    distance_m: Math.round(bestDistance),
+  };
 }
 
 export function isValidPoint(p: LatLng): boolean {

@@ -7,6 +7,7 @@ import { BEFORE_ROUTE } from './chaos';
 import { nestsDeeperThan } from '../domain/json';
 import {
   bearer,
+  isMap,
   isUpgrade,
   SERVER_TIMEOUTS,
   type AuthState,
@@ -19,7 +20,8 @@ import { sanitize, sanitizeQuery } from './faults';
 import { orderRoutes } from './orderRoutes';
 import { passengerRoutes } from './passengerRoutes';
 import { createSim } from './simState';
-import { passengerSocketRoutes, SOCKET_ROUTE } from './socketRoutes';
+import { callerLanguage, passengerSocketRoutes, SOCKET_ROUTE } from './socketRoutes';
+import { translate } from '../i18n/texts';
 import { staticRoutes } from './staticRoutes';
 
 export interface Simulator {
@@ -81,7 +83,12 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
     frameworkErrors: (error, request, reply) => {
       closeAfterUpgrade(request, reply as FastifyReply);
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
-      return (reply as FastifyReply).code(status).send({ detail: "So'rov manzili noto'g'ri" });
+      // Answered before any hook: written in the caller's language here.
+      const detail = translate(
+        "So'rov manzili noto'g'ri",
+        callerLanguage(request as FastifyRequest),
+      );
+      return (reply as FastifyReply).code(status).send({ detail });
     },
   });
 
@@ -129,6 +136,16 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       reply.header('access-control-max-age', '600');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     }
+  });
+
+  // The routes write their texts in Uzbek (Latin); the caller reads them in its language.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (request.verbatim || pathOf(request).startsWith('/__control')) return payload;
+    if (!isMap(payload) || typeof payload.detail !== 'string') return payload;
+    const language = callerLanguage(request);
+    return language === 'uz-Latn'
+      ? payload
+      : { ...payload, detail: translate(payload.detail, language) };
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -192,6 +209,8 @@ export function createSimulator(overrides: Partial<SimOptions> = {}): Simulator 
       request.faultAfter = fault;
       return;
     }
+    // A fault's answer goes out as the test wrote it.
+    request.verbatim = fault.kind !== 'delay';
     if (fault.delayMs) await holdOpen(request, fault.delayMs);
     const status = fault.status ?? 200;
     switch (fault.kind) {

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { displayPhone } from '../domain/store';
 import { bearer, isMap, PHONE_RE, type Sim } from './context';
 import { addressOf, otpCaller, TOO_MANY } from './limits';
+import { callerLanguage } from './socketRoutes';
+import { SIGN_IN_SMS, textIn } from '../i18n/texts';
 
 const OTP_TTL_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
@@ -43,7 +45,7 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
     otpRequestPerAddress.hit(address);
     const code = sim.options.otp ?? sim.store.newOtpCode();
     sim.store.otp.set(phone, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
-    sim.say(`SMS code for ${phone}: ${code}`);
+    sim.say(`SMS to ${phone}: ${textIn(callerLanguage(request), SIGN_IN_SMS, { code })}`);
     return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 };
   });
 

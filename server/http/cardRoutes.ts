@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Card } from '../domain/store';
 import { isMap, type Sim } from './context';
 import { CARD_TRIES_SPENT, TOO_MANY_CARDS } from './limits';
+import { callerLanguage } from './socketRoutes';
+import { CARD_SMS, textIn } from '../i18n/texts';
 
 const MAX_ATTEMPTS = 5;
 
@@ -88,7 +90,8 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     };
     sim.store.cards.set(card.id, card);
     sim.store.lastCardSms = { cardId: card.id, code: card.smsCode };
-    sim.say(`SMS code for card ${card.mask} (${phone}): ${card.smsCode}`);
+    const sms = textIn(callerLanguage(request), CARD_SMS, { card: card.mask, code: card.smsCode });
+    sim.say(`SMS to ${phone}: ${sms}`);
     return reply.code(201).send({ id: card.id, phone, mask: card.mask });
   });
 

@@ -73,6 +73,8 @@ declare module 'fastify' {
     faultAfter?: Fault;
     /** The answer of a route that ran was not delivered: logged already, with status 0. */
     answerLost?: boolean;
+    /** The answer goes out as written, in no other language. */
+    verbatim?: boolean;
   }
 }
 

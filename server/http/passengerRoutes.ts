@@ -5,6 +5,8 @@ import { tripRecord } from '../domain/orders/records';
 import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
 import { isMap, PHONE_RE, type Sim } from './context';
 import { fail } from './orderRoutes';
+import { callerLanguage } from './socketRoutes';
+import { CASHBACK_TEXT, SHARE_TEXT, textIn } from '../i18n/texts';
 
 const RECENT_LIMIT = 5;
 
@@ -88,7 +90,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     const q = (request.query as Record<string, unknown>).q;
     if (typeof q !== 'string') return reply.code(400).send({ detail: 'q parametri kerak' });
     if (q.trim().length > 100) return reply.code(400).send({ detail: "So'rov juda uzun" });
-    return { results: q.trim().length < 2 ? [] : searchPlaces(q) };
+    return { results: q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request)) };
   });
 
   app.get('/geo/reverse', async (request, reply) => {
@@ -98,7 +100,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
       return reply.code(400).send({ detail: "lat va lng koordinatalari noto'g'ri" });
     }
-    return reverseLookup({ lat, lng });
+    return reverseLookup({ lat, lng }, callerLanguage(request));
   });
 
   app.post('/passengers/:pid/saved-places', async (request, reply) => {
@@ -139,15 +141,16 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
   app.get('/passenger/rewards', async (request) => {
     const p = request.passenger!;
     const code = p.referralCode;
+    const language = callerLanguage(request);
     return {
       balance: p.balance,
-      cashback_text: "Har 1000 so'mga 10 so'm keshbek",
+      cashback_text: textIn(language, CASHBACK_TEXT),
       can_enter_code: !p.referredBy && !hasCompletedOrder(sim, p),
       referral: {
         code,
         reward: REFERRAL_REWARD,
         invited: p.invited,
-        share_text: `ORBENA GO bilan yuring: ${code} kodi bilan birinchi buyurtmangizga 10 000 so'm bonus! ${sim.origin()}`,
+        share_text: textIn(language, SHARE_TEXT, { code, link: sim.origin() }),
       },
       history: p.history.map((h) => ({ ...h, note: h.note ?? undefined })),
     };

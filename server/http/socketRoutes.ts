@@ -1,6 +1,11 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { SOCKET_PROTOCOL, tokenFromProtocols } from '../../shared/socketProtocols';
+import {
+  languageFromProtocols,
+  SOCKET_PROTOCOL,
+  tokenFromProtocols,
+} from '../../shared/socketProtocols';
+import { languageOf, languageOfTag, type Language } from '../i18n/language';
 import { bearer, isUpgrade, type Sim } from './context';
 import { sanitizeQuery } from './faults';
 
@@ -10,6 +15,17 @@ function offeredProtocols(header: string | string[] | undefined): string[] {
     .split(',')
     .map((p) => p.trim())
     .filter((p) => p !== '');
+}
+
+/**
+ * The caller's language: a browser's socket names it as the subprotocol "lang.<tag>" (its own
+ * Accept-Language is the browser's, not the app's); everything else sends Accept-Language.
+ */
+export function callerLanguage(request: FastifyRequest): Language {
+  const offered = isUpgrade(request)
+    ? languageFromProtocols(offeredProtocols(request.headers['sec-websocket-protocol']))
+    : undefined;
+  return (offered && languageOfTag(offered)) || languageOf(request.headers['accept-language']);
 }
 
 type SocketRequest = FastifyRequest<{ Params: { orderId: string } }>;
@@ -24,8 +40,9 @@ export const SOCKET_ROUTE = '/ws/passenger/:orderId/';
  */
 export function passengerSocketRoutes(app: FastifyInstance, sim: Sim): void {
   // The token comes in the Authorization header (Android) or, from a browser, which cannot send
-  // headers on a socket, as the subprotocol "bearer.<token>" beside "orbena"; the answer names
-  // only "orbena". A token in the address is not taken: addresses end up in logs.
+  // headers on a socket, as the subprotocol "bearer.<token>" beside "orbena" (and the language
+  // as "lang.<tag>"); the answer names only "orbena". A token in the address is not taken:
+  // addresses end up in logs.
   const admit = async (request: SocketRequest, reply: FastifyReply) => {
     if (!isUpgrade(request) || !request.url.split('?')[0].endsWith('/')) {
       return reply.code(404).send({ detail: 'Topilmadi' });

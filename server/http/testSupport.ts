@@ -14,6 +14,7 @@ export interface Running {
     path: string,
     body?: unknown,
     token?: string,
+    more?: Record<string, string>,
   ): Promise<{ status: number; body: any; text: string }>;
   control(method: string, path: string, body?: unknown): Promise<any>;
   signIn(phone: string): Promise<{ access: string; refresh: string; passenger_id: string }>;
@@ -23,10 +24,10 @@ export interface Running {
 export async function startSim(options: Partial<SimOptions> = {}): Promise<Running> {
   const simulator = createSimulator({ port: 0, quiet: true, ...options });
   const origin = await simulator.listen();
-  const call: Running['call'] = async (method, path, body, token) => {
+  const call: Running['call'] = async (method, path, body, token, more = {}) => {
     const headers: Record<string, string> = path.startsWith('/__control')
-      ? { 'x-control-token': simulator.controlToken }
-      : {};
+      ? { 'x-control-token': simulator.controlToken, ...more }
+      : { ...more };
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
     const res = await fetch(`${origin}${path}`, {

@@ -1,6 +1,8 @@
+// Stands in for the phone's network state when the app's modules run in Node: always online.
 import type { NetworkState } from '../../../src/core/platform/networkState.types';
 
-// Node talks to the simulator on loopback: the connection is always there.
+export type { NetworkState } from '../../../src/core/platform/networkState.types';
+
 export const networkState: NetworkState = {
   isOnline: () => true,
   subscribe: () => () => undefined,

@@ -83,7 +83,10 @@ describe('SearchingScreen', () => {
     await show();
     expect(await screen.findByText('Haydovchi qidirilmoqda')).toBeTruthy();
     expect(FakeWebSocket.all[0].url).toMatch(/^wss?:\/\/[^/]+\/ws\/passenger\/o1\/$/);
-    expect(FakeWebSocket.all[0].options?.headers).toEqual({ Authorization: 'Bearer access-1' });
+    expect(FakeWebSocket.all[0].options?.headers).toEqual({
+      'Accept-Language': 'uz-Latn',
+      Authorization: 'Bearer access-1',
+    });
 
     await fireEvent.press(screen.getByTestId('searching.cancel'));
     expect(screen.queryByText('Bekor qilish')).toBeNull();

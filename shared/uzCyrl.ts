@@ -1,4 +1,5 @@
-// Uzbek Latin → Uzbek Cyrillic, for writing the Cyrillic catalogue at build time.
+// Uzbek Latin → Uzbek Cyrillic: written into the app's Cyrillic catalogue at build time, and used
+// by the simulator for its own texts and place names.
 // Message placeholders and plural/select keywords pass through untouched.
 
 /** Words that stay as they are: brands and Latin abbreviations. Compared case-sensitively. */
