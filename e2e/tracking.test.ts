@@ -23,6 +23,11 @@ async function placeRide(page: Page, sim: Sim, query = 'Chorsu'): Promise<string
   await page.getByTestId('searching.view.searching').waitFor({ timeout: 15_000 });
   const [order] = await sim.control.orders(PHONE);
   assert.ok(order, 'the ride was created');
+  // What a test sends on the socket from here on reaches the app.
+  await until(
+    "the ride's socket to open",
+    async () => ((await sim.control.sockets()).sockets[order.id] ?? 0) > 0 || undefined,
+  );
   return order.id;
 }
 
