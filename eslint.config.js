@@ -8,6 +8,11 @@ const messagesOnly = require('./scripts/eslint/messagesOnly');
 const localized = [
   'src/core/theme/components/ObLanguageButton.tsx',
   'src/core/theme/components/ObLanguageSheet.tsx',
+  'src/features/auth/screens/Phone/**',
+  'src/features/auth/screens/Otp/**',
+  'src/features/onboarding/**',
+  'src/features/order/screens/Searching/**',
+  'src/features/order/tracking/**',
 ];
 
 module.exports = defineConfig([

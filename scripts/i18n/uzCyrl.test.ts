@@ -40,6 +40,11 @@ describe('latinToCyrillic', () => {
     ["Sizni topa olmadik — GPS'ni yoqib qo'ying", "Сизни топа олмадик — GPS'ни ёқиб қўйинг"],
     ['SMS kod', 'SMS код'],
     ['ORBENA GO', 'ORBENA GO'],
+    ['Oq Cobalt', 'Оқ Cobalt'],
+    // number plates keep their Latin letters
+    ['Oq Cobalt, 01 A 123 BC.', 'Оқ Cobalt, 01 A 123 BC.'],
+    ['01 123 ABC raqamli mashina', '01 123 ABC рақамли машина'],
+    ['A va B', 'А ва Б'],
     // digits, signs and quotes around words are left alone
     ["~25 daqiqa · min. 50 000 so'm", '~25 дақиқа · мин. 50 000 сўм'],
     ["'Chorsu'", "'Чорсу'"],

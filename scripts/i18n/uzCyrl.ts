@@ -12,6 +12,7 @@ export const KEPT_WORDS: ReadonlySet<string> = new Set([
   'Telegram',
   'Visa',
   'Mastercard',
+  'Cobalt',
   'GPS',
   'SMS',
   'MM',
@@ -178,9 +179,15 @@ function transliterateWord(word: string): string {
 // A sign ends a word only as a closing quote: no Uzbek word ends in o‘ or g‘.
 const WORD = /[A-Za-z](?:[A-Za-z]|['\u2018\u2019\u02BB\u02BC`](?=[A-Za-z]))*/g;
 
+// Number plates keep their Latin letters in either script: 01 A 123 BC, 01 123 ABC.
+const PLATE = /\b\d{2} ?(?:[A-Z] ?\d{3} ?[A-Z]{2}|\d{3} ?[A-Z]{3})\b/;
+const PLATE_OR_WORD = new RegExp(`(${PLATE.source})|${WORD.source}`, 'g');
+
 /** Plain text (no message syntax). */
 export function latinToCyrillic(text: string): string {
-  return text.replace(WORD, transliterateWord);
+  return text.replace(PLATE_OR_WORD, (match, plate?: string) =>
+    plate ? match : transliterateWord(match),
+  );
 }
 
 /**

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -43,18 +45,20 @@ export function TopBar({
   onBack: () => void;
   onSkip: () => void;
 }) {
+  const { t } = useLingui();
+  const step = index + 1;
   return (
     <View style={styles.topBar}>
       <View style={styles.topSide}>
         {index > 0 ? (
-          <Tooltip title="Orqaga">
+          <Tooltip title={t`Orqaga`}>
             <IconButton
               icon={({ size, color }) => (
                 <MaterialIcons name="arrow-back" size={size} color={color} />
               )}
               iconColor={ob.white}
               onPress={onBack}
-              accessibilityLabel="Orqaga"
+              accessibilityLabel={t`Orqaga`}
               testID="onboarding.back"
             />
           </Tooltip>
@@ -64,7 +68,7 @@ export function TopBar({
         style={styles.marks}
         accessible
         role="img"
-        accessibilityLabel={`${index + 1}-qadam, ${count} tadan`}
+        accessibilityLabel={t`${step}-qadam, ${count} tadan`}
         testID="onboarding.steps"
       >
         {Array.from({ length: count }, (_, i) => (
@@ -79,7 +83,7 @@ export function TopBar({
             accessibilityRole="button"
             testID="onboarding.skip"
           >
-            <Text style={styles.skipText}>O&apos;tkazish</Text>
+            <Text style={styles.skipText}>{t`O'tkazish`}</Text>
           </Pressable>
         ) : null}
       </View>

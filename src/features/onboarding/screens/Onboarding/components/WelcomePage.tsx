@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
@@ -17,6 +19,7 @@ import { WELCOME_MS, elasticOut } from '../../../motion';
 import { ob } from '../../../palette';
 
 export function WelcomePage() {
+  const { t } = useLingui();
   const [scale] = useState(() => new Animated.Value(0.6));
   useEffect(() => {
     const run = Animated.timing(scale, {
@@ -42,10 +45,10 @@ export function WelcomePage() {
           <MaterialIcons name="local-taxi" size={58} color={ob.ink} />
         </LinearGradient>
       </Animated.View>
-      <Text style={[styles.body, styles.welcomeHello]}>Xush kelibsiz</Text>
+      <Text style={[styles.body, styles.welcomeHello]}>{t`Xush kelibsiz`}</Text>
       <Text style={styles.brand}>ORBENA GO</Text>
       <Text style={[styles.body, styles.centredText]}>
-        Taksi, yetkazish va ovqat — bitta ilovada
+        {t`Taksi, yetkazish va ovqat — bitta ilovada`}
       </Text>
       <ObLanguageButton testID="onboarding.language" textColor={ob.white} style={styles.language} />
     </View>
