@@ -263,7 +263,7 @@ describe('SearchingScreen', () => {
     expect(screen.getByTestId('searching.status')).toHaveTextContent(
       'Водитель едет к вам — следите на карте',
     );
-    expect(screen.getByTestId('searching.share')).toHaveTextContent(/Поделиться поездкой$/);
+    expect(screen.getByTestId('searching.share')).toHaveTextContent(/Поделиться$/);
 
     await act(() => localeStore.choose('en'));
     expect(screen.getByTestId('searching.driver.name')).toHaveTextContent('Driver');

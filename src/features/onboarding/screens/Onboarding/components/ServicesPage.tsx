@@ -60,7 +60,14 @@ const styles = StyleSheet.create({
   },
   routeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.smd },
   place: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.titlePlus },
-  stats: { flexDirection: 'row', marginTop: obSpace.xl, marginBottom: obSpace.xl },
+  stats: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: obSpace.sm,
+    rowGap: obSpace.md,
+    marginTop: obSpace.xl,
+    marginBottom: obSpace.xl,
+  },
   chips: { flexDirection: 'row', gap: obSpace.sm, flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',

@@ -49,7 +49,7 @@ export function TopBar({
   const step = index + 1;
   return (
     <View style={styles.topBar}>
-      <View style={styles.topSide}>
+      <View style={[styles.topSide, styles.topLeft]}>
         {index > 0 ? (
           <Tooltip title={t`Orqaga`}>
             <IconButton
@@ -98,10 +98,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: obSpace.xxs,
   },
-  topSide: { width: 112, flexDirection: 'row' },
-  topRight: { justifyContent: 'flex-end' },
+  // A longer skip label widens its side; the back button's side gives way to it.
+  topSide: { flexDirection: 'row' },
+  topLeft: { width: 112, minWidth: 48, flexShrink: 1 },
+  topRight: { minWidth: 112, flexShrink: 0, justifyContent: 'flex-end' },
   marks: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
