@@ -115,7 +115,8 @@ const useStyles = themedStyles((c) => ({
   typed: { ...obTextFont('700'), fontSize: obFontSize.heading, color: c.text },
   brand: obDisplay(c.text, obDisplaySize.lg, '700'),
   content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  // The language goes under the brand where both do not fit (large type on a narrow phone).
+  brandRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.smd },
   language: { marginLeft: 'auto', marginRight: -obSpace.md },
   tile: {
     width: 38,
