@@ -90,8 +90,11 @@ const isCyrillic = (ch: string) => {
   return code >= CYRILLIC_FIRST && code <= CYRILLIC_LAST;
 };
 
-/** Faces lack these; the device draws them in its own face. */
-export const drawnBySystem = '\u2713';
+/**
+ * Faces lack these; the device draws them in its own face. Both families stop short of the
+ * Uzbek Cyrillic letters Ққ Ғғ Ҳҳ (ў they have).
+ */
+export const drawnBySystem = '\u2713\u049A\u049B\u0492\u0493\u04B2\u04B3';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
