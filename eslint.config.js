@@ -27,18 +27,34 @@ const localized = [
   'src/features/order/delivery/**',
   'src/features/auth/screens/Splash/**',
   'src/app/**',
+  'src/features/auth/screens/Phone/**',
+  'src/features/auth/screens/Otp/**',
+  'src/features/onboarding/**',
+  'src/features/order/screens/Searching/**',
+  'src/features/order/tracking/**',
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-android/**', 'e2e-artifacts/**', 'bench-artifacts/**', '.expo/**', 'node_modules/**', 'src/locale/*/messages.ts'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'dist-android/**',
+      'e2e-artifacts/**',
+      'bench-artifacts/**',
+      '.expo/**',
+      'node_modules/**',
+      'src/locale/*/messages.ts',
+    ],
   },
   {
     settings: {
       'import/resolver': {
-        typescript: { project: ['./tsconfig.json', './server/tsconfig.json', './e2e/tsconfig.json'] },
+        typescript: {
+          project: ['./tsconfig.json', './server/tsconfig.json', './e2e/tsconfig.json'],
+        },
       },
     },
     rules: {

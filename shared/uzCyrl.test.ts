@@ -46,6 +46,11 @@ describe('latinToCyrillic', () => {
     ['Hujjatlar Didox orqali', 'Ҳужжатлар Didox орқали'],
     // a code of letters and digits is not a word
     ['Masalan: K34GJB', 'Масалан: K34GJB'],
+    ['Oq Cobalt', 'Оқ Cobalt'],
+    // number plates keep their Latin letters
+    ['Oq Cobalt, 01 A 123 BC.', 'Оқ Cobalt, 01 A 123 BC.'],
+    ['01 123 ABC raqamli mashina', '01 123 ABC рақамли машина'],
+    ['A va B', 'А ва Б'],
     // digits, signs and quotes around words are left alone
     ["~25 daqiqa · min. 50 000 so'm", '~25 дақиқа · мин. 50 000 сўм'],
     ["'Chorsu'", "'Чорсу'"],

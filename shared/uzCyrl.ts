@@ -13,6 +13,7 @@ export const KEPT_WORDS: ReadonlySet<string> = new Set([
   'Telegram',
   'Visa',
   'Mastercard',
+  'Cobalt',
   'GPS',
   'SMS',
   'MM',
@@ -183,14 +184,16 @@ function transliterateWord(word: string): string {
 // A sign ends a word only as a closing quote: no Uzbek word ends in o‘ or g‘.
 const WORD = /[A-Za-z](?:[A-Za-z]|['\u2018\u2019\u02BB\u02BC`](?=[A-Za-z]))*/g;
 
-// Letters and digits together are a code (K34GJB), not a word: it stays as it is.
+// Number plates keep their Latin letters in either script (01 A 123 BC, 01 123 ABC), and letters
+// and digits together are a code (K34GJB), not a word: both stay as they are.
+const PLATE = /\b\d{2} ?(?:[A-Z] ?\d{3} ?[A-Z]{2}|\d{3} ?[A-Z]{3})\b/;
 const CODE = /[A-Za-z0-9]*(?:[A-Za-z][0-9]|[0-9][A-Za-z])[A-Za-z0-9]*/;
-const CODE_OR_WORD = new RegExp(`${CODE.source}|${WORD.source}`, 'g');
+const KEPT_OR_WORD = new RegExp(`(${PLATE.source})|${CODE.source}|${WORD.source}`, 'g');
 
 /** Plain text (no message syntax). */
 export function latinToCyrillic(text: string): string {
-  return text.replace(CODE_OR_WORD, (token) =>
-    /[0-9]/.test(token) ? token : transliterateWord(token),
+  return text.replace(KEPT_OR_WORD, (match, plate?: string) =>
+    plate || /[0-9]/.test(match) ? match : transliterateWord(match),
   );
 }
 

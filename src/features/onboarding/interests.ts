@@ -1,17 +1,21 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+
 import type { MaterialIcons } from '@/core/theme/icons';
 import type { ComponentProps } from 'react';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type Interest = { icon: IconName; label: string };
+/** `value` is the stored form, the same in every language; `label` is what the page shows. */
+export type Interest = { icon: IconName; value: string; label: MessageDescriptor };
 
 export const INTERESTS: readonly Interest[] = [
-  { icon: 'savings', label: 'Arzon narx' },
-  { icon: 'bolt', label: 'Tez kelish' },
-  { icon: 'shield', label: 'Xavfsiz safar' },
-  { icon: 'restaurant', label: 'Ovqat yetkazish' },
-  { icon: 'inventory-2', label: 'Posilka yuborish' },
-  { icon: 'card-giftcard', label: 'Bonus va aksiyalar' },
+  { icon: 'savings', value: 'Arzon narx', label: msg`Arzon narx` },
+  { icon: 'bolt', value: 'Tez kelish', label: msg`Tez kelish` },
+  { icon: 'shield', value: 'Xavfsiz safar', label: msg`Xavfsiz safar` },
+  { icon: 'restaurant', value: 'Ovqat yetkazish', label: msg`Ovqat yetkazish` },
+  { icon: 'inventory-2', value: 'Posilka yuborish', label: msg`Posilka yuborish` },
+  { icon: 'card-giftcard', value: 'Bonus va aksiyalar', label: msg`Bonus va aksiyalar` },
 ];
 
 export const MAX_INTERESTS = 3;
@@ -26,11 +30,11 @@ export function toggleInterest(selected: readonly number[], index: number): numb
   return [...selected, index];
 }
 
-/** The stored form: labels in ascending index order joined by ",". */
+/** The stored form: the Uzbek values in ascending index order joined by ",". */
 export function interestsValue(selected: readonly number[]): string {
   return [...selected]
     .sort((a, b) => a - b)
-    .map((i) => INTERESTS[i]?.label)
-    .filter((label): label is string => label !== undefined)
+    .map((i) => INTERESTS[i]?.value)
+    .filter((value): value is string => value !== undefined)
     .join(',');
 }

@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { OrderRecord } from '@/core/api';
 import { DOUBLE_TAP_MS, type RouteArgList } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
@@ -41,8 +44,9 @@ export type ActionsSnapshot = Readonly<{
  */
 export const TAP_WINDOW_MS = DOUBLE_TAP_MS;
 
-export const CANCEL_FAILED = "Bekor qilib bo'lmadi. Qayta urinib ko'ring.";
-export const SHARE_FAILED = "Havolani olib bo'lmadi. Qayta urinib ko'ring.";
+// Notes are written in the language in force when they are shown.
+export const CANCEL_FAILED = msg`Bekor qilib bo'lmadi. Qayta urinib ko'ring.`;
+export const SHARE_FAILED = msg`Havolani olib bo'lmadi. Qayta urinib ko'ring.`;
 
 /** The tracking screen's own actions, with their busy flags. */
 export class TrackingActions {
@@ -93,7 +97,7 @@ export class TrackingActions {
     } catch (error) {
       if (this.gone) return;
       this.set({ cancelling: false });
-      this.deps.notify(this.deps.errorMessage(error, CANCEL_FAILED));
+      this.deps.notify(this.deps.errorMessage(error, i18n._(CANCEL_FAILED)));
       return;
     }
     if (!this.gone) this.deps.go('/home');
@@ -106,7 +110,7 @@ export class TrackingActions {
     try {
       link = await this.deps.shareLink(this.orderId);
     } catch (error) {
-      if (!this.gone) this.deps.notify(this.deps.errorMessage(error, SHARE_FAILED));
+      if (!this.gone) this.deps.notify(this.deps.errorMessage(error, i18n._(SHARE_FAILED)));
     }
     if (this.gone) return;
     this.set({ sharing: false });
@@ -119,7 +123,7 @@ export class TrackingActions {
       else if (way === 'sms') await this.deps.openUrl(smsShareUrl(link));
       else {
         await this.deps.copyText(link);
-        if (!this.gone) this.deps.notify('Havola nusxalandi');
+        if (!this.gone) this.deps.notify(i18n._(msg`Havola nusxalandi`));
       }
     } catch {
       // No app to open the link with: nothing more to do.
@@ -145,7 +149,7 @@ export class TrackingActions {
     } catch {
       return;
     }
-    if (!this.gone) this.deps.notify('Promo kod nusxalandi');
+    if (!this.gone) this.deps.notify(i18n._(msg`Promo kod nusxalandi`));
   }
 
   callCourier(phone: string) {

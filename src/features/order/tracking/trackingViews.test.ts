@@ -1,3 +1,4 @@
+import { localeStore, type AppLocale } from '@/core/i18n';
 import { readOrderRecord } from '@/core/api';
 
 import {
@@ -274,6 +275,63 @@ describe('share links', () => {
     );
     expect(smsShareUrl('https://o.test/t/1')).toBe(
       "sms:?body=Men%20ORBENA%20GO%20bilan%20yo'ldaman%20%E2%80%94%20qayerdaligimni%20shu%20yerda%20kuzating%3A%20https%3A%2F%2Fo.test%2Ft%2F1",
+    );
+  });
+});
+
+describe('in each language', () => {
+  it.each<[AppLocale, number, string]>([
+    ['ru', 1, 'Ещё ~1 минута'],
+    ['ru', 3, 'Ещё ~3 минуты'],
+    ['ru', 11, 'Ещё ~11 минут'],
+    ['ru', 21, 'Ещё ~21 минута'],
+    ['en', 1, '~1 minute to go'],
+    ['en', 12, '~12 minutes to go'],
+    ['uz-Cyrl', 12, 'Яна ~12 дақиқа'],
+    ['uz-Latn', 1, 'Yana ~1 daqiqa'],
+  ])('%s: %d minutes to go', async (locale, eta, headline) => {
+    await localeStore.choose(locale);
+    const p = foodProgress('started', undefined, readOrderRecord({ eta_minutes: eta }));
+    expect(p.headline).toBe(headline);
+  });
+
+  it.each<[AppLocale, string, string, string]>([
+    [
+      'uz-Cyrl',
+      '+1 500 сўм бонус ҳисобингизга тушди',
+      'Узр сифатида совға: −10 000 сўм',
+      'Ишлатилган 2 000 сўм бонус ҳисобингизга қайтарилди.',
+    ],
+    [
+      'ru',
+      '+1 500 сум зачислено на бонусный счёт',
+      'Подарок в знак извинения: −10 000 сум',
+      'Списанные бонусы (2 000 сум) вернулись на ваш счёт.',
+    ],
+    [
+      'en',
+      '+1 500 UZS added to your bonus',
+      'A gift to say sorry: −10 000 UZS',
+      'The 2 000 UZS of bonus you used is back in your balance.',
+    ],
+  ])('%s: amounts carry the currency of the language', async (locale, cashback, promo, bonus) => {
+    await localeStore.choose(locale);
+    expect(cashbackLine(readOrderRecord({ cashback: 1500 }))).toBe(cashback);
+    const view = cancelledView(
+      readOrderRecord({
+        cancellation_reason: 'passenger_cancelled',
+        bonus_used: 2000,
+        apology_promo: { code: 'SORRY10', amount: 10000, valid_to: '01.02.2025' },
+      }),
+    );
+    expect(view.promo?.title).toBe(promo);
+    expect(view.bonusLine).toBe(bonus);
+  });
+
+  it('the shared text follows the language; the link stays as sent', async () => {
+    await localeStore.choose('ru');
+    expect(decodeURIComponent(smsShareUrl('https://o.test/t/1'))).toBe(
+      'sms:?body=Я еду с ORBENA GO — следите, где я, по ссылке: https://o.test/t/1',
     );
   });
 });

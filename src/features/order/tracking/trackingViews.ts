@@ -1,6 +1,11 @@
 // What the tracking screen's views show, worked out from the tracking state alone.
+// Each text comes in the language of the `i18n` given: the caller's, from `useLingui()`.
+import { i18n as activeI18n, type I18n } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import type { OrderRecord } from '@/core/api';
-import { formatDateTime, formatSom } from '@/core/format';
+import { formatDateTime } from '@/core/format';
+import { formatMoney } from '@/core/i18n';
 import { asText, type JsonMap } from '@/core/json';
 import type { RouteTarget } from '@/core/router';
 
@@ -14,16 +19,16 @@ function nonEmptyText(value: unknown): string | undefined {
 
 // ---- ride
 
-export function rideStatusText(status: string): string {
+export function rideStatusText(status: string, i18n: I18n = activeI18n): string {
   switch (status) {
     case 'arrived':
-      return 'Haydovchi sizni kutyapti — chiqavering!';
+      return i18n._(msg`Haydovchi sizni kutyapti — chiqavering!`);
     case 'started':
-      return "Yo'ldamiz. Bemalol o'tiring";
+      return i18n._(msg`Yo'ldamiz. Bemalol o'tiring`);
     case 'completed':
-      return "Yetib keldik! Yo'lingiz bexatar bo'lsin";
+      return i18n._(msg`Yetib keldik! Yo'lingiz bexatar bo'lsin`);
     default:
-      return 'Haydovchi sizga qarab kelyapti — xaritada kuzating';
+      return i18n._(msg`Haydovchi sizga qarab kelyapti — xaritada kuzating`);
   }
 }
 
@@ -44,13 +49,13 @@ export function capText(value: string, max: number): string {
   return `${value.slice(0, end)}…`;
 }
 
-export function driverRow(driver: JsonMap | undefined): DriverRow {
+export function driverRow(driver: JsonMap | undefined, i18n: I18n = activeI18n): DriverRow {
   const d = driver ?? {};
   const rating = d.driver_rating;
   const vehicle = nonEmptyText(d.vehicle);
   const max = DRIVER_TEXT_MAX;
   return {
-    name: capText(nonEmptyText(d.driver_name) ?? 'Haydovchi', max.name),
+    name: capText(nonEmptyText(d.driver_name) ?? i18n._(msg`Haydovchi`), max.name),
     rating: capText(rating === undefined || rating === null ? '5.0' : text(rating), max.rating),
     ...(vehicle ? { vehicle: capText(vehicle, max.vehicle) } : {}),
     plate: capText(nonEmptyText(d.plate_number) ?? '—', max.plate),
@@ -58,10 +63,14 @@ export function driverRow(driver: JsonMap | undefined): DriverRow {
 }
 
 /** The completion line, when the finished order credited a cashback. */
-export function cashbackLine(order: OrderRecord | undefined): string | undefined {
+export function cashbackLine(
+  order: OrderRecord | undefined,
+  i18n: I18n = activeI18n,
+): string | undefined {
   const cashback = order?.cashback;
   if (cashback === undefined || cashback <= 0) return undefined;
-  return `+${formatSom(cashback)} bonus hisobingizga tushdi`;
+  const amount = formatMoney(cashback);
+  return i18n._(msg`+${amount} bonus hisobingizga tushdi`);
 }
 
 // ---- food
@@ -87,47 +96,51 @@ export function foodProgress(
   orderStatus: string,
   driver: JsonMap | undefined,
   record: OrderRecord | undefined,
+  i18n: I18n = activeI18n,
 ): FoodProgressModel {
   const name = typeof driver?.driver_name === 'string' ? driver.driver_name.trim() : '';
   const courierName = name === '' ? '' : name.split(/\s+/)[0];
   const rawEta = record?.etaMinutes;
   const eta = rawEta === undefined ? undefined : Math.trunc(rawEta);
   const courierPhone = record?.courierPhone ?? '';
-  const who = courierName ? `Kuryer ${courierName}` : 'Kuryer';
+  const who = courierName ? i18n._(msg`Kuryer ${courierName}`) : i18n._(msg`Kuryer`);
 
   let title: string;
   let subtitle: string;
   switch (orderStatus) {
     case 'arrived':
-      title = 'Kuryer restoranda';
-      subtitle = `${who} taomingizni olyapti`;
+      title = i18n._(msg`Kuryer restoranda`);
+      subtitle = i18n._(msg`${who} taomingizni olyapti`);
       break;
     case 'started':
-      title = "Kuryer yo'lda";
-      subtitle = `${who} tez orada yetib keladi`;
+      title = i18n._(msg`Kuryer yo'lda`);
+      subtitle = i18n._(msg`${who} tez orada yetib keladi`);
       break;
     case 'completed':
-      title = 'Yetkazildi';
-      subtitle = 'Yoqimli ishtaha!';
+      title = i18n._(msg`Yetkazildi`);
+      subtitle = i18n._(msg`Yoqimli ishtaha!`);
       break;
     default:
-      title = 'Taom tayyorlanmoqda';
-      subtitle = `${who} restoranga yo'lda`;
+      title = i18n._(msg`Taom tayyorlanmoqda`);
+      subtitle = i18n._(msg`${who} restoranga yo'lda`);
   }
   const step: FoodStage = orderStatus === 'started' ? 2 : orderStatus === 'completed' ? 3 : 1;
   const completed = orderStatus === 'completed';
   const headlineIsTitle = completed || eta === undefined;
+  const stage = step + 1;
   return {
     title,
     subtitle,
     who,
     step,
-    headline: headlineIsTitle ? title : `Yana ~${eta} daqiqa`,
+    headline: headlineIsTitle
+      ? title
+      : i18n._(msg`Yana ~${plural(eta, { one: '# daqiqa', other: '# daqiqa' })}`),
     secondLine: headlineIsTitle ? subtitle : `${title} · ${subtitle}`,
     ...(completed || eta === undefined ? {} : { stepperEta: eta }),
     courierPhone,
     completed,
-    accessibilityLabel: `Buyurtma holati: ${step + 1}-bosqich, 4 tadan`,
+    accessibilityLabel: i18n._(msg`Buyurtma holati: ${stage}-bosqich, 4 tadan`),
   };
 }
 
@@ -158,21 +171,21 @@ export function stepperStages(step: number, etaMinutes?: number): StepperStage[]
 
 // ---- cancelled
 
-export function cancelReason(record: OrderRecord): string {
+export function cancelReason(record: OrderRecord, i18n: I18n = activeI18n): string {
   const food = record.isFood;
   switch (record.cancellationReason) {
     case 'no_driver_found':
       return food
-        ? "Kechirasiz, hozir bo'sh kuryer topilmadi — buyurtmalar juda ko'p."
-        : "Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi.";
+        ? i18n._(msg`Kechirasiz, hozir bo'sh kuryer topilmadi — buyurtmalar juda ko'p.`)
+        : i18n._(msg`Kechirasiz, yaqin atrofda bo'sh haydovchi topilmadi.`);
     case 'driver_cancelled':
       return food
-        ? 'Kechirasiz, kuryer buyurtmani bajara olmadi.'
-        : 'Kechirasiz, haydovchi buyurtmani bekor qildi.';
+        ? i18n._(msg`Kechirasiz, kuryer buyurtmani bajara olmadi.`)
+        : i18n._(msg`Kechirasiz, haydovchi buyurtmani bekor qildi.`);
     case 'passenger_cancelled':
-      return "Buyurtmani o'zingiz bekor qildingiz.";
+      return i18n._(msg`Buyurtmani o'zingiz bekor qildingiz.`);
     default:
-      return 'Kechirasiz, buyurtma bekor qilindi.';
+      return i18n._(msg`Kechirasiz, buyurtma bekor qilindi.`);
   }
 }
 
@@ -186,21 +199,16 @@ export type CancelledModel = {
   items?: { restaurantName: string; rows: { label: string; amount: string }[] };
 };
 
-export function cancelledView(record: OrderRecord): CancelledModel {
+export function cancelledView(record: OrderRecord, i18n: I18n = activeI18n): CancelledModel {
   const { createdAt, bonusUsed, apologyPromo, food } = record;
-  const promo: ApologyPromo | undefined = apologyPromo && {
-    title: `Uzr sifatida sovg'a: −${formatSom(apologyPromo.amount)}`,
-    hint:
-      'Keyingi buyurtmada kodni kiriting' +
-      (apologyPromo.validTo === undefined ? '' : ` · ${apologyPromo.validTo} gacha`),
-    code: apologyPromo.code,
-  };
+  const promo: ApologyPromo | undefined = apologyPromo && promoOf(apologyPromo, i18n);
+  const bonus = formatMoney(bonusUsed);
   const lines = food?.items ?? [];
   return {
-    reason: cancelReason(record),
+    reason: cancelReason(record, i18n),
     ...(createdAt ? { date: formatDateTime(createdAt) } : {}),
     ...(bonusUsed > 0
-      ? { bonusLine: `Ishlatilgan ${formatSom(bonusUsed)} bonus hisobingizga qaytarildi.` }
+      ? { bonusLine: i18n._(msg`Ishlatilgan ${bonus} bonus hisobingizga qaytarildi.`) }
       : {}),
     ...(promo ? { promo } : {}),
     ...(lines.length > 0
@@ -209,11 +217,24 @@ export function cancelledView(record: OrderRecord): CancelledModel {
             restaurantName: food?.restaurantName ?? '',
             rows: lines.map(({ name, qty, price }) => ({
               label: `${name} × ${qty}`,
-              amount: formatSom(price * qty),
+              amount: formatMoney(price * qty),
             })),
           },
         }
       : {}),
+  };
+}
+
+function promoOf(promo: NonNullable<OrderRecord['apologyPromo']>, i18n: I18n): ApologyPromo {
+  const amount = formatMoney(promo.amount);
+  const { validTo, code } = promo;
+  return {
+    title: i18n._(msg`Uzr sifatida sovg'a: −${amount}`),
+    hint:
+      validTo === undefined
+        ? i18n._(msg`Keyingi buyurtmada kodni kiriting`)
+        : i18n._(msg`Keyingi buyurtmada kodni kiriting · ${validTo} gacha`),
+    code,
   };
 }
 
@@ -243,19 +264,19 @@ export function repeatTarget(record: OrderRecord): RepeatTarget | undefined {
 
 export type ShareWay = 'tg' | 'sms' | 'copy';
 
-export const SHARE_TEXT = "Men ORBENA GO bilan yo'ldaman — qayerdaligimni shu yerda kuzating:";
+export const SHARE_TEXT = msg`Men ORBENA GO bilan yo'ldaman — qayerdaligimni shu yerda kuzating:`;
 
-export function telegramShareUrl(link: string): string {
+export function telegramShareUrl(link: string, i18n: I18n = activeI18n): string {
   return (
     'https://t.me/share/url?url=' +
     encodeURIComponent(link) +
     '&text=' +
-    encodeURIComponent(SHARE_TEXT)
+    encodeURIComponent(i18n._(SHARE_TEXT))
   );
 }
 
-export function smsShareUrl(link: string): string {
-  return 'sms:?body=' + encodeURIComponent(`${SHARE_TEXT} ${link}`);
+export function smsShareUrl(link: string, i18n: I18n = activeI18n): string {
+  return 'sms:?body=' + encodeURIComponent(`${i18n._(SHARE_TEXT)} ${link}`);
 }
 
 export const SUPPORT_PHONE = '+998712003456';

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localeStore } from '@/core/i18n';
+
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -22,6 +24,17 @@ async function setup(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
 }
 
 describe('OtpScreen', () => {
+  it('in English, names the number and asks for the whole code', async () => {
+    await localeStore.choose('en');
+    await setup({ body: tokens });
+    expect(screen.getByTestId('otp.lead')).toHaveTextContent(
+      'Enter the 4-digit code sent to +998901234567',
+    );
+    await fireEvent.press(submit());
+    expect(screen.getByTestId('otp.error')).toHaveTextContent('Enter the 4-digit code');
+    expect(screen.getByLabelText('Back')).toBe(screen.getByTestId('otp.back'));
+  });
+
   it('shows the number it was sent to', async () => {
     await setup({ body: tokens });
     expect(screen.getByTestId('otp.lead')).toHaveTextContent(

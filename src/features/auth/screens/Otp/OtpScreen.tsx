@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
@@ -35,20 +37,22 @@ export function OtpScreen({ arg }: { arg: string }) {
   const styles = useStyles();
   const input = obComponentStyles(c).input;
   const insets = useSafeAreaInsets();
+  const { t, i18n } = useLingui();
   const { code, setCode, loading, error, verify } = useCodeEntry(arg);
+  const phone = arg;
   const [focused, setFocused] = useState(false);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="otp">
       <View style={styles.topBar}>
-        <Tooltip title="Orqaga">
+        <Tooltip title={t`Orqaga`}>
           <IconButton
             icon={({ size, color }) => (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             )}
             iconColor={c.text}
             onPress={back}
-            accessibilityLabel="Orqaga"
+            accessibilityLabel={t`Orqaga`}
             testID="otp.back"
           />
         </Tooltip>
@@ -60,16 +64,16 @@ export function OtpScreen({ arg }: { arg: string }) {
         <View style={styles.badge}>
           <MaterialIcons name="sms" size={26} color={OB_INK} />
         </View>
-        <Text style={styles.heading}>SMS&apos;dagi kodni yozing</Text>
+        <Text style={styles.heading}>{t`SMS'dagi kodni yozing`}</Text>
         <Text style={styles.lead} testID="otp.lead">
-          {arg} raqamiga yuborilgan 4 xonali kodni kiriting
+          {t`${phone} raqamiga yuborilgan 4 xonali kodni kiriting`}
         </Text>
         <TextInput
           value={code}
           onChangeText={setCode}
           placeholder="0000"
           placeholderTextColor={c.border}
-          accessibilityLabel="SMS kod"
+          accessibilityLabel={t`SMS kod`}
           keyboardType="number-pad"
           inputMode="numeric"
           {...codeAutofill}
@@ -96,11 +100,11 @@ export function OtpScreen({ arg }: { arg: string }) {
         />
         {error !== null ? (
           <Text style={styles.error} testID="otp.error">
-            {error}
+            {i18n._(error)}
           </Text>
         ) : null}
         <ObPrimaryButton
-          label="Tasdiqlash"
+          label={t`Tasdiqlash`}
           onPress={() => void verify()}
           busy={loading}
           style={styles.submit}

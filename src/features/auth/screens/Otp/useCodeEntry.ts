@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient, AuthService } from '@/core/api';
@@ -6,15 +8,15 @@ import { appRouter } from '@/core/router';
 import { CODE_DIGITS, nextCodeDigits } from '@/core/format/digits';
 import { useShown } from '@/core/hooks/useShown';
 
-export const CODE_TOO_SHORT = '4 xonali kodni kiriting';
-export const CODE_REFUSED = "Kod mos kelmadi yoki eskirib qoldi. Yangisini so'rang.";
+export const CODE_TOO_SHORT = msg`4 xonali kodni kiriting`;
+export const CODE_REFUSED = msg`Kod mos kelmadi yoki eskirib qoldi. Yangisini so'rang.`;
 
 /** The code screen's state: the typed code and its single running verification. */
 export function useCodeEntry(phone: string) {
   const shown = useShown();
   const [code, setCodeText] = useState('');
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<MessageDescriptor | null>(null);
   const codeRef = useRef('');
   // Set at once, before the re-render, so that no second verification can start.
   const busy = useRef(false);

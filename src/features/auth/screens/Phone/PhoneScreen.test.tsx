@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthService } from '@/core/api';
 import { serviceUrl } from '@/core/config';
+import { localeStore } from '@/core/i18n';
 import { fakes } from '@test/fakes';
 import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
 import { installFakeRouter } from '@test/fakeRouter';
@@ -140,5 +141,32 @@ describe('PhoneScreen', () => {
     await act(async () => answer({ status: 200, body: {} }));
     await waitFor(() => expect(backend.answered('POST', '/auth/otp/request')).toHaveLength(1));
     expect(router.calls).toEqual([]);
+  });
+
+  it('speaks Russian once chosen, the error line on the screen included', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('phone.consent'));
+    await fireEvent.changeText(input(), '90123456');
+    await fireEvent.press(submit());
+    expect(screen.getByTestId('phone.error')).toHaveTextContent(/9 ta son/);
+
+    await act(() => localeStore.choose('ru'));
+    expect(screen.getByText('Поехали?')).toBeOnTheScreen();
+    expect(screen.getByTestId('phone.error')).toHaveTextContent(
+      'В номере должно быть 9 цифр — похоже, одна потерялась',
+    );
+    // The ticked box draws its check mark before the sentence.
+    expect(screen.getByTestId('phone.consent')).toHaveTextContent(
+      /^.?Я принимаю условия публичной оферты и политики конфиденциальности\.$/,
+    );
+    expect(
+      screen.getByRole('checkbox', {
+        name: 'Я принимаю условия публичной оферты и политики конфиденциальности.',
+      }),
+    ).toBe(screen.getByTestId('phone.consent.box'));
+    expect(submit()).toHaveTextContent('Продолжить');
+    // The links keep their own presses in the translated sentence.
+    await fireEvent.press(screen.getByTestId('phone.consent.privacy'));
+    expect(fakes.links.opened).toEqual([serviceUrl('/privacy.html')]);
   });
 });

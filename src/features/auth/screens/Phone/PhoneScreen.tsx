@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,10 +25,10 @@ import {
 import { usePhoneEntry } from './usePhoneEntry';
 import { ConsentBox } from './components/ConsentBox';
 
-const HEADING = "Yo'lga chiqamizmi?";
-
 /** Sign-in starts here: the national number, the consent and the SMS code request. */
 export function PhoneScreen() {
+  const { t, i18n } = useLingui();
+  const heading = t`Yo'lga chiqamizmi?`;
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -34,7 +36,7 @@ export function PhoneScreen() {
   const { width } = useWindowDimensions();
   // Smaller on a narrow phone with large type, so that no word of the heading breaks.
   const headingSize = obHeadingFit(
-    HEADING,
+    heading,
     width - 2 * obSpace.xxl,
     obDisplaySize.hero,
     obDisplaySize.xl,
@@ -58,15 +60,15 @@ export function PhoneScreen() {
         <Text style={styles.brand}>ORBENA</Text>
       </View>
       <Text style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.15 }]}>
-        {HEADING}
+        {heading}
       </Text>
       <Text style={styles.lead}>
-        Raqamingizga bitta SMS-kod yuboramiz. Spam yo&apos;q — so&apos;z beramiz.
+        {t`Raqamingizga bitta SMS-kod yuboramiz. Spam yo'q — so'z beramiz.`}
       </Text>
       <ObDigitsField
         phone
         prefixStyle={styles.typed}
-        label="Telefon raqami"
+        label={t`Telefon raqami`}
         placeholder="90 123 45 67"
         value={phone}
         onChangeText={setPhone}
@@ -85,7 +87,7 @@ export function PhoneScreen() {
       />
       {error !== null ? (
         <Text style={styles.error} testID="phone.error">
-          {error}
+          {i18n._(error)}
         </Text>
       ) : null}
       <View style={styles.consent}>
@@ -97,7 +99,7 @@ export function PhoneScreen() {
         />
       </View>
       <ObPrimaryButton
-        label="Davom etish"
+        label={t`Davom etish`}
         onPress={() => void submit()}
         disabled={!consent}
         busy={loading}

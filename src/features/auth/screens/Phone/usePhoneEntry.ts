@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient, AuthService } from '@/core/api';
@@ -6,9 +8,9 @@ import { appRouter } from '@/core/router';
 import { PHONE_DIGITS, nextPhoneDigits } from '@/core/format/digits';
 import { useShown } from '@/core/hooks/useShown';
 
-export const NO_CONSENT = 'Davom etish uchun shartlarga rozilik bering (galochkani belgilang).';
-export const WRONG_LENGTH = "Raqamda 9 ta son bo'lishi kerak — bittasi qochib ketganga o'xshaydi";
-export const REQUEST_FAILED = "SMS yo'lda adashib qoldi. Yana bir bor urinib ko'ring.";
+export const NO_CONSENT = msg`Davom etish uchun shartlarga rozilik bering (galochkani belgilang).`;
+export const WRONG_LENGTH = msg`Raqamda 9 ta son bo'lishi kerak — bittasi qochib ketganga o'xshaydi`;
+export const REQUEST_FAILED = msg`SMS yo'lda adashib qoldi. Yana bir bor urinib ko'ring.`;
 
 /** The phone screen's state: the national digits, the consent and the code request. */
 export function usePhoneEntry() {
@@ -16,7 +18,7 @@ export function usePhoneEntry() {
   const [phone, setPhoneText] = useState('');
   const [consent, setConsentValue] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<MessageDescriptor | null>(null);
   const phoneRef = useRef('');
   const busy = useRef(false);
 

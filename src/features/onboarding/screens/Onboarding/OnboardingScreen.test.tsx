@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { localeStore } from '@/core/i18n';
+
 import { fakes } from '@test/fakes';
 import { installFakeRouter } from '@test/fakeRouter';
 import { renderScreen } from '@test/render';
@@ -39,6 +41,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('OnboardingScreen', () => {
+  it('starts in the language in force and follows a change on the shown pages', async () => {
+    await localeStore.choose('ru');
+    const router = await show();
+    expect(screen.getByText('Добро пожаловать')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Шаг 1 из 6' })).toBe(
+      screen.getByTestId('onboarding.steps'),
+    );
+    expect(primary()).toHaveTextContent('Начать');
+    expect(screen.getByTestId('onboarding.skip')).toHaveTextContent('Пропустить');
+
+    await swipeTo(5);
+    expect(primary()).toHaveTextContent('Продолжить');
+    expect(screen.getByRole('togglebutton', { name: 'Низкие цены' })).toBe(tile(0));
+    expect(tile(0)).toHaveTextContent(/Низкие цены/);
+
+    await act(() => localeStore.choose('en'));
+    expect(primary()).toHaveTextContent('Continue');
+    expect(screen.getByRole('image', { name: 'Step 6 of 6' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Low fares' })).toBe(tile(0));
+    // The stored choice is the same in every language.
+    await fireEvent.press(primary());
+    await waitFor(() => expect(router.of('go')).toHaveLength(1));
+    expect(stored('orbena_onboarding_interests')).toBe('Arzon narx,Xavfsiz safar');
+  });
+
   it('follows the page: step marks, back, skip and the button labels', async () => {
     await show();
     expect(screen.getByRole('image', { name: '1-qadam, 6 tadan' })).toBe(

@@ -1,3 +1,6 @@
+import type { I18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -23,13 +26,14 @@ import { PrimaryButton } from './components/PrimaryButton';
 const PAGE_COUNT = 6;
 const LAST = PAGE_COUNT - 1;
 
-function primaryLabel(index: number, anySelected: boolean): string {
-  if (index === 0) return 'Boshlash';
-  if (index < LAST) return 'Keyingisi';
-  return anySelected ? 'Davom etish' : "O'tkazib yuborish";
+function primaryLabel(i18n: I18n, index: number, anySelected: boolean): string {
+  if (index === 0) return i18n._(msg`Boshlash`);
+  if (index < LAST) return i18n._(msg`Keyingisi`);
+  return anySelected ? i18n._(msg`Davom etish`) : i18n._(msg`O'tkazib yuborish`);
 }
 
 function Onboarding() {
+  const { t, i18n } = useLingui();
   const insets = useSafeAreaInsets();
   const { selected, toggle, finish } = useOnboarding();
   const { scrollRef, index, size, go, onLayout, onScroll, onScrollBeginDrag } =
@@ -89,7 +93,7 @@ function Onboarding() {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <PrimaryButton label={primaryLabel(index, selected.length > 0)} onPress={onPrimary} />
+        <PrimaryButton label={primaryLabel(i18n, index, selected.length > 0)} onPress={onPrimary} />
         {index === 0 ? (
           <Pressable
             onPress={() => void finish()}
@@ -97,7 +101,7 @@ function Onboarding() {
             accessibilityRole="button"
             testID="onboarding.signin"
           >
-            <Text style={styles.signInText}>Menda hisob bor — kirish</Text>
+            <Text style={styles.signInText}>{t`Menda hisob bor — kirish`}</Text>
           </Pressable>
         ) : null}
       </View>

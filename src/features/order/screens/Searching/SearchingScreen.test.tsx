@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { localeStore } from '@/core/i18n';
 import type { JsonMap } from '@/core/json';
 import { TAP_WINDOW_MS } from '@/features/order/tracking/TrackingActions';
 import { SearchingScreen } from './SearchingScreen';
@@ -254,5 +255,44 @@ describe('SearchingScreen', () => {
         },
       },
     ]);
+  });
+
+  it('tracks in Russian and redraws the shown card when the language changes', async () => {
+    await localeStore.choose('ru');
+    order({ status: 'accepted', service_class: 'START' });
+    await show();
+    await socketEvent({ type: 'driver_assigned', plate_number: '01 A 123 BC' });
+    expect(screen.getByTestId('searching.driver.name')).toHaveTextContent('Водитель');
+    expect(screen.getByTestId('searching.status')).toHaveTextContent(
+      'Водитель едет к вам — следите на карте',
+    );
+    expect(screen.getByTestId('searching.share')).toHaveTextContent(/Поделиться$/);
+
+    await act(() => localeStore.choose('en'));
+    expect(screen.getByTestId('searching.driver.name')).toHaveTextContent('Driver');
+    expect(screen.getByTestId('searching.status')).toHaveTextContent(
+      'Your driver is on the way — follow them on the map',
+    );
+    expect(screen.getByTestId('searching.driver.plate')).toHaveTextContent('01 A 123 BC');
+  });
+
+  it.each([
+    [2, 'Ещё ~2 минуты', 'Курьер в пути · Курьер Jasur скоро будет у вас'],
+    [5, 'Ещё ~5 минут', 'Курьер в пути · Курьер Jasur скоро будет у вас'],
+  ])('a food order in Russian, %d minutes away', async (eta, headline, line) => {
+    await localeStore.choose('ru');
+    order({
+      status: 'started',
+      service_class: 'EATS',
+      eta_minutes: eta,
+      courier_phone: '+998901112233',
+      driver: { full_name: 'Jasur Karimov' },
+    });
+    await show();
+    expect(await screen.findByTestId('searching.food.headline')).toHaveTextContent(headline);
+    expect(screen.getByTestId('searching.food.line')).toHaveTextContent(line);
+    expect(screen.getByLabelText('Статус заказа: этап 3 из 4')).toBeTruthy();
+    expect(screen.getByText('мин')).toBeTruthy();
+    expect(screen.getByTestId('searching.food.call')).toHaveTextContent(/Позвонить$/);
   });
 });

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -17,8 +19,6 @@ export type ConsentBoxColors = {
   active: string;
 };
 
-const SENTENCE = 'Men Ommaviy oferta va Maxfiylik siyosati bilan tanishdim va roziman.';
-
 function open(path: string) {
   links.openExternal(serviceUrl(path)).catch(() => {
     // Nothing to open the page with: the box stays as it is.
@@ -37,6 +37,7 @@ export function ConsentBox({
   colors: ConsentBoxColors;
   testID?: string;
 }) {
+  const { t } = useLingui();
   const offer = useCallback(() => open('/offer.html'), []);
   const privacy = useCallback(() => open('/privacy.html'), []);
   const toggle = () => onChanged(!value);
@@ -56,7 +57,7 @@ export function ConsentBox({
         onPress={toggle}
         role="checkbox"
         aria-checked={value}
-        accessibilityLabel={SENTENCE}
+        accessibilityLabel={t`Men Ommaviy oferta va Maxfiylik siyosati bilan tanishdim va roziman.`}
         style={[
           styles.box,
           { borderColor: value ? colors.active : colors.muted },
@@ -67,15 +68,22 @@ export function ConsentBox({
         {value ? <MaterialIcons name="check" size={16} color={colors.check} /> : null}
       </Pressable>
       <Text style={[styles.text, { color: colors.muted }]}>
-        Men{' '}
-        <Text style={link} onPress={offer} accessibilityRole="link" testID={`${testID}.offer`}>
-          Ommaviy oferta
-        </Text>{' '}
-        va{' '}
-        <Text style={link} onPress={privacy} accessibilityRole="link" testID={`${testID}.privacy`}>
-          Maxfiylik siyosati
-        </Text>{' '}
-        bilan tanishdim va roziman.
+        <Trans>
+          Men{' '}
+          <Text style={link} onPress={offer} accessibilityRole="link" testID={`${testID}.offer`}>
+            Ommaviy oferta
+          </Text>{' '}
+          va{' '}
+          <Text
+            style={link}
+            onPress={privacy}
+            accessibilityRole="link"
+            testID={`${testID}.privacy`}
+          >
+            Maxfiylik siyosati
+          </Text>{' '}
+          bilan tanishdim va roziman.
+        </Trans>
       </Text>
     </Pressable>
   );

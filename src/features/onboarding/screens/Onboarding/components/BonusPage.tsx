@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,11 +14,16 @@ import {
   obLineHeight,
 } from '@/core/theme';
 
+import { formatMoney } from '@/core/i18n';
+
 import { ob } from '../../../palette';
 import { Rise } from './Rise';
 import { Page, type PageProps } from './Page';
 
 export function BonusPage({ current }: PageProps) {
+  const { t } = useLingui();
+  const bonus = formatMoney(57);
+  const order = formatMoney(57500);
   return (
     <Page
       art={
@@ -27,23 +34,23 @@ export function BonusPage({ current }: PageProps) {
                 <MaterialIcons name="savings" size={26} color={ob.accent} />
               </View>
               <View style={styles.flex}>
-                <Text style={styles.bonusAmount}>+57 so&apos;m bonus</Text>
+                <Text style={styles.bonusAmount}>{t`+${bonus} bonus`}</Text>
                 <ObMoneyText style={styles.bonusNote} rowStyle={styles.bonusNoteRow}>
-                  {"Ovqat buyurtmasi · 57 500 so'm"}
+                  {t`Ovqat buyurtmasi · ${order}`}
                 </ObMoneyText>
               </View>
             </View>
           </Rise>
           <Rise current={current} delay={300}>
             <View style={[styles.bonusCard, styles.inviteCard]}>
-              <Text style={styles.inviteText}>Do&apos;stni taklif qiling — ikkalangizga bonus</Text>
+              <Text style={styles.inviteText}>{t`Do'stni taklif qiling — ikkalangizga bonus`}</Text>
               <MaterialIcons name="card-giftcard" size={30} color={ob.ink} />
             </View>
           </Rise>
         </View>
       }
-      title={'Har buyurtmadan\nkeshbek'}
-      body="Har 1000 so'mga 1 so'm bonus. Do'stingizni taklif qiling — ikkalangizga 10 000 so'm."
+      title={t`Har buyurtmadan\nkeshbek`}
+      body={t`Har 1000 so'mga 1 so'm bonus. Do'stingizni taklif qiling — ikkalangizga 10 000 so'm.`}
     />
   );
 }

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,7 +28,9 @@ function InterestTile({
   selected: boolean;
   onToggle: (index: number) => void;
 }) {
-  const { icon, label } = INTERESTS[index];
+  const { i18n } = useLingui();
+  const { icon } = INTERESTS[index];
+  const label = i18n._(INTERESTS[index].label);
   const [lit] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(lit, {
@@ -76,10 +80,11 @@ export function InterestsPage({
   selected: readonly number[];
   onToggle: (index: number) => void;
 }) {
+  const { t } = useLingui();
   return (
     <ScrollView style={styles.flex} contentContainerStyle={styles.interests}>
-      <Text style={styles.title}>{'Sizga nima\nmuhim?'}</Text>
-      <Text style={[styles.body, styles.interestsHint]}>3 tagacha tanlang</Text>
+      <Text style={styles.title}>{t`Sizga nima\nmuhim?`}</Text>
+      <Text style={[styles.body, styles.interestsHint]}>{t`3 tagacha tanlang`}</Text>
       {INTERESTS.map((_, index) => (
         <InterestTile
           key={index}

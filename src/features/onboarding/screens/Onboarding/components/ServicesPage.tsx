@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,29 +21,30 @@ function Chip({ icon, label, lit }: { icon: IconName; label: string; lit?: boole
 }
 
 export function ServicesPage() {
+  const { t } = useLingui();
   return (
     <Page
       art={
         <View style={styles.card}>
           <View style={styles.routeRow}>
-            <Text style={styles.place}>Chilonzor</Text>
+            <Text style={styles.place}>{t`Chilonzor`}</Text>
             <MaterialIcons name="arrow-forward" size={20} color={ob.accent} />
-            <Text style={styles.place}>Yunusobod</Text>
+            <Text style={styles.place}>{t`Yunusobod`}</Text>
           </View>
           <View style={styles.stats}>
-            <Stat caption="MASOFA" value="11 km" />
-            <Stat caption="YO'LDA" value="22 daq" />
-            <Stat caption="TARIF" value="Start" />
+            <Stat caption={t`MASOFA`} value={t`11 km`} />
+            <Stat caption={t`YO'LDA`} value={t`22 daq`} />
+            <Stat caption={t`TARIF`} value={t`Start`} />
           </View>
           <View style={styles.chips}>
-            <Chip icon="local-taxi" label="Taksi" lit />
-            <Chip icon="inventory-2" label="Yetkazish" />
-            <Chip icon="restaurant" label="Ovqat" />
+            <Chip icon="local-taxi" label={t`Taksi`} lit />
+            <Chip icon="inventory-2" label={t`Yetkazish`} />
+            <Chip icon="restaurant" label={t`Ovqat`} />
           </View>
         </View>
       }
-      title={'Qayerga\nketamiz?'}
-      body="Narx buyurtmadan oldin ko'rinadi. Naqd yoki karta — o'zingiz tanlaysiz."
+      title={t`Qayerga\nketamiz?`}
+      body={t`Narx buyurtmadan oldin ko'rinadi. Naqd yoki karta — o'zingiz tanlaysiz.`}
     />
   );
 }
@@ -57,7 +60,14 @@ const styles = StyleSheet.create({
   },
   routeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.smd },
   place: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.titlePlus },
-  stats: { flexDirection: 'row', marginTop: obSpace.xl, marginBottom: obSpace.xl },
+  stats: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: obSpace.sm,
+    rowGap: obSpace.md,
+    marginTop: obSpace.xl,
+    marginBottom: obSpace.xl,
+  },
   chips: { flexDirection: 'row', gap: obSpace.sm, flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',

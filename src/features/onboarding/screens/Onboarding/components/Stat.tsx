@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { obTextFont, obFontSize, obSpace } from '@/core/theme';
+import { obTextFont, obFontSize, obSpace, obTextRoom } from '@/core/theme';
 
 import { ob } from '../../../palette';
 
+// About the widest caption; with large type a stat goes under the others instead.
+const STAT_ROOM = 64;
+
 export function Stat({ caption, value }: { caption: string; value: string }) {
   return (
-    <View style={styles.stat}>
+    <View style={[styles.stat, { minWidth: obTextRoom(STAT_ROOM) }]}>
       <Text style={styles.statCaption}>{caption}</Text>
       <Text style={styles.statValue}>{value}</Text>
     </View>
@@ -14,7 +17,7 @@ export function Stat({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  stat: { flex: 1 },
+  stat: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   statCaption: {
     ...obTextFont('600'),
     color: ob.grey,

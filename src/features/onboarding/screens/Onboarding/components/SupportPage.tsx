@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { obTextFont, obFontSize, obRadius, obSpace, obLineHeight} from '@/core/theme';
@@ -15,23 +16,24 @@ function Bubble({ text, mine }: { text: string; mine?: boolean }) {
 }
 
 export function SupportPage({ current }: PageProps) {
+  const { t } = useLingui();
   return (
     <Page
       art={
         <View style={styles.chat}>
           <Rise current={current} delay={0} style={styles.mineRow} testID="onboarding.chat.0">
-            <Bubble mine text="Haydovchim qayerda?" />
+            <Bubble mine text={t`Haydovchim qayerda?`} />
           </Rise>
           <Rise current={current} delay={350} style={styles.replyRow} testID="onboarding.chat.1">
-            <Bubble text="Haydovchingiz 2 daqiqada yetib keladi. Oq Cobalt, 01 A 123 BC." />
+            <Bubble text={t`Haydovchingiz 2 daqiqada yetib keladi. Oq Cobalt, 01 A 123 BC.`} />
           </Rise>
           <Rise current={current} delay={700} style={styles.mineRow} testID="onboarding.chat.2">
-            <Bubble mine text="Rahmat, chiqyapman!" />
+            <Bubble mine text={t`Rahmat, chiqyapman!`} />
           </Rise>
         </View>
       }
-      title={"Savol bo'lsa —\n24/7 yordam"}
-      body="71 200 34 56 ga qo'ng'iroq qiling: ovozli yordamchi o'zbek va rus tilida darhol javob beradi."
+      title={t`Savol bo'lsa —\n24/7 yordam`}
+      body={t`71 200 34 56 ga qo'ng'iroq qiling: ovozli yordamchi o'zbek va rus tilida darhol javob beradi.`}
     />
   );
 }

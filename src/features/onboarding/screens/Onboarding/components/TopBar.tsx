@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -43,18 +45,20 @@ export function TopBar({
   onBack: () => void;
   onSkip: () => void;
 }) {
+  const { t } = useLingui();
+  const step = index + 1;
   return (
     <View style={styles.topBar}>
-      <View style={styles.topSide}>
+      <View style={[styles.topSide, styles.topLeft]}>
         {index > 0 ? (
-          <Tooltip title="Orqaga">
+          <Tooltip title={t`Orqaga`}>
             <IconButton
               icon={({ size, color }) => (
                 <MaterialIcons name="arrow-back" size={size} color={color} />
               )}
               iconColor={ob.white}
               onPress={onBack}
-              accessibilityLabel="Orqaga"
+              accessibilityLabel={t`Orqaga`}
               testID="onboarding.back"
             />
           </Tooltip>
@@ -64,7 +68,7 @@ export function TopBar({
         style={styles.marks}
         accessible
         role="img"
-        accessibilityLabel={`${index + 1}-qadam, ${count} tadan`}
+        accessibilityLabel={t`${step}-qadam, ${count} tadan`}
         testID="onboarding.steps"
       >
         {Array.from({ length: count }, (_, i) => (
@@ -79,7 +83,7 @@ export function TopBar({
             accessibilityRole="button"
             testID="onboarding.skip"
           >
-            <Text style={styles.skipText}>O&apos;tkazish</Text>
+            <Text style={styles.skipText}>{t`O'tkazish`}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -94,10 +98,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: obSpace.xxs,
   },
-  topSide: { width: 112, flexDirection: 'row' },
-  topRight: { justifyContent: 'flex-end' },
+  // A longer skip label widens its side; the back button's side gives way to it.
+  topSide: { flexDirection: 'row' },
+  topLeft: { width: 112, minWidth: 48, flexShrink: 1 },
+  topRight: { minWidth: 112, flexShrink: 0, justifyContent: 'flex-end' },
   marks: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

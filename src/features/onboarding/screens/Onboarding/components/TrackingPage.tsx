@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +11,7 @@ import { Rise } from './Rise';
 import { Page, type PageProps } from './Page';
 
 export function TrackingPage({ current }: PageProps) {
+  const { t } = useLingui();
   return (
     <Page
       art={
@@ -19,13 +22,13 @@ export function TrackingPage({ current }: PageProps) {
           <Rise current={current} delay={250} style={styles.pillSpot}>
             <View style={styles.pill}>
               <MaterialIcons name="local-taxi" size={18} color={ob.yellow} />
-              <Text style={styles.pillText}>Haydovchi 3 daqiqada yetib keladi</Text>
+              <Text style={styles.pillText}>{t`Haydovchi 3 daqiqada yetib keladi`}</Text>
             </View>
           </Rise>
         </View>
       }
-      title={'Har daqiqani\nkuzating'}
-      body="Haydovchi xaritada jonli ko'rinadi. Safarni bir bosishda yaqinlaringizga ulashing."
+      title={t`Har daqiqani\nkuzating`}
+      body={t`Haydovchi xaritada jonli ko'rinadi. Safarni bir bosishda yaqinlaringizga ulashing.`}
     />
   );
 }

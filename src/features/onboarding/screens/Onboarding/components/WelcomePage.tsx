@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
@@ -21,6 +23,7 @@ const SHORT_WINDOW = 700;
 
 export function WelcomePage() {
   const short = useWindowDimensions().height < SHORT_WINDOW;
+  const { t } = useLingui();
   const [scale] = useState(() => new Animated.Value(0.6));
   useEffect(() => {
     const run = Animated.timing(scale, {
@@ -49,11 +52,11 @@ export function WelcomePage() {
         </LinearGradient>
       </Animated.View>
       <Text style={[styles.body, short ? styles.welcomeHelloShort : styles.welcomeHello]}>
-        Xush kelibsiz
+        {t`Xush kelibsiz`}
       </Text>
       <Text style={styles.brand}>ORBENA GO</Text>
       <Text style={[styles.body, styles.centredText]}>
-        Taksi, yetkazish va ovqat — bitta ilovada
+        {t`Taksi, yetkazish va ovqat — bitta ilovada`}
       </Text>
       <ObLanguageButton testID="onboarding.language" textColor={ob.white} style={styles.language} />
     </View>

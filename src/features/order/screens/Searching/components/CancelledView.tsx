@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +37,8 @@ export function CancelledView({
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const v = cancelledView(record);
+  const { t, i18n } = useLingui();
+  const v = cancelledView(record, i18n);
   return (
     <ScrollView
       style={styles.fill}
@@ -47,7 +50,9 @@ export function CancelledView({
     >
       <View style={styles.card}>
         <View style={styles.cardHeader}>
-          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.flexText]}>Bekor qilindi</Text>
+          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.flexText]}>
+            {t`Bekor qilindi`}
+          </Text>
           <MaterialIcons name="block" size={28} color={c.error} />
         </View>
         {v.date !== undefined && (
@@ -80,13 +85,13 @@ export function CancelledView({
           </View>
         )}
         <ObPrimaryButton
-          label="Takrorlash"
+          label={t`Takrorlash`}
           onPress={() => actions.repeat(record)}
           testID="searching.repeat"
           style={styles.gapTopLarge}
         />
         <ObTextButton
-          label="Bosh sahifa"
+          label={t`Bosh sahifa`}
           onPress={() => actions.goHome()}
           testID="searching.cancelled.home"
           style={styles.gapTop}

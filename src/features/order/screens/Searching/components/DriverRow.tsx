@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 
@@ -24,7 +26,8 @@ const NAME_ROOM = 120;
 export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
   const c = useObColors();
   const styles = useStyles();
-  const row = driverRow(driver);
+  const { i18n } = useLingui();
+  const row = driverRow(driver, i18n);
   return (
     <View style={styles.driverRow} testID="searching.driver">
       <View style={styles.avatar}>

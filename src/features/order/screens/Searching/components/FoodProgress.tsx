@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 
 import type { OrderRecord } from '@/core/api';
@@ -38,7 +39,8 @@ export function FoodProgress({
 }) {
   const c = useObColors();
   const styles = useStyles();
-  const p = foodProgress(orderStatus, driver, record);
+  const { t, i18n } = useLingui();
+  const p = foodProgress(orderStatus, driver, record, i18n);
   const phone = p.courierPhone;
   return (
     <View testID="searching.food">
@@ -58,7 +60,7 @@ export function FoodProgress({
         <View style={styles.foodButtons}>
           {phone !== '' && (
             <ObOutlinedButton
-              label="Qo'ng'iroq"
+              label={t`Qo'ng'iroq`}
               icon={callIcon}
               onPress={() => actions.callCourier(phone)}
               testID="searching.food.call"
@@ -66,7 +68,7 @@ export function FoodProgress({
             />
           )}
           <ObOutlinedButton
-            label="Yordam"
+            label={t`Yordam`}
             icon={helpIcon}
             onPress={() => actions.callSupport()}
             testID="searching.food.help"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 
 import {
@@ -14,12 +15,15 @@ import type { CancelledModel } from '@/features/order/tracking/trackingViews';
 
 /** The card listing a cancelled food order's lines. */
 export function OrderItems({ items }: { items: NonNullable<CancelledModel['items']> }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   return (
     <View style={styles.card} testID="searching.items">
       <View style={styles.cardHeader}>
-        <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.flexText]}>Buyurtma tarkibi</Text>
+        <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.flexText]}>
+          {t`Buyurtma tarkibi`}
+        </Text>
         <Text style={styles.restaurant} numberOfLines={1}>
           {items.restaurantName}
         </Text>

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Animated, Easing, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +31,7 @@ export function SearchingView({
   cancelling: boolean;
   actions: TrackingActions;
 }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -54,17 +57,17 @@ export function SearchingView({
           </View>
         </View>
         <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.searchTitle]}>
-          {isFood ? 'Kuryer qidirilmoqda' : 'Haydovchi qidirilmoqda'}
+          {isFood ? t`Kuryer qidirilmoqda` : t`Haydovchi qidirilmoqda`}
         </Text>
         <Text style={styles.searchSubtitle}>
           {isFood
-            ? 'Taomingiz uchun eng tez kuryerni izlayapmiz…'
-            : 'Eng yaqin haydovchini chaqiryapmiz — bir pas kuting'}
+            ? t`Taomingiz uchun eng tez kuryerni izlayapmiz…`
+            : t`Eng yaqin haydovchini chaqiryapmiz — bir pas kuting`}
         </Text>
       </View>
       <View style={styles.sidePad}>
         <ObOutlinedButton
-          label="Bekor qilish"
+          label={t`Bekor qilish`}
           busy={cancelling}
           spinnerInPlace
           onPress={() => void actions.cancel()}

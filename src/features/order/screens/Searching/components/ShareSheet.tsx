@@ -1,3 +1,7 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -14,13 +18,14 @@ import type { ShareWay } from '@/features/order/tracking/trackingViews';
 
 import type { IconName } from './materialIcons';
 
-const SHARE_ENTRIES: { way: ShareWay; label: string; icon: IconName }[] = [
-  { way: 'tg', label: 'Telegram orqali', icon: 'send' },
-  { way: 'sms', label: 'SMS orqali', icon: 'message' },
-  { way: 'copy', label: 'Havolani nusxalash', icon: 'link' },
+const SHARE_ENTRIES: { way: ShareWay; label: MessageDescriptor; icon: IconName }[] = [
+  { way: 'tg', label: msg`Telegram orqali`, icon: 'send' },
+  { way: 'sms', label: msg`SMS orqali`, icon: 'message' },
+  { way: 'copy', label: msg`Havolani nusxalash`, icon: 'link' },
 ];
 
 export function ShareSheet({ onClose }: { onClose: (way?: ShareWay) => void }) {
+  const { i18n } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   return (
@@ -42,7 +47,7 @@ export function ShareSheet({ onClose }: { onClose: (way?: ShareWay) => void }) {
         >
           <View style={styles.sheetRowInner}>
             <MaterialIcons name={entry.icon} size={22} color={c.text} />
-            <Text style={styles.sheetLabel}>{entry.label}</Text>
+            <Text style={styles.sheetLabel}>{i18n._(entry.label)}</Text>
           </View>
         </TouchableRipple>
       ))}

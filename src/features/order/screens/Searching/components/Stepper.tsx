@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 
@@ -19,6 +21,7 @@ import type { IconName } from './materialIcons';
 const STAGE_ICONS: IconName[] = ['check', 'soup-kitchen', 'directions-run', 'flag'];
 
 export function Stepper({ step, etaMinutes }: { step: number; etaMinutes?: number }) {
+  const { t } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const stages = stepperStages(step, etaMinutes);
@@ -44,7 +47,7 @@ export function Stepper({ step, etaMinutes }: { step: number; etaMinutes?: numbe
               {s.minutes !== undefined ? (
                 <>
                   <Text style={styles.stageMinutes}>{s.minutes}</Text>
-                  <Text style={styles.stageUnit}>daq</Text>
+                  <Text style={styles.stageUnit}>{t`daq`}</Text>
                 </>
               ) : (
                 <MaterialIcons

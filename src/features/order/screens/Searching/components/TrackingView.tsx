@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -37,6 +39,7 @@ export function TrackingView({
   tracker: OrderTracker;
   actions: TrackingActions;
 }) {
+  const { t, i18n } = useLingui();
   const c = useObColors();
   const styles = useStyles();
   const dark = useTheme().dark;
@@ -71,7 +74,7 @@ export function TrackingView({
     [tracker],
   );
   const completed = state.status === 'completed';
-  const cashback = completed ? cashbackLine(state.order) : undefined;
+  const cashback = completed ? cashbackLine(state.order, i18n) : undefined;
 
   return (
     <View style={styles.fill} testID="searching.tracking">
@@ -91,7 +94,7 @@ export function TrackingView({
           testID="searching.status"
         >
           <View style={[styles.statusDot, completed ? styles.statusDotDone : styles.statusDotLive]} />
-          <Text style={styles.statusText}>{rideStatusText(state.status)}</Text>
+          <Text style={styles.statusText}>{rideStatusText(state.status, i18n)}</Text>
         </View>
       )}
       <View style={styles.passThrough} />
@@ -113,7 +116,7 @@ export function TrackingView({
         )}
         {!state.isFood && !completed && (
           <ObOutlinedButton
-            label="Safarni ulashish"
+            label={t`Safarni ulashish`}
             icon={shareIcon}
             disabled={sharing}
             onPress={() => void actions.share()}
@@ -131,7 +134,7 @@ export function TrackingView({
         )}
         {completed && (
           <ObPrimaryButton
-            label="Bosh sahifaga qaytish"
+            label={t`Bosh sahifaga qaytish`}
             onPress={() => actions.goHome()}
             testID="searching.home"
             style={styles.gapTop}
