@@ -4,35 +4,8 @@ const prettier = require('eslint-config-prettier');
 
 const messagesOnly = require('./scripts/eslint/messagesOnly');
 
-// The places whose texts are all messages already; each folder joins once its texts are.
-const localized = [
-  'src/core/theme/components/ObLanguageButton.tsx',
-  'src/core/theme/components/ObLanguageSheet.tsx',
-  'src/features/order/destination/**',
-  'src/features/order/screens/Destination/**',
-  'src/features/order/screens/MapPick/**',
-  'src/features/order/screens/Tariff/**',
-  'src/features/order/tariff/**',
-  'src/features/eats/**',
-  'src/features/profile/**',
-  'src/features/trip/**',
-  'src/core/theme/**',
-  'src/core/api/**',
-  'src/core/hooks/**',
-  'src/core/maps/**',
-  'src/core/router/**',
-  'src/core/format/**',
-  'src/features/home/**',
-  'src/features/order/screens/Delivery/**',
-  'src/features/order/delivery/**',
-  'src/features/auth/screens/Splash/**',
-  'src/app/**',
-  'src/features/auth/screens/Phone/**',
-  'src/features/auth/screens/Otp/**',
-  'src/features/onboarding/**',
-  'src/features/order/screens/Searching/**',
-  'src/features/order/tracking/**',
-];
+// Every text the app shows or reads to a person is a message (tests keep their literal texts).
+const localized = ['src/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,6 +1,6 @@
 import { msg } from '@lingui/core/macro';
 
-import { CHECKING_TEXT } from '@/core/api';
+import { CHECKING_MESSAGE } from '@/core/api';
 import { formatMoney } from '@/core/i18n';
 import type { TariffArg } from '@/core/router';
 
@@ -148,7 +148,7 @@ export function tariffView(s: TariffState, arg: TariffArg, _: Translate = transl
       label: s.selected === 'DELIVERY' ? _(msg`Davom etish`) : _(msg`Buyurtma berish`),
       enabled: primaryEnabled(s, arg),
       busy: s.submitting,
-      checking: s.checking ? CHECKING_TEXT : undefined,
+      checking: s.checking ? _(CHECKING_MESSAGE) : undefined,
     },
   };
 }
