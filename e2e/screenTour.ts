@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 
 import type { ResetOptions } from './control';
 import { firstVisible, inputByTestId, signIn, type Sim } from './harness';
+import { SOM, textIn, type Locale } from './messages';
 import { until } from './until';
 
 export interface TourStop {
@@ -44,13 +45,19 @@ const stop = (name: string, reach: TourStop['reach']): TourStop => ({ name, reac
 const reopen = (page: Page, sim: Sim) =>
   page.goto(`${sim.origin}/${page.url().startsWith(sim.origin) ? new URL(page.url()).search : ''}`);
 
+/** The language the app is walked in: the stops look for their texts in it. */
+let language: Locale = 'uz-Latn';
+const say = (source: string) => textIn(language, source);
+
 /** Runs the tour's stops in order and calls `visit` on each once it shows. */
 export async function walk(
   tour: Tour,
   page: Page,
   sim: Sim,
   visit: (stop: TourStop) => Promise<void>,
+  locale: Locale = 'uz-Latn',
 ): Promise<void> {
+  language = locale;
   for (const s of tour.stops) {
     try {
       await s.reach(page, sim);
@@ -192,7 +199,10 @@ const ride: Tour = {
       await press(page, 'tariff.paymentSheet.cash');
       await page.getByTestId('tariff.paymentSheet.cash').waitFor({ state: 'hidden' });
       await press(page, 'tariff.card.DELIVERY');
-      await page.getByTestId('tariff.primary').filter({ hasText: 'Davom etish' }).waitFor();
+      await page
+        .getByTestId('tariff.primary')
+        .filter({ hasText: say('Davom etish') })
+        .waitFor();
     }),
     stop('parcel form', async (page) => {
       await press(page, 'tariff.primary');
@@ -261,14 +271,17 @@ const food: Tour = {
       await press(page, 'restaurant.item.101.add');
       await press(page, 'restaurant.item.101.plus');
       await press(page, 'restaurant.item.107.add');
-      await page.getByTestId('restaurant.cart.label').filter({ hasText: 'Savat · 3 ta' }).waitFor();
+      await page
+        .getByTestId('restaurant.cart.label')
+        .filter({ hasText: language === 'uz-Latn' ? 'Savat · 3 ta' : /(^|\D)3(\D|$)/ })
+        .waitFor();
     }),
     stop('checkout', async (page) => {
       await press(page, 'restaurant.cart');
       await shows(page, 'checkout');
       await page
         .getByTestId('checkout.sum.delivery.value')
-        .filter({ hasText: "so'm" })
+        .filter({ hasText: SOM[language] })
         .waitFor({ timeout: 15_000 });
     }),
     stop('searching for a courier', async (page) => {
