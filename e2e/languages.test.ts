@@ -72,6 +72,39 @@ test('a language chosen on the first screen applies at once and is kept across a
     assert.equal(await pageLang(page), 'en');
   }));
 
+for (const [from, to] of [
+  ['en-GB', 'uz-Latn'],
+  ['uz-UZ', 'uz-Cyrl'],
+  ['uz-UZ', 'ru'],
+  ['ru-RU', 'en'],
+] as const satisfies readonly (readonly [string, Locale])[]) {
+  test(`${NAMES[to]} chosen on the phone entry of a ${from} device is kept and sent to the service`, (t) =>
+    journey(
+      t,
+      async ({ page, sim }) => {
+        const heard = apiLanguages(page);
+        await page.goto(`${sim.origin}/`);
+        if ((await firstVisible(page, ['onboarding', 'phone'])) === 'onboarding') {
+          await page.getByTestId('onboarding.signin').click();
+          await firstVisible(page, ['phone']);
+        }
+        await page.getByTestId('phone.language').click();
+        await page.getByTestId(`phone.language.sheet.${to}`).click();
+        await page.getByTestId('phone.language').filter({ hasText: NAMES[to] }).waitFor();
+        assert.equal(await pageLang(page), PAGE_LANG[to]);
+
+        await page.reload();
+        await firstVisible(page, ['onboarding', 'phone']);
+        assert.equal(await pageLang(page), PAGE_LANG[to]);
+        heard.length = 0;
+        await signIn(page, '+998907775522');
+        assert.ok(heard.length > 0, 'the sign-in asked the service');
+        assert.deepEqual([...new Set(heard)], [to]);
+      },
+      { locale: from },
+    ));
+}
+
 test('the profile switches the language, the service hears it, and signing out keeps it', (t) =>
   journey(t, async ({ page }) => {
     const heard = apiLanguages(page);
