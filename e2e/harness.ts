@@ -242,9 +242,10 @@ export async function openTariff(page: Page, tile: 'home.search' | 'home.tile.de
   await page.getByTestId('destination.search').click();
   await page.getByTestId('destination.result.0').click();
   await page.getByTestId('tariff').waitFor({ timeout: 15_000 });
+  // A price (digits) in place of its placeholder, in whichever language the app speaks.
   await page
     .getByTestId('tariff.card.START.price')
-    .filter({ hasText: "so'm" })
+    .filter({ hasText: /\d/ })
     .waitFor({ timeout: 15_000 });
 }
 
