@@ -112,7 +112,13 @@ const signedOut: Tour = {
         await press(page, 'onboarding.primary');
         await page
           .getByTestId('onboarding.steps')
-          .and(page.getByLabel(`${index + 1}-qadam, 6 tadan`))
+          .and(
+            page.getByLabel(
+              language === 'uz-Latn'
+                ? `${index + 1}-qadam, 6 tadan`
+                : new RegExp(`(^|\\D)${index + 1}\\D+6(\\D|$)`),
+            ),
+          )
           .waitFor();
       }),
     ),
