@@ -30,7 +30,7 @@ export function PlaceRow({
     >
       <MaterialIcons name="place" size={22} color={c.muted} />
       <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={2}>
+        <Text style={styles.rowName} numberOfLines={3}>
           {row.name}
         </Text>
         {row.address !== '' ? (
