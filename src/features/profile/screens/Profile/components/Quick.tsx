@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppLocale, type AppLocale } from '@/core/i18n';
 import {
   obTextFont,
   obTextRoom,
@@ -20,18 +21,25 @@ export type QuickItem = { icon: IconName; label: string; onPress(): void; id: st
 const GAP = obSpace.smd;
 // Inner padding and border of a tile, beside its label.
 const TILE_SIDES = 2 * obSpace.hair + 2;
-// The widest label, "Buyurtmalar", in the tiles' type.
-const LABEL_ROOM = 73;
+// The widest label in the tiles' type: "Buyurtmalar", and in Cyrillic "Буюртмалар".
+const LABEL_ROOM: Readonly<Record<AppLocale, number>> = {
+  'uz-Latn': 73,
+  'uz-Cyrl': 77,
+  ru: 73,
+  en: 73,
+};
 
 /** The quick tiles: four equal ones in a row, or two rows of two where four leave a label cut. */
 export function QuickRow({ items }: { items: QuickItem[] }) {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
+  const locale = useAppLocale();
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const perRow = Math.floor(items.length / 2);
   const fourFit =
     width === 0 ||
-    (width - (items.length - 1) * GAP) / items.length - TILE_SIDES >= obTextRoom(LABEL_ROOM);
+    (width - (items.length - 1) * GAP) / items.length - TILE_SIDES >=
+      obTextRoom(LABEL_ROOM[locale]);
   return (
     <View style={styles.quickRow} onLayout={onLayout}>
       {items.map((item) => (
