@@ -5,7 +5,7 @@
  * medians, and writes the raw figures to bench-artifacts/web-<time>.json. Each family of rows is a
  * module of bench/rows/.
  *
- *   npm run bench:web -- [--runs 5] [--only home,bytes,fonts,opens,trips,menu,map,android,start,lighthouse]
+ *   npm run bench:web -- [--runs 5] [--only home,bytes,fonts,opens,language,trips,menu,map,android,start,lighthouse]
  */
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ import { freePort, root, spawnSimulator } from '../scripts/lib.mjs';
 import { androidRows } from './rows/android';
 import { buildBareWeb, exportOwn, prepareBare, serveBare } from './rows/builds';
 import { homeRows } from './rows/home';
+import { languageRows } from './rows/language';
 import { lighthouseRows } from './rows/lighthouse';
 import { menuRows, tripRows } from './rows/lists';
 import { mapRows } from './rows/map';
@@ -62,7 +63,17 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 // The rows that load pages of the web builds.
-const WEB_ROWS: Row[] = ['home', 'bytes', 'fonts', 'opens', 'trips', 'menu', 'map', 'lighthouse'];
+const WEB_ROWS: Row[] = [
+  'home',
+  'bytes',
+  'fonts',
+  'opens',
+  'language',
+  'trips',
+  'menu',
+  'map',
+  'lighthouse',
+];
 
 /** Both web builds, each served by a simulator of its own, and one Chromium for the pages. */
 async function webTargets(origin: string, port: number, chromePath: string): Promise<Targets> {
@@ -112,6 +123,7 @@ async function main() {
   const steps: [Row[], () => Promise<void>][] = [
     [['home', 'bytes', 'fonts'], () => homeRows(targets!)],
     [['opens'], () => openRows(targets!)],
+    [['language'], () => languageRows(targets!)],
     [['trips'], () => tripRows(targets!)],
     [['menu'], () => menuRows(targets!)],
     [['map'], () => mapRows(targets!)],

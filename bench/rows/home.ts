@@ -2,7 +2,7 @@
 import { SPLASH_PAUSE_MS } from '../../src/features/auth/sessionCheck';
 import { signIn } from '../flows';
 import { load, phoneContext } from './pageLoad';
-import { chosen, eachRun, note, type Targets, type Who } from './shared';
+import { chosen, eachRun, note, notes, type Targets, type Who } from './shared';
 
 const PHONE = '+998907770021';
 
@@ -20,6 +20,7 @@ export async function homeRows({ sim, bareOrigin, browser }: Targets) {
     await load(t.page, t.url, t.id, false);
   }
   const wantHome = chosen.only.has('home');
+  const langs = new Set<string>();
   await eachRun(async (who) => {
     const t = target(who);
     if (wantHome || chosen.only.has('fonts')) {
@@ -50,9 +51,28 @@ export async function homeRows({ sim, bareOrigin, browser }: Targets) {
         note('bytes.tx', 'bytes until home, transferred', 'B', who, cold.transferred);
         note('bytes.dec', 'bytes until home, decoded', 'B', who, cold.decoded);
         note('bytes.n', 'requests until home', 'n', who, cold.requests);
+        if (who === 'app') {
+          note(
+            'bytes.cyrillic',
+            '  Cyrillic font files, until home and its fonts',
+            'n',
+            who,
+            cold.cyrillicFonts,
+          );
+          note(
+            'bytes.catalogues',
+            '  catalogue chunks, until home and its fonts',
+            'n',
+            who,
+            cold.catalogues,
+          );
+          langs.add(cold.lang);
+        }
       }
     }
   });
   await app.context().close();
   await bare.context().close();
+  if (langs.size > 0)
+    notes.push(`bytes: the page's language on home was ${[...langs].join(', ')} ("uz" is Latin)`);
 }

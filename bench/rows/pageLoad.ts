@@ -10,6 +10,10 @@ const FAST_4G = {
 };
 const NO_THROTTLING = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
+// The web build's file names: a face's Cyrillic file, and a language's catalogue chunk.
+const CYRILLIC_FONT = /-cyrillic\.[0-9a-f]+\.woff2$/;
+const CATALOGUE = /\/messages-[0-9a-f]+\.js$/;
+
 // Notes when the element of a testID first has a size, in ms from the navigation's start.
 const SEEN_RECORDER = `(() => {
   const ids = ['home', 'bare.text'];
@@ -35,9 +39,15 @@ export interface Load {
   fontRequests: number;
   fontTransferred: number;
   fontDecoded: number;
+  /** Of the requests until home and its fonts: Cyrillic font files and catalogue chunks. */
+  cyrillicFonts: number;
+  catalogues: number;
+  /** The page's language when home showed. */
+  lang: string;
 }
 
 interface Req {
+  url: string;
   font: boolean;
   encoded: number;
   decoded: number;
@@ -54,7 +64,13 @@ export async function load(page: Page, url: string, testId: string, cold: boolea
   const reqs = new Map<string, Req>();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!reqs.has(e.requestId))
-      reqs.set(e.requestId, { font: e.type === 'Font', encoded: 0, decoded: 0, done: false });
+      reqs.set(e.requestId, {
+        url: e.request.url,
+        font: e.type === 'Font',
+        encoded: 0,
+        decoded: 0,
+        done: false,
+      });
   });
   cdp.on('Network.dataReceived', (e) => {
     const r = reqs.get(e.requestId);
@@ -84,12 +100,14 @@ export async function load(page: Page, url: string, testId: string, cold: boolea
     const firstPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
+    const lang = await page.evaluate(() => document.documentElement.lang);
     const before = [...reqs.values()];
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const deadline = Date.now() + 30_000;
     while (before.some((r) => !r.done) && Date.now() < deadline)
       await new Promise((r) => setTimeout(r, 50));
-    const fonts = [...reqs.values()].filter((r) => r.font);
+    const all = [...reqs.values()];
+    const fonts = all.filter((r) => r.font);
     const sum = (list: Req[], k: 'encoded' | 'decoded') => list.reduce((s, r) => s + r[k], 0);
     return {
       ms,
@@ -100,6 +118,9 @@ export async function load(page: Page, url: string, testId: string, cold: boolea
       fontRequests: fonts.length,
       fontTransferred: sum(fonts, 'encoded'),
       fontDecoded: sum(fonts, 'decoded'),
+      cyrillicFonts: all.filter((r) => CYRILLIC_FONT.test(r.url)).length,
+      catalogues: all.filter((r) => CATALOGUE.test(r.url)).length,
+      lang,
     };
   } finally {
     if (cold) {

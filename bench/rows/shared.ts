@@ -12,6 +12,7 @@ export const ROWS = [
   'bytes',
   'fonts',
   'opens',
+  'language',
   'trips',
   'menu',
   'map',
