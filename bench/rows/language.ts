@@ -71,6 +71,16 @@ export async function languageRows({ sim, browser }: Targets) {
       );
       const back = await choose(page, 'uz-Latn');
       note('language.again', 'language switch → drawn, back again, 4× CPU', 'ms', 'app', back);
+      // Its catalogue now loaded, the same switch is the redraw alone.
+      const again = await choose(page, 'ru');
+      note(
+        'language.loaded',
+        'language switch → drawn, catalogue loaded, 4× CPU',
+        'ms',
+        'app',
+        again,
+      );
+      await choose(page, 'uz-Latn');
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
