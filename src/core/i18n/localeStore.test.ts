@@ -70,3 +70,22 @@ describe('localeStore', () => {
     expect(i18n._(sample)).toBe('Ilova tili');
   });
 });
+
+describe('prefetchOthers', () => {
+  it("fetches every other language's catalogue once, at an idle moment", async () => {
+    jest.useFakeTimers();
+    const spies = (['uz-Cyrl', 'ru', 'en'] as const).map((l) => jest.spyOn(catalogLoaders, l));
+    const source = jest.spyOn(catalogLoaders, 'uz-Latn');
+    try {
+      localeStore.prefetchOthers();
+      localeStore.prefetchOthers();
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+      expect(source).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      [...spies, source].forEach((spy) => spy.mockRestore());
+    }
+  });
+});

@@ -9,7 +9,10 @@ import { Listeners } from '@/core/state/Listeners';
 import { catalogLoaders, sourceMessages } from './catalogs';
 import { currentLocale, setCurrentLocale } from './currentLocale';
 import './intlPolyfill';
-import { SOURCE_LOCALE, startLocale, type AppLocale } from './locales';
+import { APP_LOCALES, SOURCE_LOCALE, startLocale, type AppLocale } from './locales';
+
+/** How long a screen that offers the languages has to itself before their catalogues come. */
+const PREFETCH_DELAY_MS = 1000;
 
 export const LOCALE_KEY = 'app_locale';
 
@@ -23,6 +26,8 @@ const PAGE_LANG: Readonly<Record<AppLocale, string>> = {
 
 class LocaleStore {
   private round = 0;
+  private prefetched = false;
+  private prefetchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Listeners();
 
   subscribe = this.listeners.subscribe;
@@ -35,6 +40,27 @@ class LocaleStore {
     await this.activate(locale).catch(() => this.activate(SOURCE_LOCALE));
     return currentLocale();
   }
+
+  /**
+   * Fetches the other languages' catalogues at an idle moment, once: a screen that offers the
+   * choice asks for it, so that a switch waits only for the redraw.
+   */
+  prefetchOthers = (): void => {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    const idle = globalThis as {
+      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    };
+    const run = () => {
+      for (const locale of APP_LOCALES) {
+        if (locale !== currentLocale()) void catalogLoaders[locale]().catch(() => undefined);
+      }
+    };
+    this.prefetchTimer = setTimeout(() => {
+      if (idle.requestIdleCallback) idle.requestIdleCallback(run, { timeout: 3000 });
+      else run();
+    }, PREFETCH_DELAY_MS);
+  };
 
   /** Applies a language at once and keeps it for the next start. */
   async choose(locale: AppLocale): Promise<void> {
@@ -56,6 +82,8 @@ class LocaleStore {
   /** For tests only: the language of a fresh start, before any choice. */
   resetForTests(): void {
     this.round += 1;
+    clearTimeout(this.prefetchTimer);
+    this.prefetched = false;
     setCurrentLocale(SOURCE_LOCALE);
     i18n.loadAndActivate({ locale: SOURCE_LOCALE, messages: sourceMessages });
   }

@@ -1,8 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { LOCALE_NAMES, useAppLocale } from '@/core/i18n';
+import { LOCALE_NAMES, localeStore, useAppLocale } from '@/core/i18n';
 
 import { obTextFont } from '../fonts';
 import { MaterialIcons } from '../icons';
@@ -24,6 +24,7 @@ export function ObLanguageButton({
   const { t } = useLingui();
   const locale = useAppLocale();
   const [open, setOpen] = useState(false);
+  useEffect(localeStore.prefetchOthers, []);
   // The sheet (and its code) comes with the first press, not with the first screen.
   const [wanted, setWanted] = useState(false);
   const name = LOCALE_NAMES[locale];

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -24,6 +25,7 @@ export function ObLanguageSheet({ visible, onDismiss, testID }: ObLanguageSheetP
   const c = useObColors();
   const styles = useStyles();
   const current = useAppLocale();
+  useEffect(localeStore.prefetchOthers, []);
   const choose = (locale: AppLocale) => {
     onDismiss();
     if (locale !== current) void localeStore.choose(locale).catch(() => undefined);
