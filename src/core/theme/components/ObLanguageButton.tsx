@@ -24,7 +24,7 @@ export function ObLanguageButton({
   const { t } = useLingui();
   const locale = useAppLocale();
   const [open, setOpen] = useState(false);
-  useEffect(localeStore.prefetchOthers, []);
+  useEffect(() => localeStore.prefetchOthers(), []);
   // The sheet (and its code) comes with the first press, not with the first screen.
   const [wanted, setWanted] = useState(false);
   const name = LOCALE_NAMES[locale];

@@ -25,7 +25,7 @@ export function ObLanguageSheet({ visible, onDismiss, testID }: ObLanguageSheetP
   const c = useObColors();
   const styles = useStyles();
   const current = useAppLocale();
-  useEffect(localeStore.prefetchOthers, []);
+  useEffect(() => localeStore.prefetchOthers(), []);
   const choose = (locale: AppLocale) => {
     onDismiss();
     if (locale !== current) void localeStore.choose(locale).catch(() => undefined);
