@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { OB_DISPLAY_LETTER_WIDTH, obDisplay, obDisplayFit } from './obDisplay';
+import { OB_DISPLAY_LETTER_WIDTH, obDisplay, obDisplayFit, obHeadingFit } from './obDisplay';
 
 describe('obDisplay', () => {
   it.each([
@@ -33,5 +33,15 @@ describe('obDisplayFit', () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
     expect(obDisplayFit('chiqamizmi?', 272, 39, 20)).toBe(35);
     expect(obDisplayFit('chiqamizmi?', 272, 39, 20, OB_DISPLAY_LETTER_WIDTH)).toBe(30);
+  });
+});
+
+describe('obHeadingFit', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives a Cyrillic heading the room of its wider letters', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.3);
+    expect(obHeadingFit("Yo'lga chiqamizmi?", 272, 30, 20)).toBe(23);
+    expect(obHeadingFit('Йўлга чиқамизми?', 272, 30, 20)).toBe(22);
   });
 });

@@ -22,6 +22,8 @@ const SIGN_WIDTH = 0.7;
 
 /** The widest letters of the display face's bold weights take this share of the size. */
 export const OB_DISPLAY_LETTER_WIDTH = 0.8;
+/** Its Cyrillic letters run wider (Ж, Ш, Ю, Қ). */
+export const OB_DISPLAY_CYRILLIC_LETTER_WIDTH = 0.95;
 
 /**
  * The size, from `smallest` to `largest`, at which `text` in the display face fits on one line
@@ -50,5 +52,8 @@ export function obHeadingFit(
   smallest: number,
 ): number {
   const longest = text.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
-  return obDisplayFit(longest, room, largest, smallest, OB_DISPLAY_LETTER_WIDTH);
+  const width = /[\u0400-\u04ff]/.test(text)
+    ? OB_DISPLAY_CYRILLIC_LETTER_WIDTH
+    : OB_DISPLAY_LETTER_WIDTH;
+  return obDisplayFit(longest, room, largest, smallest, width);
 }

@@ -64,7 +64,7 @@ export function TripCard({ trip, index }: { trip: Trip; index: number }) {
           style={[styles.chip, done ? styles.chipDone : styles.chipOpen]}
           testID={`trips.card.${index}.status`}
         >
-          <Text style={[styles.chipText, chipText]} numberOfLines={1}>
+          <Text style={[styles.chipText, chipText]} numberOfLines={2}>
             {trip.status}
           </Text>
         </View>
@@ -108,8 +108,11 @@ const useStyles = themedStyles((c) => ({
   },
   pressed: { backgroundColor: c.surfaceAlt },
   line: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
-  date: { ...obTextFont('500'), fontSize: obFontSize.caption, flex: 1, color: c.muted },
+  // The date is never cut: a long status takes a second line instead.
+  date: { ...obTextFont('500'), fontSize: obFontSize.caption, flexShrink: 0, color: c.muted },
   chip: {
+    marginLeft: 'auto',
+    flexShrink: 1,
     borderRadius: obRadius.sm,
     paddingHorizontal: obSpace.smd,
     paddingVertical: obSpace.xxs,
