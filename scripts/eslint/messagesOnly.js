@@ -12,6 +12,12 @@ const SHOWN_PROPS = new Set([
   'message',
   'confirmLabel',
   'hint',
+  'caption',
+  'heading',
+  'text',
+  'body',
+  'description',
+  'error',
 ]);
 
 // Names that are the same in every language.

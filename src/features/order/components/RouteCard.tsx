@@ -1,7 +1,17 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { MaterialIcons } from '@/core/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { obFontSize, obRadius, obSpace, obTextFont, themedStyles, useObColors, obLineHeight} from '@/core/theme';
+import {
+  obFontSize,
+  obRadius,
+  obSpace,
+  obTextFont,
+  themedStyles,
+  useObColors,
+  obLineHeight,
+} from '@/core/theme';
 
 /** `onFromPress`: the "Qayerdan" row can be tapped to change the start. */
 type Props = { from: string; to: string; onFromPress?: () => void };
@@ -9,17 +19,18 @@ type Props = { from: string; to: string; onFromPress?: () => void };
 /** The trip's two ends: "Qayerdan" above "Qayerga". */
 export function RouteCard({ from, to, onFromPress }: Props) {
   const styles = useStyles();
+  const { t } = useLingui();
   return (
     <View testID="routeCard" style={styles.card}>
       <RouteRow
-        caption="Qayerdan"
+        caption={t`Qayerdan`}
         address={from}
         end="from"
         onPress={onFromPress}
         testID="routeCard.from"
       />
       <View style={styles.divider} />
-      <RouteRow caption="Qayerga" address={to} end="to" testID="routeCard.to" />
+      <RouteRow caption={t`Qayerga`} address={to} end="to" testID="routeCard.to" />
     </View>
   );
 }
@@ -57,12 +68,7 @@ function RouteRow({
     </>
   );
   return onPress ? (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
       {body}
     </Pressable>
   ) : (
@@ -93,7 +99,12 @@ const useStyles = themedStyles((c) => ({
   dotFrom: { backgroundColor: c.surface },
   dotTo: { backgroundColor: c.accent },
   texts: { flex: 1 },
-  caption: { fontSize: obFontSize.caption, lineHeight: obLineHeight(16), color: c.muted, ...obTextFont('500') },
+  caption: {
+    fontSize: obFontSize.caption,
+    lineHeight: obLineHeight(16),
+    color: c.muted,
+    ...obTextFont('500'),
+  },
   address: {
     fontSize: obFontSize.label,
     lineHeight: obLineHeight(20),
