@@ -41,6 +41,8 @@ async function background(page: Page, testId: string): Promise<string> {
 }
 
 const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
+/** The other languages' catalogues, which a screen offering the choice fetches at idle. */
+const CATALOGUE = 'messages';
 
 // The screens the first view does not show, each a chunk of its own.
 const LATER_CHUNKS = [
@@ -92,8 +94,14 @@ test('the first view fetches only the scripts of index.html; after home, the lat
       'index.html loads main',
     );
     assert.deepEqual(scripts.slice(0, initial.length), initial);
+    // Screens' chunks after the first view; the catalogues are counted apart.
+    const screenChunks = () =>
+      scripts
+        .slice(initial.length)
+        .map(chunkName)
+        .filter((c) => c !== CATALOGUE);
     // Before home, only the code screen's chunk may come, once the phone entry shows.
-    const beforeHome = () => scripts.slice(initial.length).map(chunkName);
+    const beforeHome = screenChunks;
     assert.ok(
       beforeHome().every((c) => c === 'OtpScreen'),
       beforeHome().join(),
@@ -102,7 +110,7 @@ test('the first view fetches only the scripts of index.html; after home, the lat
     // Once home has drawn, every later screen's chunk comes without a tap, each once.
     await signIn(page, AZIZ);
     const later = await until('the later screens fetched', async () => {
-      const fetched = scripts.slice(initial.length).map(chunkName);
+      const fetched = screenChunks();
       return LATER_CHUNKS.every((c) => fetched.includes(c)) && fetched;
     });
     assert.deepEqual([...later].sort(), [...LATER_CHUNKS].sort());
@@ -137,7 +145,13 @@ test('the first view fetches only the scripts of index.html; after home, the lat
     await page.getByTestId('cards').waitFor();
     await page.getByTestId('cards.add').click();
     await page.getByTestId('cards.sheet.card').waitFor();
-    assert.deepEqual(scripts.slice(initial.length).map(chunkName), [...later, 'ObSheetModal']);
+    assert.deepEqual(screenChunks(), [...later, 'ObSheetModal']);
+    // Each of the other three languages' catalogues came once, whenever it did.
+    const catalogues = scripts.filter((s) => chunkName(s) === CATALOGUE);
+    assert.ok(
+      catalogues.length <= 3 && new Set(catalogues).size === catalogues.length,
+      catalogues.join(),
+    );
     assert.equal(await placeholders(), shownBefore);
     assert.deepEqual(reports, []);
   }));

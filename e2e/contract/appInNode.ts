@@ -2,7 +2,7 @@
  * Loads the app's own back-end modules (src/core/api and what they need) into Node, talking
  * to a simulator: XMLHttpRequest comes from Node's http, and the device seams that need a
  * phone (secure store, push messaging, languages, preferences, network state, Hermes' Intl
- * polyfills) are replaced by the fakes beside this file.
+ * polyfills) and Lingui's Babel macro are replaced by the fakes beside this file.
  */
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
@@ -16,6 +16,11 @@ const REDIRECTS = new Map<string, string>([
   [join(SRC, 'core/platform/preferences.ts'), join(__dirname, 'fakes/preferences.ts')],
   [join(SRC, 'core/i18n/intlPolyfill.ts'), join(__dirname, 'fakes/intlPolyfill.ts')],
   [join(SRC, 'core/platform/networkState.ts'), join(__dirname, 'fakes/networkState.ts')],
+  // The macro is Babel's; Node loads the modules through tsx.
+  [
+    join(SRC, '..', 'node_modules/@lingui/core/macro/index.js'),
+    join(__dirname, 'fakes/linguiMacro.ts'),
+  ],
 ]);
 
 type Resolver = (request: string, parent: unknown, isMain: boolean, options: unknown) => string;

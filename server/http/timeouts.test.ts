@@ -58,7 +58,9 @@ describe('time limits', { timeout: 20_000 }, () => {
   });
 
   it('closes a connection that sends nothing, and one left idle after an answer', async () => {
-    assert.equal(await rawConnection().closed, '');
+    // Closed either way: by the idle limit with nothing said, or by the head's limit with a 408.
+    const silent = await rawConnection().closed;
+    assert.ok(silent === '' || statusOf(silent) === 408, silent);
     const { socket, closed } = rawConnection();
     socket.write('GET /api/v1/auth/session HTTP/1.1\r\nHost: localhost\r\n\r\n');
     assert.equal(statusOf(await closed), 401);
