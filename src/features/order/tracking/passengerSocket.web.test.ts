@@ -1,34 +1,13 @@
 import { ApiClient } from '@/core/api';
 import { localeStore, type AppLocale } from '@/core/i18n';
 
+import { installFakeWebSocket, openWith } from '@test/fakeWebSocket';
+
 import { openPassengerSocket } from './passengerSocket.web';
 
-type Opened = { url: string; protocols: unknown; options: unknown };
-
-let opened: Opened[];
-const realWebSocket = global.WebSocket;
-
-beforeEach(() => {
-  opened = [];
-  global.WebSocket = jest.fn(function (url: string, protocols?: unknown, options?: unknown) {
-    opened.push({ url, protocols, options });
-    return { onmessage: null, onerror: null, onclose: null, close: jest.fn() };
-  }) as unknown as typeof WebSocket;
-});
-
-afterEach(() => {
-  global.WebSocket = realWebSocket;
-  jest.restoreAllMocks();
-});
-
-async function open(which: typeof openPassengerSocket, token: string | null): Promise<Opened> {
-  jest.spyOn(ApiClient.instance, 'accessToken').mockResolvedValue(token);
-  which('ws://sim/ws/passenger/7/');
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(opened).toHaveLength(1);
-  return opened[0];
-}
+const { opened } = installFakeWebSocket();
+const open = (which: typeof openPassengerSocket, token: string | null) =>
+  openWith(which, token, opened);
 
 const LOCALES: AppLocale[] = ['uz-Latn', 'uz-Cyrl', 'ru', 'en'];
 
