@@ -1,7 +1,9 @@
-/** The languages the simulator answers in; Uzbek in Latin script unless the caller asks. */
-export const LANGUAGES = ['uz-Latn', 'uz-Cyrl', 'ru', 'en'] as const;
+import { APP_LOCALES, localeOfTag, type AppLocale } from '../../shared/localeTags';
 
-export type Language = (typeof LANGUAGES)[number];
+/** The languages the simulator answers in; Uzbek in Latin script unless the caller asks. */
+export const LANGUAGES = APP_LOCALES;
+
+export type Language = AppLocale;
 
 export const DEFAULT_LANGUAGE: Language = 'uz-Latn';
 
@@ -11,22 +13,7 @@ export function readsCyrillic(language: Language): boolean {
 }
 
 /** One language tag (`ru-RU`, `uz-Cyrl-UZ`, `uz`) as one of ours, if it is one. */
-export function languageOfTag(tag: string): Language | undefined {
-  const parts = tag.trim().replace(/_/g, '-').toLowerCase().split('-');
-  switch (parts[0]) {
-    case 'uz': {
-      const script = parts.find((p) => p.length === 4);
-      if (script === 'cyrl') return 'uz-Cyrl';
-      return script === undefined || script === 'latn' ? 'uz-Latn' : undefined;
-    }
-    case 'ru':
-      return 'ru';
-    case 'en':
-      return 'en';
-    default:
-      return undefined;
-  }
-}
+export const languageOfTag: (tag: string) => Language | undefined = localeOfTag;
 
 const Q_VALUE = /^q=(0(\.\d{0,3})?|1(\.0{0,3})?)$/i;
 

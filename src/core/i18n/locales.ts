@@ -1,7 +1,6 @@
-/** The languages the app speaks; the first is the source language of every message. */
-export const APP_LOCALES = ['uz-Latn', 'uz-Cyrl', 'ru', 'en'] as const;
+import { APP_LOCALES, localeOfTag, type AppLocale } from '@shared/localeTags';
 
-export type AppLocale = (typeof APP_LOCALES)[number];
+export { APP_LOCALES, localeOfTag, type AppLocale };
 
 export const SOURCE_LOCALE: AppLocale = 'uz-Latn';
 
@@ -23,21 +22,6 @@ export const SOM_UNIT: Readonly<Record<AppLocale, string>> = {
 
 export function isAppLocale(value: unknown): value is AppLocale {
   return typeof value === 'string' && (APP_LOCALES as readonly string[]).includes(value);
-}
-
-/** One device language tag (`ru-RU`, `uz-Cyrl-UZ`, `en_GB`) as one of ours, if it is one. */
-export function localeOfTag(tag: string): AppLocale | undefined {
-  const parts = tag.trim().replace(/_/g, '-').toLowerCase().split('-');
-  switch (parts[0]) {
-    case 'uz':
-      return parts.includes('cyrl') ? 'uz-Cyrl' : 'uz-Latn';
-    case 'ru':
-      return 'ru';
-    case 'en':
-      return 'en';
-    default:
-      return undefined;
-  }
 }
 
 /** The device's preferred languages, most preferred first: the first of ours wins. */
