@@ -1,16 +1,14 @@
 import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native';
 
 import { APP_LOCALES, LOCALE_NAMES, localeStore, useAppLocale, type AppLocale } from '@/core/i18n';
 
-import { useObColors } from '../ObColors';
-import { MaterialIcons } from '../icons';
 import { obTextFont } from '../fonts';
 import { themedStyles } from '../themedStyles';
-import { obFontSize, obRadius, obSpace } from '../tokens';
+import { obFontSize, obSpace } from '../tokens';
 import { ObBottomSheet } from './ObBottomSheet';
+import { ObChoiceRow } from './ObChoiceRow';
 
 export type ObLanguageSheetProps = {
   visible: boolean;
@@ -22,7 +20,6 @@ export type ObLanguageSheetProps = {
 /** The list of the app's languages, each in its own words; a choice applies at once. */
 export function ObLanguageSheet({ visible, onDismiss, testID }: ObLanguageSheetProps) {
   const { t } = useLingui();
-  const c = useObColors();
   const styles = useStyles();
   const current = useAppLocale();
   useEffect(() => localeStore.prefetchOthers(), []);
@@ -35,33 +32,15 @@ export function ObLanguageSheet({ visible, onDismiss, testID }: ObLanguageSheetP
       <Text style={styles.heading} role="heading">
         {t`Ilova tili`}
       </Text>
-      {APP_LOCALES.map((locale) => {
-        const selected = locale === current;
-        return (
-          <TouchableRipple
-            key={locale}
-            onPress={() => choose(locale)}
-            role="radio"
-            aria-checked={selected}
-            style={styles.row}
-            testID={`${testID}.${locale}`}
-          >
-            <View style={styles.rowInner}>
-              <Text style={[styles.label, obTextFont(selected ? '800' : '500')]} numberOfLines={1}>
-                {LOCALE_NAMES[locale]}
-              </Text>
-              {selected ? (
-                <MaterialIcons
-                  name="check-circle"
-                  size={22}
-                  color={c.success}
-                  testID={`${testID}.${locale}.check`}
-                />
-              ) : null}
-            </View>
-          </TouchableRipple>
-        );
-      })}
+      {APP_LOCALES.map((locale) => (
+        <ObChoiceRow
+          key={locale}
+          label={LOCALE_NAMES[locale]}
+          selected={locale === current}
+          onPress={() => choose(locale)}
+          testID={`${testID}.${locale}`}
+        />
+      ))}
     </ObBottomSheet>
   );
 }
@@ -74,13 +53,4 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: obSpace.lg,
     paddingBottom: obSpace.sm,
   },
-  row: { borderRadius: obRadius.mdl },
-  rowInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: obSpace.lg,
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.mdl,
-  },
-  label: { flex: 1, fontSize: obFontSize.title, color: c.text },
 }));

@@ -26,3 +26,4 @@ export type { ObIconSource } from './ObIconSource';
 export { ObTopBar, type ObTopBarProps } from './ObTopBar';
 export { ObLanguageButton } from './ObLanguageButton';
 export { ObLanguageSheet, type ObLanguageSheetProps } from './ObLanguageSheet';
+export { ObChoiceRow, type ObChoiceRowProps } from './ObChoiceRow';
