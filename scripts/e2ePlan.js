@@ -27,7 +27,7 @@ function fileOrder(files, took, size) {
 }
 
 /**
- * Passes and failures in the output of Node's test runner (its spec reporter's closing lines,
+ * Passes and failures in the output of Node's test runner (its readable reporter's closing lines,
  * as many as there are); a cancelled test counts as failed.
  */
 function nodeTestCounts(out) {

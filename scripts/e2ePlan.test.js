@@ -9,10 +9,10 @@ const {
   workerCount,
 } = require('./e2ePlan');
 
-/** The closing lines of Node's test runner, as the TAP and the spec reporters write them. */
+/** The closing lines of Node's test runner, as its TAP and its readable reporters write them. */
 const tap = (pass, fail, cancelled = 0) =>
   `# tests ${pass + fail + cancelled}\n# suites 1\n# pass ${pass}\n# fail ${fail}\n# cancelled ${cancelled}\n# skipped 0\n# todo 0\n# duration_ms 812.5\n`;
-const spec = (pass, fail) =>
+const readable = (pass, fail) =>
   `ℹ tests ${pass + fail}\nℹ pass ${pass}\nℹ fail ${fail}\nℹ cancelled 0\n`;
 
 describe('the number of workers', () => {
@@ -68,7 +68,7 @@ describe('the order of the files', () => {
 describe('the counts of a run', () => {
   it.each([
     ['one file, TAP', tap(5, 0), { passed: 5, failed: 0 }],
-    ['one file, spec', spec(3, 1), { passed: 3, failed: 1 }],
+    ['one file, readable', readable(3, 1), { passed: 3, failed: 1 }],
     ['two files one after the other', `${tap(5, 0)}\nmore\n${tap(2, 3)}`, { passed: 7, failed: 3 }],
     ['a cancelled test as failed', tap(4, 0, 2), { passed: 4, failed: 2 }],
     ['nothing in an output without closing lines', 'Error: boom\n', { passed: 0, failed: 0 }],
