@@ -1,5 +1,5 @@
 export { MapWebView } from './MapWebView';
-export { useMapPageLanguage } from './mapPageLanguage';
+export { mapPageLanguage, useMapPageLanguage } from './mapPageLanguage';
 export type { MapChannel, MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 export { onlyOwnPages, ownOrigin, urlOrigin } from './onlyOwnPages';
 export {

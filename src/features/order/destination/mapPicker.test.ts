@@ -2,7 +2,7 @@ import { frameStatement } from '@/core/maps/frameStatement';
 
 import { localeStore } from '@/core/i18n';
 
-import { mapPageTexts } from './mapPageTexts';
+import { mapPageLanguage } from '@/core/maps';
 import { mapPickerHtml, mapPickerTemplate, mapSetViewStatement } from './mapPicker';
 
 describe('mapPickerHtml', () => {
@@ -39,7 +39,7 @@ describe('mapPickerHtml', () => {
   it('names the map and the page language in the language in force, as attribute text', async () => {
     expect(mapPickerHtml(false)).toContain('<div id="map" role="region" aria-label="Xarita">');
     await localeStore.choose('ru');
-    const html = mapPickerHtml(false, mapPageTexts());
+    const html = mapPickerHtml(false, mapPageLanguage());
     expect(html).toContain('<html lang="ru">');
     expect(html).toContain('<div id="map" role="region" aria-label="Карта">');
     expect(mapPickerHtml(false, { locale: 'en', mapLabel: 'A "map" <b>' })).toContain(

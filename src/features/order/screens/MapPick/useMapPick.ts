@@ -7,7 +7,7 @@ import { useAppLocale } from '@/core/i18n';
 import { useMounted } from '@/core/hooks/useShown';
 import { asLatitude, asLongitude, asText, isJsonMap } from '@/core/json';
 import { currentPosition } from '@/core/location';
-import { DEFAULT_CENTER, type MapWebViewHandle } from '@/core/maps';
+import { DEFAULT_CENTER, mapPageLanguage, type MapWebViewHandle } from '@/core/maps';
 import { appRouter } from '@/core/router';
 
 import {
@@ -15,7 +15,6 @@ import {
   mapPickerHtml,
   mapSetViewStatement,
 } from '@/features/order/destination/mapPicker';
-import { mapPageTexts } from '@/features/order/destination/mapPageTexts';
 
 export const PICK_HINT = msg`Xaritani surib, nuqtani belgilang`;
 export const RESOLVING = msg`Manzil aniqlanmoqda…`;
@@ -58,7 +57,7 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
 
   // A new text, and so a reload, only when the brightness changes: a change of language keeps
   // the point under the pin, and the page keeps the language it was built in.
-  const html = useMemo(() => mapPickerHtml(dark, mapPageTexts()), [dark]);
+  const html = useMemo(() => mapPickerHtml(dark, mapPageLanguage()), [dark]);
 
   useEffect(() => {
     return () => {

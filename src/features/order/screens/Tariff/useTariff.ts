@@ -19,7 +19,7 @@ import { appRouter, type TariffArg } from '@/core/router';
 import { ObColors, useObColors } from '@/core/theme';
 
 import { pickedPlace } from '@/features/order/destination/destinationMode';
-import { mapPageTexts } from '@/features/order/destination/mapPageTexts';
+import { mapPageLanguage } from '@/core/maps';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
@@ -39,7 +39,7 @@ function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
     checkPromo: (code, amount) => orders.checkPromo(code, amount),
     cards: () => CardService.instance.list(),
     buildMap: (pickup, destination, dark) => ({
-      html: routePreviewHtml(dark, pickup, destination, mapPageTexts()),
+      html: routePreviewHtml(dark, pickup, destination, mapPageLanguage()),
       background: routePreviewColors[dark ? 'dark' : 'light'].background,
     }),
     errorText: apiErrorMessage,
