@@ -250,6 +250,31 @@ export async function openTariff(page: Page, tile: 'home.search' | 'home.tile.de
 }
 
 /**
+ * A cash PRO ride from the centre of Tashkent to "Chorsu bozori", placed over REST as `phone`:
+ * a live order for the app to find. Answers the creation as the service answered it.
+ */
+export async function placeLiveRide(sim: Sim, phone: string) {
+  const { access } = await sim.issueToken(phone);
+  return sim.call(
+    'POST',
+    '/api/v1/orders/',
+    {
+      pickup_lat: TASHKENT_CENTRE.latitude,
+      pickup_lng: TASHKENT_CENTRE.longitude,
+      pickup_address: 'Joriy joylashuv',
+      destination_lat: 41.2995,
+      destination_lng: 69.2401,
+      destination_address: 'Chorsu bozori',
+      service_class: 'PRO',
+      payment_method: 'cash',
+      promo_code: '',
+      comment: '',
+    },
+    access,
+  );
+}
+
+/**
  * Signs `phone` ("+998" and 9 digits) in through the app's own screens: past the onboarding
  * when it shows, the phone entry with the consent, and the SMS code read from the simulator.
  * Ends on the home screen.

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { inputByTestId, journey, openTariff, signIn, TASHKENT_CENTRE, type Sim } from './harness';
+import { inputByTestId, journey, openTariff, placeLiveRide, signIn, type Sim } from './harness';
 
 const PHONE = '+998935550909';
 const MANUAL = { auto_assign: false, auto_advance: false };
@@ -217,24 +217,7 @@ describe('lost answers', () => {
     journey(
       t,
       async ({ page, sim, shot }) => {
-        const session = await sim.issueToken(PHONE);
-        const live = await sim.call(
-          'POST',
-          ORDERS,
-          {
-            pickup_lat: TASHKENT_CENTRE.latitude,
-            pickup_lng: TASHKENT_CENTRE.longitude,
-            pickup_address: 'Joriy joylashuv',
-            destination_lat: 41.2995,
-            destination_lng: 69.2401,
-            destination_address: 'Chorsu bozori',
-            service_class: 'PRO',
-            payment_method: 'cash',
-            promo_code: '',
-            comment: '',
-          },
-          session.access,
-        );
+        const live = await placeLiveRide(sim, PHONE);
         assert.equal(live.status, 201, live.text);
         await signIn(page, PHONE);
         await openTariff(page, 'home.search');
@@ -252,7 +235,9 @@ describe('lost answers', () => {
           const button = page.getByTestId(id);
           assert.equal((await button.innerText()).trim(), label);
           const box = await button.boundingBox();
-          assert.ok(dialog && box && box.x >= dialog.x && box.x + box.width <= dialog.x + dialog.width);
+          assert.ok(
+            dialog && box && box.x >= dialog.x && box.x + box.width <= dialog.x + dialog.width,
+          );
         }
         await shot('askFirst');
         await page.getByTestId('askFirst.no').click();

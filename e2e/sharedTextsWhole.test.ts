@@ -2,7 +2,7 @@
 // the large font scale.
 import { describe, test } from 'node:test';
 
-import { journey, openTariff, signIn, TASHKENT_CENTRE } from './harness';
+import { journey, openTariff, placeLiveRide, signIn } from './harness';
 import { assertTextsWhole } from './textWhole';
 
 const PHONE = '+998901112235';
@@ -39,24 +39,7 @@ describe('the shared components in Russian', () => {
 
   test('the ask-first question and its buttons are whole', (t) =>
     journey(t, async ({ page, sim, shot }) => {
-      const session = await sim.issueToken(PHONE);
-      const live = await sim.call(
-        'POST',
-        '/api/v1/orders/',
-        {
-          pickup_lat: TASHKENT_CENTRE.latitude,
-          pickup_lng: TASHKENT_CENTRE.longitude,
-          pickup_address: 'Joriy joylashuv',
-          destination_lat: 41.2995,
-          destination_lng: 69.2401,
-          destination_address: 'Chorsu bozori',
-          service_class: 'PRO',
-          payment_method: 'cash',
-          promo_code: '',
-          comment: '',
-        },
-        session.access,
-      );
+      const live = await placeLiveRide(sim, PHONE);
       if (live.status !== 201) throw new Error(live.text);
       await signIn(page, PHONE);
       for (const width of [320, 390]) {
