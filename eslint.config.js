@@ -76,6 +76,13 @@ module.exports = defineConfig([
     ];
   })(),
   {
+    // The map pages' scripts run in old Android web views: ES5 scripts sharing the page's
+    // global scope. Their names are checked by tsconfig.pages.json, which knows the globals.
+    files: ['src/**/*.page.js'],
+    languageOptions: { parser: require('espree'), ecmaVersion: 5, sourceType: 'script' },
+    rules: { 'no-var': 'off', 'prefer-const': 'off', 'no-undef': 'off' },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

@@ -82,6 +82,8 @@ if (want('typecheck')) first.push(() => step('typecheck', 'npm', ['run', '-s', '
 if (want('lint')) first.push(() => step('lint', 'npm', ['run', '-s', 'lint']));
 if (want('i18n'))
   first.push(() => step('catalogues', 'npx', ['tsx', 'scripts/i18n/catalogs.ts', '--check']));
+if (want('maps'))
+  first.push(() => step('map page scripts', 'npx', ['tsx', 'scripts/mapPages.ts', '--check']));
 if (want('jest'))
   first.push(() =>
     step('jest', 'npx', [

@@ -3,6 +3,7 @@
 
 import { dataBlock, jsString } from './pageSkeleton';
 import { ownOrigin } from './onlyOwnPages';
+import { frameScript } from './pageScripts';
 
 /** Message kinds between the app window and a map frame (web). */
 export const FRAME_TO_APP = 'orbena:channel';
@@ -37,26 +38,11 @@ function htmlAttr(text: string): string {
 export const FRAME_DATA_ID = 'ob-frame';
 
 /**
- * Browser frame, fixed text: the channel posts to the parent; the parent's statements arrive as
- * a path and its arguments (see `frameStatement`), since the frame may not evaluate text, and
- * only through the port the parent handed over first; link clicks that leave the service's
- * pages are stopped.
+ * Browser frame, fixed text (`frame.page.js`): the channel posts to the parent; the parent's
+ * statements arrive through the port it handed over first, as data; link clicks that leave the
+ * service's pages are stopped.
  */
-export const FRAME_SCRIPT =
-  '(function(){var P=window.parent,R=null,' +
-  `C=JSON.parse(document.getElementById('${FRAME_DATA_ID}').textContent),O=C.origin;` +
-  'if(C.channel){window[C.channel]={postMessage:function(t){' +
-  `P.postMessage({k:${jsString(FRAME_TO_APP)},t:String(t)},'*')}}}` +
-  'function own(h){if(/^about:/.test(h))return true;' +
-  "try{var u=new URL(h,document.baseURI);return u.protocol+'//'+u.host===O}catch(e){return false}}" +
-  'function run(d){if(!d||!Array.isArray(d.p)||!d.p.length)return;' +
-  'var o=window,n=d.p.length-1;for(var i=0;i<n;i++){o=o[d.p[i]];if(o===null||o===undefined)return}' +
-  "if('v' in d){o[d.p[n]]=d.v}else if(typeof o[d.p[n]]==='function'&&Array.isArray(d.a)){o[d.p[n]].apply(o,d.a)}}" +
-  "window.addEventListener('message',function(e){if(R||e.source!==P)return;var d=e.data;" +
-  `if(!d||d.k!==${jsString(APP_PORT)}||!e.ports||e.ports.length!==1)return;` +
-  'R=e.ports[0];R.onmessage=function(m){run(m.data)}});' +
-  "document.addEventListener('click',function(e){var t=e.target,a=t&&t.closest?t.closest('a[href]'):null;" +
-  'if(a&&!own(a.href))e.preventDefault()},true)})();';
+export const FRAME_SCRIPT = frameScript;
 
 /** What a browser frame puts first into the page: the base URL, its data and `FRAME_SCRIPT`. */
 export function frameHead(channelName: string | undefined, baseUrl: string | undefined): string {

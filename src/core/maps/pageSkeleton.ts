@@ -1,10 +1,12 @@
 // The frame every map page shares: Leaflet from the service host with a pinned CDN fallback,
 // the tile layer, the page style, the map element and the page's own policy. Every script of a
 // page is fixed text, allowed by its hash; what differs between pages travels in a JSON block.
+// The scripts are the `*.page.js` files, as `npm run maps` writes them into `pageScripts.ts`.
 
 import { serviceUrl } from '@/core/config';
 import type { AppLocale } from '@/core/i18n';
 
+import { leafletFallbackScript, mapCreateScript, mapTilesScript } from './pageScripts';
 import { hashSource } from './sha256';
 
 export const LEAFLET_CDN_CSS = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css';
@@ -150,9 +152,7 @@ function assertInert(text: string, closingTag: 'style' | 'script', what: string)
 /** The stylesheet's error handler: the CDN copy, checked against the same hash. */
 export const CSS_FALLBACK_HANDLER = `this.onerror=null;this.href='${LEAFLET_CDN_CSS}'`;
 /** Written after the library script: the CDN copy when the service's did not load or was refused. */
-export const JS_FALLBACK_SCRIPT =
-  `if(typeof L==='undefined'){document.write('<scr'+'ipt src="${LEAFLET_CDN_JS}" ` +
-  `integrity="${LEAFLET_JS_SRI}" crossorigin=""></scr'+'ipt>');}`;
+export const JS_FALLBACK_SCRIPT = leafletFallbackScript;
 
 /** The stylesheet link, the library script and its CDN fallback, both checked by their hashes. */
 export function leafletHead(): string {
@@ -166,16 +166,9 @@ export function leafletHead(): string {
   );
 }
 
+/** The skeleton's map: created, then the page's statements for it, then the tile layer. */
 function mapScript(afterCreate: string): string {
-  return (
-    `var PAGE=JSON.parse(document.getElementById('${PAGE_DATA_ID}').textContent);\n` +
-    'window[PAGE.id]=L.map(PAGE.id,{zoomControl:false,zoomAnimation:false,fadeAnimation:false,' +
-    'markerZoomAnimation:false});\n' +
-    `if(PAGE.view){window[PAGE.id].setView([PAGE.view[0],PAGE.view[1]],PAGE.view[2]);}\n` +
-    afterCreate +
-    'window[PAGE.id].attributionControl.setPrefix(false);\n' +
-    "L.tileLayer(PAGE.tiles,{maxZoom:19,attribution:'&copy; OpenStreetMap'}).addTo(window[PAGE.id]);\n"
-  );
+  return `${mapCreateScript}\n${afterCreate}${mapTilesScript}\n`;
 }
 
 /**

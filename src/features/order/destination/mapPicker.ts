@@ -10,6 +10,8 @@ import {
 } from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
+import { mapPickerScript } from './pageScripts';
+
 export const MAP_PICKER_CHANNEL = 'Orbena';
 
 export const mapPickerColors = {
@@ -25,10 +27,7 @@ const pickerPage: Omit<MapPageOptions, 'background' | 'darkFilter'> = {
   sizeRule: 'height+width',
   attributionOpacity: '.7',
   initialView: { ...DEFAULT_CENTER, zoom: 13 },
-  // Registered after the first view is set, so that view sends nothing.
-  script:
-    "map.on('moveend',function(){var c=map.getCenter();" +
-    'Orbena.postMessage(JSON.stringify({lat:c.lat,lng:c.lng}));});\n',
+  script: mapPickerScript,
 };
 
 /** The fixed page with the placeholders __BG__ and __FILTER__. */

@@ -3,6 +3,8 @@
 import { mapPageHtml, type MapPageLanguage } from '@/core/maps/pageSkeleton';
 import { obDarkTileFilter, obMapColors } from '@/core/theme/mapTheme';
 
+import { routePreviewScript } from './pageScripts';
+
 export type LatLng = { lat: number; lng: number };
 
 export const routePreviewColors = {
@@ -20,14 +22,6 @@ function point(p: LatLng): [number, number] {
   return [p.lat, p.lng];
 }
 
-// Fixed text: the points and the colour come in the page's data.
-const SCRIPT =
-  'var a=PAGE.data.a,b=PAGE.data.b,c=PAGE.data.line;\n' +
-  "L.polyline([a,b],{color:c,weight:4,opacity:.85,dashArray:'8 8'}).addTo(m);\n" +
-  `L.circleMarker(a,{radius:9,color:c,weight:3,fillColor:'${obMapColors.pickupFill}',fillOpacity:1}).addTo(m);\n` +
-  `L.circleMarker(b,{radius:9,color:c,weight:3,fillColor:'${obMapColors.accent}',fillOpacity:1}).addTo(m);\n` +
-  'm.fitBounds([a,b],{padding:[48,48],maxZoom:16,animate:false});\n';
-
 /** The route preview page; load it with the service root as base URL. */
 export function routePreviewHtml(
   dark: boolean,
@@ -44,7 +38,7 @@ export function routePreviewHtml(
     darkFilter: dark ? DARK_FILTER : '',
     attributionOpacity: '.6',
     extraCss: '.leaflet-interactive:focus{outline:none}',
-    script: SCRIPT,
+    script: routePreviewScript,
     language,
     data: {
       a: point(pickup),
