@@ -14,6 +14,7 @@ import {
   type TariffDeps,
 } from './TariffController';
 import type { PickedPlace } from '@/features/order/destination/destinationMode';
+import { readPromo } from './tariffQueries';
 import type { TariffState } from './tariffState';
 import type { LatLng, TariffCode } from './tariffMath';
 import { NO_FARE_WHY, PRICES_ERROR, tariffView } from './tariffView';
@@ -66,7 +67,7 @@ function setup(arg: TariffArg = far, over: Partial<TariffDeps> = {}) {
     })),
     liveOrders: jest.fn(async (): Promise<readonly LiveOrder[]> => []),
     askFirst: jest.fn(async (_live: LiveOrder) => true),
-    checkPromo: jest.fn(async (code: string): Promise<unknown> => ({ code, discount_percent: 10 })),
+    checkPromo: jest.fn(async (code: string) => readPromo({ code, discount_percent: 10 })),
     cards: jest.fn(async (): Promise<unknown> => []),
     buildMap: jest.fn(() => ({ html: '<map>', background: '#F3F2EC' })),
     errorText: jest.fn((error: unknown, fallback: string) =>
@@ -264,11 +265,9 @@ describe('choices recompute texts only', () => {
   it('changes class, promo and bonus without asking the fares again', async () => {
     const t = await started(far, {
       bonus: jest.fn(async () => 10000),
-      checkPromo: jest.fn(async () => ({
-        code: 'ORBENA10',
-        discount_percent: 10,
-        max_discount: 2000,
-      })),
+      checkPromo: jest.fn(async () =>
+        readPromo({ code: 'ORBENA10', discount_percent: 10, max_discount: 2000 }),
+      ),
     });
     t.c.select('PREMIUM');
     await t.c.closePromo('  orbena10 ');
@@ -310,17 +309,14 @@ describe('promo dialog', () => {
   });
 
   it('keeps the applied promo when the check fails, and removes it on an empty text', async () => {
-    const checkPromo = jest.fn(async (code: string): Promise<unknown> => ({
-      code,
-      discount_amount: 3000,
-    }));
+    const checkPromo = jest.fn(async (code: string) => readPromo({ code, discount_amount: 3000 }));
     const t = await started(far, { checkPromo });
     await t.c.closePromo('FIX3000');
     expect(t.prices()?.[0]).toBe("15 000 so'm");
 
     checkPromo.mockRejectedValueOnce(new Error('detail:Promo kod topilmadi'));
     await t.c.closePromo('WRONG');
-    expect(t.c.state.promo).toEqual({ code: 'FIX3000', discount_amount: 3000 });
+    expect(t.c.state.promo).toEqual(readPromo({ code: 'FIX3000', discount_amount: 3000 }));
     expect(t.c.state.message?.text).toBe('Promo kod topilmadi');
 
     checkPromo.mockRejectedValueOnce(new Error('timeout'));
@@ -620,7 +616,7 @@ describe('placing the order', () => {
       { ...far, serviceClass: 'DELIVERY' },
       {
         bonus: jest.fn(async () => 4000),
-        checkPromo: jest.fn(async () => ({ code: 'POSILKA', discount_amount: 1000 })),
+        checkPromo: jest.fn(async () => readPromo({ code: 'POSILKA', discount_amount: 1000 })),
       },
     );
     await t.c.closePromo('POSILKA');
