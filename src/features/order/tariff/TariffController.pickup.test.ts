@@ -76,6 +76,22 @@ describe('pickup by hand', () => {
     expect(u.prices()).toEqual(["18 000 so'm", "25 000 so'm", "40 000 so'm", "15 000 so'm"]);
   });
 
+  it.each([
+    ['a name of its own', 'Uy', 'Uy'],
+    ['no name', ' ', PICKED_POINT],
+  ])('keeps %s given by hand at the located point when its address arrives later', async (_what, name, shown) => {
+    const address = deferred<unknown>();
+    const t = await started(far, {
+      reverse: jest.fn(() => address.promise),
+      pickPickup: jest.fn(async () => ({ name, ...pickup })),
+    });
+    await t.c.choosePickup();
+    address.resolve({ address: 'Amir Temur ko‘chasi 1' });
+    await flush();
+    expect(t.c.state.pickupAddress).toBe(shown);
+    expect(t.deps.reverse).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the pickup when the passenger comes back without a place; a nameless one too close is refused', async () => {
     const pickPickup = jest.fn(async (): Promise<PickedPlace | undefined> => undefined);
     const t = await started(far, { pickPickup });
