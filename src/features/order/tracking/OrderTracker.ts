@@ -91,14 +91,13 @@ export class OrderTracker {
   async refreshStatus(): Promise<void> {
     this.apply({ kind: 'sent' });
     const ticket = this.model.tickets;
-    let record: OrderRecord;
     try {
-      record = await this.deps.readOrder(this.orderId);
+      const record = await this.deps.readOrder(this.orderId);
+      this.apply({ kind: 'answer', ticket, record });
     } catch {
+      // A read that failed, or whose answer could not be shown, is made again by the poll.
       if (!this.disposed) this.connection.poll(finalStatus(this.model.snapshot) === undefined);
-      return;
     }
-    this.apply({ kind: 'answer', ticket, record });
   }
 
   private apply(input: TrackingInput) {
