@@ -1,30 +1,28 @@
 import { msg, t } from '@lingui/core/macro';
 
-import {
-  CreationPress,
-  newIdempotencyKey,
-  type FareEstimate,
-  type LiveOrder,
-} from '@/core/api';
-import { asText, isJsonMap } from '@/core/json';
-import type { DeliveryArg, RouteArgList, TariffArg } from '@/core/router';
+import { CreationPress, newIdempotencyKey } from '@/core/api';
+import { isJsonMap } from '@/core/json';
+import type { TariffArg } from '@/core/router';
 import { Listeners } from '@/core/state/Listeners';
 
 import type { PickedPlace } from '@/features/order/destination/destinationMode';
+import type { TariffDeps } from './tariffDeps';
 import {
   initialClass,
   parsePaymentChoice,
   priceFor,
   priceText,
-  promoCode,
   tariffCodes,
   type LatLng,
   type TariffCode,
   distanceMeters,
   tooClose,
 } from './tariffMath';
-import { shownText, type MapPreview, type ShownText, type SavedCard, type TariffState } from './tariffState';
+import { cardsOf, deliveryArgOf, pickupOf, rideOrderOf } from './tariffOrder';
+import { type ShownText, type SavedCard, type TariffState } from './tariffState';
 import { PRICES_ERROR, primaryEnabled } from './tariffView';
+
+export type { RideOrder, TariffDeps } from './tariffDeps';
 
 export const LOCATION_ERROR = msg`Joylashuvingizni aniqlab bo'lmadi. GPS'ni yoqib, qayta urinib ko'ring.`;
 export const ORDER_ERROR = msg`Buyurtma yaratilmadi. Qayta urinib ko'ring.`;
@@ -33,59 +31,8 @@ export const DEFAULT_PICKUP = msg`Joriy joylashuv`;
 /** A pickup set by hand whose place came without a name. */
 export const PICKED_POINT = msg`Belgilangan nuqta`;
 
-/** What a ride order is created with. */
-export type RideOrder = {
-  pickupLat: number;
-  pickupLng: number;
-  pickupAddress: string;
-  destinationLat: number;
-  destinationLng: number;
-  destinationAddress: string;
-  serviceClass: TariffCode;
-  paymentMethod: 'cash' | 'click';
-  useBonus: boolean;
-  cardId?: string;
-  promoCode?: string;
-  comment: string;
-};
-
-export type TariffDeps = {
-  /** One position fix after the permission steps; rejects when refused or unavailable. */
-  locate(): Promise<LatLng>;
-  reverse(point: LatLng): Promise<unknown>;
-  /** The pickup search and map picker; undefined when the passenger leaves without a place. */
-  pickPickup(): Promise<PickedPlace | undefined>;
-  bonus(): Promise<number>;
-  estimate(code: TariffCode, pickup: LatLng, destination: LatLng): Promise<FareEstimate>;
-  /** Sends the order with the press's idempotency key. */
-  createOrder(order: RideOrder, idempotencyKey: string): Promise<unknown>;
-  liveOrders(): Promise<readonly LiveOrder[]>;
-  /** Asks the passenger whether to order while `live` runs; true goes on. */
-  askFirst(live: LiveOrder): Promise<boolean>;
-  /** A new idempotency key; a random UUID when not given. */
-  newKey?(): string;
-  checkPromo(code: string, amount: number | undefined): Promise<unknown>;
-  cards(): Promise<unknown>;
-  buildMap(pickup: LatLng, destination: LatLng, dark: boolean): MapPreview;
-  /** The service's text of a failure; `fallback` when it sent none. */
-  errorText(error: unknown, fallback: string): string;
-  push<P extends '/delivery' | '/searching' | '/cards'>(
-    path: P,
-    ...arg: RouteArgList<P>
-  ): Promise<unknown>;
-  back(): void;
-};
-
-function cardsOf(list: unknown): SavedCard[] {
-  if (!Array.isArray(list)) return [];
-  const cards: SavedCard[] = [];
-  for (const item of list) {
-    if (!isJsonMap(item)) continue;
-    const id = asText(item.id);
-    if (id === undefined || id === '') continue;
-    cards.push({ id, mask: asText(item.mask) ?? '' });
-  }
-  return cards;
+function samePoint(a: LatLng | undefined, b: LatLng): boolean {
+  return a !== undefined && a.lat === b.lat && a.lng === b.lng;
 }
 
 /** State and actions of the tariff screen, independent of any rendering. */
@@ -99,9 +46,6 @@ export class TariffController {
   private messageId = 0;
   private dark = false;
   private choosingPickup = false;
-  // Each new pickup, and each fare load, outdates the answers of the ones before.
-  private pickupRound = 0;
-  private pricesRound = 0;
 
   constructor(
     readonly arg: TariffArg,
@@ -159,10 +103,7 @@ export class TariffController {
   }
 
   private get pickup(): LatLng | undefined {
-    const { pickupLat, pickupLng } = this.s;
-    return pickupLat === undefined || pickupLng === undefined
-      ? undefined
-      : { lat: pickupLat, lng: pickupLng };
+    return pickupOf(this.s);
   }
 
   get primaryEnabled(): boolean {
@@ -180,24 +121,22 @@ export class TariffController {
   }
 
   async init(): Promise<void> {
-    const round = this.pickupRound;
     this.set({ locating: true, error: undefined });
     let point: LatLng;
     try {
       point = await this.deps.locate();
       if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) throw new Error('no fix');
     } catch {
-      if (round === this.pickupRound) this.set({ locating: false, error: LOCATION_ERROR });
+      if (!this.pickup) this.set({ locating: false, error: LOCATION_ERROR });
       return;
     }
-    if (!this.shown || round !== this.pickupRound) return;
+    // A pickup set by hand meanwhile wins over the fix.
+    if (!this.shown || this.pickup) return;
     await this.usePickup(point);
   }
 
   /** A located pickup (no name yet) or one set by hand (with its name). */
   private async usePickup(point: LatLng, name?: ShownText): Promise<void> {
-    const round = ++this.pickupRound;
-    this.pricesRound += 1;
     const close = tooClose(distanceMeters(point, this.destination));
     this.set({
       pickupLat: point.lat,
@@ -209,7 +148,7 @@ export class TariffController {
       error: undefined,
       map: this.deps.buildMap(point, this.destination, this.dark),
     });
-    if (name === undefined) void this.loadPickupAddress(point, round);
+    if (name === undefined) void this.loadPickupAddress(point);
     if (!close) await this.loadPrices();
   }
 
@@ -230,11 +169,13 @@ export class TariffController {
     await this.usePickup({ lat: place.lat, lng: place.lng }, name === '' ? PICKED_POINT : name);
   }
 
-  private async loadPickupAddress(point: LatLng, round: number): Promise<void> {
+  /** Names the located pickup, unless another pickup or a name came meanwhile. */
+  private async loadPickupAddress(point: LatLng): Promise<void> {
     try {
       const answer = await this.deps.reverse(point);
       const address = isJsonMap(answer) ? answer.address : undefined;
-      if (typeof address === 'string' && address !== '' && round === this.pickupRound) {
+      const unnamed = samePoint(this.pickup, point) && this.s.pickupAddress === DEFAULT_PICKUP;
+      if (typeof address === 'string' && address !== '' && unnamed) {
         this.set({ pickupAddress: address });
       }
     } catch {
@@ -245,13 +186,13 @@ export class TariffController {
   async loadPrices(): Promise<void> {
     const pickup = this.pickup;
     if (!pickup) return;
-    const round = ++this.pricesRound;
     this.set({ loadingPrices: true, error: undefined });
     const destination = this.destination;
     const answers = await Promise.all(
       tariffCodes.map((code) => priceFor((c) => this.deps.estimate(c, pickup, destination), code)),
     );
-    if (!this.shown || round !== this.pricesRound) return;
+    // The fares of a pickup no longer chosen are dropped.
+    if (!this.shown || !samePoint(this.pickup, pickup)) return;
     const prices: Partial<Record<TariffCode, number>> = {};
     tariffCodes.forEach((code, i) => {
       const price = answers[i];
@@ -310,10 +251,9 @@ export class TariffController {
       return;
     }
     try {
-      const answer = await this.deps.checkPromo(code, this.s.prices[this.s.selected]);
-      if (!isJsonMap(answer)) throw new TypeError('promo answer');
-      this.set({ promo: answer });
-      const applied = promoCode(answer);
+      const promo = await this.deps.checkPromo(code, this.s.prices[this.s.selected]);
+      this.set({ promo });
+      const applied = promo.code;
       this.say(t`Promo kod qo'llandi: ${applied}`);
     } catch (error) {
       this.say(this.deps.errorText(error, '') || PROMO_ERROR);
@@ -351,45 +291,13 @@ export class TariffController {
     }
   }
 
-  /** From where to where, as the ride order and the parcel form take it. */
-  private route(pickup: LatLng) {
-    return {
-      pickupLat: pickup.lat,
-      pickupLng: pickup.lng,
-      pickupAddress: shownText(this.s.pickupAddress),
-      destinationLat: this.arg.destinationLat,
-      destinationLng: this.arg.destinationLng,
-      destinationAddress: this.arg.destinationAddress,
-    };
-  }
-
   /** What the parcel form is handed; undefined until the pickup is known. */
-  deliveryArg(fareText: string): DeliveryArg | undefined {
-    const s = this.s;
-    const pickup = this.pickup;
-    if (!pickup) return undefined;
-    return {
-      ...this.route(pickup),
-      priceText: fareText,
-      promoCode: s.promo ? promoCode(s.promo) : undefined,
-      cardId: s.cardId,
-      useBonus: s.useBonus,
-    };
+  deliveryArg(fareText: string) {
+    return deliveryArgOf(this.s, this.arg, fareText);
   }
 
-  rideOrder(): RideOrder | undefined {
-    const s = this.s;
-    const pickup = this.pickup;
-    if (!pickup) return undefined;
-    return {
-      ...this.route(pickup),
-      serviceClass: s.selected,
-      paymentMethod: s.cardId === undefined ? 'cash' : 'click',
-      useBonus: s.useBonus,
-      ...(s.cardId !== undefined ? { cardId: s.cardId } : {}),
-      ...(s.promo ? { promoCode: promoCode(s.promo) } : {}),
-      comment: s.comment,
-    };
+  rideOrder() {
+    return rideOrderOf(this.s, this.arg);
   }
 
   priceText(code: TariffCode): string {

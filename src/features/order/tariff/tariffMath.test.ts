@@ -11,6 +11,7 @@ import {
   tooClose,
   type PriceInputs,
 } from './tariffMath';
+import { readPromo } from './tariffQueries';
 
 // One metre of latitude on a sphere of 6,378,137 m, in degrees.
 const degPerMeter = 180 / (Math.PI * 6_378_137);
@@ -134,7 +135,8 @@ describe('discounts and bonus', () => {
       3000,
       "0 so'm",
     ],
-  ])('%s', (_name, price, promo, bonus, discount, text) => {
+  ])('%s', (_name, price, answer, bonus, discount, text) => {
+    const promo = answer && readPromo(answer);
     const useBonus = bonus > 0;
     expect(discountFor(price, promo)).toBe(discount);
     const spent = bonusFor(price, promo, bonus, useBonus);

@@ -3,9 +3,8 @@ import { msg } from '@lingui/core/macro';
 
 import type { FareEstimate } from '@/core/api';
 import { formatMoney } from '@/core/i18n';
-import { asNumber, asText } from '@/core/json';
-import type { JsonMap } from '@/core/json';
 
+import type { PromoDiscount } from './tariffQueries';
 import { translate, type Translate } from './tariffState';
 
 export type TariffCode = 'START' | 'PRO' | 'PREMIUM' | 'DELIVERY';
@@ -68,11 +67,6 @@ export function distanceText(meters: number, _: Translate = translate): string {
   return _(msg`≈ ${km} km`);
 }
 
-function finite(value: unknown): number | undefined {
-  const n = asNumber(value);
-  return n !== undefined && Number.isFinite(n) ? n : undefined;
-}
-
 export type EstimateOf = (code: TariffCode) => Promise<FareEstimate>;
 
 /** One class's fare, or undefined when the estimate fails or has no readable amount. */
@@ -93,16 +87,16 @@ export function roundHalfAway(x: number): number {
 }
 
 /** The promo's discount on one fare, in whole so'm; never more than the fare, never negative. */
-export function discountFor(price: number, promo: JsonMap | undefined): number {
+export function discountFor(price: number, promo: PromoDiscount | undefined): number {
   if (!promo) return 0;
-  const percent = finite(promo.discount_percent);
+  const percent = promo.percent;
   let discount: number;
   if (percent !== undefined && percent > 0) {
     discount = (price * percent) / 100;
-    const cap = finite(promo.max_discount);
+    const cap = promo.maxDiscount;
     if (cap !== undefined && discount > cap) discount = cap;
   } else {
-    discount = finite(promo.discount_amount) ?? 0;
+    discount = promo.amount ?? 0;
   }
   if (discount <= 0) return 0;
   if (discount > price) return price;
@@ -112,7 +106,7 @@ export function discountFor(price: number, promo: JsonMap | undefined): number {
 /** The bonus spent on one fare: the balance, at most what the promo leaves of the fare. */
 export function bonusFor(
   price: number,
-  promo: JsonMap | undefined,
+  promo: PromoDiscount | undefined,
   bonus: number,
   useBonus: boolean,
 ): number {
@@ -124,7 +118,7 @@ export function bonusFor(
 export type PriceInputs = {
   loadingPrices: boolean;
   prices: Partial<Record<TariffCode, number>>;
-  promo?: JsonMap;
+  promo?: PromoDiscount;
   bonus: number;
   useBonus: boolean;
 };
@@ -140,8 +134,8 @@ export function priceText(code: TariffCode, s: PriceInputs): string {
 }
 
 /** The promo's code as text ("" when absent). */
-export function promoCode(promo: JsonMap | undefined): string {
-  return promo ? (asText(promo.code) ?? '') : '';
+export function promoCode(promo: PromoDiscount | undefined): string {
+  return promo?.code ?? '';
 }
 
 export type PaymentChoice =

@@ -1,8 +1,7 @@
 import { i18n, type MessageDescriptor } from '@lingui/core';
 
-import type { JsonMap } from '@/core/json';
-
 import type { TariffCode } from './tariffMath';
+import type { PromoDiscount } from './tariffQueries';
 
 /** Translates one of the app's messages; `useLingui()._` gives a new one for each language. */
 export type Translate = (descriptor: MessageDescriptor) => string;
@@ -29,7 +28,7 @@ export type TariffState = {
   pickupAddress: ShownText;
   prices: Partial<Record<TariffCode, number>>;
   comment: string;
-  promo?: JsonMap;
+  promo?: PromoDiscount;
   bonus: number;
   useBonus: boolean;
   cardId?: string;

@@ -2,6 +2,7 @@ import { localeStore, type AppLocale } from '@/core/i18n';
 import type { TariffArg } from '@/core/router';
 
 import { DEFAULT_PICKUP, LOCATION_ERROR } from './TariffController';
+import { readPromo } from './tariffQueries';
 import { shownText, type TariffState } from './tariffState';
 import { tariffView } from './tariffView';
 
@@ -14,7 +15,7 @@ const priced: TariffState = {
   pickupAddress: DEFAULT_PICKUP,
   prices: { START: 18000, PRO: 25000, PREMIUM: 40000, DELIVERY: 15000 },
   comment: '',
-  promo: { code: 'ORBENA10', discount_percent: 10, max_discount: 2000 },
+  promo: readPromo({ code: 'ORBENA10', discount_percent: 10, max_discount: 2000 }),
   bonus: 12000,
   useBonus: true,
   cardId: '31',

@@ -1,5 +1,4 @@
 import type { OrderRecord, RecordDriver, RecordFood, RecordPromo, RecordVehicle } from '@/core/api';
-import type { JsonMap } from '@/core/json';
 
 type Same<T> = (a: T, b: T) => boolean;
 
@@ -55,7 +54,7 @@ export function sameShownOrder(a: OrderRecord, b: OrderRecord): boolean {
 }
 
 /** The same keys with the same values (nested values by identity). */
-export function sameFlatMap(a: JsonMap, b: JsonMap): boolean {
-  const ak = Object.keys(a);
+export function sameFlatMap<T extends object>(a: T, b: T): boolean {
+  const ak = Object.keys(a) as (keyof T)[];
   return ak.length === Object.keys(b).length && ak.every((k) => k in b && Object.is(a[k], b[k]));
 }

@@ -1,6 +1,7 @@
 import { localeStore, type AppLocale } from '@/core/i18n';
 import { readOrderRecord } from '@/core/api';
 
+import { readEventDriver } from './trackingEvent';
 import {
   cancelledView,
   capText,
@@ -39,7 +40,7 @@ describe('ride presentation', () => {
     ],
     ['a rating as text', { driver_rating: '4.75' }, { name: 'Haydovchi', rating: '4.75', plate: '—' }],
   ])('driver row, %s', (_what, driver, row) => {
-    expect(driverRow(driver)).toEqual(row);
+    expect(driverRow(readEventDriver(driver))).toEqual(row);
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe('ride presentation', () => {
     ['a plate of 1,000 letters', { plate_number: 'A'.repeat(1000) }, 'plate', 24],
     ['a rating as a long text', { driver_rating: '9'.repeat(500) }, 'rating', 8],
   ] as const)('driver row, %s: cut to %s with an ellipsis', (_what, driver, key, max) => {
-    const shown = driverRow(driver)[key] ?? '';
+    const shown = driverRow(readEventDriver(driver))[key] ?? '';
     expect(shown).toHaveLength(max);
     expect(shown.endsWith('…')).toBe(true);
   });
@@ -81,7 +82,7 @@ describe('food progress', () => {
   it('the kitchen stage with a fractional eta names the courier by the first word', () => {
     const p = foodProgress(
       'accepted',
-      { driver_name: '  Jasur Karimov ' },
+      readEventDriver({ driver_name: '  Jasur Karimov ' }),
       readOrderRecord({ eta_minutes: 12.7 }),
     );
     expect(p).toMatchObject({
@@ -105,7 +106,7 @@ describe('food progress', () => {
     ['completed', 'Yetkazildi', 'Yoqimli ishtaha!', 3],
     ['searching', 'Taom tayyorlanmoqda', "Kuryer Ali restoranga yo'lda", 1],
   ])('at %s: %s / %s, step %i', (status, title, subtitle, step) => {
-    const p = foodProgress(status, { driver_name: 'Ali' }, readOrderRecord({ eta_minutes: 7 }));
+    const p = foodProgress(status, readEventDriver({ driver_name: 'Ali' }), readOrderRecord({ eta_minutes: 7 }));
     expect([p.title, p.subtitle, p.step]).toEqual([title, subtitle, step]);
   });
 

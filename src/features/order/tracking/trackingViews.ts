@@ -6,15 +6,13 @@ import { msg, plural } from '@lingui/core/macro';
 import type { OrderRecord } from '@/core/api';
 import { formatDateTime } from '@/core/format';
 import { formatMoney } from '@/core/i18n';
-import { asText, type JsonMap } from '@/core/json';
+import { asText } from '@/core/json';
 import type { RouteTarget } from '@/core/router';
+
+import type { TrackedDriver } from './trackingEvent';
 
 function text(value: unknown): string {
   return asText(value) ?? '';
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 // ---- ride
@@ -49,16 +47,14 @@ export function capText(value: string, max: number): string {
   return `${value.slice(0, end)}…`;
 }
 
-export function driverRow(driver: JsonMap | undefined, i18n: I18n = activeI18n): DriverRow {
+export function driverRow(driver: TrackedDriver | undefined, i18n: I18n = activeI18n): DriverRow {
   const d = driver ?? {};
-  const rating = d.driver_rating;
-  const vehicle = nonEmptyText(d.vehicle);
   const max = DRIVER_TEXT_MAX;
   return {
-    name: capText(nonEmptyText(d.driver_name) ?? i18n._(msg`Haydovchi`), max.name),
-    rating: capText(rating === undefined || rating === null ? '5.0' : text(rating), max.rating),
-    ...(vehicle ? { vehicle: capText(vehicle, max.vehicle) } : {}),
-    plate: capText(nonEmptyText(d.plate_number) ?? '—', max.plate),
+    name: capText(d.name ?? i18n._(msg`Haydovchi`), max.name),
+    rating: capText(d.rating === undefined ? '5.0' : text(d.rating), max.rating),
+    ...(d.vehicle ? { vehicle: capText(d.vehicle, max.vehicle) } : {}),
+    plate: capText(d.plate ?? '—', max.plate),
   };
 }
 
@@ -94,11 +90,11 @@ export type FoodProgressModel = {
 
 export function foodProgress(
   orderStatus: string,
-  driver: JsonMap | undefined,
+  driver: TrackedDriver | undefined,
   record: OrderRecord | undefined,
   i18n: I18n = activeI18n,
 ): FoodProgressModel {
-  const name = typeof driver?.driver_name === 'string' ? driver.driver_name.trim() : '';
+  const name = driver?.name?.trim() ?? '';
   const courierName = name === '' ? '' : name.split(/\s+/)[0];
   const rawEta = record?.etaMinutes;
   const eta = rawEta === undefined ? undefined : Math.trunc(rawEta);

@@ -71,7 +71,7 @@ async function socketEvent(event: JsonMap) {
   });
 }
 
-describe('SearchingScreen', () => {
+describe('SearchingScreen: searching and cancelling', () => {
   it('follows the order on its socket and cancels from the searching view', async () => {
     const router = installFakeRouter();
     order({ status: 'searching', service_class: 'START' });
@@ -148,7 +148,9 @@ describe('SearchingScreen', () => {
     expect(await screen.findByText('Kech qoldingiz')).toBeTruthy();
     expect(screen.getByText('Bekor qilish')).toBeTruthy();
   });
+});
 
+describe('SearchingScreen: the driver, the completion and food', () => {
   it('shows the driver once assigned and shares the trip by Telegram', async () => {
     order({ status: 'accepted', service_class: 'PRO' });
     let giveLink!: () => void;
@@ -217,7 +219,9 @@ describe('SearchingScreen', () => {
     await fireEvent.press(screen.getByTestId('searching.food.help'));
     expect(fakes.links.opened).toEqual(['tel:+998901112233', 'tel:+998712003456']);
   });
+});
 
+describe('SearchingScreen: the cancelled view and the languages', () => {
   it('the cancelled view copies the apology promo and repeats the ride', async () => {
     const router = installFakeRouter();
     order({

@@ -22,21 +22,25 @@ import { pickedPlace } from '@/features/order/destination/destinationMode';
 import { mapPageLanguage } from '@/core/maps';
 import { TariffController, type TariffDeps } from '@/features/order/tariff/TariffController';
 import { locatePickup } from '@/features/order/tariff/locatePickup';
+import type { LatLng } from '@/features/order/tariff/tariffMath';
+import { pickupAddressQuery, promoCheckMutation } from '@/features/order/tariff/tariffQueries';
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
 import { tariffView } from '@/features/order/tariff/tariffView';
 
 function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
   const orders = new OrderService(ApiClient.instance);
+  const promoCheck = promoCheckMutation(client, (code, amount) => orders.checkPromo(code, amount));
+  const reverse = (point: LatLng) => PassengerService.instance.reverseGeocode(point);
   return {
     locate: () => locatePickup(locationService),
-    reverse: (point) => PassengerService.instance.reverseGeocode(point),
+    reverse: (point) => client.fetchQuery(pickupAddressQuery(point, reverse)),
     pickPickup: async () => pickedPlace(await appRouter.push('/destination', { pickup: true })),
     bonus: () => client.fetchQuery(bonusQuery),
     estimate: (code, pickup, destination) => fetchFare(client, code, pickup, destination),
     createOrder: (order, key) => orders.createOrder(order, key),
     liveOrders,
     askFirst,
-    checkPromo: (code, amount) => orders.checkPromo(code, amount),
+    checkPromo: (code, amount) => promoCheck.mutate({ code, amount }),
     cards: () => CardService.instance.list(),
     buildMap: (pickup, destination, dark) => ({
       html: routePreviewHtml(dark, pickup, destination, mapPageLanguage()),

@@ -3,7 +3,6 @@ import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
 import { Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/json';
 import {
   OB_ACCENT,
   OB_INK,
@@ -18,12 +17,13 @@ import {
   useObColors,
 } from '@/core/theme';
 import { driverRow } from '@/features/order/tracking/trackingViews';
+import type { TrackedDriver } from '@/features/order/tracking/trackingEvent';
 
 const AMBER = '#FFB020';
 // Room the name needs beside the avatar before the plate gives way: about a first name.
 const NAME_ROOM = 120;
 
-export function DriverRow({ driver }: { driver: JsonMap | undefined }) {
+export function DriverRow({ driver }: { driver: TrackedDriver | undefined }) {
   const c = useObColors();
   const styles = useStyles();
   const { i18n } = useLingui();

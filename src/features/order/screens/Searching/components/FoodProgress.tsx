@@ -2,7 +2,6 @@ import { useLingui } from '@lingui/react/macro';
 import { Text, View } from 'react-native';
 
 import type { OrderRecord } from '@/core/api';
-import type { JsonMap } from '@/core/json';
 import {
   ObOutlinedButton,
   obDisplay,
@@ -20,6 +19,7 @@ import { foodProgress } from '@/features/order/tracking/trackingViews';
 
 import { callIcon, helpIcon } from './materialIcons';
 import { Stepper } from './Stepper';
+import type { TrackedDriver } from '@/features/order/tracking/trackingEvent';
 
 // The widest label, "Qo'ng'iroq", and its icon in the buttons' type; the label's margins and
 // the outline beside them.
@@ -33,7 +33,7 @@ export function FoodProgress({
   actions,
 }: {
   orderStatus: string;
-  driver: JsonMap | undefined;
+  driver: TrackedDriver | undefined;
   record: OrderRecord | undefined;
   actions: TrackingActions;
 }) {
