@@ -4,8 +4,7 @@ import { Text, View } from 'react-native';
 
 import { appRouter, type DeliveryArg } from '@/core/router';
 import {
-  ObDigitsField,
-  ObFieldError,
+  ObFormField,
   ObKeyboardForm,
   obFontSize,
   obSpace,
@@ -67,7 +66,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
         </View>
 
         <Text style={styles.heading}>{t`Qabul qiluvchi`}</Text>
-        <ObTextInput
+        <ObFormField
           label={t`Ismi`}
           value={form.name}
           onChangeText={form.editName}
@@ -78,12 +77,12 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneRef.current?.focus()}
-          error={form.fieldErrors.name !== undefined}
+          error={form.fieldErrors.name}
           testID="delivery.name"
         />
-        <ObFieldError text={form.fieldErrors.name} testID="delivery.name.error" />
 
-        <ObDigitsField
+        <ObFormField
+          digits
           phone
           ref={phoneRef}
           label={t`Telefon raqami`}
@@ -92,10 +91,9 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => noteRef.current?.focus()}
-          error={form.fieldErrors.phone !== undefined}
+          error={form.fieldErrors.phone}
           testID="delivery.phone"
         />
-        <ObFieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
 
         <ObTextInput
           ref={noteRef}
