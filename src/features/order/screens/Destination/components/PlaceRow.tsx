@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { obFontSize, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
 
-import type { ResultRow } from '../useDestination';
+import type { ResultRow } from '@/features/order/destination/searchResults';
 
 /** One search result. */
 export function PlaceRow({
