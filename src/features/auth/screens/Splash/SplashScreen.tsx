@@ -19,7 +19,7 @@ import {
   ObSpinner,
 } from '@/core/theme';
 // The store behind `OnboardingScreen.isDone`, without the onboarding's pages.
-import { isOnboardingDone } from '@/features/onboarding/onboardingStore';
+import { isOnboardingDone } from '@/features/onboarding';
 
 import { runSessionCheck } from '../../sessionCheck';
 import { useShown } from '@/core/hooks/useShown';
