@@ -74,18 +74,7 @@ export function ProfileScreen() {
       id: 'language',
     },
   ];
-  const linkRows: RowItem[] = [
-    { icon: 'directions-car', title: t`Haydovchi bo'lish`, onPress: p.openDriverApp, id: 'driver' },
-    { icon: 'delivery-dining', title: t`Kuryer bo'lish`, onPress: p.openCourierApp, id: 'courier' },
-    {
-      icon: 'apartment',
-      title: t`Avtopark — hamkor bo'lish`,
-      onPress: p.openPartner,
-      id: 'partner',
-    },
-    { icon: 'info-outline', title: t`Ilova haqida`, onPress: p.showAbout, id: 'about' },
-    { icon: 'privacy-tip', title: t`Maxfiylik siyosati`, onPress: p.openPrivacy, id: 'privacy' },
-  ];
+  const linkRows = useLinkRows(p);
 
   return (
     <View style={styles.root} testID="profile">
@@ -185,6 +174,23 @@ export function ProfileScreen() {
       />
     </View>
   );
+}
+
+/** The rows that lead out of the app or to its own notes. */
+function useLinkRows(p: ReturnType<typeof useProfile>): RowItem[] {
+  const { t } = useLingui();
+  return [
+    { icon: 'directions-car', title: t`Haydovchi bo'lish`, onPress: p.openDriverApp, id: 'driver' },
+    { icon: 'delivery-dining', title: t`Kuryer bo'lish`, onPress: p.openCourierApp, id: 'courier' },
+    {
+      icon: 'apartment',
+      title: t`Avtopark — hamkor bo'lish`,
+      onPress: p.openPartner,
+      id: 'partner',
+    },
+    { icon: 'info-outline', title: t`Ilova haqida`, onPress: p.showAbout, id: 'about' },
+    { icon: 'privacy-tip', title: t`Maxfiylik siyosati`, onPress: p.openPrivacy, id: 'privacy' },
+  ];
 }
 
 const useStyles = themedStyles((c) => ({
