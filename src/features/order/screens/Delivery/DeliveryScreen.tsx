@@ -121,23 +121,23 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, paddingBottom: obSpace.xxl },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8, paddingBottom: obSpace.s24 },
   heading: {
     ...obTextFont('800'),
-    fontSize: obFontSize.title,
-    marginTop: obSpace.xxl,
-    marginBottom: obSpace.md,
+    fontSize: obFontSize.s16,
+    marginTop: obSpace.s24,
+    marginBottom: obSpace.s12,
     color: c.text,
   },
-  tiles: { flexDirection: 'row', gap: obSpace.smd },
+  tiles: { flexDirection: 'row', gap: obSpace.s10 },
   note: { maxHeight: 120 },
   counter: {
     ...obTextFont('500'),
-    fontSize: obFontSize.caption,
+    fontSize: obFontSize.s12,
     textAlign: 'right',
-    marginTop: obSpace.xxs,
-    marginRight: obSpace.md,
+    marginTop: obSpace.s4,
+    marginRight: obSpace.s12,
     color: c.muted,
   },
-  error: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.lg, color: c.error },
+  error: { ...obTextFont('600'), fontSize: obFontSize.s14, marginTop: obSpace.s16, color: c.error },
 }));

@@ -42,7 +42,7 @@ export function BusinessScreen() {
       testID="business"
     >
       <ObKeyboardForm
-        contentStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+        contentStyle={[styles.content, { paddingBottom: obSpace.s24 + insets.bottom }]}
       >
         <Text style={styles.heading}>{t`Kompaniyangiz uchun ORBENA GO`}</Text>
         <Benefits />
@@ -138,16 +138,16 @@ export function BusinessScreen() {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
-  heading: { ...obDisplay(c.text, obDisplaySize.xxl), marginBottom: obSpace.lgx },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8 },
+  heading: { ...obDisplay(c.text, obDisplaySize.s22), marginBottom: obSpace.s18 },
   need: { minHeight: 96, maxHeight: 120 },
   counter: {
     ...obTextFont('500'),
-    fontSize: obFontSize.caption,
+    fontSize: obFontSize.s12,
     textAlign: 'right',
-    marginTop: obSpace.xxs,
-    marginRight: obSpace.md,
+    marginTop: obSpace.s4,
+    marginRight: obSpace.s12,
     color: c.muted,
   },
-  submit: { marginTop: obSpace.xl },
+  submit: { marginTop: obSpace.s20 },
 }));
