@@ -1,11 +1,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
 
 const messagesOnly = require('./scripts/eslint/messagesOnly');
 
 // Every text the app shows or reads to a person is a message (tests keep their literal texts).
 const localized = ['src/**'];
+
+// A feature reaches another only through its public entry (`@/features/<name>`, its index.ts).
+// Paths are the project's, as the zones' are.
+const features = fs
+  .readdirSync('./src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureEntryZones = features.map((name) => ({
+  target: `./src/features/${name}`,
+  from: './src/features',
+  except: features.map((other) => (other === name ? `./${name}` : `./${other}/index.ts`)),
+  message: 'Import another feature through its public entry: @/features/<name>.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,6 +60,7 @@ module.exports = defineConfig([
           zones: [
             { target: './src/core', from: ['./src/features', './src/app'] },
             { target: './src/features', from: './src/app' },
+            ...featureEntryZones,
           ],
         },
       ],

@@ -23,7 +23,7 @@ export function OfflineBanner({ top }: { top: number }) {
       role="alert"
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { paddingTop: top + obSpace.sm }]}
+      style={[styles.bar, { paddingTop: top + obSpace.s8 }]}
       testID="offline"
     >
       <MaterialIcons name="wifi-off" size={18} color={c.background} />
@@ -61,14 +61,14 @@ const useStyles = themedStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: obSpace.sm,
-    paddingHorizontal: obSpace.lg,
-    paddingBottom: obSpace.sm,
+    gap: obSpace.s8,
+    paddingHorizontal: obSpace.s16,
+    paddingBottom: obSpace.s8,
     backgroundColor: c.text,
   },
   text: {
     ...obTextFont('600'),
-    fontSize: obFontSize.body,
+    fontSize: obFontSize.s14,
     color: c.background,
     flexShrink: 1,
   },

@@ -81,7 +81,7 @@ const useStyles = themedStyles((c) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: obSpace.xxl,
+    padding: obSpace.s24,
     backgroundColor: c.background,
   },
 }));

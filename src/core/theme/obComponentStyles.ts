@@ -49,7 +49,7 @@ function build(c: ObColorSet): ObComponentStyles {
       label: {
         fontFamily: obDisplayFamily('600'),
         fontWeight: 'normal',
-        fontSize: obFontSize.title,
+        fontSize: obFontSize.s16,
         color: OB_INK,
       },
       labelDisabled: { color: withAlpha(OB_INK, 0.5) },
@@ -63,10 +63,10 @@ function build(c: ObColorSet): ObComponentStyles {
         borderWidth: 1.2,
       },
       content: { minHeight: 52 },
-      label: { ...obTextFont('700'), fontSize: obFontSize.label },
+      label: { ...obTextFont('700'), fontSize: obFontSize.s15 },
       textColor: c.text,
     },
-    textButton: { label: { ...obTextFont('700'), fontSize: obFontSize.label }, textColor: c.text },
+    textButton: { label: { ...obTextFont('700'), fontSize: obFontSize.s15 }, textColor: c.text },
     input: {
       fill: c.surface,
       outline: c.border,
@@ -81,14 +81,14 @@ function build(c: ObColorSet): ObComponentStyles {
     divider: { backgroundColor: c.divider, height: 1 },
     snackbar: {
       container: { backgroundColor: c.text },
-      text: { ...obTextFont('600'), fontSize: obFontSize.body, color: c.background },
+      text: { ...obTextFont('600'), fontSize: obFontSize.s14, color: c.background },
     },
     topBar: {
       container: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
       title: {
         fontFamily: obDisplayFamily('600'),
         fontWeight: 'normal',
-        fontSize: obFontSize.heading,
+        fontSize: obFontSize.s18,
         color: c.text,
       },
       foreground: c.text,

@@ -1,5 +1,6 @@
 // Design tokens beside the colour roles. Screens take sizes from here instead of writing numbers;
-// the half steps (12.5, 13.5, 14.5) are sizes the screens' designs call for.
+// a token is named by its size on a plain scale (`obSpace.s12` is 12); the half steps of the
+// type (12.5, 13.5, 14.5, 15.5) are sizes the screens' designs call for.
 import { PixelRatio } from 'react-native';
 
 import { obFontScale } from './fontScale';
@@ -24,75 +25,75 @@ export function obLineHeight(px: number): number {
   return px * obFontScale;
 }
 
-/** Space between and inside elements, in density-independent pixels. */
+/** Space between and inside elements, in density-independent pixels; each named by its size. */
 export const obSpace = {
-  hair: 2,
-  xxs: 4,
-  xs: 6,
-  sm: 8,
-  smd: 10,
-  md: 12,
-  mdl: 14,
-  lg: 16,
-  lgx: 18,
-  xl: 20,
-  xxl: 24,
-  xxxl: 28,
-  huge: 32,
-  giant: 40,
+  s2: 2,
+  s4: 4,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s18: 18,
+  s20: 20,
+  s24: 24,
+  s28: 28,
+  s32: 32,
+  s40: 40,
 } as const;
 
-/** Corner radii. `pill` rounds any height fully. */
+/** Corner radii, each named by its size. `pill` rounds any height fully. */
 export const obRadius = {
-  xs: 6,
-  xsm: 8,
-  sm: 10,
-  md: 12,
-  mdl: 14,
-  lg: 16,
-  lgx: 18,
-  xl: 20,
-  xlx: 22,
-  xxl: 24,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s18: 18,
+  s20: 20,
+  s22: 22,
+  s24: 24,
+  s28: 28,
   /** The top corners of a panel over a map. */
   panel: 26,
   pill: 999,
-  xxxl: 28,
 } as const;
 
-/** Text sizes of the reading face (Manrope). */
+/** Text sizes of the reading face (Manrope), each named by its design size (`s12_5`: 12.5). */
 export const obFontSize = scaled({
-  micro: 10,
-  tiny: 11,
-  caption: 12,
-  captionPlus: 12.5,
-  small: 13,
-  smallPlus: 13.5,
-  body: 14,
-  bodyPlus: 14.5,
-  label: 15,
-  labelPlus: 15.5,
-  title: 16,
-  titlePlus: 17,
-  heading: 18,
-  headline: 22,
-  hero: 34,
+  s10: 10,
+  s11: 11,
+  s12: 12,
+  s12_5: 12.5,
+  s13: 13,
+  s13_5: 13.5,
+  s14: 14,
+  s14_5: 14.5,
+  s15: 15,
+  s15_5: 15.5,
+  s16: 16,
+  s17: 17,
+  s18: 18,
+  s22: 22,
+  s34: 34,
 });
 
-/** Text sizes of the display face (Unbounded), used with `obDisplay`. */
+/** Text sizes of the display face (Unbounded), used with `obDisplay`; named by design size. */
 export const obDisplaySize = scaled({
-  sm: 15,
-  md: 16,
-  mdPlus: 17,
-  lg: 18,
-  xl: 20,
-  xxl: 22,
-  title: 24,
-  titlePlus: 26,
-  large: 28,
-  hero: 30,
-  heroPlus: 34,
-  giant: 36,
+  s15: 15,
+  s16: 16,
+  s17: 17,
+  s18: 18,
+  s20: 20,
+  s22: 22,
+  s24: 24,
+  s26: 26,
+  s28: 28,
+  s30: 30,
+  s34: 34,
+  s36: 36,
 });
 
 export type ObSpace = keyof typeof obSpace;

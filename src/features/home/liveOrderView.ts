@@ -3,7 +3,7 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 
 import type { LiveOrder } from '@/core/api';
-import { statusLabel } from '@/features/trip/tripView';
+import { statusLabel } from '@/features/trip';
 
 import { inForce, type Translate } from './homePlaces';
 

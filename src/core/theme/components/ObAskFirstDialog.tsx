@@ -61,6 +61,6 @@ const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
   // Both labels are long; on a narrow screen the second goes under the first.
   actions: { flexWrap: 'wrap' },
-  title: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.text },
+  title: { ...obTextFont('800'), fontSize: obFontSize.s18, color: c.text },
+  text: { ...obTextFont('500'), fontSize: obFontSize.s15, lineHeight: obLineHeight(21), color: c.text },
 }));

@@ -24,7 +24,7 @@ export function ObBottomBar({
         {
           backgroundColor: c.surface,
           borderTopColor: c.border,
-          paddingBottom: obSpace.md + insets.bottom,
+          paddingBottom: obSpace.s12 + insets.bottom,
         },
         style,
       ]}
@@ -37,8 +37,8 @@ export function ObBottomBar({
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: obSpace.xl,
-    paddingTop: obSpace.md,
+    paddingHorizontal: obSpace.s20,
+    paddingTop: obSpace.s12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
 });

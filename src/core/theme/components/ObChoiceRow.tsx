@@ -48,13 +48,13 @@ export function ObChoiceRow({ label, selected, onPress, testID, icon }: ObChoice
 }
 
 const useStyles = themedStyles((c) => ({
-  row: { borderRadius: obRadius.mdl },
+  row: { borderRadius: obRadius.s14 },
   rowInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.lg,
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.mdl,
+    gap: obSpace.s16,
+    paddingHorizontal: obSpace.s16,
+    paddingVertical: obSpace.s14,
   },
-  label: { flex: 1, fontSize: obFontSize.title, color: c.text },
+  label: { flex: 1, fontSize: obFontSize.s16, color: c.text },
 }));

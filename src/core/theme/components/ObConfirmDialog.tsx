@@ -66,6 +66,6 @@ export function ObConfirmDialog({
 }
 
 const useStyles = themedStyles((c) => ({
-  title: { ...obTextFont('800'), fontSize: obFontSize.heading, color: c.text },
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21), color: c.text },
+  title: { ...obTextFont('800'), fontSize: obFontSize.s18, color: c.text },
+  text: { ...obTextFont('500'), fontSize: obFontSize.s15, lineHeight: obLineHeight(21), color: c.text },
 }));

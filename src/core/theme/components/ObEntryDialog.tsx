@@ -102,12 +102,12 @@ const codeField = {
 } as const;
 
 const useStyles = themedStyles((c) => ({
-  title: obDisplay(c.text, obDisplaySize.lg),
+  title: obDisplay(c.text, obDisplaySize.s18),
   counter: {
     ...obTextFont('500'),
     alignSelf: 'flex-end',
-    fontSize: obFontSize.caption,
-    marginTop: obSpace.xs,
+    fontSize: obFontSize.s12,
+    marginTop: obSpace.s6,
     color: c.muted,
   },
 }));

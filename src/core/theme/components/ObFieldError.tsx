@@ -15,6 +15,6 @@ export function ObFieldError({ text, testID }: { text: string | undefined; testI
 }
 
 const styles = StyleSheet.create({
-  gap: { height: obSpace.md },
-  line: { ...obTextFont('600'), paddingHorizontal: obSpace.md },
+  gap: { height: obSpace.s12 },
+  line: { ...obTextFont('600'), paddingHorizontal: obSpace.s12 },
 });

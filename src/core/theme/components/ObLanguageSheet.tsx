@@ -48,9 +48,9 @@ export function ObLanguageSheet({ visible, onDismiss, testID }: ObLanguageSheetP
 const useStyles = themedStyles((c) => ({
   heading: {
     ...obTextFont('800'),
-    fontSize: obFontSize.title,
+    fontSize: obFontSize.s16,
     color: c.text,
-    paddingHorizontal: obSpace.lg,
-    paddingBottom: obSpace.sm,
+    paddingHorizontal: obSpace.s16,
+    paddingBottom: obSpace.s8,
   },
 }));

@@ -77,7 +77,7 @@ function RetryButton({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.xxl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: obSpace.s24 },
   // The label keeps its own margins: the whole width is the button's.
   wide: { paddingHorizontal: 0 },
   button: { minWidth: 64, maxWidth: '100%' },

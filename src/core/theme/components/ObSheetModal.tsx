@@ -82,7 +82,7 @@ function SheetHost({
   bottomInset,
   handleGap = 12,
   edgeToEdge = false,
-  radius = obRadius.xxl,
+  radius = obRadius.s24,
   topGap = 0,
   scrolls = false,
   children,

@@ -41,20 +41,20 @@ export function ObSheetRow({ icon, label, checked, onPress, testID }: ObSheetRow
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: obRadius.mdl },
+  row: { borderRadius: obRadius.s14 },
   inner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.md,
+    paddingHorizontal: obSpace.s16,
+    paddingVertical: obSpace.s12,
   },
   icon: {
     width: 38,
     height: 38,
-    borderRadius: obRadius.md,
+    borderRadius: obRadius.s12,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: obSpace.mdl,
+    marginRight: obSpace.s14,
   },
-  label: { ...obTextFont('700'), flex: 1, fontSize: obFontSize.label },
+  label: { ...obTextFont('700'), flex: 1, fontSize: obFontSize.s15 },
 });

@@ -26,9 +26,9 @@ export function ObStatusLine({
 const useStyles = themedStyles((c) => ({
   line: {
     ...obTextFont('600'),
-    fontSize: obFontSize.small,
+    fontSize: obFontSize.s13,
     textAlign: 'center',
-    marginBottom: obSpace.sm,
+    marginBottom: obSpace.s8,
     color: c.muted,
   },
 }));

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   measureRoom: { width: 4000 },
   oneLine: { alignSelf: 'flex-start' },
-  above: { ...obTextFont('500'), fontSize: obFontSize.small, marginBottom: 4, marginHorizontal: 4 },
+  above: { ...obTextFont('500'), fontSize: obFontSize.s13, marginBottom: 4, marginHorizontal: 4 },
 });
 
 function fieldName(label: TextInputProps['label'], placeholder: string | undefined) {

@@ -8,6 +8,7 @@ export { ObDigitsField, type ObDigitsFieldProps } from './ObDigitsField';
 export { ObDivider } from './ObDivider';
 export { ObEntryDialog, type ObEntryDialogProps } from './ObEntryDialog';
 export { ObFieldError } from './ObFieldError';
+export { ObFormField, type ObFormFieldProps } from './ObFormField';
 export { ObMoneyText, moneyPieces } from './ObMoneyText';
 export { ObModal, ObModalDialog, SCRIM_LABEL } from './ObModal';
 export { ObKeyboardForm, type ObKeyboardFormProps } from './ObKeyboardForm';

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 22,
-    paddingVertical: obSpace.sm,
+    paddingVertical: obSpace.s8,
   },
   center: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: obSpace.md,
+    columnGap: obSpace.s12,
   },
   left: { flexShrink: 1 },
   // Alone on its line the amount still keeps to the end.

@@ -10,7 +10,7 @@ export type DestinationMode =
   | { kind: 'pickup' }
   | { kind: 'pick' }
   | { kind: 'save'; label: string; passengerId: string }
-  | { kind: 'order'; serviceClass: unknown; hasServiceClass: boolean };
+  | { kind: 'order'; serviceClass: string | undefined };
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -27,10 +27,10 @@ export function destinationMode(arg: JsonMap): DestinationMode {
       passengerId: asText(arg.passengerId) ?? '',
     };
   }
+  const serviceClass = arg.serviceClass;
   return {
     kind: 'order',
-    serviceClass: arg.serviceClass,
-    hasServiceClass: present(arg.serviceClass),
+    serviceClass: typeof serviceClass === 'string' ? serviceClass : undefined,
   };
 }
 
@@ -70,7 +70,7 @@ export function orderArgs(
     destinationAddress: p.name,
     destinationLat: p.lat,
     destinationLng: p.lng,
-    ...(mode.hasServiceClass && typeof serviceClass === 'string' ? { serviceClass } : {}),
+    ...(serviceClass !== undefined ? { serviceClass } : {}),
   };
 }
 

@@ -58,7 +58,7 @@ export function OtpScreen({ arg }: { arg: string }) {
         </Tooltip>
       </View>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + obSpace.xxl }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + obSpace.s24 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.badge}>
@@ -121,44 +121,44 @@ const useStyles = themedStyles((c) => ({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: obSpace.xxs,
+    paddingHorizontal: obSpace.s4,
   },
-  content: { flexGrow: 1, paddingHorizontal: obSpace.xxl, paddingTop: obSpace.sm },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.s24, paddingTop: obSpace.s8 },
   badge: {
     width: 56,
     height: 56,
-    borderRadius: obRadius.xxxl,
+    borderRadius: obRadius.s28,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { ...obDisplay(c.text, obDisplaySize.large, '700'), marginTop: obSpace.xxl },
+  heading: { ...obDisplay(c.text, obDisplaySize.s28, '700'), marginTop: obSpace.s24 },
   lead: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(22),
-    marginTop: obSpace.md,
-    marginBottom: obSpace.xxxl,
+    marginTop: obSpace.s12,
+    marginBottom: obSpace.s28,
     color: c.muted,
   },
   code: {
     fontFamily: obDisplayFamily('600'),
     fontWeight: 'normal',
-    fontSize: obFontSize.hero,
+    fontSize: obFontSize.s34,
     letterSpacing: 16,
     textAlign: 'center',
-    paddingVertical: obSpace.lg,
+    paddingVertical: obSpace.s16,
     // The spacing also follows the last digit; the extra left padding keeps the code centred.
-    paddingLeft: obSpace.huge,
-    paddingRight: obSpace.lg,
+    paddingLeft: obSpace.s32,
+    paddingRight: obSpace.s16,
     outlineWidth: 0,
     color: c.text,
   },
   error: {
     ...obTextFont('600'),
-    fontSize: obFontSize.small,
-    marginTop: obSpace.sm,
+    fontSize: obFontSize.s13,
+    marginTop: obSpace.s8,
     color: c.error,
   },
-  submit: { marginTop: obSpace.xl },
+  submit: { marginTop: obSpace.s20 },
 }));

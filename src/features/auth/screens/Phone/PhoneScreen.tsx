@@ -37,9 +37,9 @@ export function PhoneScreen() {
   // Smaller on a narrow phone with large type, so that no word of the heading breaks.
   const headingSize = obHeadingFit(
     heading,
-    width - 2 * obSpace.xxl,
-    obDisplaySize.hero,
-    obDisplaySize.xl,
+    width - 2 * obSpace.s24,
+    obDisplaySize.s30,
+    obDisplaySize.s20,
   );
 
   return (
@@ -47,7 +47,7 @@ export function PhoneScreen() {
       style={styles.screen}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xxl },
+        { paddingTop: insets.top + obSpace.s24, paddingBottom: insets.bottom + obSpace.s24 },
       ]}
       keyboardShouldPersistTaps="handled"
       testID="phone"
@@ -112,36 +112,36 @@ export function PhoneScreen() {
 
 const useStyles = themedStyles((c) => ({
   screen: { backgroundColor: c.background },
-  typed: { ...obTextFont('700'), fontSize: obFontSize.heading, color: c.text },
-  brand: obDisplay(c.text, obDisplaySize.lg, '700'),
-  content: { flexGrow: 1, paddingHorizontal: obSpace.xxl },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
-  language: { alignSelf: 'flex-end', marginRight: -obSpace.md, marginTop: -obSpace.md },
+  typed: { ...obTextFont('700'), fontSize: obFontSize.s18, color: c.text },
+  brand: obDisplay(c.text, obDisplaySize.s18, '700'),
+  content: { flexGrow: 1, paddingHorizontal: obSpace.s24 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s10 },
+  language: { alignSelf: 'flex-end', marginRight: -obSpace.s12, marginTop: -obSpace.s12 },
   tile: {
     width: 38,
     height: 38,
-    borderRadius: obRadius.md,
+    borderRadius: obRadius.s12,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { ...obDisplay(c.text, obDisplaySize.hero, '700'), marginTop: 48 },
+  heading: { ...obDisplay(c.text, obDisplaySize.s30, '700'), marginTop: 48 },
   lead: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(22),
-    marginTop: obSpace.md,
-    marginBottom: obSpace.xxxl,
+    marginTop: obSpace.s12,
+    marginBottom: obSpace.s28,
     color: c.muted,
   },
-  field: { marginBottom: obSpace.xxs },
+  field: { marginBottom: obSpace.s4 },
   digits: { letterSpacing: 1.2 },
   error: {
     ...obTextFont('600'),
-    fontSize: obFontSize.small,
-    marginTop: obSpace.sm,
+    fontSize: obFontSize.s13,
+    marginTop: obSpace.s8,
     color: c.error,
   },
-  consent: { marginTop: obSpace.lg, marginHorizontal: -10 },
-  submit: { marginTop: obSpace.lg },
+  consent: { marginTop: obSpace.s16, marginHorizontal: -10 },
+  submit: { marginTop: obSpace.s16 },
 }));

@@ -19,7 +19,7 @@ import {
   ObSpinner,
 } from '@/core/theme';
 // The store behind `OnboardingScreen.isDone`, without the onboarding's pages.
-import { isOnboardingDone } from '@/features/onboarding/onboardingStore';
+import { isOnboardingDone } from '@/features/onboarding';
 
 import { runSessionCheck } from '../../sessionCheck';
 import { useShown } from '@/core/hooks/useShown';
@@ -78,13 +78,13 @@ export function SplashScreen() {
 }
 
 const useStyles = themedStyles((c) => ({
-  brandName: obDisplay(c.text, obDisplaySize.hero, '700'),
-  brandKind: obDisplay(c.muted, obDisplaySize.hero, '400'),
+  brandName: obDisplay(c.text, obDisplaySize.s30, '700'),
+  brandKind: obDisplay(c.muted, obDisplaySize.s30, '400'),
   root: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: obSpace.xxl,
+    padding: obSpace.s24,
     backgroundColor: c.background,
   },
   tile: {
@@ -94,15 +94,15 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: obSpace.xxxl,
+    marginBottom: obSpace.s28,
   },
   brand: { textAlign: 'center' },
   tagline: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
-    marginTop: obSpace.smd,
+    fontSize: obFontSize.s15,
+    marginTop: obSpace.s10,
     textAlign: 'center',
     color: c.muted,
   },
-  progress: { marginTop: obSpace.giant },
+  progress: { marginTop: obSpace.s40 },
 }));

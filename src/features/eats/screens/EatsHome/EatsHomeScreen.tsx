@@ -30,7 +30,7 @@ export function EatsHomeScreen() {
   const refreshControl = (
     <ObRefreshControl accent refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
   );
-  const bottom = { paddingBottom: insets.bottom + obSpace.xxl };
+  const bottom = { paddingBottom: insets.bottom + obSpace.s24 };
 
   let body;
   if (state.status === 'loading') {
@@ -95,11 +95,11 @@ function Gap() {
 
 const useStyles = themedStyles((c) => ({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
+  list: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s4 },
   heading: {
-    ...obDisplay(c.text, obDisplaySize.xxl),
-    marginBottom: obSpace.lg,
-    marginTop: obSpace.xxs,
+    ...obDisplay(c.text, obDisplaySize.s22),
+    marginBottom: obSpace.s16,
+    marginTop: obSpace.s4,
   },
   gap: { height: 12 },
 }));

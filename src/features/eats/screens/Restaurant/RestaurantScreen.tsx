@@ -64,7 +64,7 @@ export function RestaurantScreen({ arg }: { arg: string }) {
         style={styles.root}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: obSpace.xxl + (m.bar ? 0 : insets.bottom) },
+          { paddingBottom: obSpace.s24 + (m.bar ? 0 : insets.bottom) },
         ]}
         ListHeaderComponent={
           <>
@@ -139,43 +139,43 @@ const useStyles = themedStyles((c) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: obSpace.xxl,
-    gap: obSpace.lg,
+    padding: obSpace.s24,
+    gap: obSpace.s16,
   },
   failedText: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     textAlign: 'center',
     color: c.muted,
   },
   retry: { alignSelf: 'center', minWidth: 200 },
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.xxs },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s4 },
   info: {
     ...obTextFont('500'),
-    fontSize: obFontSize.small,
-    marginBottom: obSpace.md,
+    fontSize: obFontSize.s13,
+    marginBottom: obSpace.s12,
     color: c.muted,
   },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.smd,
-    borderRadius: obRadius.lg,
-    padding: obSpace.mdl,
-    marginBottom: obSpace.sm,
+    gap: obSpace.s10,
+    borderRadius: obRadius.s16,
+    padding: obSpace.s14,
+    marginBottom: obSpace.s8,
     backgroundColor: c.surfaceAlt,
   },
-  noticeText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.text },
+  noticeText: { ...obTextFont('600'), fontSize: obFontSize.s14, flex: 1, color: c.text },
   empty: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     textAlign: 'center',
-    marginTop: obSpace.giant,
+    marginTop: obSpace.s40,
     color: c.muted,
   },
   group: {
-    ...obDisplay(c.text, obDisplaySize.md),
-    marginTop: obSpace.xl,
-    marginBottom: obSpace.xxs,
+    ...obDisplay(c.text, obDisplaySize.s16),
+    marginTop: obSpace.s20,
+    marginBottom: obSpace.s4,
   },
 }));

@@ -143,7 +143,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("So'nggi manzillar")).toBeNull();
     expect(screen.queryByTestId('home.recent')).toBeNull();
   });
+});
 
+describe('HomeScreen location line', () => {
   it('says it is locating until the position has an address', async () => {
     backend.on('GET', '/geo/reverse', () => new Promise<never>(() => {}));
     await show({ body: {} }, 'Qayerdaligingizni aniqlayapmiz…');
@@ -193,7 +195,9 @@ describe('HomeScreen', () => {
     expect(chip('Uy')).toBeDisabled();
     expect(screen.queryByText(/[[{]|true/)).toBeNull();
   });
+});
 
+describe('HomeScreen reloads', () => {
   it('refresh reloads the home data and locates again', async () => {
     await show({ body: { passenger_id: 'p1' } });
     backend.on('GET', '/geo/reverse', { body: { address: 'Yangi joy' } });
@@ -207,77 +211,6 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home').props.refreshControl.props.refreshing).toBe(false);
     expect(backend.sent('GET', '/geo/reverse')).toHaveLength(2);
     await waitFor(() => expect(backend.answered('GET', '/passenger/home')).toHaveLength(2));
-  });
-
-  describe('live orders', () => {
-    const trips = [
-      { id: '1005', status: 'accepted', service_class: 'PRO', to: 'Chorsu bozori' },
-      { id: '1004', status: 'arrived', service_class: 'EATS', to: '' },
-      { id: '1003', status: 'searching', service_class: 'DELIVERY', to: 'Yunusobod' },
-      { id: '1002', status: 'completed', service_class: 'START', to: 'Magic City' },
-      { id: '1001', status: 'cancelled', service_class: 'START', to: 'Oqtepa' },
-    ];
-    const text = (id: string) => screen.getByTestId(id).props.children;
-
-    it('shows a card for each live order that opens its tracking screen', async () => {
-      backend.on('GET', '/passenger/trips', { body: { trips } });
-      await show({ body: {} });
-      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
-      expect(screen.getByText('Faol buyurtmalar')).toBeOnTheScreen();
-      expect(
-        ['1005', '1004', '1003'].map((id) => [
-          text(`home.live.${id}.kind`),
-          text(`home.live.${id}.to`),
-          text(`home.live.${id}.status`),
-        ]),
-      ).toEqual([
-        ['Taksi', 'Chorsu bozori', "Haydovchi yo'lda"],
-        ['Taom yetkazish', "Manzil ko'rsatilmagan", 'Kuryer restoranda'],
-        ['Yetkazib berish', 'Yunusobod', 'Haydovchi qidirilmoqda'],
-      ]);
-      expect(screen.queryByTestId('home.live.1002')).toBeNull();
-      expect(screen.queryByTestId('home.live.1001')).toBeNull();
-      await fireEvent.press(screen.getByTestId('home.live.1004'));
-      expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: '1004' }]);
-    });
-
-    it.each<[string, FakeAnswer]>([
-      ['the read fails', { status: 500, body: { detail: 'x' } }],
-      ['the back end is unreachable', 'unreachable'],
-      ['the trips are not a list', { body: { trips: { id: '1005' } } }],
-      ['a trip is not an object', { body: { trips: [trips[0], 'x'] } }],
-      ['the answer is a list', { body: trips }],
-      ['no order is live', { body: { trips: trips.slice(3) } }],
-    ])('shows nothing extra and keeps home working when %s', async (_name, answer) => {
-      // Home's own data is answered only after the live orders, so its card shows after them.
-      let tripsAnswered = () => {};
-      const answered = new Promise<void>((resolve) => (tripsAnswered = resolve));
-      backend.on('GET', '/passenger/trips', () => {
-        tripsAnswered();
-        return answer;
-      });
-      await show(async () => {
-        await answered;
-        return { body: { passenger_id: 'p1', recent_places: [recent] } };
-      });
-      expect(await screen.findByText('Magic City')).toBeOnTheScreen();
-      expect(screen.queryByTestId('home.live')).toBeNull();
-      expect(screen.queryByText('Faol buyurtmalar')).toBeNull();
-      await fireEvent.press(screen.getByTestId('home.search'));
-      expect(router.of('push')).toEqual([{ op: 'push', path: '/destination', arg: undefined }]);
-    });
-
-    it('a refresh reads the live orders again', async () => {
-      backend.on('GET', '/passenger/trips', { body: { trips: [] } });
-      await show({ body: {} });
-      await waitFor(() => expect(backend.answered('GET', '/passenger/trips')).toHaveLength(1));
-      backend.on('GET', '/passenger/trips', { body: { trips } });
-      await act(async () => {
-        await screen.getByTestId('home').props.refreshControl.props.onRefresh();
-      });
-      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
-      expect(backend.sent('GET', '/passenger/trips')).toHaveLength(2);
-    });
   });
 
   it('started offline, shows its places and live orders once the connection is back', async () => {
@@ -304,54 +237,126 @@ describe('HomeScreen', () => {
       stop();
     }
   });
-  describe('in another language', () => {
-    const live = [{ id: '1005', status: 'accepted', service_class: 'DELIVERY', to: '' }];
+});
 
-    it('redraws its own texts and keeps what the service sent', async () => {
-      backend.on('GET', '/passenger/trips', { body: { trips: live } });
-      await show({
-        body: {
-          passenger_id: 'p1',
-          saved_places: [uy],
-          recent_places: [{ ...recent, address: '' }],
-        },
-      });
-      expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
-      await act(() => localeStore.choose('ru'));
+describe('HomeScreen live orders', () => {
+  const trips = [
+    { id: '1005', status: 'accepted', service_class: 'PRO', to: 'Chorsu bozori' },
+    { id: '1004', status: 'arrived', service_class: 'EATS', to: '' },
+    { id: '1003', status: 'searching', service_class: 'DELIVERY', to: 'Yunusobod' },
+    { id: '1002', status: 'completed', service_class: 'START', to: 'Magic City' },
+    { id: '1001', status: 'cancelled', service_class: 'START', to: 'Oqtepa' },
+  ];
+  const text = (id: string) => screen.getByTestId(id).props.children;
 
-      expect(await screen.findByText('Куда\nпоедем?')).toBeOnTheScreen();
-      for (const text of ['Введите адрес', 'Активные заказы', 'Дом', '+ Работа', 'Аэропорт']) {
-        expect(screen.getByText(text)).toBeOnTheScreen();
-      }
-      expect(screen.getByTestId('home.live.1005.kind')).toHaveTextContent('Доставка');
-      expect(screen.getByTestId('home.live.1005.to')).toHaveTextContent('Адрес не указан');
-      expect(screen.getByTestId('home.recent.0')).toHaveTextContent(/Адрес не указан$/);
-      expect(screen.getByLabelText('Профиль')).toBeOnTheScreen();
-      expect(screen.getByTestId('home.location.text')).toHaveTextContent('Amir Temur ko‘chasi 1');
-      expect(screen.queryByText('Uy')).toBeNull();
+  it('shows a card for each live order that opens its tracking screen', async () => {
+    backend.on('GET', '/passenger/trips', { body: { trips } });
+    await show({ body: {} });
+    expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+    expect(screen.getByText('Faol buyurtmalar')).toBeOnTheScreen();
+    expect(
+      ['1005', '1004', '1003'].map((id) => [
+        text(`home.live.${id}.kind`),
+        text(`home.live.${id}.to`),
+        text(`home.live.${id}.status`),
+      ]),
+    ).toEqual([
+      ['Taksi', 'Chorsu bozori', "Haydovchi yo'lda"],
+      ['Taom yetkazish', "Manzil ko'rsatilmagan", 'Kuryer restoranda'],
+      ['Yetkazib berish', 'Yunusobod', 'Haydovchi qidirilmoqda'],
+    ]);
+    expect(screen.queryByTestId('home.live.1002')).toBeNull();
+    expect(screen.queryByTestId('home.live.1001')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home.live.1004'));
+    expect(router.of('push')).toEqual([{ op: 'push', path: '/searching', arg: '1004' }]);
+  });
 
-      // The chip's key stays the saved label whatever the language.
-      await fireEvent.press(chip('Uy'));
-      expect(router.of('push')[0].arg).toMatchObject({ destinationAddress: 'Chilonzor 9-kvartal' });
+  it.each<[string, FakeAnswer]>([
+    ['the read fails', { status: 500, body: { detail: 'x' } }],
+    ['the back end is unreachable', 'unreachable'],
+    ['the trips are not a list', { body: { trips: { id: '1005' } } }],
+    ['a trip is not an object', { body: { trips: [trips[0], 'x'] } }],
+    ['the answer is a list', { body: trips }],
+    ['no order is live', { body: { trips: trips.slice(3) } }],
+  ])('shows nothing extra and keeps home working when %s', async (_name, answer) => {
+    // Home's own data is answered only after the live orders, so its card shows after them.
+    let tripsAnswered = () => {};
+    const answered = new Promise<void>((resolve) => (tripsAnswered = resolve));
+    backend.on('GET', '/passenger/trips', () => {
+      tripsAnswered();
+      return answer;
     });
-
-    it.each([
-      ['en', 'Finding where you are…', "We couldn't find you — turn on GPS"],
-      ['uz-Cyrl', 'Қаердалигингизни аниқлаяпмиз…', "Сизни топа олмадик — GPS'ни ёқиб қўйинг"],
-    ] as const)('words the location line in %s', async (locale, locating, notLocated) => {
-      await act(() => localeStore.choose(locale));
-      backend.on('GET', '/geo/reverse', () => new Promise<never>(() => {}));
-      await show({ body: {} }, locating);
-
-      fakes.location.permission = 'deniedForever';
-      await act(async () => {
-        await screen.getByTestId('home').props.refreshControl.props.onRefresh();
-      });
-      expect(screen.getByTestId('home.location.text')).toHaveTextContent(notLocated);
-      await act(() => localeStore.choose('uz-Latn'));
-      expect(screen.getByTestId('home.location.text')).toHaveTextContent(
-        "Sizni topa olmadik — GPS'ni yoqib qo'ying",
-      );
+    await show(async () => {
+      await answered;
+      return { body: { passenger_id: 'p1', recent_places: [recent] } };
     });
+    expect(await screen.findByText('Magic City')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.live')).toBeNull();
+    expect(screen.queryByText('Faol buyurtmalar')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home.search'));
+    expect(router.of('push')).toEqual([{ op: 'push', path: '/destination', arg: undefined }]);
+  });
+
+  it('a refresh reads the live orders again', async () => {
+    backend.on('GET', '/passenger/trips', { body: { trips: [] } });
+    await show({ body: {} });
+    await waitFor(() => expect(backend.answered('GET', '/passenger/trips')).toHaveLength(1));
+    backend.on('GET', '/passenger/trips', { body: { trips } });
+    await act(async () => {
+      await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+    expect(backend.sent('GET', '/passenger/trips')).toHaveLength(2);
+  });
+});
+
+describe('HomeScreen in another language', () => {
+  const live = [{ id: '1005', status: 'accepted', service_class: 'DELIVERY', to: '' }];
+
+  it('redraws its own texts and keeps what the service sent', async () => {
+    backend.on('GET', '/passenger/trips', { body: { trips: live } });
+    await show({
+      body: {
+        passenger_id: 'p1',
+        saved_places: [uy],
+        recent_places: [{ ...recent, address: '' }],
+      },
+    });
+    expect(await screen.findByTestId('home.live.1005')).toBeOnTheScreen();
+    await act(() => localeStore.choose('ru'));
+
+    expect(await screen.findByText('Куда\nпоедем?')).toBeOnTheScreen();
+    for (const text of ['Введите адрес', 'Активные заказы', 'Дом', '+ Работа', 'Аэропорт']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('home.live.1005.kind')).toHaveTextContent('Доставка');
+    expect(screen.getByTestId('home.live.1005.to')).toHaveTextContent('Адрес не указан');
+    expect(screen.getByTestId('home.recent.0')).toHaveTextContent(/Адрес не указан$/);
+    expect(screen.getByLabelText('Профиль')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent('Amir Temur ko‘chasi 1');
+    expect(screen.queryByText('Uy')).toBeNull();
+
+    // The chip's key stays the saved label whatever the language.
+    await fireEvent.press(chip('Uy'));
+    expect(router.of('push')[0].arg).toMatchObject({ destinationAddress: 'Chilonzor 9-kvartal' });
+  });
+
+  it.each([
+    ['en', 'Finding where you are…', "We couldn't find you — turn on GPS"],
+    ['uz-Cyrl', 'Қаердалигингизни аниқлаяпмиз…', "Сизни топа олмадик — GPS'ни ёқиб қўйинг"],
+  ] as const)('words the location line in %s', async (locale, locating, notLocated) => {
+    await act(() => localeStore.choose(locale));
+    backend.on('GET', '/geo/reverse', () => new Promise<never>(() => {}));
+    await show({ body: {} }, locating);
+
+    fakes.location.permission = 'deniedForever';
+    await act(async () => {
+      await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent(notLocated);
+    await act(() => localeStore.choose('uz-Latn'));
+    expect(screen.getByTestId('home.location.text')).toHaveTextContent(
+      "Sizni topa olmadik — GPS'ni yoqib qo'ying",
+    );
   });
 });

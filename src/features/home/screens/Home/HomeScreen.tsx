@@ -42,7 +42,7 @@ export function HomeScreen() {
       style={styles.screen}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: insets.top + obSpace.md, paddingBottom: insets.bottom + obSpace.xxl },
+        { paddingTop: insets.top + obSpace.s12, paddingBottom: insets.bottom + obSpace.s24 },
       ]}
       refreshControl={
         <RefreshControl
@@ -85,7 +85,7 @@ export function HomeScreen() {
 
       {h.liveOrders.length > 0 ? <LiveOrders orders={h.liveOrders} onOpen={h.openOrder} /> : null}
 
-      <FitText style={styles.title} color={c.text} size={obDisplaySize.heroPlus}>
+      <FitText style={styles.title} color={c.text} size={obDisplaySize.s34}>
         {t`Qayerga
 boramiz?`}
       </FitText>
@@ -180,18 +180,18 @@ boramiz?`}
 
 const useStyles = themedStyles((c) => ({
   screen: { backgroundColor: c.background },
-  content: { flexGrow: 1, paddingHorizontal: obSpace.xl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  content: { flexGrow: 1, paddingHorizontal: obSpace.s20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s10 },
   brandTile: {
     width: 36,
     height: 36,
-    borderRadius: obRadius.sm,
+    borderRadius: obRadius.s10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: c.strongSurface,
   },
-  brandLetter: obDisplay(OB_ACCENT, obDisplaySize.lg, '800'),
-  brand: { ...obDisplay(c.text, obDisplaySize.lg, '700'), flex: 1 },
+  brandLetter: obDisplay(OB_ACCENT, obDisplaySize.s18, '800'),
+  brand: { ...obDisplay(c.text, obDisplaySize.s18, '700'), flex: 1 },
   profile: {
     width: 44,
     height: 44,
@@ -205,46 +205,46 @@ const useStyles = themedStyles((c) => ({
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.xxs,
-    marginTop: obSpace.xl,
+    gap: obSpace.s4,
+    marginTop: obSpace.s20,
   },
-  locationText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.muted },
-  title: { marginTop: obSpace.smd, alignSelf: 'stretch' },
+  locationText: { ...obTextFont('600'), fontSize: obFontSize.s14, flex: 1, color: c.muted },
+  title: { marginTop: obSpace.s10, alignSelf: 'stretch' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.md,
-    marginTop: obSpace.xl,
+    gap: obSpace.s12,
+    marginTop: obSpace.s20,
     minHeight: 56,
-    paddingHorizontal: obSpace.lgx,
-    borderRadius: obRadius.lgx,
+    paddingHorizontal: obSpace.s18,
+    borderRadius: obRadius.s18,
     borderWidth: 1,
     backgroundColor: c.surface,
     borderColor: c.border,
   },
-  searchText: { ...obTextFont('600'), fontSize: obFontSize.title, color: c.muted },
-  tiles: { flexDirection: 'row', gap: obSpace.md, marginTop: obSpace.lg },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.sm, marginTop: obSpace.lg },
+  searchText: { ...obTextFont('600'), fontSize: obFontSize.s16, color: c.muted },
+  tiles: { flexDirection: 'row', gap: obSpace.s12, marginTop: obSpace.s16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.s8, marginTop: obSpace.s16 },
   card: {
-    marginTop: obSpace.lg,
-    borderRadius: obRadius.xl,
-    paddingHorizontal: obSpace.lg,
-    paddingTop: obSpace.mdl,
-    paddingBottom: obSpace.xxs,
+    marginTop: obSpace.s16,
+    borderRadius: obRadius.s20,
+    paddingHorizontal: obSpace.s16,
+    paddingTop: obSpace.s14,
+    paddingBottom: obSpace.s4,
     backgroundColor: c.surface,
   },
   cardTitle: {
     ...obTextFont('800'),
-    fontSize: obFontSize.label,
-    marginBottom: obSpace.xxs,
+    fontSize: obFontSize.s15,
+    marginBottom: obSpace.s4,
     color: c.text,
   },
   recentRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.md,
-    paddingVertical: obSpace.mdl,
+    gap: obSpace.s12,
+    paddingVertical: obSpace.s14,
   },
-  recentText: { ...obTextFont('600'), fontSize: obFontSize.body, flex: 1, color: c.text },
-  rowDivider: { marginLeft: obSpace.huge },
+  recentText: { ...obTextFont('600'), fontSize: obFontSize.s14, flex: 1, color: c.text },
+  rowDivider: { marginLeft: obSpace.s32 },
 }));

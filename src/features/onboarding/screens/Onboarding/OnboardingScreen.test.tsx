@@ -154,7 +154,9 @@ describe('OnboardingScreen', () => {
     await advance(200);
     expect(opacity(2)).toBe(0);
   });
+});
 
+describe('OnboardingScreen at its end', () => {
   it.each([
     ['onboarding.skip', 0],
     ['onboarding.signin', 0],

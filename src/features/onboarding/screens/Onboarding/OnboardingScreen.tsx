@@ -125,7 +125,7 @@ OnboardingScreen.isDone = isOnboardingDone;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ob.background },
   pages: { flex: 1 },
-  bottom: { paddingHorizontal: obSpace.xxl, paddingTop: obSpace.md, paddingBottom: obSpace.lg },
-  signIn: { marginTop: obSpace.sm, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  signInText: { ...obTextFont('600'), color: ob.white, fontSize: obFontSize.label },
+  bottom: { paddingHorizontal: obSpace.s24, paddingTop: obSpace.s12, paddingBottom: obSpace.s16 },
+  signIn: { marginTop: obSpace.s8, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  signInText: { ...obTextFont('600'), color: ob.white, fontSize: obFontSize.s15 },
 });

@@ -4,8 +4,7 @@ import { Text, View } from 'react-native';
 
 import { appRouter, type DeliveryArg } from '@/core/router';
 import {
-  ObDigitsField,
-  ObFieldError,
+  ObFormField,
   ObKeyboardForm,
   obFontSize,
   obSpace,
@@ -67,7 +66,7 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
         </View>
 
         <Text style={styles.heading}>{t`Qabul qiluvchi`}</Text>
-        <ObTextInput
+        <ObFormField
           label={t`Ismi`}
           value={form.name}
           onChangeText={form.editName}
@@ -78,12 +77,12 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneRef.current?.focus()}
-          error={form.fieldErrors.name !== undefined}
+          error={form.fieldErrors.name}
           testID="delivery.name"
         />
-        <ObFieldError text={form.fieldErrors.name} testID="delivery.name.error" />
 
-        <ObDigitsField
+        <ObFormField
+          digits
           phone
           ref={phoneRef}
           label={t`Telefon raqami`}
@@ -92,10 +91,9 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => noteRef.current?.focus()}
-          error={form.fieldErrors.phone !== undefined}
+          error={form.fieldErrors.phone}
           testID="delivery.phone"
         />
-        <ObFieldError text={form.fieldErrors.phone} testID="delivery.phone.error" />
 
         <ObTextInput
           ref={noteRef}
@@ -123,23 +121,23 @@ export function DeliveryScreen({ arg }: { arg: DeliveryArg }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, paddingBottom: obSpace.xxl },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8, paddingBottom: obSpace.s24 },
   heading: {
     ...obTextFont('800'),
-    fontSize: obFontSize.title,
-    marginTop: obSpace.xxl,
-    marginBottom: obSpace.md,
+    fontSize: obFontSize.s16,
+    marginTop: obSpace.s24,
+    marginBottom: obSpace.s12,
     color: c.text,
   },
-  tiles: { flexDirection: 'row', gap: obSpace.smd },
+  tiles: { flexDirection: 'row', gap: obSpace.s10 },
   note: { maxHeight: 120 },
   counter: {
     ...obTextFont('500'),
-    fontSize: obFontSize.caption,
+    fontSize: obFontSize.s12,
     textAlign: 'right',
-    marginTop: obSpace.xxs,
-    marginRight: obSpace.md,
+    marginTop: obSpace.s4,
+    marginRight: obSpace.s12,
     color: c.muted,
   },
-  error: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.lg, color: c.error },
+  error: { ...obTextFont('600'), fontSize: obFontSize.s14, marginTop: obSpace.s16, color: c.error },
 }));

@@ -120,7 +120,9 @@ describe('DestinationScreen', () => {
     expect(await screen.findByText('Chorsu bozori')).toBeOnTheScreen();
     expect(backend.requests.map((r) => r.params.q)).toEqual(['chorsu']);
   });
+});
 
+describe('DestinationScreen picks a place', () => {
   it('order mode opens the tariff with the name and real coordinates', async () => {
     await show({ serviceClass: 'DELIVERY' });
     await searchFor('chorsu');

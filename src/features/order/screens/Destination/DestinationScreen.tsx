@@ -39,7 +39,7 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
         testID="destination.topbar"
       />
       <View style={styles.head}>
-        <Text style={obDisplay(c.text, obDisplaySize.title, '700')} testID="destination.title">
+        <Text style={obDisplay(c.text, obDisplaySize.s24, '700')} testID="destination.title">
           {d.title}
         </Text>
         <QueryRow
@@ -89,7 +89,7 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
         )}
         testID="destination.results"
       />
-      <Text style={[styles.attribution, { paddingBottom: insets.bottom + obSpace.sm }]}>
+      <Text style={[styles.attribution, { paddingBottom: insets.bottom + obSpace.s8 }]}>
         {t`Xarita ma'lumotlari © OpenStreetMap`}
       </Text>
       <ObSnackbar
@@ -104,17 +104,17 @@ export function DestinationScreen({ arg }: { arg: DestinationArg }) {
 
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
-  head: { paddingHorizontal: obSpace.xl },
-  mapButton: { marginTop: obSpace.md },
-  progress: { height: 4, marginTop: obSpace.md },
-  message: { ...obTextFont('600'), fontSize: obFontSize.body, marginTop: obSpace.sm, color: c.muted },
-  list: { flex: 1, marginTop: obSpace.sm },
+  head: { paddingHorizontal: obSpace.s20 },
+  mapButton: { marginTop: obSpace.s12 },
+  progress: { height: 4, marginTop: obSpace.s12 },
+  message: { ...obTextFont('600'), fontSize: obFontSize.s14, marginTop: obSpace.s8, color: c.muted },
+  list: { flex: 1, marginTop: obSpace.s8 },
   rowDivider: { marginLeft: 56 },
   attribution: {
     ...obTextFont('500'),
-    fontSize: obFontSize.tiny,
+    fontSize: obFontSize.s11,
     textAlign: 'center',
-    paddingTop: obSpace.sm,
+    paddingTop: obSpace.s8,
     color: c.muted,
   },
 }));

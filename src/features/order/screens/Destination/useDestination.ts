@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PassengerService } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
-import type { JsonMap } from '@/core/json';
 import { keyboard } from '@/core/platform/keyboard';
 import { appRouter, type DestinationArg } from '@/core/router';
 
@@ -22,19 +21,7 @@ import {
   startQuery,
   type PickedPlace,
 } from '@/features/order/destination/destinationMode';
-
-/** A search result that can be picked: its row and the point it stands for. */
-export type ResultRow = { name: string; address: string; place: PickedPlace };
-
-function resultRows(results: JsonMap[]): ResultRow[] {
-  const rows: ResultRow[] = [];
-  for (const r of results) {
-    const place = pickedPlace(r);
-    if (!place) continue;
-    rows.push({ name: place.name, address: typeof r.address === 'string' ? r.address : '', place });
-  }
-  return rows;
-}
+import { readResultRows, type ResultRow } from '@/features/order/destination/searchResults';
 
 /** State and actions of the destination search. */
 export function useDestination(arg: DestinationArg) {
@@ -67,7 +54,7 @@ export function useDestination(arg: DestinationArg) {
     try {
       const answer = await PassengerService.instance.search(text);
       if (!isMounted()) return;
-      const rows = resultRows(answer);
+      const rows = readResultRows(answer);
       setResults(rows);
       setMessage(rows.length === 0 ? NOT_FOUND : undefined);
     } catch {

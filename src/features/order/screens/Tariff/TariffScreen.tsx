@@ -108,7 +108,7 @@ export function TariffScreen({ arg }: { arg: TariffArg }) {
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
   list: { flex: 1 },
-  listContent: { padding: obSpace.lg, gap: obSpace.mdl },
-  line: { fontSize: obFontSize.body, color: c.success, ...obTextFont('700') },
+  listContent: { padding: obSpace.s16, gap: obSpace.s14 },
+  line: { fontSize: obFontSize.s14, color: c.success, ...obTextFont('700') },
   messageArea: { position: 'absolute', left: 0, right: 0, height: 0 },
 }));

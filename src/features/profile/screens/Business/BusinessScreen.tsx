@@ -9,8 +9,7 @@ import {
   obTextFont,
   ObPrimaryButton,
   ObSnackbar,
-  ObDigitsField,
-  ObFieldError,
+  ObFormField,
   ObKeyboardForm,
   ObScreen,
   ObTextInput,
@@ -43,12 +42,12 @@ export function BusinessScreen() {
       testID="business"
     >
       <ObKeyboardForm
-        contentStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+        contentStyle={[styles.content, { paddingBottom: obSpace.s24 + insets.bottom }]}
       >
         <Text style={styles.heading}>{t`Kompaniyangiz uchun ORBENA GO`}</Text>
         <Benefits />
 
-        <ObTextInput
+        <ObFormField
           label={t`Kompaniya nomi`}
           value={b.form.company}
           onChangeText={b.edit.company}
@@ -56,12 +55,12 @@ export function BusinessScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => innRef.current?.focus()}
-          error={b.errors.company !== undefined}
+          error={b.errors.company}
           testID="business.company"
         />
-        <ObFieldError text={b.errors.company} testID="business.company.error" />
 
-        <ObDigitsField
+        <ObFormField
+          digits
           ref={innRef}
           label={t`STIR (ixtiyoriy)`}
           value={b.form.inn}
@@ -69,12 +68,11 @@ export function BusinessScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => contactRef.current?.focus()}
-          error={b.errors.inn !== undefined}
+          error={b.errors.inn}
           testID="business.inn"
         />
-        <ObFieldError text={b.errors.inn} testID="business.inn.error" />
 
-        <ObTextInput
+        <ObFormField
           ref={contactRef}
           label={t`Mas'ul shaxs`}
           value={b.form.contact}
@@ -85,12 +83,12 @@ export function BusinessScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneRef.current?.focus()}
-          error={b.errors.contact !== undefined}
+          error={b.errors.contact}
           testID="business.contact"
         />
-        <ObFieldError text={b.errors.contact} testID="business.contact.error" />
 
-        <ObDigitsField
+        <ObFormField
+          digits
           phone
           ref={phoneRef}
           label={t`Telefon`}
@@ -99,10 +97,9 @@ export function BusinessScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => needRef.current?.focus()}
-          error={b.errors.phone !== undefined}
+          error={b.errors.phone}
           testID="business.phone"
         />
-        <ObFieldError text={b.errors.phone} testID="business.phone.error" />
 
         <ObTextInput
           ref={needRef}
@@ -141,16 +138,16 @@ export function BusinessScreen() {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
-  heading: { ...obDisplay(c.text, obDisplaySize.xxl), marginBottom: obSpace.lgx },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8 },
+  heading: { ...obDisplay(c.text, obDisplaySize.s22), marginBottom: obSpace.s18 },
   need: { minHeight: 96, maxHeight: 120 },
   counter: {
     ...obTextFont('500'),
-    fontSize: obFontSize.caption,
+    fontSize: obFontSize.s12,
     textAlign: 'right',
-    marginTop: obSpace.xxs,
-    marginRight: obSpace.md,
+    marginTop: obSpace.s4,
+    marginRight: obSpace.s12,
     color: c.muted,
   },
-  submit: { marginTop: obSpace.xl },
+  submit: { marginTop: obSpace.s20 },
 }));

@@ -62,7 +62,7 @@ export function CardsScreen() {
       testID="cards"
     >
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: obSpace.s24 + insets.bottom }]}
       >
         <Tile
           icon="cash"
@@ -136,14 +136,14 @@ export function CardsScreen() {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.smd },
-  loading: { marginVertical: obSpace.md },
-  add: { marginTop: obSpace.xs },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8, gap: obSpace.s10 },
+  loading: { marginVertical: obSpace.s12 },
+  add: { marginTop: obSpace.s6 },
   note: {
     ...obTextFont('500'),
-    fontSize: obFontSize.caption,
+    fontSize: obFontSize.s12,
     lineHeight: obLineHeight(17),
-    marginTop: obSpace.xxs,
+    marginTop: obSpace.s4,
     color: c.muted,
   },
 }));

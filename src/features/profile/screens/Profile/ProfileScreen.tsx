@@ -74,18 +74,7 @@ export function ProfileScreen() {
       id: 'language',
     },
   ];
-  const linkRows: RowItem[] = [
-    { icon: 'directions-car', title: t`Haydovchi bo'lish`, onPress: p.openDriverApp, id: 'driver' },
-    { icon: 'delivery-dining', title: t`Kuryer bo'lish`, onPress: p.openCourierApp, id: 'courier' },
-    {
-      icon: 'apartment',
-      title: t`Avtopark — hamkor bo'lish`,
-      onPress: p.openPartner,
-      id: 'partner',
-    },
-    { icon: 'info-outline', title: t`Ilova haqida`, onPress: p.showAbout, id: 'about' },
-    { icon: 'privacy-tip', title: t`Maxfiylik siyosati`, onPress: p.openPrivacy, id: 'privacy' },
-  ];
+  const linkRows = useLinkRows(p);
 
   return (
     <View style={styles.root} testID="profile">
@@ -95,11 +84,11 @@ export function ProfileScreen() {
         testID="profile.topbar"
       />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: obSpace.s24 + insets.bottom }]}
       >
         <View style={styles.header} testID="profile.header">
           <View style={styles.avatar}>
-            <Text style={obDisplay(OB_ACCENT, obDisplaySize.titlePlus)} testID="profile.initial">
+            <Text style={obDisplay(OB_ACCENT, obDisplaySize.s26)} testID="profile.initial">
               {p.identity.initial}
             </Text>
           </View>
@@ -187,31 +176,48 @@ export function ProfileScreen() {
   );
 }
 
+/** The rows that lead out of the app or to its own notes. */
+function useLinkRows(p: ReturnType<typeof useProfile>): RowItem[] {
+  const { t } = useLingui();
+  return [
+    { icon: 'directions-car', title: t`Haydovchi bo'lish`, onPress: p.openDriverApp, id: 'driver' },
+    { icon: 'delivery-dining', title: t`Kuryer bo'lish`, onPress: p.openCourierApp, id: 'courier' },
+    {
+      icon: 'apartment',
+      title: t`Avtopark — hamkor bo'lish`,
+      onPress: p.openPartner,
+      id: 'partner',
+    },
+    { icon: 'info-outline', title: t`Ilova haqida`, onPress: p.showAbout, id: 'about' },
+    { icon: 'privacy-tip', title: t`Maxfiylik siyosati`, onPress: p.openPrivacy, id: 'privacy' },
+  ];
+}
+
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.mdl },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8, gap: obSpace.s14 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.lg,
-    paddingVertical: obSpace.xs,
+    gap: obSpace.s16,
+    paddingVertical: obSpace.s6,
   },
   avatar: {
     width: 64,
     height: 64,
-    borderRadius: obRadius.xl,
+    borderRadius: obRadius.s20,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: c.strongSurface,
   },
-  name: obDisplay(c.text, obDisplaySize.xl),
+  name: obDisplay(c.text, obDisplaySize.s20),
   headerTexts: { flex: 1, minWidth: 0 },
   phone: {
     ...obTextFont('500'),
-    fontSize: obFontSize.body,
-    marginTop: obSpace.xxs,
+    fontSize: obFontSize.s14,
+    marginTop: obSpace.s4,
     color: c.muted,
   },
-  logout: { borderColor: withAlpha(c.error, 0.4), marginTop: obSpace.xs },
+  logout: { borderColor: withAlpha(c.error, 0.4), marginTop: obSpace.s6 },
   delete: { alignSelf: 'center' },
 }));

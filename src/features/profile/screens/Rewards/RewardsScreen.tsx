@@ -52,7 +52,7 @@ export function RewardsScreen() {
                 {t`Hozircha bonus yo'q. Birinchi buyurtmadan keyin shu yerda ko'rinadi.`}
               </Text>
             }
-            contentContainerStyle={[styles.content, { paddingBottom: obSpace.xxl + insets.bottom }]}
+            contentContainerStyle={[styles.content, { paddingBottom: obSpace.s24 + insets.bottom }]}
             refreshControl={
               <ObRefreshControl refreshing={r.refreshing} onRefresh={() => void r.refresh()} />
             }
@@ -74,13 +74,13 @@ export function RewardsScreen() {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm, gap: obSpace.sm },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8, gap: obSpace.s8 },
   empty: {
     ...obTextFont('500'),
-    fontSize: obFontSize.body,
+    fontSize: obFontSize.s14,
     lineHeight: obLineHeight(20),
     textAlign: 'center',
-    paddingVertical: obSpace.xxl,
+    paddingVertical: obSpace.s24,
     color: c.muted,
   },
 }));

@@ -38,7 +38,7 @@ export function TripHistoryScreen() {
           const refreshControl = (
             <ObRefreshControl refreshing={h.refreshing} onRefresh={() => void h.refresh()} />
           );
-          const content = [styles.content, { paddingBottom: obSpace.xxl + insets.bottom }];
+          const content = [styles.content, { paddingBottom: obSpace.s24 + insets.bottom }];
           if (trips.length === 0) {
             return (
               // Focusable: on a short screen with large type a keyboard scrolls it too.
@@ -88,19 +88,19 @@ function Gap() {
 }
 
 const useStyles = themedStyles((c) => ({
-  content: { paddingHorizontal: obSpace.xl, paddingTop: obSpace.sm },
+  content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8 },
   grow: { flexGrow: 1 },
   gap: { height: 10 },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: obSpace.lg,
-    padding: obSpace.huge,
+    gap: obSpace.s16,
+    padding: obSpace.s32,
   },
   emptyText: {
     ...obTextFont('600'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(21),
     textAlign: 'center',
     color: c.muted,

@@ -37,10 +37,10 @@ export function Card({
 
 const useStyles = themedStyles((c) => ({
   card: {
-    borderRadius: obRadius.lgx,
-    padding: obSpace.lg,
+    borderRadius: obRadius.s18,
+    padding: obSpace.s16,
     borderWidth: StyleSheet.hairlineWidth,
-    gap: obSpace.smd,
+    gap: obSpace.s10,
     backgroundColor: c.surface,
     borderColor: c.border,
   },

@@ -29,9 +29,9 @@ const useStyles = themedStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: obSpace.md,
+    gap: obSpace.s12,
   },
-  sumLabel: { ...obTextFont('500'), fontSize: obFontSize.body, color: c.muted },
-  sumValue: { ...obTextFont('600'), fontSize: obFontSize.body, color: c.text },
-  strong: { ...obTextFont('800'), fontSize: obFontSize.title, color: c.text },
+  sumLabel: { ...obTextFont('500'), fontSize: obFontSize.s14, color: c.muted },
+  sumValue: { ...obTextFont('600'), fontSize: obFontSize.s14, color: c.text },
+  strong: { ...obTextFont('800'), fontSize: obFontSize.s16, color: c.text },
 }));

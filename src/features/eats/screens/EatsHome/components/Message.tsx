@@ -54,14 +54,14 @@ const useStyles = themedStyles((c) => ({
   message: {
     alignItems: 'center',
     paddingTop: 80,
-    paddingHorizontal: obSpace.huge,
-    gap: obSpace.md,
+    paddingHorizontal: obSpace.s32,
+    gap: obSpace.s12,
   },
   messageText: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     textAlign: 'center',
     color: c.muted,
   },
-  messageAction: { alignSelf: 'center', marginTop: obSpace.sm, minWidth: 200 },
+  messageAction: { alignSelf: 'center', marginTop: obSpace.s8, minWidth: 200 },
 }));

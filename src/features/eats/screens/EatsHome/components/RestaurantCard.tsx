@@ -72,7 +72,7 @@ function Placeholder() {
 
 const useStyles = themedStyles((c) => ({
   card: {
-    borderRadius: obRadius.xl,
+    borderRadius: obRadius.s20,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     backgroundColor: c.surface,
@@ -88,19 +88,19 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   cardBody: {
-    paddingHorizontal: obSpace.lg,
-    paddingTop: obSpace.md,
-    paddingBottom: obSpace.mdl,
-    gap: obSpace.xxs,
+    paddingHorizontal: obSpace.s16,
+    paddingTop: obSpace.s12,
+    paddingBottom: obSpace.s14,
+    gap: obSpace.s4,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.sm },
-  title: { ...obDisplay(c.text, obDisplaySize.mdPlus), flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s8 },
+  title: { ...obDisplay(c.text, obDisplaySize.s17), flexShrink: 1 },
   pill: {
     borderRadius: obRadius.pill,
-    paddingHorizontal: obSpace.smd,
+    paddingHorizontal: obSpace.s10,
     paddingVertical: 3,
     backgroundColor: c.surfaceAlt,
   },
-  pillText: { ...obTextFont('700'), fontSize: obFontSize.caption, color: c.muted },
-  info: { ...obTextFont('500'), fontSize: obFontSize.small, color: c.muted },
+  pillText: { ...obTextFont('700'), fontSize: obFontSize.s12, color: c.muted },
+  info: { ...obTextFont('500'), fontSize: obFontSize.s13, color: c.muted },
 }));

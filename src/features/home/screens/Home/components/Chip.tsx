@@ -38,14 +38,14 @@ const useStyles = themedStyles((c) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.xs,
-    paddingHorizontal: obSpace.mdl,
+    gap: obSpace.s6,
+    paddingHorizontal: obSpace.s14,
     height: 40,
-    borderRadius: obRadius.xl,
+    borderRadius: obRadius.s20,
     borderWidth: 1,
     backgroundColor: c.surface,
     borderColor: c.border,
   },
   chipDisabled: { opacity: 0.5 },
-  chipText: { ...obTextFont('700'), fontSize: obFontSize.body, color: c.text },
+  chipText: { ...obTextFont('700'), fontSize: obFontSize.s14, color: c.text },
 }));

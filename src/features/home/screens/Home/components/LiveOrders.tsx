@@ -70,14 +70,14 @@ export function LiveOrders({
 }
 
 const useStyles = themedStyles((c) => ({
-  section: { marginTop: obSpace.lg, gap: obSpace.sm },
-  heading: { ...obTextFont('800'), fontSize: obFontSize.label, color: c.text },
+  section: { marginTop: obSpace.s16, gap: obSpace.s8 },
+  heading: { ...obTextFont('800'), fontSize: obFontSize.s15, color: c.text },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.mdl,
-    padding: obSpace.mdl,
-    borderRadius: obRadius.xl,
+    gap: obSpace.s14,
+    padding: obSpace.s14,
+    borderRadius: obRadius.s20,
     borderWidth: 1.5,
     backgroundColor: c.surface,
     borderColor: OB_ACCENT,
@@ -86,15 +86,15 @@ const useStyles = themedStyles((c) => ({
   icon: {
     width: 46,
     height: 46,
-    borderRadius: obRadius.mdl,
+    borderRadius: obRadius.s14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: OB_ACCENT,
   },
-  text: { flex: 1, gap: obSpace.hair },
-  kind: { ...obTextFont('600'), fontSize: obFontSize.caption, color: c.muted },
-  destination: { ...obTextFont('800'), fontSize: obFontSize.label, color: c.text },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.xs },
+  text: { flex: 1, gap: obSpace.s2 },
+  kind: { ...obTextFont('600'), fontSize: obFontSize.s12, color: c.muted },
+  destination: { ...obTextFont('800'), fontSize: obFontSize.s15, color: c.text },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s6 },
   dot: { width: 8, height: 8, borderRadius: obRadius.pill, backgroundColor: c.success },
-  status: { ...obTextFont('600'), fontSize: obFontSize.small, flex: 1, color: c.success },
+  status: { ...obTextFont('600'), fontSize: obFontSize.s13, flex: 1, color: c.success },
 }));

@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 132,
     borderRadius: 22,
-    padding: obSpace.lg,
+    padding: obSpace.s16,
     justifyContent: 'space-between',
   },
-  tileTitle: { marginTop: obSpace.md, alignSelf: 'stretch' },
-  tileSub: { ...obTextFont('600'), fontSize: obFontSize.caption, marginTop: obSpace.xxs },
+  tileTitle: { marginTop: obSpace.s12, alignSelf: 'stretch' },
+  tileSub: { ...obTextFont('600'), fontSize: obFontSize.s12, marginTop: obSpace.s4 },
 });

@@ -20,7 +20,7 @@ export type PageProps = { current: boolean };
 export function Page({ art, title, body }: { art: ReactNode; title: string; body: string }) {
   const { width } = useWindowDimensions();
   // Smaller on a narrow phone with large type, so that no word of the title breaks.
-  const size = obHeadingFit(title, width - 2 * obSpace.xxl, obDisplaySize.hero, obDisplaySize.xl);
+  const size = obHeadingFit(title, width - 2 * obSpace.s24, obDisplaySize.s30, obDisplaySize.s20);
   return (
     // On a short screen with large type the page scrolls instead of cutting its picture; it
     // takes the focus, so that a keyboard can scroll it too.
@@ -35,13 +35,13 @@ export function Page({ art, title, body }: { art: ReactNode; title: string; body
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
-  art: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: obSpace.lg },
-  title: { ...obDisplay(ob.white, obDisplaySize.hero, '700'), marginBottom: obSpace.md },
+  page: { flexGrow: 1, paddingHorizontal: obSpace.s24, paddingBottom: obSpace.s16 },
+  art: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: obSpace.s16 },
+  title: { ...obDisplay(ob.white, obDisplaySize.s30, '700'), marginBottom: obSpace.s12 },
   body: {
     ...obTextFont('500'),
     color: ob.grey,
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(22),
   },
 });

@@ -20,12 +20,12 @@ export function PrimaryButton({ label, onPress }: { label: string; onPress: () =
 const styles = StyleSheet.create({
   primary: {
     minHeight: 58,
-    borderRadius: obRadius.lgx,
+    borderRadius: obRadius.s18,
     backgroundColor: ob.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: obSpace.xxl,
+    paddingHorizontal: obSpace.s24,
   },
   pressed: { opacity: 0.85 },
-  primaryText: { ...obDisplay(ob.ink, obDisplaySize.md, '600') },
+  primaryText: { ...obDisplay(ob.ink, obDisplaySize.s16, '600') },
 });

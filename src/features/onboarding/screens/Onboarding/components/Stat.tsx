@@ -21,9 +21,9 @@ const styles = StyleSheet.create({
   statCaption: {
     ...obTextFont('600'),
     color: ob.grey,
-    fontSize: obFontSize.micro,
+    fontSize: obFontSize.s10,
     letterSpacing: 1.4,
-    marginBottom: obSpace.xxs,
+    marginBottom: obSpace.s4,
   },
-  statValue: { ...obTextFont('800'), color: ob.white, fontSize: obFontSize.titlePlus },
+  statValue: { ...obTextFont('800'), color: ob.white, fontSize: obFontSize.s17 },
 });

@@ -39,16 +39,16 @@ export function SupportPage({ current }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  chat: { alignSelf: 'stretch', gap: obSpace.md },
+  chat: { alignSelf: 'stretch', gap: obSpace.s12 },
   mineRow: { alignItems: 'flex-end' },
   replyRow: { alignItems: 'flex-start' },
   bubble: {
     maxWidth: 280,
-    borderRadius: obRadius.xl,
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.md,
+    borderRadius: obRadius.s20,
+    paddingHorizontal: obSpace.s16,
+    paddingVertical: obSpace.s12,
   },
-  bubbleMine: { backgroundColor: ob.accent, borderBottomRightRadius: obRadius.xs },
-  bubbleReply: { backgroundColor: ob.cardAlt, borderBottomLeftRadius: obRadius.xs },
-  bubbleText: { ...obTextFont('600'), fontSize: obFontSize.body, lineHeight: obLineHeight(20) },
+  bubbleMine: { backgroundColor: ob.accent, borderBottomRightRadius: obRadius.s6 },
+  bubbleReply: { backgroundColor: ob.cardAlt, borderBottomLeftRadius: obRadius.s6 },
+  bubbleText: { ...obTextFont('600'), fontSize: obFontSize.s14, lineHeight: obLineHeight(20) },
 });

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: obSpace.xxs,
+    paddingHorizontal: obSpace.s4,
   },
   // A longer skip label widens its side; the back button's side gives way to it.
   topSide: { flexDirection: 'row' },
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: obSpace.xs,
+    gap: obSpace.s6,
   },
   mark: { height: 6, borderRadius: 2 },
-  skip: { paddingHorizontal: obSpace.lg, paddingVertical: obSpace.smd },
-  skipText: { ...obTextFont('700'), color: ob.grey, fontSize: obFontSize.label },
+  skip: { paddingHorizontal: obSpace.s16, paddingVertical: obSpace.s10 },
+  skipText: { ...obTextFont('700'), color: ob.grey, fontSize: obFontSize.s15 },
 });

@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.sm,
+    gap: obSpace.s8,
     backgroundColor: ob.ink,
     borderRadius: obRadius.pill,
     borderWidth: 1,
     borderColor: ob.faintBorder,
-    paddingHorizontal: obSpace.lg,
+    paddingHorizontal: obSpace.s16,
     paddingVertical: 11,
   },
-  pillText: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.small },
+  pillText: { ...obTextFont('700'), color: ob.white, fontSize: obFontSize.s13 },
 });

@@ -64,13 +64,13 @@ export function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: obSpace.xxl, paddingBottom: obSpace.lg },
+  page: { flex: 1, paddingHorizontal: obSpace.s24, paddingBottom: obSpace.s16 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   body: {
     ...obTextFont('500'),
     color: ob.grey,
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(22),
   },
 
@@ -84,13 +84,13 @@ const styles = StyleSheet.create({
   },
   logoGlowShort: { borderRadius: 28 },
   logoShort: { width: 92, height: 92, borderRadius: 28 },
-  welcomeHello: { marginTop: obSpace.giant },
-  welcomeHelloShort: { marginTop: obSpace.lg },
-  language: { marginTop: obSpace.sm },
+  welcomeHello: { marginTop: obSpace.s40 },
+  welcomeHelloShort: { marginTop: obSpace.s16 },
+  language: { marginTop: obSpace.s8 },
   brand: {
-    ...obDisplay(ob.white, obDisplaySize.giant, '700'),
-    marginTop: obSpace.sm,
-    marginBottom: obSpace.md,
+    ...obDisplay(ob.white, obDisplaySize.s36, '700'),
+    marginTop: obSpace.s8,
+    marginBottom: obSpace.s12,
     textAlign: 'center',
   },
 });

@@ -61,15 +61,15 @@ export function PackageTile({
 const useStyles = themedStyles((c) => ({
   tileSlot: { flex: 1 },
   tile: {
-    borderRadius: obRadius.lg,
+    borderRadius: obRadius.s16,
     alignItems: 'center',
-    gap: obSpace.sm,
+    gap: obSpace.s8,
     minHeight: 84,
     justifyContent: 'center',
   },
   tileLabel: {
     ...obTextFont('700'),
-    fontSize: obFontSize.small,
+    fontSize: obFontSize.s13,
     textAlign: 'center',
     color: c.text,
   },

@@ -36,7 +36,7 @@ export function PriceBar({
       <View style={styles.price}>
         <Text style={styles.priceCaption}>{t`Narxi`}</Text>
         <Text
-          style={obDisplay(c.text, obDisplaySize.lg)}
+          style={obDisplay(c.text, obDisplaySize.s18)}
           numberOfLines={1}
           adjustsFontSizeToFit
           testID="delivery.price"
@@ -57,14 +57,14 @@ export function PriceBar({
 
 const useStyles = themedStyles((c) => ({
   // The button keeps its label whole; when both do not fit it goes under the price.
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.lg },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.s16 },
   // A line of its own over the price and the button.
   status: { width: '100%', marginBottom: 0 },
   price: { flexGrow: 1, flexShrink: 1, minWidth: 96 },
   priceCaption: {
     ...obTextFont('600'),
-    fontSize: obFontSize.caption,
-    marginBottom: obSpace.hair,
+    fontSize: obFontSize.s12,
+    marginBottom: obSpace.s2,
     color: c.muted,
   },
   submit: { flexGrow: 1, flexShrink: 0 },

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { obFontSize, obSpace, obTextFont, themedStyles, useObColors } from '@/core/theme';
 
-import type { ResultRow } from '../useDestination';
+import type { ResultRow } from '@/features/order/destination/searchResults';
 
 /** One search result. */
 export function PlaceRow({
@@ -51,16 +51,16 @@ const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.mdl,
-    paddingHorizontal: obSpace.xl,
-    paddingVertical: obSpace.mdl,
+    gap: obSpace.s14,
+    paddingHorizontal: obSpace.s20,
+    paddingVertical: obSpace.s14,
   },
   rowText: { flex: 1 },
-  rowName: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  rowName: { ...obTextFont('700'), fontSize: obFontSize.s15, color: c.text },
   rowAddress: {
     ...obTextFont('500'),
-    fontSize: obFontSize.small,
-    marginTop: obSpace.hair,
+    fontSize: obFontSize.s13,
+    marginTop: obSpace.s2,
     color: c.muted,
   },
 }));

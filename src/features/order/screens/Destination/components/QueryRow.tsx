@@ -56,14 +56,14 @@ const styles = StyleSheet.create({
   queryRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: obSpace.smd,
-    marginTop: obSpace.lg,
+    gap: obSpace.s10,
+    marginTop: obSpace.s16,
   },
   field: { flex: 1 },
   searchButton: {
     width: 56,
     height: 56,
-    borderRadius: obRadius.lg,
+    borderRadius: obRadius.s16,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

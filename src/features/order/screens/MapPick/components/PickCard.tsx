@@ -18,7 +18,7 @@ export function PickCard({
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.card, { bottom: insets.bottom + obSpace.lg }]}>
+    <View style={[styles.card, { bottom: insets.bottom + obSpace.s16 }]}>
       <Text style={styles.name} numberOfLines={2} testID="mappick.name">
         {text}
       </Text>
@@ -35,14 +35,14 @@ export function PickCard({
 const useStyles = themedStyles((c) => ({
   card: {
     position: 'absolute',
-    left: obSpace.lg,
-    right: obSpace.lg,
-    borderRadius: obRadius.xlx,
+    left: obSpace.s16,
+    right: obSpace.s16,
+    borderRadius: obRadius.s22,
     borderWidth: 1,
-    padding: obSpace.lg,
-    gap: obSpace.mdl,
+    padding: obSpace.s16,
+    gap: obSpace.s14,
     backgroundColor: c.surface,
     borderColor: c.border,
   },
-  name: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  name: { ...obTextFont('700'), fontSize: obFontSize.s15, color: c.text },
 }));

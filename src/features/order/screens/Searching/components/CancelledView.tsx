@@ -44,13 +44,13 @@ export function CancelledView({
       style={styles.fill}
       contentContainerStyle={[
         styles.cancelledContent,
-        { paddingTop: insets.top + obSpace.lg, paddingBottom: insets.bottom + obSpace.xxl },
+        { paddingTop: insets.top + obSpace.s16, paddingBottom: insets.bottom + obSpace.s24 },
       ]}
       testID="searching.cancelled"
     >
       <View style={styles.card}>
         <View style={styles.cardHeader}>
-          <Text style={[obDisplay(c.text, obDisplaySize.xxl), styles.flexText]}>
+          <Text style={[obDisplay(c.text, obDisplaySize.s22), styles.flexText]}>
             {t`Bekor qilindi`}
           </Text>
           <MaterialIcons name="block" size={28} color={c.error} />
@@ -105,42 +105,42 @@ export function CancelledView({
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   flexText: { flex: 1 },
-  gapTop: { marginTop: obSpace.md },
-  gapTopLarge: { marginTop: obSpace.xl },
-  cancelledContent: { paddingHorizontal: obSpace.lg, gap: obSpace.mdl },
-  card: { borderRadius: obRadius.xxl, padding: obSpace.xl, backgroundColor: c.surface },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
-  date: { ...obTextFont('600'), fontSize: obFontSize.small, marginTop: obSpace.xs, color: c.muted },
+  gapTop: { marginTop: obSpace.s12 },
+  gapTopLarge: { marginTop: obSpace.s20 },
+  cancelledContent: { paddingHorizontal: obSpace.s16, gap: obSpace.s14 },
+  card: { borderRadius: obRadius.s24, padding: obSpace.s20, backgroundColor: c.surface },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s12 },
+  date: { ...obTextFont('600'), fontSize: obFontSize.s13, marginTop: obSpace.s6, color: c.muted },
   reason: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(21),
-    marginTop: obSpace.md,
+    marginTop: obSpace.s12,
     color: c.text,
   },
   bonus: {
     ...obTextFont('500'),
-    fontSize: obFontSize.smallPlus,
+    fontSize: obFontSize.s13_5,
     lineHeight: obLineHeight(19),
     color: c.muted,
   },
-  bonusRow: { marginTop: obSpace.smd },
+  bonusRow: { marginTop: obSpace.s10 },
   // The code goes under the text where both would squeeze it to a few letters a line.
   promo: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: obSpace.md,
-    borderRadius: obRadius.lg,
-    padding: obSpace.mdl,
-    marginTop: obSpace.lg,
+    gap: obSpace.s12,
+    borderRadius: obRadius.s16,
+    padding: obSpace.s14,
+    marginTop: obSpace.s16,
     backgroundColor: withAlpha(OB_ACCENT, 0.18),
   },
   promoText: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  promoTitle: { ...obTextFont('700'), fontSize: obFontSize.bodyPlus, color: c.text },
+  promoTitle: { ...obTextFont('700'), fontSize: obFontSize.s14_5, color: c.text },
   promoHint: {
     ...obTextFont('500'),
-    fontSize: obFontSize.captionPlus,
+    fontSize: obFontSize.s12_5,
     marginTop: 3,
     color: c.muted,
   },

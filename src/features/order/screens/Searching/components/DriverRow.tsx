@@ -35,7 +35,7 @@ export function DriverRow({ driver }: { driver: TrackedDriver | undefined }) {
       </View>
       <View style={styles.driverText}>
         <Text
-          style={obDisplay(c.text, obDisplaySize.sm)}
+          style={obDisplay(c.text, obDisplaySize.s15)}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID="searching.driver.name"
@@ -75,7 +75,7 @@ export function DriverRow({ driver }: { driver: TrackedDriver | undefined }) {
 
 const useStyles = themedStyles((c) => ({
   // Where the name would be squeezed, the plate goes under it, still at the right end.
-  driverRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.md },
+  driverRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: obSpace.s12 },
   avatar: {
     width: 52,
     height: 52,
@@ -86,29 +86,29 @@ const useStyles = themedStyles((c) => ({
   },
   driverText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: obTextRoom(NAME_ROOM) },
   // The car may take a second line; the star and the rating stay beside its first.
-  ratingLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: obSpace.xxs },
+  ratingLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: obSpace.s4 },
   star: { marginTop: 1 },
   rating: {
     ...obTextFont('600'),
-    fontSize: obFontSize.small,
+    fontSize: obFontSize.s13,
     marginLeft: 3,
     flexShrink: 0,
     color: c.muted,
   },
   vehicle: {
     ...obTextFont('600'),
-    fontSize: obFontSize.small,
-    marginLeft: obSpace.smd,
+    fontSize: obFontSize.s13,
+    marginLeft: obSpace.s10,
     flexShrink: 1,
     color: c.muted,
   },
   plate: {
     marginLeft: 'auto',
     borderWidth: 1.2,
-    borderRadius: obRadius.xsm,
-    paddingHorizontal: obSpace.sm,
+    borderRadius: obRadius.s8,
+    paddingHorizontal: obSpace.s8,
     paddingVertical: 5,
     borderColor: c.border,
   },
-  plateText: { ...obTextFont('800'), fontSize: obFontSize.small, letterSpacing: 1, color: c.text },
+  plateText: { ...obTextFont('800'), fontSize: obFontSize.s13, letterSpacing: 1, color: c.text },
 }));

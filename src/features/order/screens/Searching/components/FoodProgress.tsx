@@ -45,7 +45,7 @@ export function FoodProgress({
   return (
     <View testID="searching.food">
       <Text
-        style={[obDisplay(c.text, obDisplaySize.xl), styles.headline]}
+        style={[obDisplay(c.text, obDisplaySize.s20), styles.headline]}
         testID="searching.food.headline"
       >
         {p.headline}
@@ -81,17 +81,17 @@ export function FoodProgress({
 }
 
 const useStyles = themedStyles((c) => ({
-  headline: { textAlign: 'center', marginTop: obSpace.md },
+  headline: { textAlign: 'center', marginTop: obSpace.s12 },
   foodLine: {
     ...obTextFont('500'),
-    fontSize: obFontSize.smallPlus,
+    fontSize: obFontSize.s13_5,
     lineHeight: obLineHeight(19),
     textAlign: 'center',
-    marginTop: obSpace.xs,
+    marginTop: obSpace.s6,
     color: c.muted,
   },
   // Equally wide side by side; one under the other where a label would not fit.
-  foodButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.smd, marginTop: obSpace.lg },
+  foodButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.s10, marginTop: obSpace.s16 },
   foodButton: {
     flexGrow: 1,
     flexShrink: 1,

@@ -21,7 +21,7 @@ export function OrderItems({ items }: { items: NonNullable<CancelledModel['items
   return (
     <View style={styles.card} testID="searching.items">
       <View style={styles.cardHeader}>
-        <Text style={[obDisplay(c.text, obDisplaySize.sm), styles.flexText]}>
+        <Text style={[obDisplay(c.text, obDisplaySize.s15), styles.flexText]}>
           {t`Buyurtma tarkibi`}
         </Text>
         <Text style={styles.restaurant} numberOfLines={1}>
@@ -42,20 +42,20 @@ export function OrderItems({ items }: { items: NonNullable<CancelledModel['items
 
 const useStyles = themedStyles((c) => ({
   flexText: { flex: 1 },
-  card: { borderRadius: obRadius.xxl, padding: obSpace.xl, backgroundColor: c.surface },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: obSpace.md },
+  card: { borderRadius: obRadius.s24, padding: obSpace.s20, backgroundColor: c.surface },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s12 },
   restaurant: {
     ...obTextFont('500'),
-    fontSize: obFontSize.small,
+    fontSize: obFontSize.s13,
     maxWidth: '50%',
     color: c.muted,
   },
   itemRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: obSpace.md,
-    marginTop: obSpace.md,
+    gap: obSpace.s12,
+    marginTop: obSpace.s12,
   },
-  itemLabel: { ...obTextFont('500'), fontSize: obFontSize.body, flex: 1, color: c.text },
-  itemAmount: { ...obTextFont('600'), fontSize: obFontSize.body, color: c.text },
+  itemLabel: { ...obTextFont('500'), fontSize: obFontSize.s14, flex: 1, color: c.text },
+  itemAmount: { ...obTextFont('600'), fontSize: obFontSize.s14, color: c.text },
 }));

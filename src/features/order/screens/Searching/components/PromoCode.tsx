@@ -18,10 +18,10 @@ export function PromoCode({ code, actions }: { code: string; actions: TrackingAc
 }
 
 const useStyles = themedStyles((c) => ({
-  promoCode: { paddingHorizontal: obSpace.sm, paddingVertical: obSpace.sm },
+  promoCode: { paddingHorizontal: obSpace.s8, paddingVertical: obSpace.s8 },
   promoCodeText: {
     ...obTextFont('800'),
-    fontSize: obFontSize.body,
+    fontSize: obFontSize.s14,
     letterSpacing: 1,
     color: c.text,
   },

@@ -44,7 +44,7 @@ export function SearchingView({
     <View
       style={[
         styles.fill,
-        { paddingTop: insets.top + obSpace.xxl, paddingBottom: insets.bottom + obSpace.xl },
+        { paddingTop: insets.top + obSpace.s24, paddingBottom: insets.bottom + obSpace.s20 },
       ]}
       testID="searching.searching"
     >
@@ -56,7 +56,7 @@ export function SearchingView({
             <MaterialIcons name={isFood ? 'restaurant' : 'local-taxi'} size={38} color={OB_INK} />
           </View>
         </View>
-        <Text style={[obDisplay(c.text, obDisplaySize.xl), styles.searchTitle]}>
+        <Text style={[obDisplay(c.text, obDisplaySize.s20), styles.searchTitle]}>
           {isFood ? t`Kuryer qidirilmoqda` : t`Haydovchi qidirilmoqda`}
         </Text>
         <Text style={styles.searchSubtitle}>
@@ -84,7 +84,7 @@ const useStyles = themedStyles((c) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: obSpace.xxxl,
+    paddingHorizontal: obSpace.s28,
   },
   pulseBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   pulseCore: {
@@ -95,14 +95,14 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchTitle: { textAlign: 'center', marginTop: obSpace.xxxl },
+  searchTitle: { textAlign: 'center', marginTop: obSpace.s28 },
   searchSubtitle: {
     ...obTextFont('500'),
-    fontSize: obFontSize.body,
+    fontSize: obFontSize.s14,
     lineHeight: obLineHeight(20),
     textAlign: 'center',
-    marginTop: obSpace.smd,
+    marginTop: obSpace.s10,
     color: c.muted,
   },
-  sidePad: { paddingHorizontal: obSpace.xl },
+  sidePad: { paddingHorizontal: obSpace.s20 },
 }));

@@ -33,8 +33,8 @@ export function ShareSheet({ onClose }: { onClose: (way?: ShareWay) => void }) {
       visible
       onDismiss={() => onClose(undefined)}
       testID="searching.shareSheet"
-      bottomGap={obSpace.md}
-      handleGap={obSpace.mdl}
+      bottomGap={obSpace.s12}
+      handleGap={obSpace.s14}
       edgeToEdge
     >
       {SHARE_ENTRIES.map((entry) => (
@@ -56,7 +56,7 @@ export function ShareSheet({ onClose }: { onClose: (way?: ShareWay) => void }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  sheetRow: { paddingHorizontal: obSpace.xxl, paddingVertical: obSpace.lg },
-  sheetRowInner: { flexDirection: 'row', alignItems: 'center', gap: obSpace.lg },
-  sheetLabel: { ...obTextFont('600'), fontSize: obFontSize.labelPlus, color: c.text },
+  sheetRow: { paddingHorizontal: obSpace.s24, paddingVertical: obSpace.s16 },
+  sheetRowInner: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s16 },
+  sheetLabel: { ...obTextFont('600'), fontSize: obFontSize.s15_5, color: c.text },
 }));

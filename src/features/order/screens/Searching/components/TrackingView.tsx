@@ -89,7 +89,7 @@ export function TrackingView({
       />
       {!state.isFood && (
         <View
-          style={[styles.statusCard, { top: insets.top + obSpace.md }]}
+          style={[styles.statusCard, { top: insets.top + obSpace.s12 }]}
           onLayout={onStatusLayout}
           testID="searching.status"
         >
@@ -99,7 +99,7 @@ export function TrackingView({
       )}
       <View style={styles.passThrough} />
       <View
-        style={[styles.panel, { paddingBottom: insets.bottom + obSpace.lg }]}
+        style={[styles.panel, { paddingBottom: insets.bottom + obSpace.s16 }]}
         onLayout={onPanelLayout}
         testID="searching.panel"
       >
@@ -148,29 +148,29 @@ export function TrackingView({
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   passThrough: { flex: 1, pointerEvents: 'none' },
-  gapTop: { marginTop: obSpace.md },
+  gapTop: { marginTop: obSpace.s12 },
   statusCard: {
     position: 'absolute',
-    left: obSpace.lg,
-    right: obSpace.lg,
+    left: obSpace.s16,
+    right: obSpace.s16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.smd,
-    paddingHorizontal: obSpace.lg,
-    paddingVertical: obSpace.mdl,
-    borderRadius: obRadius.lgx,
+    gap: obSpace.s10,
+    paddingHorizontal: obSpace.s16,
+    paddingVertical: obSpace.s14,
+    borderRadius: obRadius.s18,
     boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
     backgroundColor: c.surface,
   },
   statusDot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: c.text },
   statusDotDone: { backgroundColor: c.success },
   statusDotLive: { backgroundColor: OB_ACCENT },
-  statusText: { ...obTextFont('700'), fontSize: obFontSize.bodyPlus, flex: 1, color: c.text },
+  statusText: { ...obTextFont('700'), fontSize: obFontSize.s14_5, flex: 1, color: c.text },
   panel: {
     borderTopLeftRadius: obRadius.panel,
     borderTopRightRadius: obRadius.panel,
-    paddingHorizontal: obSpace.xl,
-    paddingTop: obSpace.smd,
+    paddingHorizontal: obSpace.s20,
+    paddingTop: obSpace.s10,
     boxShadow: '0 -4px 20px rgba(0,0,0,0.12)',
     backgroundColor: c.surface,
   },
@@ -179,15 +179,15 @@ const useStyles = themedStyles((c) => ({
     width: 40,
     height: 4,
     borderRadius: 2,
-    marginBottom: obSpace.mdl,
+    marginBottom: obSpace.s14,
     backgroundColor: c.border,
   },
   cashback: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: obSpace.xs,
-    marginTop: obSpace.mdl,
+    gap: obSpace.s6,
+    marginTop: obSpace.s14,
   },
-  cashbackText: { ...obTextFont('700'), fontSize: obFontSize.body, color: c.success },
+  cashbackText: { ...obTextFont('700'), fontSize: obFontSize.s14, color: c.success },
 }));

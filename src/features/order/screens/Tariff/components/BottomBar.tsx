@@ -14,7 +14,7 @@ export function BottomBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bottom, { paddingBottom: insets.bottom + obSpace.md }]}>
+    <View style={[styles.bottom, { paddingBottom: insets.bottom + obSpace.s12 }]}>
       <ObStatusLine text={primary.checking} testID="tariff.checking" />
       <ObPrimaryButton
         label={primary.label}
@@ -28,5 +28,5 @@ export function BottomBar({
 }
 
 const styles = StyleSheet.create({
-  bottom: { paddingHorizontal: obSpace.lg, paddingTop: obSpace.sm },
+  bottom: { paddingHorizontal: obSpace.s16, paddingTop: obSpace.s8 },
 });

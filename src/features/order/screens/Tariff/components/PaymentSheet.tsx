@@ -19,7 +19,7 @@ export function PaymentSheet({ cards, cardId, onClose }: Props) {
     <ObBottomSheet
       visible={cards !== undefined}
       onDismiss={() => onClose(undefined)}
-      bottomGap={obSpace.md}
+      bottomGap={obSpace.s12}
       testID="tariff.paymentSheet"
     >
       <ObSheetRow

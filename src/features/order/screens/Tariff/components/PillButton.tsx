@@ -46,14 +46,14 @@ const useStyles = themedStyles((c) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.xs,
+    gap: obSpace.s6,
     borderRadius: obRadius.pill,
     borderWidth: 1,
-    paddingHorizontal: obSpace.mdl,
+    paddingHorizontal: obSpace.s14,
     paddingVertical: 9,
     backgroundColor: c.surface,
     borderColor: c.border,
   },
   pillPressed: { backgroundColor: c.surfaceAlt },
-  pillLabel: { fontSize: obFontSize.small, color: c.text, ...obTextFont('700') },
+  pillLabel: { fontSize: obFontSize.s13, color: c.text, ...obTextFont('700') },
 }));

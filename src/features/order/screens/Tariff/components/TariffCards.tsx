@@ -83,9 +83,9 @@ export function TariffCards({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 140, flexGrow: 0, marginHorizontal: -obSpace.lg },
+  strip: { height: 140, flexGrow: 0, marginHorizontal: -obSpace.s16 },
   fill: { flex: 1 },
-  stripContent: { paddingHorizontal: obSpace.lg, gap: obSpace.smd },
+  stripContent: { paddingHorizontal: obSpace.s16, gap: obSpace.s10 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: FADE },
   before: { left: 0 },
   after: { right: 0 },

@@ -54,7 +54,7 @@ export function TariffMap({
           )}
         </View>
       )}
-      <View style={[styles.mapBar, { top: insets.top + obSpace.sm }]} pointerEvents="box-none">
+      <View style={[styles.mapBar, { top: insets.top + obSpace.s8 }]} pointerEvents="box-none">
         <Tooltip title={t`Orqaga`}>
           <IconButton
             icon="arrow-left"
@@ -87,8 +87,8 @@ const useStyles = themedStyles((c) => ({
   },
   mapBar: {
     position: 'absolute',
-    left: obSpace.md,
-    right: obSpace.md,
+    left: obSpace.s12,
+    right: obSpace.s12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -96,9 +96,9 @@ const useStyles = themedStyles((c) => ({
   back: { margin: 0 },
   chip: {
     borderRadius: obRadius.pill,
-    paddingHorizontal: obSpace.mdl,
-    paddingVertical: obSpace.sm,
+    paddingHorizontal: obSpace.s14,
+    paddingVertical: obSpace.s8,
     backgroundColor: c.surface,
   },
-  chipText: { fontSize: obFontSize.small, color: c.text, ...obTextFont('700') },
+  chipText: { fontSize: obFontSize.s13, color: c.text, ...obTextFont('700') },
 }));

@@ -49,5 +49,5 @@ export function TariffOptions({
 }
 
 const styles = StyleSheet.create({
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.s8 },
 });

@@ -72,23 +72,23 @@ export function Benefits() {
 }
 
 const useStyles = themedStyles((c) => ({
-  benefits: { gap: obSpace.mdl, marginBottom: obSpace.xxl },
-  benefit: { flexDirection: 'row', alignItems: 'center', gap: obSpace.mdl },
+  benefits: { gap: obSpace.s14, marginBottom: obSpace.s24 },
+  benefit: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s14 },
   benefitIcon: {
     width: 40,
     height: 40,
-    borderRadius: obRadius.md,
+    borderRadius: obRadius.s12,
     backgroundColor: OB_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   benefitTexts: { flex: 1, minWidth: 0 },
-  benefitTitle: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  benefitTitle: { ...obTextFont('700'), fontSize: obFontSize.s15, color: c.text },
   benefitSubtitle: {
     ...obTextFont('500'),
-    fontSize: obFontSize.small,
+    fontSize: obFontSize.s13,
     lineHeight: obLineHeight(18),
-    marginTop: obSpace.hair,
+    marginTop: obSpace.s2,
     color: c.muted,
   },
 }));

@@ -57,17 +57,17 @@ export function SentSheet({ visible, phone, onClose }: Props) {
 const useStyles = themedStyles((c) => ({
   body: {
     alignItems: 'center',
-    paddingHorizontal: obSpace.lg,
-    paddingTop: obSpace.sm,
-    gap: obSpace.md,
+    paddingHorizontal: obSpace.s16,
+    paddingTop: obSpace.s8,
+    gap: obSpace.s12,
   },
-  heading: { ...obDisplay(c.text, obDisplaySize.xl), textAlign: 'center' },
+  heading: { ...obDisplay(c.text, obDisplaySize.s20), textAlign: 'center' },
   text: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(21),
     textAlign: 'center',
     color: c.muted,
   },
-  call: { marginTop: obSpace.sm },
+  call: { marginTop: obSpace.s8 },
 }));

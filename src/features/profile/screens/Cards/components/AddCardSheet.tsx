@@ -47,9 +47,9 @@ export function AddCardSheet({ onClose }: AddCardSheetProps) {
       backdropTestID="cards.sheet.backdrop"
       bottomInset={Math.max(keyboard, insets.bottom)}
       bottomGap={margin}
-      handleGap={obSpace.xs}
-      radius={obRadius.xxxl}
-      topGap={obSpace.sm}
+      handleGap={obSpace.s6}
+      radius={obRadius.s28}
+      topGap={obSpace.s8}
       scrolls
     >
       <AddCardForm onClose={onClose} onStep={setStep} />
@@ -148,29 +148,29 @@ function AddCardForm({ onClose, onStep }: AddCardSheetProps & { onStep(step: Ste
 
 const useStyles = themedStyles((c) => ({
   // With the sheet's own side padding of 8, the fields sit 20 from its edges.
-  content: { paddingHorizontal: obSpace.md, paddingTop: obSpace.sm },
-  heading: { ...obDisplay(c.text, obDisplaySize.xl), marginBottom: obSpace.sm },
+  content: { paddingHorizontal: obSpace.s12, paddingTop: obSpace.s8 },
+  heading: { ...obDisplay(c.text, obDisplaySize.s20), marginBottom: obSpace.s8 },
   line: {
     ...obTextFont('500'),
-    fontSize: obFontSize.body,
+    fontSize: obFontSize.s14,
     lineHeight: obLineHeight(20),
-    marginBottom: obSpace.xl,
+    marginBottom: obSpace.s20,
     color: c.muted,
   },
-  secondField: { marginTop: obSpace.md },
+  secondField: { marginTop: obSpace.s12 },
   counter: {
     ...obTextFont('500'),
-    fontSize: obFontSize.caption,
+    fontSize: obFontSize.s12,
     textAlign: 'right',
-    marginTop: obSpace.xxs,
-    marginRight: obSpace.md,
+    marginTop: obSpace.s4,
+    marginRight: obSpace.s12,
     color: c.muted,
   },
   error: {
     ...obTextFont('600'),
-    fontSize: obFontSize.body,
-    marginTop: obSpace.mdl,
+    fontSize: obFontSize.s14,
+    marginTop: obSpace.s14,
     color: c.error,
   },
-  button: { marginTop: obSpace.xl },
+  button: { marginTop: obSpace.s20 },
 }));

@@ -43,13 +43,13 @@ export function AboutDialog({ visible, onClose }: { visible: boolean; onClose():
 
 const useStyles = themedStyles((c) => ({
   dialog: { backgroundColor: c.surface },
-  name: obDisplay(c.text, obDisplaySize.xl),
-  text: { ...obTextFont('500'), fontSize: obFontSize.label, lineHeight: obLineHeight(21) },
+  name: obDisplay(c.text, obDisplaySize.s20),
+  text: { ...obTextFont('500'), fontSize: obFontSize.s15, lineHeight: obLineHeight(21) },
   version: {
     ...obTextFont('500'),
-    fontSize: obFontSize.label,
+    fontSize: obFontSize.s15,
     lineHeight: obLineHeight(21),
     color: c.muted,
   },
-  legal: { marginTop: obSpace.md, fontSize: obFontSize.small, color: c.text },
+  legal: { marginTop: obSpace.s12, fontSize: obFontSize.s13, color: c.text },
 }));

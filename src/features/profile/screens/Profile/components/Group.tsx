@@ -71,7 +71,7 @@ const ROW_GAP = 14;
 
 const useStyles = themedStyles((c) => ({
   group: {
-    borderRadius: obRadius.xl,
+    borderRadius: obRadius.s20,
     borderWidth: 1,
     overflow: 'hidden',
     backgroundColor: c.surface,
@@ -82,7 +82,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     gap: ROW_GAP,
     paddingHorizontal: ROW_PAD,
-    paddingVertical: obSpace.md,
+    paddingVertical: obSpace.s12,
     minHeight: 56,
   },
   rowDivider: { marginLeft: ROW_PAD + ROW_ICON + ROW_GAP },
@@ -95,11 +95,11 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surfaceAlt,
   },
   rowTexts: { flex: 1, minWidth: 0 },
-  rowTitle: { ...obTextFont('700'), fontSize: obFontSize.label, color: c.text },
+  rowTitle: { ...obTextFont('700'), fontSize: obFontSize.s15, color: c.text },
   rowSubtitle: {
     ...obTextFont('500'),
-    fontSize: obFontSize.small,
-    marginTop: obSpace.hair,
+    fontSize: obFontSize.s13,
+    marginTop: obSpace.s2,
     color: c.muted,
   },
 }));

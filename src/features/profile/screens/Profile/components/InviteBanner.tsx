@@ -29,7 +29,7 @@ export function InviteBanner({ reward, onPress }: { reward: number; onPress(): v
     >
       <View style={styles.bannerInner}>
         <View style={styles.bannerTexts}>
-          <Text style={obDisplay(OB_INK, obDisplaySize.mdPlus)}>{t`Do'stni taklif qiling`}</Text>
+          <Text style={obDisplay(OB_INK, obDisplaySize.s17)}>{t`Do'stni taklif qiling`}</Text>
           <ObMoneyText style={styles.bannerLine} testID="profile.invite.text">
             {inviteLine(reward, i18n)}
           </ObMoneyText>
@@ -41,14 +41,14 @@ export function InviteBanner({ reward, onPress }: { reward: number; onPress(): v
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: obRadius.xl, backgroundColor: INVITE_YELLOW },
+  banner: { borderRadius: obRadius.s20, backgroundColor: INVITE_YELLOW },
   bannerInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: obSpace.md,
-    paddingHorizontal: obSpace.lgx,
-    paddingVertical: obSpace.lg,
+    gap: obSpace.s12,
+    paddingHorizontal: obSpace.s18,
+    paddingVertical: obSpace.s16,
   },
-  bannerTexts: { flex: 1, gap: obSpace.xs },
-  bannerLine: { ...obTextFont('600'), fontSize: obFontSize.body, color: OB_INK },
+  bannerTexts: { flex: 1, gap: obSpace.s6 },
+  bannerLine: { ...obTextFont('600'), fontSize: obFontSize.s14, color: OB_INK },
 });

@@ -18,9 +18,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type QuickItem = { icon: IconName; label: string; onPress(): void; id: string };
 
-const GAP = obSpace.smd;
+const GAP = obSpace.s10;
 // Inner padding and border of a tile, beside its label.
-const TILE_SIDES = 2 * obSpace.hair + 2;
+const TILE_SIDES = 2 * obSpace.s2 + 2;
 // The widest label in the tiles' type: "Buyurtmalar", and in Cyrillic "Буюртмалар".
 const LABEL_ROOM: Readonly<Record<AppLocale, number>> = {
   'uz-Latn': 73,
@@ -76,7 +76,7 @@ const useStyles = themedStyles((c) => ({
   quick: {
     flexGrow: 1,
     flexBasis: 0,
-    borderRadius: obRadius.lgx,
+    borderRadius: obRadius.s18,
     borderWidth: 1,
     backgroundColor: c.surface,
     borderColor: c.border,
@@ -85,9 +85,9 @@ const useStyles = themedStyles((c) => ({
   quickInner: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: obSpace.xs,
-    paddingVertical: obSpace.mdl,
-    paddingHorizontal: obSpace.hair,
+    gap: obSpace.s6,
+    paddingVertical: obSpace.s14,
+    paddingHorizontal: obSpace.s2,
   },
-  quickLabel: { ...obTextFont('700'), fontSize: obFontSize.caption, color: c.text },
+  quickLabel: { ...obTextFont('700'), fontSize: obFontSize.s12, color: c.text },
 }));

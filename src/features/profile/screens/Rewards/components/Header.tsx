@@ -22,7 +22,7 @@ import { type RewardsView } from '../../../rewardsView';
 import { ReferralCard } from './ReferralCard';
 
 const ON_DARK = ObColors.dark;
-const BALANCE_PADDING = obSpace.xl;
+const BALANCE_PADDING = obSpace.s20;
 
 export function Header({
   view,
@@ -41,7 +41,7 @@ export function Header({
   const onLayout = (e: LayoutChangeEvent) =>
     setRoom(e.nativeEvent.layout.width - 2 * BALANCE_PADDING);
   // The amount stays on one line: on a narrow phone it takes a smaller size.
-  const balanceSize = obDisplayFit(view.balance, room, obDisplaySize.heroPlus, obDisplaySize.xl);
+  const balanceSize = obDisplayFit(view.balance, room, obDisplaySize.s34, obDisplaySize.s20);
   return (
     <View style={styles.header}>
       <View style={styles.balanceCard} onLayout={onLayout} testID="rewards.balanceCard">
@@ -85,24 +85,24 @@ export function Header({
 }
 
 const useStyles = themedStyles((c) => ({
-  header: { gap: obSpace.mdl },
+  header: { gap: obSpace.s14 },
   balanceCard: {
-    borderRadius: obRadius.xxl,
+    borderRadius: obRadius.s24,
     padding: BALANCE_PADDING,
-    gap: obSpace.sm,
+    gap: obSpace.s8,
     backgroundColor: c.strongSurface,
   },
-  caption: { ...obTextFont('600'), fontSize: obFontSize.small, color: ON_DARK.muted },
+  caption: { ...obTextFont('600'), fontSize: obFontSize.s13, color: ON_DARK.muted },
   cashback: {
     ...obTextFont('500'),
-    fontSize: obFontSize.small,
+    fontSize: obFontSize.s13,
     lineHeight: obLineHeight(18),
     color: ON_DARK.text,
   },
   enterCode: { alignSelf: 'flex-start' },
   historyHeading: {
-    ...obDisplay(c.text, obDisplaySize.lg),
-    marginTop: obSpace.sm,
-    marginBottom: obSpace.hair,
+    ...obDisplay(c.text, obDisplaySize.s18),
+    marginTop: obSpace.s8,
+    marginBottom: obSpace.s2,
   },
 }));

@@ -35,7 +35,7 @@ export function ReferralCard({
   return (
     <View style={styles.referral} testID="rewards.referral">
       <View style={styles.referralHead}>
-        <Text style={[obDisplay(OB_INK, obDisplaySize.mdPlus), styles.referralTitle]}>
+        <Text style={[obDisplay(OB_INK, obDisplaySize.s17), styles.referralTitle]}>
           {t`Do'stni taklif qiling`}
         </Text>
         <MaterialIcons name="card-giftcard" size={30} color={OB_INK} />
@@ -76,16 +76,16 @@ export function ReferralCard({
 
 const styles = StyleSheet.create({
   referral: {
-    borderRadius: obRadius.xxl,
-    padding: obSpace.lgx,
-    gap: obSpace.smd,
+    borderRadius: obRadius.s24,
+    padding: obSpace.s18,
+    gap: obSpace.s10,
     backgroundColor: INVITE_YELLOW,
   },
-  referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.smd },
+  referralHead: { flexDirection: 'row', alignItems: 'center', gap: obSpace.s10 },
   referralTitle: { flex: 1 },
   referralText: {
     ...obTextFont('600'),
-    fontSize: obFontSize.body,
+    fontSize: obFontSize.s14,
     lineHeight: obLineHeight(19),
     color: OB_INK,
   },
@@ -95,23 +95,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'stretch',
-    gap: obSpace.smd,
-    marginTop: obSpace.xxs,
+    gap: obSpace.s10,
+    marginTop: obSpace.s4,
   },
   codeBox: {
     flexGrow: 1000,
     flexShrink: 1,
     flexBasis: 'auto',
     minHeight: 52,
-    borderRadius: obRadius.mdl,
+    borderRadius: obRadius.s14,
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',
-    paddingHorizontal: obSpace.mdl,
+    paddingHorizontal: obSpace.s14,
   },
-  code: { ...obTextFont('800'), fontSize: obFontSize.headline, letterSpacing: 3, color: OB_INK },
-  shareButton: { flexGrow: 1, borderRadius: obRadius.mdl, justifyContent: 'center' },
+  code: { ...obTextFont('800'), fontSize: obFontSize.s22, letterSpacing: 3, color: OB_INK },
+  shareButton: { flexGrow: 1, borderRadius: obRadius.s14, justifyContent: 'center' },
   shareDisabled: { backgroundColor: withAlpha(OB_INK, 0.35) },
-  shareContent: { minHeight: 52, paddingHorizontal: obSpace.xxs },
-  shareLabel: { ...obTextFont('700'), fontSize: obFontSize.label },
-  invited: { ...obTextFont('600'), fontSize: obFontSize.small, color: OB_INK },
+  shareContent: { minHeight: 52, paddingHorizontal: obSpace.s4 },
+  shareLabel: { ...obTextFont('700'), fontSize: obFontSize.s15 },
+  invited: { ...obTextFont('600'), fontSize: obFontSize.s13, color: OB_INK },
 });
