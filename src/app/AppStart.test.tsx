@@ -9,10 +9,14 @@ import { AppStart } from './AppStart';
 jest.mock('@/app/navigation/routeTable', () => {
   const { Text } = jest.requireActual('react-native');
   const { routePaths } = jest.requireActual('@/core/router/routeArgs');
+  const screen = (p: string) =>
+    function Stub() {
+      return <Text testID={`at${p}`}>{p}</Text>;
+    };
   return {
-    routeScreens: Object.fromEntries(
-      (routePaths as string[]).map((p) => [p, () => <Text testID={`at${p}`}>{p}</Text>]),
-    ),
+    routeScreens: Object.fromEntries((routePaths as string[]).map((p) => [p, () => screen(p)])),
+    laterPaths: [],
+    prefetchScreen: () => undefined,
   };
 });
 

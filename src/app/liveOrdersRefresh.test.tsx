@@ -23,13 +23,16 @@ jest.mock('@/app/navigation/routeTable', () => {
     const ids = live.data?.map((o: { id: string }) => o.id).join(',') || 'none';
     return <Text testID="at/home">{live.isSuccess ? `live: ${ids}` : 'live: —'}</Text>;
   }
+  const Other = (p: string) =>
+    function Stub() {
+      return <Text testID={`at${p}`}>{p}</Text>;
+    };
   return {
     routeScreens: Object.fromEntries(
-      (routePaths as string[]).map((p) => [
-        p,
-        p === '/home' ? Home : () => <Text testID={`at${p}`}>{p}</Text>,
-      ]),
+      (routePaths as string[]).map((p) => [p, p === '/home' ? () => Home : () => Other(p)]),
     ),
+    laterPaths: [],
+    prefetchScreen: () => undefined,
   };
 });
 

@@ -7,17 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { DOUBLE_TAP_MS, appRouter, navigationRef } from '@/core/router/appRouter';
 import { routePaths, type TariffArg } from '@/core/router/routeArgs';
 
-jest.mock('./routeTable', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { routePaths: paths } = jest.requireActual('@/core/router/routeArgs');
-  const screens: Record<string, unknown> = {};
-  for (const p of paths as string[]) {
-    screens[p] = ({ arg }: { arg: unknown }) => (
-      <T testID={`at${p}`}>{JSON.stringify(arg === undefined ? null : arg)}</T>
-    );
-  }
-  return { routeScreens: screens };
-});
+jest.mock('./routeTable', () => jest.requireActual('@test/stubRouteTable'));
 
 async function mountApp() {
   await render(
@@ -79,7 +69,7 @@ describe('app router', () => {
     expect(result).toBeUndefined();
   });
 
-  it('hands a map argument over unchanged, without putting it into the navigation state', async () => {
+  it('hands a map argument over unchanged, kept in the navigation state as plain JSON', async () => {
     await mountApp();
     const restaurant = readRestaurant({ id: 1 });
     const cart = [{ item: readMenuItem({ id: 3 }), qty: 2 }];
@@ -88,7 +78,7 @@ describe('app router', () => {
       JSON.stringify({ restaurant, cart }),
     );
     const top = navigationRef.getRootState()!.routes.at(-1);
-    expect(Object.keys(top?.params ?? {})).toEqual(['argId']);
+    expect(top?.params).toEqual(JSON.parse(JSON.stringify({ restaurant, cart })));
   });
 
   it('decodes the tariff argument with its defaults', async () => {

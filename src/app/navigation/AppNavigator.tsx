@@ -2,7 +2,8 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  type LinkingOptions,
+  type EventArg,
+  type NavigationAction,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -12,73 +13,52 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import {
-  PAGE_ROUTE,
-  type StackParams,
   navigationRef,
   onNavigationStateChange,
+  pageComponent,
   restoresClosedScreens,
-  routeEntry,
 } from '@/core/router/appRouter';
-import {
-  type RoutePath,
-  type ScreenArg,
-  initialRoute,
-  routeDecoders,
-  routePaths,
-} from '@/core/router/routeArgs';
+import { appLinking } from '@/core/router/linking';
+import { type RoutePath, initialRoute, routePaths } from '@/core/router/routeArgs';
+import { PAGE_ROUTE, type AppStackParamList, routeArg } from '@/core/router/routeParams';
 
 import { loadEveryObFace } from '@/core/theme';
 
-import { routeScreens } from './routeTable';
+import { laterPaths, prefetchScreen, routeScreens } from './routeTable';
 import { screenPrefetch, whenIdle, type ScreenPrefetch } from './screenPrefetch';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
-/** The screens whose code comes later, with how to fetch it ahead of their first open. */
-const laterPaths = routePaths.filter(
-  (path) => (routeScreens[path] as { prefetch?: unknown }).prefetch !== undefined,
-);
-const prefetchScreen = (path: RoutePath) =>
-  (routeScreens[path] as { prefetch?: () => Promise<void> }).prefetch?.();
+type RouteProps = NativeStackScreenProps<AppStackParamList>;
 
-function routeElement<P extends RoutePath>(path: P, arg: unknown): React.ReactElement {
-  const Screen: ComponentType<{ arg: ScreenArg<P> }> = routeScreens[path];
-  return <Screen arg={routeDecoders[path](arg)} />;
-}
+const mounted = new Map<RoutePath, ComponentType<object>>();
 
-function buildScreen(route: NativeStackScreenProps<StackParams>['route']): React.ReactElement {
-  const entry = routeEntry(route.params?.argId);
-  if (route.name === PAGE_ROUTE) {
-    const Page = entry?.page;
-    return Page ? <Page arg={entry?.arg as never} /> : <></>;
+/** The route's screen as React Navigation draws it: its argument decoded once, at creation. */
+function routeComponent<P extends RoutePath>(path: P): ComponentType<object> {
+  const known = mounted.get(path);
+  if (known) return known;
+  const Screen = routeScreens[path]() as ComponentType<{ arg: unknown }>;
+  function Route({ route }: RouteProps) {
+    const [arg] = useState(() => routeArg(path, route.params));
+    return <Screen arg={arg} />;
   }
-  return routeElement(route.name as RoutePath, entry?.arg);
+  mounted.set(path, Route as ComponentType<object>);
+  return Route as ComponentType<object>;
 }
 
-function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
-  // The argument is decoded once, when the screen is created.
-  const [element] = useState(() => buildScreen(route));
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (restoresClosedScreens(e.data.action)) e.preventDefault();
-      }),
-    [navigation],
-  );
-  return element;
+function PageRoute({ route }: RouteProps) {
+  const params = route.params as AppStackParamList[typeof PAGE_ROUTE] | undefined;
+  const [Page] = useState(() => pageComponent(params?.page));
+  return Page ? <Page arg={params?.arg as never} /> : <></>;
 }
 
-// The web address bar shows the path; a reload always starts at the splash screen.
-const linking: LinkingOptions<StackParams> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  getStateFromPath: () => undefined,
-  getPathFromState: (state) => {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    if (!top) return initialRoute;
-    return top.name === PAGE_ROUTE ? '/page' : top.name;
+const pageScreen = () => PageRoute as ComponentType<object>;
+
+/** Keeps the browser's back and forward buttons from bringing closed screens back. */
+const screenListeners = {
+  beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (restoresClosedScreens(e.data.action)) e.preventDefault();
   },
-  config: { screens: {} },
 };
 
 type NavState = { index?: number; routes: { name: string }[] } | undefined;
@@ -86,6 +66,27 @@ type NavState = { index?: number; routes: { name: string }[] } | undefined;
 /** The name of the route on top of the stack. */
 function topRoute(state: NavState): string | undefined {
   return state?.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+function useNavigationTheme(
+  dark: boolean,
+  { background, text, surface, border }: Record<'background' | 'text' | 'surface' | 'border', string>,
+) {
+  return useMemo<Theme>(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background,
+        card: background,
+        text,
+        border,
+        primary: text,
+        notification: surface,
+      },
+    };
+  }, [dark, background, text, surface, border]);
 }
 
 export function AppNavigator({
@@ -104,21 +105,7 @@ export function AppNavigator({
   /** Called after each navigation with the path on top. */
   onRouteShown?: (path: string) => void;
 }) {
-  const theme = useMemo<Theme>(() => {
-    const base = dark ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        background,
-        card: background,
-        text,
-        border,
-        primary: text,
-        notification: surface,
-      },
-    };
-  }, [dark, background, text, surface, border]);
+  const theme = useNavigationTheme(dark, { background, text, surface, border });
 
   const prefetch = useRef<ScreenPrefetch | undefined>(undefined);
   const facesLater = useRef<(() => void) | undefined>(undefined);
@@ -148,12 +135,13 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={linking}
+      linking={appLinking}
       documentTitle={{ formatter: () => 'ORBENA TAXI' }}
       onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
+        screenListeners={screenListeners}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',
@@ -161,9 +149,9 @@ export function AppNavigator({
         }}
       >
         {routePaths.map((path) => (
-          <Stack.Screen key={path} name={path} component={RouteScreen} />
+          <Stack.Screen key={path} name={path} getComponent={() => routeComponent(path)} />
         ))}
-        <Stack.Screen name={PAGE_ROUTE} component={RouteScreen} />
+        <Stack.Screen name={PAGE_ROUTE} getComponent={pageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

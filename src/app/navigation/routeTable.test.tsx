@@ -48,7 +48,9 @@ const expected: Record<RoutePath, unknown> = {
   '/eats/checkout': EatsCheckoutScreen,
 };
 const loaders = laterScreens as Partial<Record<RoutePath, () => Promise<unknown>>>;
-const inPlace = firstViewScreens as Partial<Record<RoutePath, () => unknown>>;
+const inPlace = { ...firstViewScreens, '/splash': routeScreens['/splash'] } as Partial<
+  Record<RoutePath, () => unknown>
+>;
 
 type Props = { arg: undefined };
 const never = () => new Promise<ComponentType<Props>>(() => undefined);
@@ -88,7 +90,8 @@ describe('route table', () => {
       router.prepareScreen('/home');
       expect(runs).toEqual(['HomeScreen']);
       const draw = (path: '/home' | '/phone') =>
-        (table.routeScreens[path] as (props: { arg: undefined }) => unknown)({ arg: undefined });
+        // React Navigation gets the screen (`getComponent`) when it first draws the route.
+        table.routeScreens[path]();
       draw('/home');
       // Drawn without being got ready first, the phone entry runs its code at its draw.
       draw('/phone');
@@ -99,7 +102,7 @@ describe('route table', () => {
 
   it('a screen loaded later opens with its argument', async () => {
     installFakeRouter();
-    const Business = routeScreens['/business'];
+    const Business = routeScreens['/business']();
     await renderScreen(<Business arg={undefined} />);
     expect(await screen.findByTestId('business')).toBeTruthy();
   });

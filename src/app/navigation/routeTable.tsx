@@ -5,11 +5,12 @@ import { SplashScreen } from '@/features/auth/screens/Splash/SplashScreen';
 import { setScreenCode, type RoutePath, type ScreenArg } from '@/core/router';
 import { loadObFaces, obDisplayFamily as display, obText as text } from '@/core/theme';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 // Each screen takes its route's checked argument as `arg` (screens without one ignore it).
 export type RouteScreen<P extends RoutePath> = ComponentType<{ arg: ScreenArg<P> }>;
-export type RouteScreens = { [P in RoutePath]: RouteScreen<P> };
+/** How React Navigation gets each route's screen (`getComponent`), called when it first draws. */
+export type RouteScreens = { [P in RoutePath]: () => RouteScreen<P> };
 
 type FirstPath = '/onboarding' | '/phone' | '/home';
 
@@ -74,26 +75,24 @@ export const laterScreens: { [P in LaterPath]: () => Promise<RouteScreen<P>> } =
     ),
 };
 
-function first<P extends FirstPath>(path: P): RouteScreen<P> {
+/** Runs the screen's code the first time it is got ready or drawn, with the faces it draws. */
+function first<P extends FirstPath>(path: P): () => RouteScreen<P> {
   let Screen: RouteScreen<P> | undefined;
   const run = () => {
     if (!Screen) loadObFaces(firstViewFaces[path]);
     return (Screen ??= firstViewScreens[path]());
   };
   setScreenCode(path, run);
-  function FirstView(props: { arg: ScreenArg<P> }) {
-    const Shown = run();
-    return <Shown {...props} />;
-  }
-  return FirstView;
+  return run;
 }
 
-function later<P extends LaterPath>(path: P): RouteScreen<P> {
-  return lazyScreen(laterScreens[path]);
+function later<P extends LaterPath>(path: P): () => RouteScreen<P> {
+  const Screen = lazyScreen(laterScreens[path]);
+  return () => Screen;
 }
 
 export const routeScreens: RouteScreens = {
-  '/splash': SplashScreen,
+  '/splash': () => SplashScreen,
   '/onboarding': first('/onboarding'),
   '/phone': first('/phone'),
   '/home': first('/home'),
@@ -111,3 +110,12 @@ export const routeScreens: RouteScreens = {
   '/eats/restaurant': later('/eats/restaurant'),
   '/eats/checkout': later('/eats/checkout'),
 };
+
+/** The screens whose code comes later. */
+export const laterPaths = Object.keys(laterScreens) as LaterPath[];
+
+/** Fetches the code of a screen that comes later, ahead of its first open. */
+export function prefetchScreen(path: RoutePath): Promise<void> | undefined {
+  if (!(path in laterScreens)) return undefined;
+  return (routeScreens[path]() as LazyScreen<unknown>).prefetch();
+}

@@ -5,12 +5,10 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { type RouteArgList, type RoutePath, routeDecoders } from './routeArgs';
-
-/** Route name of a full page opened outside the route table (the map picker). */
-export const PAGE_ROUTE = '__page';
-
-export type StackParams = Record<string, { argId: string } | undefined>;
+import { landingState } from './linking';
+import { type RouteArgList, type RouteArgs, type RoutePath } from './routeArgs';
+import { PAGE_ROUTE, type AppStackParamList, routeParams } from './routeParams';
+import { pushResults } from './pushResults';
 
 export interface AppRouter {
   /** Replaces the whole stack with the target. */
@@ -27,65 +25,41 @@ export interface AppRouter {
   canPop(): boolean;
 }
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 
-type Entry = { arg: unknown; page?: ComponentType<{ arg: never }> };
-type Pending = { resolve: (value: unknown) => void };
+type Page = ComponentType<{ arg: never }>;
 
-let nextId = 1;
-let wentSomewhere = false;
+const results = pushResults();
+/** The components of the full pages on the stack, by the name their route carries. */
+const pages = new Map<string, Page>();
+let nextPage = 1;
 let internal = 0;
-const entries = new Map<string, Entry>();
-const pending = new Map<string, Pending>();
 
-function newArgId(): string {
-  return `r${nextId++}`;
+function rootState() {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
-function remember(arg: unknown, page?: ComponentType<{ arg: never }>): string {
-  const id = newArgId();
-  entries.set(id, { arg, page });
-  return id;
+function top() {
+  const state = rootState();
+  return state?.routes[state.index];
 }
 
-/** The argument and page stored for a route instance; read once when its screen is created. */
-export function routeEntry(argId: string | undefined): Entry | undefined {
-  return argId === undefined ? undefined : entries.get(argId);
+function stackKeys(): Set<string> {
+  return new Set((rootState()?.routes ?? []).map((route) => route.key));
 }
 
-function validate(path: RoutePath, arg: unknown) {
-  // Throws for an argument of the wrong kind, before anything moves.
-  routeDecoders[path](arg);
-}
-
-function stackArgIds(): Set<string> {
-  const ids = new Set<string>();
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  for (const route of state?.routes ?? []) {
-    const params = route.params as { argId?: string } | undefined;
-    if (params?.argId) ids.add(params.argId);
-  }
-  return ids;
+/** The component of the full page whose route carries `name`. */
+export function pageComponent(name: string | undefined): Page | undefined {
+  return name === undefined ? undefined : pages.get(name);
 }
 
 /** Called on every navigation state change: settles pushes whose route left by any way. */
 export function onNavigationStateChange() {
-  const alive = stackArgIds();
-  for (const [id, p] of [...pending]) {
-    if (!alive.has(id)) {
-      pending.delete(id);
-      p.resolve(undefined);
-    }
-  }
-  for (const id of [...entries.keys()]) {
-    if (!alive.has(id)) entries.delete(id);
-  }
-}
-
-function topArgId(): string | undefined {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const top = state?.routes[state.index];
-  return (top?.params as { argId?: string } | undefined)?.argId;
+  results.keep(stackKeys());
+  const shown = new Set(
+    (rootState()?.routes ?? []).map((route) => (route.params as { page?: string })?.page),
+  );
+  for (const name of [...pages.keys()]) if (!shown.has(name)) pages.delete(name);
 }
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
@@ -99,33 +73,27 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
 
 /** A second push of the same target this soon, while the first is still on top, is a double tap. */
 export const DOUBLE_TAP_MS = 600;
-let lastPush: { key: unknown; argId: string; at: number; result: Promise<unknown> } | null = null;
+let lastPush: { target: unknown; key: string; at: number; result: Promise<unknown> } | null = null;
 
-function pushRoute<T>(
-  name: string,
-  key: unknown,
-  arg: unknown,
-  page?: ComponentType<{ arg: never }>,
-) {
+function pushRoute<T>(target: unknown, name: keyof AppStackParamList, params: object | undefined) {
   const now = Date.now();
   if (
     lastPush &&
-    lastPush.key === key &&
+    lastPush.target === target &&
     now - lastPush.at < DOUBLE_TAP_MS &&
-    topArgId() === lastPush.argId
+    top()?.key === lastPush.key
   ) {
     return lastPush.result as Promise<T | undefined>;
   }
-  const argId = remember(arg, page);
-  const result = new Promise<T | undefined>((resolve) => {
-    pending.set(argId, { resolve: resolve as (v: unknown) => void });
-    dispatch(StackActions.push(name, { argId }));
-  });
-  lastPush = { key, argId, at: now, result };
+  dispatch(StackActions.push(name, params as never));
+  const key = top()?.key;
+  if (key === undefined) return Promise.resolve(undefined);
+  const result = results.wait<T>(key);
+  lastPush = { target, key, at: now, result };
   return result;
 }
 
-type StateLike = { routes?: { params?: object }[] };
+type StateLike = { routes?: { key?: string; name?: string }[] };
 
 /**
  * True when a state change that did not come from this router (the browser's back or forward
@@ -135,34 +103,34 @@ type StateLike = { routes?: { params?: object }[] };
 export function restoresClosedScreens(action: { type: string; payload?: unknown }): boolean {
   if (internal > 0 || action.type !== 'RESET') return false;
   const routes = (action.payload as StateLike | undefined)?.routes ?? [];
-  return routes.some((route) => {
-    const argId = (route.params as { argId?: string } | undefined)?.argId;
-    return argId === undefined ? wentSomewhere : !entries.has(argId);
-  });
+  const alive = stackKeys();
+  return routes.some((route) => route.key !== undefined && !alive.has(route.key));
 }
 
 export const navigationRouter: AppRouter = {
   go(path, ...[arg]) {
-    validate(path, arg);
-    const argId = remember(arg);
-    wentSomewhere = true;
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name: path, params: { argId } }] }));
+    const params = routeParams(path, arg as RouteArgs[typeof path]);
+    const from = top();
+    // The splash's move home lands where the address or link it was opened with asked.
+    if (path === '/home' && from?.name === '/splash') {
+      const link = (from.params as AppStackParamList['/splash'])?.link;
+      return dispatch(CommonActions.reset(landingState(link)));
+    }
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: path, params }] }));
   },
   push(path, ...[arg]) {
-    validate(path, arg);
-    return pushRoute(path, path, arg);
+    const params = routeParams(path, arg as RouteArgs[typeof path]);
+    return pushRoute(path, path, params ?? undefined);
   },
   pushPage(page, arg) {
-    return pushRoute(PAGE_ROUTE, page, arg, page as ComponentType<{ arg: never }>);
+    const name = `p${nextPage++}`;
+    pages.set(name, page as Page);
+    return pushRoute(page, PAGE_ROUTE, arg === undefined ? { page: name } : { page: name, arg });
   },
   pop(result) {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const id = topArgId();
-    const waiting = id ? pending.get(id) : undefined;
-    if (id && waiting) {
-      pending.delete(id);
-      waiting.resolve(result);
-    }
+    const key = top()?.key;
+    if (key !== undefined) results.settle(key, result);
     dispatch(StackActions.pop());
   },
   canPop() {

@@ -24,4 +24,6 @@ export {
   initialRoute,
   routePaths,
 } from './routeArgs';
+export { type AppStackParamList, type LinkTarget } from './routeParams';
+export { LINK_SCHEME } from './linking';
 export { prepareScreen, setScreenCode } from './screenCode';
