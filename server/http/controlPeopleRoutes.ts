@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+import { findRestaurant, generatedMenu } from '../data/restaurants';
+import { seedTrips } from '../domain/seed';
+import { PHONE_RE, type Sim } from './context';
+import { bad, controlBody as body } from './controlBodies';
+
+/** Passengers, their codes, sessions, menus and business requests. */
+export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
+  app.get('/otp', async (request, reply) => {
+    const phone = (request.query as Record<string, unknown>).phone;
+    const entry = typeof phone === 'string' ? sim.store.otp.get(phone) : undefined;
+    if (!entry) return reply.code(404).send({ detail: 'No code was sent to this phone' });
+    return { phone, code: entry.code };
+  });
+
+  app.get('/card-sms', async (_request, reply) => {
+    const last = sim.store.lastCardSms;
+    if (!last) return reply.code(404).send({ detail: 'No card code was sent' });
+    return { card_id: last.cardId, code: last.code };
+  });
+
+  app.post('/sessions', async (request, reply) => {
+    const b = body(request.body);
+    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
+      return bad(reply, 'phone: +998 and 9 digits');
+    const passenger = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
+    const session = sim.store.issueSession(passenger.id);
+    return { access: session.access, refresh: session.refresh, passenger_id: passenger.id };
+  });
+
+  app.post('/sessions/revoke', async (request) => {
+    const b = body(request.body);
+    let n = 0;
+    for (const s of sim.store.sessions.values()) {
+      const p = sim.store.passengers.get(s.passengerId);
+      if (typeof b.phone === 'string' && p?.phone !== b.phone) continue;
+      if (!s.revoked) n++;
+      s.revoked = true;
+    }
+    return { revoked: n };
+  });
+
+  app.post('/passengers', async (request, reply) => {
+    const b = body(request.body);
+    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
+      return bad(reply, 'phone: +998 and 9 digits');
+    const p = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
+    if (typeof b.full_name === 'string') p.fullName = b.full_name;
+    if (typeof b.balance === 'number' && Number.isFinite(b.balance)) p.balance = b.balance;
+    if (b.saved_places === null) p.savedPlaces = [];
+    return {
+      passenger_id: p.id,
+      phone: p.phone,
+      full_name: p.fullName,
+      balance: p.balance,
+      referral_code: p.referralCode,
+    };
+  });
+
+  /** Adds `count` completed rides to a passenger's history (for long-list benchmarks). */
+  app.post('/passengers/trips', async (request, reply) => {
+    const b = body(request.body);
+    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
+      return bad(reply, 'phone: +998 and 9 digits');
+    if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1 || b.count > 5000)
+      return bad(reply, 'count: a whole number from 1 to 5000');
+    const p = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
+    seedTrips(sim.store, p, b.count);
+    const trips = [...sim.store.orders.values()].filter((o) => o.passengerId === p.id).length;
+    return { added: b.count, trips };
+  });
+
+  /**
+   * The item list a restaurant's menu answer carries until the next reset: `items` as sent (any
+   * JSON, for answers of the wrong shape), or `count` generated items. Orders still take only the
+   * restaurant's own items.
+   */
+  app.post('/restaurants/:id/menu', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    if (!findRestaurant(id)) return reply.code(404).send({ detail: 'Restoran topilmadi' });
+    const b = body(request.body);
+    let items: unknown[];
+    if (Array.isArray(b.items) && b.count === undefined) items = b.items;
+    else if (
+      b.items === undefined &&
+      typeof b.count === 'number' &&
+      Number.isInteger(b.count) &&
+      b.count >= 0 &&
+      b.count <= 20_000
+    )
+      items = generatedMenu(b.count);
+    else return bad(reply, 'items: a list, or count: a whole number from 0 to 20000');
+    sim.store.menus.set(id, items);
+    return { restaurant_id: id, items: items.length };
+  });
+
+  app.get('/passengers', async (request) => {
+    const phone = (request.query as Record<string, unknown>).phone;
+    const list = [...sim.store.passengers.values()].filter(
+      (p) => typeof phone !== 'string' || p.phone === phone,
+    );
+    return {
+      passengers: list.map((p) => ({
+        passenger_id: p.id,
+        phone: p.phone,
+        full_name: p.fullName,
+        balance: p.balance,
+        referral_code: p.referralCode,
+        referred_by: p.referredBy,
+        saved_places: p.savedPlaces,
+        push_tokens: p.pushTokens.map((t) => ({ platform: t.platform, token: t.token })),
+      })),
+    };
+  });
+
+  app.get('/leads', async (request) => {
+    const phone = (request.query as Record<string, unknown>).phone;
+    const owner = typeof phone === 'string' ? sim.store.passengerByPhone(phone)?.id : undefined;
+    const list = sim.store.leads.filter(
+      (l) => typeof phone !== 'string' || l.passengerId === owner,
+    );
+    return {
+      leads: list.map(({ passengerId, createdAt, ...lead }) => ({
+        ...lead,
+        passenger_id: passengerId,
+        created_at: createdAt.toISOString(),
+      })),
+    };
+  });
+}
