@@ -1,3 +1,4 @@
+import type { WireOtpSent, WireSession, WireTokens } from '../../shared/wire';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { displayPhone } from '../domain/store';
 import { bearer, isMap, PHONE_RE, type Sim } from './context';
@@ -46,7 +47,7 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
     const code = sim.options.otp ?? sim.store.newOtpCode();
     sim.store.otp.set(phone, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
     sim.say(`SMS to ${phone}: ${textIn(callerLanguage(request), SIGN_IN_SMS, { code })}`);
-    return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 };
+    return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 } satisfies WireOtpSent;
   });
 
   app.post('/auth/otp/verify', async (request, reply) => {
@@ -93,13 +94,13 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
       refresh: session.refresh,
       is_new_user: isNew,
       passenger_id: passenger.id,
-    };
+    } satisfies WireTokens;
   });
 }
 
 /** Routes of a signed-in passenger's session. */
 export function sessionRoutes(app: FastifyInstance, sim: Sim): void {
-  app.get('/auth/session', async (request) => {
+  app.get('/auth/session', async (request): Promise<WireSession> => {
     const p = request.passenger!;
     return {
       passenger_id: p.id,

@@ -1,3 +1,4 @@
+import type { WireCard, WireCardList, WirePendingCard } from '../../shared/wire';
 import type { FastifyInstance } from 'fastify';
 import type { Card } from '../domain/store';
 import { isMap, type Sim } from './context';
@@ -29,7 +30,7 @@ function expiryProblem(expiry: string, now: Date): string | undefined {
   return undefined;
 }
 
-function cardJson(c: Card) {
+function cardJson(c: Card): WireCard {
   return { id: c.id, mask: c.mask, brand: c.brand, expire_date: c.expiry, verified: c.verified };
 }
 
@@ -44,7 +45,7 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     const cards = [...sim.store.cards.values()]
       .filter((c) => c.passengerId === p.id && c.verified)
       .map(cardJson);
-    return { cards };
+    return { cards } satisfies WireCardList;
   });
 
   app.post('/payments/cards', async (request, reply) => {
@@ -92,7 +93,8 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     sim.store.lastCardSms = { cardId: card.id, code: card.smsCode };
     const sms = textIn(callerLanguage(request), CARD_SMS, { card: card.mask, code: card.smsCode });
     sim.say(`SMS to ${phone}: ${sms}`);
-    return reply.code(201).send({ id: card.id, phone, mask: card.mask });
+    const pending: WirePendingCard = { id: card.id, phone, mask: card.mask };
+    return reply.code(201).send(pending);
   });
 
   app.post('/payments/cards/:id/verify', async (request, reply) => {

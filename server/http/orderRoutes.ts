@@ -1,3 +1,4 @@
+import type { WireFareEstimate, WireOrderList, WireShareLink } from '../../shared/wire';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { estimateFare, findPromo, isServiceClass, promoAnswer } from '../domain/fares';
@@ -48,7 +49,7 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(400).send({ detail: 'Bu manzil xizmat hududidan tashqarida' });
     }
     const e = estimateFare(body.service_class, a, b);
-    return {
+    const estimate: WireFareEstimate = {
       service_class: body.service_class,
       // The comfort class answers its amount as decimal text, as some of the service's tariffs do.
       estimated_amount: body.service_class === 'PRO' ? e.amount.toFixed(2) : e.amount,
@@ -56,6 +57,7 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       duration_minutes: e.durationMinutes,
       currency: 'UZS',
     };
+    return estimate;
   });
 
   app.post('/promos/apply', async (request, reply) => {
@@ -94,7 +96,7 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       .filter((o) => o.passengerId === p.id)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
       .map((o) => orderRecord(o, sim.clock.now()));
-    return { orders };
+    return { orders } satisfies WireOrderList;
   });
 
   app.get('/orders/:id', async (request, reply) => {
@@ -125,6 +127,6 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(409).send({ detail: "Buyurtma yakunlangan — ulashib bo'lmaydi" });
     }
     order.shareToken ??= randomBytes(12).toString('base64url');
-    return { url: `${sim.origin()}/share/${order.shareToken}` };
+    return { url: `${sim.origin()}/share/${order.shareToken}` } satisfies WireShareLink;
   });
 }

@@ -1,3 +1,12 @@
+import type {
+  WireHome,
+  WireLeadAnswer,
+  WireReferralAnswer,
+  WireReverse,
+  WireRewards,
+  WireSearch,
+  WireTripList,
+} from '../../shared/wire';
 import type { FastifyInstance } from 'fastify';
 import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
 import { IdempotentCreation, type Answer } from '../domain/orders/idempotency';
@@ -69,13 +78,13 @@ function newLead(sim: Sim, p: Passenger, body: unknown): Answer {
     createdAt: new Date(),
   };
   sim.store.leads.push(lead);
-  return { status: 201, body: { id: lead.id, detail: 'Ariza qabul qilindi' } };
+  return { status: 201, body: { id: lead.id, detail: 'Ariza qabul qilindi' } satisfies WireLeadAnswer };
 }
 
 export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
   const leads = new IdempotentCreation("Bu so'rov kaliti boshqa ariza uchun ishlatilgan");
 
-  app.get('/passenger/home', async (request) => {
+  app.get('/passenger/home', async (request): Promise<WireHome> => {
     const p = request.passenger!;
     return {
       passenger_id: p.id,
@@ -90,7 +99,8 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     const q = (request.query as Record<string, unknown>).q;
     if (typeof q !== 'string') return reply.code(400).send({ detail: 'q parametri kerak' });
     if (q.trim().length > 100) return reply.code(400).send({ detail: "So'rov juda uzun" });
-    return { results: q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request)) };
+    const results = q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request));
+    return { results } satisfies WireSearch;
   });
 
   app.get('/geo/reverse', async (request, reply) => {
@@ -100,7 +110,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
       return reply.code(400).send({ detail: "lat va lng koordinatalari noto'g'ri" });
     }
-    return reverseLookup({ lat, lng }, callerLanguage(request));
+    return reverseLookup({ lat, lng }, callerLanguage(request)) satisfies WireReverse;
   });
 
   app.post('/passengers/:pid/saved-places', async (request, reply) => {
@@ -138,7 +148,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     return reply.code(204).send();
   });
 
-  app.get('/passenger/rewards', async (request) => {
+  app.get('/passenger/rewards', async (request): Promise<WireRewards> => {
     const p = request.passenger!;
     const code = p.referralCode;
     const language = callerLanguage(request);
@@ -173,7 +183,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(400).send({ detail: "O'zingizning kodingizni kiritib bo'lmaydi" });
     p.referredBy = friend.id;
     friend.invited += 1;
-    return { detail: 'Kod qabul qilindi', reward: REFERRAL_REWARD };
+    return { detail: 'Kod qabul qilindi', reward: REFERRAL_REWARD } satisfies WireReferralAnswer;
   });
 
   app.post('/business/leads', async (request, reply) => {
@@ -194,7 +204,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
       .filter((o) => o.passengerId === p.id)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
       .map(tripRecord);
-    return { trips };
+    return { trips } satisfies WireTripList;
   });
 
   app.post('/push/token', async (request, reply) => {

@@ -119,7 +119,10 @@ describe('answers of the wrong shape', () => {
       'a saved place at latitude −90.1',
       () => PassengerService.instance.addPlace('p-7', 'Navoiy 12', 'Uy', -90.1, 69),
     ],
-    ['an address lookup at longitude 1e200', () => PassengerService.instance.reverse(41, 1e200)],
+    [
+      'an address lookup at longitude 1e200',
+      () => PassengerService.instance.reverseGeocode({ lat: 41, lng: 1e200 }),
+    ],
     [
       'the fare screen lookup at latitude 1e20',
       () => PassengerService.instance.reverseGeocode({ lat: 1e20, lng: 69 }),

@@ -52,18 +52,18 @@ const cases: Case[] = [
     path: '/passenger/home',
   },
   {
-    name: 'reverse',
-    call: () => PassengerService.instance.reverse(41.3, 69.25),
+    name: 'reverseGeocode',
+    call: () => PassengerService.instance.reverseGeocode({ lat: 41.3, lng: 69.25 }),
     method: 'GET',
     path: '/geo/reverse',
     params: { lat: '41.3', lng: '69.25' },
   },
   {
-    name: 'reverseGeocode sends the numbers as they are',
-    call: () => PassengerService.instance.reverseGeocode({ lat: 41.311081, lng: 69.240562 }),
+    name: 'reverseGeocode writes a tiny coordinate without an exponent',
+    call: () => PassengerService.instance.reverseGeocode({ lat: 41.311081, lng: 1e-7 }),
     method: 'GET',
     path: '/geo/reverse',
-    params: { lat: 41.311081, lng: 69.240562 },
+    params: { lat: '41.311081', lng: '0.0000001' },
   },
   {
     name: 'readOrder',
