@@ -1,8 +1,101 @@
 import type { FastifyInstance } from 'fastify';
 import { CHAOS_ACTIONS, type ChaosAction } from './chaos';
 import type { Sim } from './context';
-import { bad, controlBody as body } from './controlBodies';
+import { checked, field, optional, refusal, type Rule, type Schema } from './bodyRules';
+import { controlBody as body } from './controlBodies';
 import { AFTER_KINDS, FAULT_KINDS, type FaultKind } from './faults';
+
+interface FaultBody {
+  path: string;
+  method?: unknown;
+  kind?: FaultKind | null;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  delay_ms?: number;
+  after?: boolean;
+}
+
+const FAULT_RULES: Rule[] = [
+  {
+    detail: 'path: "/api/v1/..." or a prefix ending in *',
+    schema: field('path', { type: 'string', pattern: '^/' }),
+  },
+  {
+    detail: `kind: one of ${FAULT_KINDS.join(', ')}`,
+    schema: optional('kind', { enum: [...FAULT_KINDS, null] }),
+  },
+  { detail: 'count: a whole number ≥ 1', schema: optional('count', { type: 'integer', minimum: 1 }) },
+  {
+    detail: 'status: an HTTP status',
+    schema: optional('status', { type: 'integer', minimum: 200, maximum: 599 }),
+  },
+  {
+    detail: 'delay_ms: 0..120000',
+    schema: optional('delay_ms', { type: 'number', minimum: 0, maximum: 120_000 }),
+  },
+  { detail: 'after: true or false', schema: optional('after', { type: 'boolean' }) },
+  {
+    detail: `after: only with kind ${AFTER_KINDS.join(' or ')}`,
+    schema: {
+      if: field('after', { const: true }),
+      then: field('kind', { enum: AFTER_KINDS }),
+    },
+  },
+];
+const FAULT = checked('body', FAULT_RULES[0].detail, FAULT_RULES);
+
+const REFUSE_TEXT = 'count: a whole number';
+const REFUSE = checked('body', REFUSE_TEXT, [
+  { detail: REFUSE_TEXT, schema: field('count', { type: 'integer', minimum: 0 }) },
+]);
+
+interface ChaosBody {
+  seed?: number | null;
+  rate?: number | null;
+  actions?: ChaosAction[] | null;
+  paths?: string[] | null;
+  socket_drop_ms?: number | null;
+  stranger_ms?: number | null;
+  glitch_rate?: number | null;
+  false_final_rate?: number | null;
+  late_create_rate?: number | null;
+}
+
+/** A setting of the chaos that null leaves at its default. */
+const orNull = (name: string, schema: Schema): Schema =>
+  optional(name, { anyOf: [{ type: 'null' }, schema] });
+const share = (name: string): Rule => ({
+  detail: `${name}: 0..1`,
+  schema: orNull(name, { type: 'number', minimum: 0, maximum: 1 }),
+});
+
+const CHAOS_RULES: Rule[] = [
+  { detail: 'seed: a whole number', schema: orNull('seed', { type: 'integer' }) },
+  share('rate'),
+  {
+    detail: `actions: some of ${CHAOS_ACTIONS.join(', ')}`,
+    schema: orNull('actions', { type: 'array', items: { enum: CHAOS_ACTIONS } }),
+  },
+  {
+    detail: 'paths: path prefixes',
+    schema: orNull('paths', { type: 'array', items: { type: 'string', pattern: '^/' } }),
+  },
+  {
+    detail: 'socket_drop_ms: 0..600000',
+    schema: orNull('socket_drop_ms', { type: 'number', minimum: 0, maximum: 600_000 }),
+  },
+  {
+    detail: 'stranger_ms: 0, or 10..600000',
+    schema: orNull('stranger_ms', {
+      anyOf: [{ const: 0 }, { type: 'number', minimum: 10, maximum: 600_000 }],
+    }),
+  },
+  share('glitch_rate'),
+  share('false_final_rate'),
+  share('late_create_rate'),
+];
+const CHAOS = checked('body', CHAOS_RULES[0].detail, CHAOS_RULES);
 
 /** The request log, the faults a test sets up, the sockets and the chaos. */
 export function controlFaultRoutes(app: FastifyInstance, sim: Sim): void {
@@ -21,34 +114,19 @@ export function controlFaultRoutes(app: FastifyInstance, sim: Sim): void {
     return { ok: true };
   });
 
-  app.post('/faults', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.path !== 'string' || !b.path.startsWith('/'))
-      return bad(reply, 'path: "/api/v1/..." or a prefix ending in *');
-    const kind = (b.kind ?? 'status') as FaultKind;
-    if (!FAULT_KINDS.includes(kind)) return bad(reply, `kind: one of ${FAULT_KINDS.join(', ')}`);
-    const count = b.count === undefined ? 1 : b.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
-      return bad(reply, 'count: a whole number ≥ 1');
-    const status = b.status === undefined ? (kind === 'status' ? 500 : 200) : b.status;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-      return bad(reply, 'status: an HTTP status');
-    }
-    const delayMs = b.delay_ms === undefined ? (kind === 'delay' ? 1000 : 0) : b.delay_ms;
-    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
-      return bad(reply, 'delay_ms: 0..120000');
-    if (b.after !== undefined && typeof b.after !== 'boolean')
-      return bad(reply, 'after: true or false');
-    if (b.after === true && !AFTER_KINDS.includes(kind))
-      return bad(reply, `after: only with kind ${AFTER_KINDS.join(' or ')}`);
+  app.post('/faults', FAULT, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as FaultBody;
+    const kind = b.kind ?? 'status';
     const fault = sim.faults.add({
       path: b.path,
       method: typeof b.method === 'string' ? b.method : undefined,
       kind,
-      remaining: count,
-      status,
+      remaining: b.count ?? 1,
+      status: b.status ?? (kind === 'status' ? 500 : 200),
       body: b.body,
-      delayMs,
+      delayMs: b.delay_ms ?? (kind === 'delay' ? 1000 : 0),
       ...(b.after === true ? { after: true } : {}),
     });
     return reply.code(201).send(fault);
@@ -69,55 +147,28 @@ export function controlFaultRoutes(app: FastifyInstance, sim: Sim): void {
     return { dropped: sim.hub.drop(typeof b.order_id === 'string' ? b.order_id : undefined) };
   });
 
-  app.post('/sockets/refuse', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 0)
-      return bad(reply, 'count: a whole number');
-    sim.faults.socketRefusals = b.count;
-    return { socket_refusals: b.count };
+  app.post('/sockets/refuse', REFUSE, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const { count } = request.body as { count: number };
+    sim.faults.socketRefusals = count;
+    return { socket_refusals: count };
   });
 
-  app.post('/chaos', async (request, reply) => {
-    const b = body(request.body);
-    const seed = b.seed ?? Date.now() % 1_000_000;
-    const rate = b.rate ?? 0.05;
-    const actions = b.actions ?? CHAOS_ACTIONS;
-    const paths = b.paths ?? ['/api/'];
-    const socketDropMs = b.socket_drop_ms ?? 0;
-    const strangerMs = b.stranger_ms ?? 0;
-    const glitchRate = b.glitch_rate ?? 0;
-    const falseFinalRate = b.false_final_rate ?? 0;
-    const lateCreateRate = b.late_create_rate ?? 0;
-    if (typeof seed !== 'number' || !Number.isInteger(seed))
-      return bad(reply, 'seed: a whole number');
-    if (typeof rate !== 'number' || rate < 0 || rate > 1) return bad(reply, 'rate: 0..1');
-    if (!Array.isArray(actions) || !actions.every((a) => CHAOS_ACTIONS.includes(a as ChaosAction)))
-      return bad(reply, `actions: some of ${CHAOS_ACTIONS.join(', ')}`);
-    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string' && p.startsWith('/')))
-      return bad(reply, 'paths: path prefixes');
-    if (typeof socketDropMs !== 'number' || socketDropMs < 0 || socketDropMs > 600_000)
-      return bad(reply, 'socket_drop_ms: 0..600000');
-    if (
-      typeof strangerMs !== 'number' ||
-      strangerMs < 0 ||
-      (strangerMs > 0 && strangerMs < 10) ||
-      strangerMs > 600_000
-    )
-      return bad(reply, 'stranger_ms: 0, or 10..600000');
-    const share = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
-    if (!share(glitchRate)) return bad(reply, 'glitch_rate: 0..1');
-    if (!share(falseFinalRate)) return bad(reply, 'false_final_rate: 0..1');
-    if (!share(lateCreateRate)) return bad(reply, 'late_create_rate: 0..1');
+  app.post('/chaos', CHAOS, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as ChaosBody;
     sim.chaos.start({
-      seed,
-      rate,
-      actions: actions as ChaosAction[],
-      paths: paths as string[],
-      socketDropMs,
-      strangerMs,
-      glitchRate,
-      falseFinalRate,
-      lateCreateRate,
+      seed: b.seed ?? Date.now() % 1_000_000,
+      rate: b.rate ?? 0.05,
+      actions: b.actions ?? [...CHAOS_ACTIONS],
+      paths: b.paths ?? ['/api/'],
+      socketDropMs: b.socket_drop_ms ?? 0,
+      strangerMs: b.stranger_ms ?? 0,
+      glitchRate: b.glitch_rate ?? 0,
+      falseFinalRate: b.false_final_rate ?? 0,
+      lateCreateRate: b.late_create_rate ?? 0,
     });
     return reply.code(201).send(sim.chaos.report());
   });

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { OrderError } from '../domain/orders/orderError';
 import { orderRecord } from '../domain/orders/records';
 import type { Outcome, Status } from '../domain/store';
-import { isMap, type Sim } from './context';
-import { bad, controlBody as body } from './controlBodies';
+import { checked, field, refusal } from './bodyRules';
+import type { Sim } from './context';
 import { fail } from './orderRoutes';
 
 const STATUSES: Status[] = [
@@ -16,6 +16,43 @@ const STATUSES: Status[] = [
   'cancelled',
 ];
 const OUTCOMES: Outcome[] = ['normal', 'no_driver_found', 'driver_cancelled'];
+
+const STATUS_TEXT = `status: one of ${STATUSES.join(', ')}`;
+const STATUS = checked('body', STATUS_TEXT, [
+  { detail: STATUS_TEXT, schema: field('status', { enum: STATUSES }) },
+]);
+const REASON_TEXT = 'reason: a text or null';
+const CANCEL = checked('body', REASON_TEXT, [
+  { detail: REASON_TEXT, schema: field('reason', { type: ['string', 'null'] }) },
+]);
+const POINT_TEXT = 'lat, lng: numbers';
+const LOCATION = checked('body', POINT_TEXT, [
+  {
+    detail: POINT_TEXT,
+    schema: { required: ['lat', 'lng'], properties: { lat: { type: 'number' }, lng: { type: 'number' } } },
+  },
+]);
+const EVENT_TEXT = 'message: an object, or raw: a text';
+const EVENT = checked('body', EVENT_TEXT, [
+  {
+    detail: EVENT_TEXT,
+    schema: { anyOf: [field('raw', { type: 'string' }), field('message', { type: 'object' })] },
+  },
+]);
+const NEXT_TEXT = `outcome: one of ${OUTCOMES.join(', ')}; count: 1..1000`;
+const NEXT = checked('body', NEXT_TEXT, [
+  {
+    detail: NEXT_TEXT,
+    schema: {
+      required: ['outcome'],
+      properties: {
+        outcome: { enum: OUTCOMES },
+        // A count that is not a number counts as 1; a number is taken down to a whole one.
+        count: { anyOf: [{ not: { type: 'number' } }, { type: 'number', minimum: 1, exclusiveMaximum: 1001 }] },
+      },
+    },
+  },
+]);
 
 /** Orders: listed, driven through their life, and their sockets' frames. */
 export function controlOrderRoutes(app: FastifyInstance, sim: Sim): void {
@@ -49,23 +86,23 @@ export function controlOrderRoutes(app: FastifyInstance, sim: Sim): void {
     }
   });
 
-  app.post('/orders/:id/status', async (request, reply) => {
-    const b = body(request.body);
-    if (!STATUSES.includes(b.status as Status))
-      return bad(reply, `status: one of ${STATUSES.join(', ')}`);
+  app.post('/orders/:id/status', STATUS, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { status: Status; reason?: unknown };
     try {
       const o = order((request.params as { id: string }).id);
-      sim.engine.forceStatus(o, b.status as Status, typeof b.reason === 'string' ? b.reason : null);
+      sim.engine.forceStatus(o, b.status, typeof b.reason === 'string' ? b.reason : null);
       return orderRecord(o, sim.clock.now());
     } catch (err) {
       return fail(reply, err);
     }
   });
 
-  app.post('/orders/:id/cancel', async (request, reply) => {
-    const b = body(request.body);
-    if (b.reason !== null && typeof b.reason !== 'string')
-      return bad(reply, 'reason: a text or null');
+  app.post('/orders/:id/cancel', CANCEL, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { reason: string | null };
     try {
       const o = order((request.params as { id: string }).id);
       sim.engine.cancel(o, b.reason);
@@ -75,10 +112,10 @@ export function controlOrderRoutes(app: FastifyInstance, sim: Sim): void {
     }
   });
 
-  app.post('/orders/:id/location', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.lat !== 'number' || typeof b.lng !== 'number')
-      return bad(reply, 'lat, lng: numbers');
+  app.post('/orders/:id/location', LOCATION, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { lat: number; lng: number };
     try {
       const o = order((request.params as { id: string }).id);
       o.position = { lat: b.lat, lng: b.lng };
@@ -93,24 +130,21 @@ export function controlOrderRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   /** Sends any frame on an order's sockets: an object as JSON, or `raw` text as it is. */
-  app.post('/orders/:id/event', async (request, reply) => {
-    const b = body(request.body);
+  app.post('/orders/:id/event', EVENT, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { raw?: unknown; message?: unknown };
     const id = (request.params as { id: string }).id;
-    let text: string;
-    if (typeof b.raw === 'string') text = b.raw;
-    else if (isMap(b.message)) text = JSON.stringify(b.message);
-    else return bad(reply, 'message: an object, or raw: a text');
+    const text = typeof b.raw === 'string' ? b.raw : JSON.stringify(b.message);
     return { sent: sim.hub.send(id, text) };
   });
 
-  app.post('/next-orders', async (request, reply) => {
-    const b = body(request.body);
-    const outcome = b.outcome as Outcome;
+  app.post('/next-orders', NEXT, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { outcome: Outcome; count?: unknown };
     const count = typeof b.count === 'number' ? Math.floor(b.count) : 1;
-    if (!OUTCOMES.includes(outcome) || count < 1 || count > 1000) {
-      return bad(reply, `outcome: one of ${OUTCOMES.join(', ')}; count: 1..1000`);
-    }
-    for (let i = 0; i < count; i++) sim.settings.nextOutcomes.push(outcome);
+    for (let i = 0; i < count; i++) sim.settings.nextOutcomes.push(b.outcome);
     return { queued: sim.settings.nextOutcomes };
   });
 }

@@ -2,7 +2,37 @@ import type { FastifyInstance } from 'fastify';
 import { findRestaurant, generatedMenu } from '../data/restaurants';
 import { seedTrips } from '../domain/seed';
 import { PHONE_RE, type Sim } from './context';
-import { bad, controlBody as body } from './controlBodies';
+import { checked, field, refusal, type Rule } from './bodyRules';
+import { controlBody as body } from './controlBodies';
+
+const PHONE_TEXT = 'phone: +998 and 9 digits';
+const PHONE: Rule = {
+  detail: PHONE_TEXT,
+  schema: field('phone', { type: 'string', pattern: PHONE_RE.source }),
+};
+const PHONE_ONLY = checked('body', PHONE_TEXT, [PHONE]);
+const TRIPS = checked('body', PHONE_TEXT, [
+  PHONE,
+  {
+    detail: 'count: a whole number from 1 to 5000',
+    schema: field('count', { type: 'integer', minimum: 1, maximum: 5000 }),
+  },
+]);
+const MENU_TEXT = 'items: a list, or count: a whole number from 0 to 20000';
+const MENU = checked('body', MENU_TEXT, [
+  {
+    detail: MENU_TEXT,
+    schema: {
+      oneOf: [
+        { ...field('items', { type: 'array' }), not: { required: ['count'] } },
+        {
+          ...field('count', { type: 'integer', minimum: 0, maximum: 20_000 }),
+          not: { required: ['items'] },
+        },
+      ],
+    },
+  },
+]);
 
 /** Passengers, their codes, sessions, menus and business requests. */
 export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
@@ -19,10 +49,10 @@ export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
     return { card_id: last.cardId, code: last.code };
   });
 
-  app.post('/sessions', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
-      return bad(reply, 'phone: +998 and 9 digits');
+  app.post('/sessions', PHONE_ONLY, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { phone: string };
     const passenger = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
     const session = sim.store.issueSession(passenger.id);
     return { access: session.access, refresh: session.refresh, passenger_id: passenger.id };
@@ -40,10 +70,10 @@ export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
     return { revoked: n };
   });
 
-  app.post('/passengers', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
-      return bad(reply, 'phone: +998 and 9 digits');
+  app.post('/passengers', PHONE_ONLY, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { phone: string } & Record<string, unknown>;
     const p = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
     if (typeof b.full_name === 'string') p.fullName = b.full_name;
     if (typeof b.balance === 'number' && Number.isFinite(b.balance)) p.balance = b.balance;
@@ -58,12 +88,10 @@ export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   /** Adds `count` completed rides to a passenger's history (for long-list benchmarks). */
-  app.post('/passengers/trips', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.phone !== 'string' || !PHONE_RE.test(b.phone))
-      return bad(reply, 'phone: +998 and 9 digits');
-    if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1 || b.count > 5000)
-      return bad(reply, 'count: a whole number from 1 to 5000');
+  app.post('/passengers/trips', TRIPS, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { phone: string; count: number };
     const p = sim.store.passengerByPhone(b.phone) ?? sim.store.createPassenger(b.phone);
     seedTrips(sim.store, p, b.count);
     const trips = [...sim.store.orders.values()].filter((o) => o.passengerId === p.id).length;
@@ -75,21 +103,13 @@ export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
    * JSON, for answers of the wrong shape), or `count` generated items. Orders still take only the
    * restaurant's own items.
    */
-  app.post('/restaurants/:id/menu', async (request, reply) => {
+  app.post('/restaurants/:id/menu', MENU, async (request, reply) => {
     const id = (request.params as { id: string }).id;
     if (!findRestaurant(id)) return reply.code(404).send({ detail: 'Restoran topilmadi' });
-    const b = body(request.body);
-    let items: unknown[];
-    if (Array.isArray(b.items) && b.count === undefined) items = b.items;
-    else if (
-      b.items === undefined &&
-      typeof b.count === 'number' &&
-      Number.isInteger(b.count) &&
-      b.count >= 0 &&
-      b.count <= 20_000
-    )
-      items = generatedMenu(b.count);
-    else return bad(reply, 'items: a list, or count: a whole number from 0 to 20000');
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { items?: unknown[]; count?: number };
+    const items = b.items ?? generatedMenu(b.count!);
     sim.store.menus.set(id, items);
     return { restaurant_id: id, items: items.length };
   });

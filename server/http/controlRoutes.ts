@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Sim } from './context';
+import { controlBody } from './controlBodies';
 import { controlFaultRoutes } from './controlFaultRoutes';
 import { controlOrderRoutes } from './controlOrderRoutes';
 import { controlPeopleRoutes } from './controlPeopleRoutes';
@@ -46,6 +47,10 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(404).send({ detail: 'Topilmadi' });
     if (!isControlToken(request.headers['x-control-token'], sim.options.controlToken!))
       return reply.code(403).send({ detail: 'X-Control-Token is missing or wrong' });
+  });
+  // A body that is not an object reads as an empty one, which each route's rules then check.
+  app.addHook('preValidation', async (request) => {
+    request.body = controlBody(request.body);
   });
 
   controlSimRoutes(app, sim);

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sim } from './context';
-import { bad, controlBody as body } from './controlBodies';
+import { checked, field, optional, refusal, type Rule } from './bodyRules';
+import { controlBody as body } from './controlBodies';
+
+const SPEED = 'speed: a number from 0 to 10000';
+const CLOCK = checked('body', SPEED, [
+  { detail: SPEED, schema: field('speed', { type: 'number', minimum: 0, maximum: 10_000 }) },
+]);
 
 /** The simulator itself: reset, state, clock and the engine's settings. */
 export function controlSimRoutes(app: FastifyInstance, sim: Sim): void {
@@ -24,23 +30,18 @@ export function controlSimRoutes(app: FastifyInstance, sim: Sim): void {
     memory: process.memoryUsage(),
   }));
 
-  app.post('/clock', async (request, reply) => {
-    const b = body(request.body);
-    if (
-      typeof b.speed !== 'number' ||
-      !Number.isFinite(b.speed) ||
-      b.speed < 0 ||
-      b.speed > 10_000
-    ) {
-      return bad(reply, 'speed: a number from 0 to 10000');
-    }
+  app.post('/clock', CLOCK, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const b = request.body as { speed: number };
     sim.clock.setSpeed(b.speed);
     return { speed: sim.clock.getSpeed() };
   });
 
-  app.post('/settings', async (request, reply) => {
-    const problem = applySettings(sim, body(request.body));
-    if (problem) return bad(reply, problem);
+  app.post('/settings', SETTINGS, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    applySettings(sim, body(request.body));
     return publicSettings(sim);
   });
 
@@ -64,32 +65,45 @@ function publicSettings(sim: Sim) {
   };
 }
 
+type Flag = 'autoAssign' | 'autoAdvance';
+type Figure = 'assignDelayMs' | 'arrivedWaitMs' | 'tickMs' | 'noDriverAfterMs';
+
+const FLAGS: [string, Flag][] = [
+  ['auto_assign', 'autoAssign'],
+  ['auto_advance', 'autoAdvance'],
+];
+const FIGURES: [string, Figure, number][] = [
+  ['assign_delay_ms', 'assignDelayMs', 0],
+  ['arrived_wait_ms', 'arrivedWaitMs', 0],
+  ['tick_ms', 'tickMs', 100],
+  ['no_driver_after_ms', 'noDriverAfterMs', 0],
+];
+
+const flagText = (key: string) => `${key}: true or false`;
+const figureText = (key: string, min: number) => `${key}: a number ≥ ${min}`;
+
+const SETTINGS_RULES: Rule[] = [
+  ...FLAGS.map(([key]) => ({ detail: flagText(key), schema: optional(key, { type: 'boolean' }) })),
+  ...FIGURES.map(([key, , min]) => ({
+    detail: figureText(key, min),
+    schema: optional(key, { type: 'number', minimum: min }),
+  })),
+];
+const SETTINGS = checked('body', SETTINGS_RULES[0].detail, SETTINGS_RULES);
+
+/** Applies the settings in the body up to the first that does not read, whose text it answers. */
 function applySettings(sim: Sim, b: Record<string, unknown>): string | undefined {
   const s = sim.settings;
-  const flags: [string, 'autoAssign' | 'autoAdvance'][] = [
-    ['auto_assign', 'autoAssign'],
-    ['auto_advance', 'autoAdvance'],
-  ];
-  for (const [key, field] of flags) {
+  for (const [key, name] of FLAGS) {
     if (b[key] === undefined) continue;
-    if (typeof b[key] !== 'boolean') return `${key}: true or false`;
-    s[field] = b[key] as boolean;
+    if (typeof b[key] !== 'boolean') return flagText(key);
+    s[name] = b[key] as boolean;
   }
-  const numbers: [
-    string,
-    'assignDelayMs' | 'arrivedWaitMs' | 'tickMs' | 'noDriverAfterMs',
-    number,
-  ][] = [
-    ['assign_delay_ms', 'assignDelayMs', 0],
-    ['arrived_wait_ms', 'arrivedWaitMs', 0],
-    ['tick_ms', 'tickMs', 100],
-    ['no_driver_after_ms', 'noDriverAfterMs', 0],
-  ];
-  for (const [key, field, min] of numbers) {
+  for (const [key, name, min] of FIGURES) {
     if (b[key] === undefined) continue;
     const v = b[key];
-    if (typeof v !== 'number' || !Number.isFinite(v) || v < min) return `${key}: a number ≥ ${min}`;
-    s[field] = v;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < min) return figureText(key, min);
+    s[name] = v;
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { nestsDeeperThan } from '../domain/json';
 import type { ServerTimeouts } from './context';
+import { VALIDATOR_OPTIONS } from './bodyRules';
 import { closeAfterUpgrade } from './requestLog';
 import { callerLanguage } from './socketRoutes';
 import { translate } from '../i18n/texts';
@@ -24,6 +25,7 @@ export function newFastify(timeouts: ServerTimeouts): FastifyInstance {
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
     },
     routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: VALIDATOR_OPTIONS },
     // A path the router cannot read (a bad escape, an over-long id) is the caller's fault.
     frameworkErrors: (error, request, reply) => {
       closeAfterUpgrade(request as FastifyRequest, reply as FastifyReply);

@@ -1,0 +1,66 @@
+import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+
+/** A JSON schema, as fastify's validator takes it. */
+export type Schema = Record<string, unknown>;
+
+/** One check of a body or query: a schema over the whole of it, and the text that refuses it. */
+export interface Rule {
+  detail: string;
+  schema: Schema;
+}
+
+/**
+ * How the routes' validator reads: nothing is coerced, filled in or removed, and a text's length
+ * is counted as JavaScript counts it (in UTF-16 units, as the checks it replaced did).
+ */
+export const VALIDATOR_OPTIONS = {
+  coerceTypes: false,
+  useDefaults: false,
+  removeAdditional: false,
+  unicodeRegExp: false,
+  allErrors: false,
+} as const;
+
+/** A field of this schema that must be there. */
+export function field(name: string, schema: Schema): Schema {
+  return { required: [name], properties: { [name]: schema } };
+}
+
+/** A field of this schema when it is there. */
+export function optional(name: string, schema: Schema): Schema {
+  return { properties: { [name]: schema } };
+}
+
+/** A text of `min` to `max` UTF-16 units once trimmed as String.prototype.trim trims. */
+export function trimmedText(min: 1, max: number): Schema {
+  return { type: 'string', pattern: `^\\s*\\S(?:[\\s\\S]{0,${max - 2}}\\S)?\\s*$` };
+}
+
+const RULE_AT = /^#\/allOf\/(\d+)\//;
+
+/**
+ * Route options that check the request's `part` with fastify's own validator. The rules are
+ * tried in order and the first that fails names the refusal; something other than an object
+ * is refused with `notObject`. The route answers the refusal itself (`refusal`), where its hand
+ * check stood, so that what it checks first (the order's owner, the card) still comes first.
+ */
+export function checked(
+  part: 'body' | 'querystring',
+  notObject: string,
+  rules: Rule[],
+): RouteShorthandOptions {
+  return {
+    schema: { [part]: { type: 'object', allOf: rules.map((r) => r.schema) } },
+    attachValidation: true,
+    schemaErrorFormatter: (errors) => {
+      const at = RULE_AT.exec(errors[0]?.schemaPath ?? '');
+      return new Error(at ? rules[Number(at[1])].detail : notObject);
+    },
+  };
+}
+
+/** The route's 400 when its body or query failed its rules, else undefined. */
+export function refusal(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  const error = request.validationError;
+  return error ? reply.code(400).send({ detail: error.message }) : undefined;
+}
