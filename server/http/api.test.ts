@@ -1,12 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import {
-  handshakeStatus,
-  rideBody,
-  SEED_PASSENGER,
-  startSim,
-  type Running,
-} from './testSupport';
+import { handshakeStatus, rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
 
 let s: Running;
 before(async () => {

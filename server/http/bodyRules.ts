@@ -31,9 +31,21 @@ export function optional(name: string, schema: Schema): Schema {
   return { properties: { [name]: schema } };
 }
 
-/** A text of `min` to `max` UTF-16 units once trimmed as String.prototype.trim trims. */
-export function trimmedText(min: 1, max: number): Schema {
-  return { type: 'string', pattern: `^\\s*\\S(?:[\\s\\S]{0,${max - 2}}\\S)?\\s*$` };
+/** A text that is not blank. */
+export const NOT_BLANK: Schema = { type: 'string', pattern: '\\S' };
+
+/** A text of at most `max` UTF-16 units. */
+export function textUpTo(max: number): Schema {
+  return { type: 'string', pattern: `^[\\s\\S]{0,${max}}$` };
+}
+
+/**
+ * A text of `min` (0 or 1) to `max` UTF-16 units once trimmed as String.prototype.trim trims
+ * (JavaScript's \\s is the same set of spaces).
+ */
+export function trimmedText(max: number, min: 0 | 1 = 1): Schema {
+  const inner = `\\S(?:[\\s\\S]{0,${max - 2}}\\S)?`;
+  return { type: 'string', pattern: `^\\s*${min === 0 ? `(?:${inner})?` : inner}\\s*$` };
 }
 
 const RULE_AT = /^#\/allOf\/(\d+)\//;
@@ -41,13 +53,13 @@ const RULE_AT = /^#\/allOf\/(\d+)\//;
 /**
  * Route options that check the request's `part` with fastify's own validator. The rules are
  * tried in order and the first that fails names the refusal; something other than an object
- * is refused with `notObject`. The route answers the refusal itself (`refusal`), where its hand
+ * is refused with `notObject` (the first rule's text unless given). The route answers the refusal itself (`refusal`), where its hand
  * check stood, so that what it checks first (the order's owner, the card) still comes first.
  */
 export function checked(
   part: 'body' | 'querystring',
-  notObject: string,
   rules: Rule[],
+  notObject = rules[0].detail,
 ): RouteShorthandOptions {
   return {
     schema: { [part]: { type: 'object', allOf: rules.map((r) => r.schema) } },

@@ -25,7 +25,10 @@ const FAULT_RULES: Rule[] = [
     detail: `kind: one of ${FAULT_KINDS.join(', ')}`,
     schema: optional('kind', { enum: [...FAULT_KINDS, null] }),
   },
-  { detail: 'count: a whole number ≥ 1', schema: optional('count', { type: 'integer', minimum: 1 }) },
+  {
+    detail: 'count: a whole number ≥ 1',
+    schema: optional('count', { type: 'integer', minimum: 1 }),
+  },
   {
     detail: 'status: an HTTP status',
     schema: optional('status', { type: 'integer', minimum: 200, maximum: 599 }),
@@ -43,10 +46,10 @@ const FAULT_RULES: Rule[] = [
     },
   },
 ];
-const FAULT = checked('body', FAULT_RULES[0].detail, FAULT_RULES);
+const FAULT = checked('body', FAULT_RULES);
 
 const REFUSE_TEXT = 'count: a whole number';
-const REFUSE = checked('body', REFUSE_TEXT, [
+const REFUSE = checked('body', [
   { detail: REFUSE_TEXT, schema: field('count', { type: 'integer', minimum: 0 }) },
 ]);
 
@@ -95,7 +98,7 @@ const CHAOS_RULES: Rule[] = [
   share('false_final_rate'),
   share('late_create_rate'),
 ];
-const CHAOS = checked('body', CHAOS_RULES[0].detail, CHAOS_RULES);
+const CHAOS = checked('body', CHAOS_RULES);
 
 /** The request log, the faults a test sets up, the sockets and the chaos. */
 export function controlFaultRoutes(app: FastifyInstance, sim: Sim): void {

@@ -18,29 +18,32 @@ const STATUSES: Status[] = [
 const OUTCOMES: Outcome[] = ['normal', 'no_driver_found', 'driver_cancelled'];
 
 const STATUS_TEXT = `status: one of ${STATUSES.join(', ')}`;
-const STATUS = checked('body', STATUS_TEXT, [
+const STATUS = checked('body', [
   { detail: STATUS_TEXT, schema: field('status', { enum: STATUSES }) },
 ]);
 const REASON_TEXT = 'reason: a text or null';
-const CANCEL = checked('body', REASON_TEXT, [
+const CANCEL = checked('body', [
   { detail: REASON_TEXT, schema: field('reason', { type: ['string', 'null'] }) },
 ]);
 const POINT_TEXT = 'lat, lng: numbers';
-const LOCATION = checked('body', POINT_TEXT, [
+const LOCATION = checked('body', [
   {
     detail: POINT_TEXT,
-    schema: { required: ['lat', 'lng'], properties: { lat: { type: 'number' }, lng: { type: 'number' } } },
+    schema: {
+      required: ['lat', 'lng'],
+      properties: { lat: { type: 'number' }, lng: { type: 'number' } },
+    },
   },
 ]);
 const EVENT_TEXT = 'message: an object, or raw: a text';
-const EVENT = checked('body', EVENT_TEXT, [
+const EVENT = checked('body', [
   {
     detail: EVENT_TEXT,
     schema: { anyOf: [field('raw', { type: 'string' }), field('message', { type: 'object' })] },
   },
 ]);
 const NEXT_TEXT = `outcome: one of ${OUTCOMES.join(', ')}; count: 1..1000`;
-const NEXT = checked('body', NEXT_TEXT, [
+const NEXT = checked('body', [
   {
     detail: NEXT_TEXT,
     schema: {
@@ -48,7 +51,12 @@ const NEXT = checked('body', NEXT_TEXT, [
       properties: {
         outcome: { enum: OUTCOMES },
         // A count that is not a number counts as 1; a number is taken down to a whole one.
-        count: { anyOf: [{ not: { type: 'number' } }, { type: 'number', minimum: 1, exclusiveMaximum: 1001 }] },
+        count: {
+          anyOf: [
+            { not: { type: 'number' } },
+            { type: 'number', minimum: 1, exclusiveMaximum: 1001 },
+          ],
+        },
       },
     },
   },

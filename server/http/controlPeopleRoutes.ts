@@ -10,8 +10,8 @@ const PHONE: Rule = {
   detail: PHONE_TEXT,
   schema: field('phone', { type: 'string', pattern: PHONE_RE.source }),
 };
-const PHONE_ONLY = checked('body', PHONE_TEXT, [PHONE]);
-const TRIPS = checked('body', PHONE_TEXT, [
+const PHONE_ONLY = checked('body', [PHONE]);
+const TRIPS = checked('body', [
   PHONE,
   {
     detail: 'count: a whole number from 1 to 5000',
@@ -19,7 +19,7 @@ const TRIPS = checked('body', PHONE_TEXT, [
   },
 ]);
 const MENU_TEXT = 'items: a list, or count: a whole number from 0 to 20000';
-const MENU = checked('body', MENU_TEXT, [
+const MENU = checked('body', [
   {
     detail: MENU_TEXT,
     schema: {

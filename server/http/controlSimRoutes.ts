@@ -4,7 +4,7 @@ import { checked, field, optional, refusal, type Rule } from './bodyRules';
 import { controlBody as body } from './controlBodies';
 
 const SPEED = 'speed: a number from 0 to 10000';
-const CLOCK = checked('body', SPEED, [
+const CLOCK = checked('body', [
   { detail: SPEED, schema: field('speed', { type: 'number', minimum: 0, maximum: 10_000 }) },
 ]);
 
@@ -89,7 +89,7 @@ const SETTINGS_RULES: Rule[] = [
     schema: optional(key, { type: 'number', minimum: min }),
   })),
 ];
-const SETTINGS = checked('body', SETTINGS_RULES[0].detail, SETTINGS_RULES);
+const SETTINGS = checked('body', SETTINGS_RULES);
 
 /** Applies the settings in the body up to the first that does not read, whose text it answers. */
 function applySettings(sim: Sim, b: Record<string, unknown>): string | undefined {

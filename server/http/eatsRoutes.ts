@@ -1,11 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WireMenu, WireMenuItem, WireRestaurant, WireRestaurantList } from '../../shared/wire';
-import {
-  findRestaurant,
-  RESTAURANTS,
-  type MenuItem,
-  type Restaurant,
-} from '../data/restaurants';
+import { findRestaurant, RESTAURANTS, type MenuItem, type Restaurant } from '../data/restaurants';
 import type { Sim } from './context';
 
 export function restaurantJson(sim: Sim, r: Restaurant): WireRestaurant {
@@ -28,14 +23,19 @@ export function restaurantJson(sim: Sim, r: Restaurant): WireRestaurant {
 function itemJson(sim: Sim, i: MenuItem): WireMenuItem {
   const item: WireMenuItem = { id: i.id, name: i.name, price: i.price, category: i.category };
   if (i.description !== undefined) item.description = i.description;
-  if (i.photo) item.photo_url = `${sim.origin()}/media/items/${encodeURIComponent(String(i.id))}.png`;
+  if (i.photo)
+    item.photo_url = `${sim.origin()}/media/items/${encodeURIComponent(String(i.id))}.png`;
   return item;
 }
 
 export function eatsRoutes(app: FastifyInstance, sim: Sim): void {
-  app.get('/eats/restaurants', async () => ({
-    restaurants: RESTAURANTS.map((r) => restaurantJson(sim, r)),
-  } satisfies WireRestaurantList));
+  app.get(
+    '/eats/restaurants',
+    async () =>
+      ({
+        restaurants: RESTAURANTS.map((r) => restaurantJson(sim, r)),
+      }) satisfies WireRestaurantList,
+  );
 
   app.get('/eats/restaurants/:id', async (request, reply) => {
     const r = findRestaurant((request.params as { id: string }).id);

@@ -85,7 +85,6 @@ describe('faults', () => {
     await assert.rejects(search());
   });
 
-
   it('only for the given method', async () => {
     await s.control('POST', '/faults', { path: '/api/v1/orders/', method: 'POST', status: 500 });
     assert.equal((await s.call('GET', '/api/v1/orders/', undefined, token)).status, 200);

@@ -135,5 +135,10 @@ async function misstepBefore(sim: Sim, request: FastifyRequest, reply: FastifyRe
   if (action === undefined) return;
   request.chaos = action;
   if (!BEFORE_ROUTE.has(action)) return;
-  return answerMisstep(sim, request, reply, chaosMisstep(action, () => sim.chaos.delayMs()));
+  return answerMisstep(
+    sim,
+    request,
+    reply,
+    chaosMisstep(action, () => sim.chaos.delayMs()),
+  );
 }

@@ -94,7 +94,9 @@ export async function answerMisstep(
     case 'json_array':
       return reply.code(m.status).send(m.body ?? [{ detail: "Bu matn ko'rinmasligi kerak" }]);
     case 'wrong_shape':
-      return reply.code(m.status).send(m.body ?? { unexpected: true, detail: ['not', 'a', 'text'] });
+      return reply
+        .code(m.status)
+        .send(m.body ?? { unexpected: true, detail: ['not', 'a', 'text'] });
     case 'empty':
       return reply.code(m.status).type('text/plain').send('');
   }

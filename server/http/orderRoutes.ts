@@ -1,17 +1,59 @@
-import type { WireFareEstimate, WireOrderList, WireShareLink } from '../../shared/wire';
+import type {
+  WireFareEstimate,
+  WireFareRequest,
+  WireOrderList,
+  WirePromoRequest,
+  WireShareLink,
+} from '../../shared/wire';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { estimateFare, findPromo, isServiceClass, promoAnswer } from '../domain/fares';
+import {
+  estimateFare,
+  findPromo,
+  promoAnswer,
+  SERVICE_CLASSES,
+  type ServiceClass,
+} from '../domain/fares';
 import { IdempotentCreation } from '../domain/orders/idempotency';
 import { OrderError } from '../domain/orders/orderError';
 import { inServiceArea, parseOrderInput } from '../domain/orders/parse';
 import { orderRecord } from '../domain/orders/records';
 import type { Order, Passenger } from '../domain/store';
-import { isMap, type Sim } from './context';
+import { checked, field, NOT_BLANK, optional, refusal } from './bodyRules';
+import type { Sim } from './context';
 
-function num(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
+export const NOT_AN_OBJECT = "So'rov tanasi JSON obyekt bo'lishi kerak";
+
+const number = { type: 'number' };
+const FARE = checked(
+  'body',
+  [
+    {
+      detail: "Koordinatalar noto'g'ri",
+      schema: {
+        required: ['pickup_lat', 'pickup_lng', 'destination_lat', 'destination_lng'],
+        properties: {
+          pickup_lat: number,
+          pickup_lng: number,
+          destination_lat: number,
+          destination_lng: number,
+        },
+      },
+    },
+    { detail: "Noma'lum xizmat turi", schema: field('service_class', { enum: SERVICE_CLASSES }) },
+  ],
+  NOT_AN_OBJECT,
+);
+const PROMO = checked('body', [
+  { detail: 'Promo kodni kiriting', schema: field('code', NOT_BLANK) },
+  { detail: "Summa noto'g'ri", schema: optional('amount', { type: 'number', minimum: 0 }) },
+]);
+const CANCEL = checked('body', [
+  {
+    detail: "Bekor qilish sababi noto'g'ri",
+    schema: field('reason', { const: 'passenger_cancelled' }),
+  },
+]);
 
 export function fail(reply: FastifyReply, err: unknown) {
   if (err instanceof OrderError) return reply.code(err.status).send({ detail: err.detail });
@@ -27,24 +69,12 @@ function ownOrder(sim: Sim, p: Passenger, id: string): Order | undefined {
 export function orderRoutes(app: FastifyInstance, sim: Sim): void {
   const creations = new IdempotentCreation("Bu so'rov kaliti boshqa buyurtma uchun ishlatilgan");
 
-  app.post('/fare/estimate', async (request, reply) => {
-    const body = request.body;
-    if (!isMap(body))
-      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-    const from = { lat: num(body.pickup_lat), lng: num(body.pickup_lng) };
-    const to = { lat: num(body.destination_lat), lng: num(body.destination_lng) };
-    if (
-      from.lat === undefined ||
-      from.lng === undefined ||
-      to.lat === undefined ||
-      to.lng === undefined
-    ) {
-      return reply.code(400).send({ detail: "Koordinatalar noto'g'ri" });
-    }
-    if (!isServiceClass(body.service_class))
-      return reply.code(400).send({ detail: "Noma'lum xizmat turi" });
-    const a = { lat: from.lat, lng: from.lng };
-    const b = { lat: to.lat, lng: to.lng };
+  app.post('/fare/estimate', FARE, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireFareRequest & { service_class: ServiceClass };
+    const a = { lat: body.pickup_lat, lng: body.pickup_lng };
+    const b = { lat: body.destination_lat, lng: body.destination_lng };
     if (!inServiceArea(a) || !inServiceArea(b)) {
       return reply.code(400).send({ detail: 'Bu manzil xizmat hududidan tashqarida' });
     }
@@ -60,21 +90,14 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
     return estimate;
   });
 
-  app.post('/promos/apply', async (request, reply) => {
+  app.post('/promos/apply', PROMO, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (!isMap(body) || typeof body.code !== 'string' || body.code.trim() === '') {
-      return reply.code(400).send({ detail: 'Promo kodni kiriting' });
-    }
-    if (
-      body.amount !== undefined &&
-      (num(body.amount) === undefined || (body.amount as number) < 0)
-    ) {
-      return reply.code(400).send({ detail: "Summa noto'g'ri" });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WirePromoRequest;
     const found = findPromo(sim.store.promos, body.code, p.id, new Date());
     if (!found.ok) return reply.code(400).send({ detail: found.detail });
-    return promoAnswer(found.promo, num(body.amount));
+    return promoAnswer(found.promo, body.amount);
   });
 
   app.post('/orders/', async (request, reply) => {
@@ -105,13 +128,11 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
     return orderRecord(order, sim.clock.now());
   });
 
-  app.patch('/orders/:id/cancel', async (request, reply) => {
+  app.patch('/orders/:id/cancel', CANCEL, async (request, reply) => {
     const order = ownOrder(sim, request.passenger!, (request.params as { id: string }).id);
     if (!order) return reply.code(404).send({ detail: 'Buyurtma topilmadi' });
-    const body = request.body;
-    if (!isMap(body) || body.reason !== 'passenger_cancelled') {
-      return reply.code(400).send({ detail: "Bekor qilish sababi noto'g'ri" });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
     try {
       sim.engine.cancelByPassenger(order);
     } catch (err) {

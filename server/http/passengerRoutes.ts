@@ -2,8 +2,10 @@ import type {
   WireHome,
   WireLeadAnswer,
   WireReferralAnswer,
+  WireReferralRequest,
   WireReverse,
   WireRewards,
+  WireSavedPlaceRequest,
   WireSearch,
   WireTripList,
 } from '../../shared/wire';
@@ -12,12 +14,54 @@ import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
 import { IdempotentCreation, type Answer } from '../domain/orders/idempotency';
 import { tripRecord } from '../domain/orders/records';
 import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
+import {
+  checked,
+  field,
+  NOT_BLANK,
+  refusal,
+  textUpTo,
+  trimmedText,
+  type Schema,
+} from './bodyRules';
 import { isMap, PHONE_RE, type Sim } from './context';
-import { fail } from './orderRoutes';
+import { fail, NOT_AN_OBJECT } from './orderRoutes';
 import { callerLanguage } from './socketRoutes';
 import { CASHBACK_TEXT, SHARE_TEXT, textIn } from '../i18n/texts';
 
 const RECENT_LIMIT = 5;
+
+/** Degrees as a JSON number, or as decimal text ("41.311081"). */
+const DECIMAL_RE = /^\s*-?\d+(\.\d+)?\s*$/;
+const DEGREES: Schema = {
+  anyOf: [{ type: 'number' }, { type: 'string', pattern: DECIMAL_RE.source }],
+};
+
+const SEARCH = checked('querystring', [
+  { detail: 'q parametri kerak', schema: field('q', { type: 'string' }) },
+  { detail: "So'rov juda uzun", schema: field('q', trimmedText(100, 0)) },
+]);
+const REVERSE = checked('querystring', [
+  {
+    detail: "lat va lng koordinatalari noto'g'ri",
+    schema: { required: ['lat', 'lng'], properties: { lat: DEGREES, lng: DEGREES } },
+  },
+]);
+const PLACE = checked(
+  'body',
+  [
+    { detail: 'Manzil nomini kiriting', schema: field('label', trimmedText(40)) },
+    { detail: 'Manzilni kiriting', schema: field('address', trimmedText(300)) },
+    {
+      detail: "Koordinatalar noto'g'ri",
+      schema: { required: ['lat', 'lng'], properties: { lat: DEGREES, lng: DEGREES } },
+    },
+  ],
+  NOT_AN_OBJECT,
+);
+const REFERRAL = checked('body', [{ detail: 'Kodni kiriting', schema: field('code', NOT_BLANK) }]);
+const PUSH_TOKEN = checked('body', [
+  { detail: 'token kerak', schema: field('token', { allOf: [NOT_BLANK, textUpTo(4096)] }) },
+]);
 
 function recentPlaces(sim: Sim, p: Passenger) {
   const seen = new Set<string>();
@@ -78,7 +122,10 @@ function newLead(sim: Sim, p: Passenger, body: unknown): Answer {
     createdAt: new Date(),
   };
   sim.store.leads.push(lead);
-  return { status: 201, body: { id: lead.id, detail: 'Ariza qabul qilindi' } satisfies WireLeadAnswer };
+  return {
+    status: 201,
+    body: { id: lead.id, detail: 'Ariza qabul qilindi' } satisfies WireLeadAnswer,
+  };
 }
 
 export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
@@ -95,15 +142,17 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
-  app.get('/geo/search', async (request, reply) => {
-    const q = (request.query as Record<string, unknown>).q;
-    if (typeof q !== 'string') return reply.code(400).send({ detail: 'q parametri kerak' });
-    if (q.trim().length > 100) return reply.code(400).send({ detail: "So'rov juda uzun" });
+  app.get('/geo/search', SEARCH, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const { q } = request.query as { q: string };
     const results = q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request));
     return { results } satisfies WireSearch;
   });
 
-  app.get('/geo/reverse', async (request, reply) => {
+  app.get('/geo/reverse', REVERSE, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
     const query = request.query as Record<string, unknown>;
     const lat = parseDecimal(query.lat);
     const lng = parseDecimal(query.lng);
@@ -113,21 +162,17 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     return reverseLookup({ lat, lng }, callerLanguage(request)) satisfies WireReverse;
   });
 
-  app.post('/passengers/:pid/saved-places', async (request, reply) => {
+  app.post('/passengers/:pid/saved-places', PLACE, async (request, reply) => {
     const p = request.passenger!;
     const { pid } = request.params as { pid: string };
     if (pid !== p.id) return reply.code(403).send({ detail: 'Bu manzillar sizniki emas' });
-    const body = request.body;
-    if (!isMap(body))
-      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-    const label = typeof body.label === 'string' ? body.label.trim() : '';
-    const address = typeof body.address === 'string' ? body.address.trim() : '';
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireSavedPlaceRequest;
+    const label = body.label.trim();
+    const address = body.address.trim();
     const lat = parseDecimal(body.lat);
     const lng = parseDecimal(body.lng);
-    if (label === '' || label.length > 40)
-      return reply.code(400).send({ detail: 'Manzil nomini kiriting' });
-    if (address === '' || address.length > 300)
-      return reply.code(400).send({ detail: 'Manzilni kiriting' });
     if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
       return reply.code(400).send({ detail: "Koordinatalar noto'g'ri" });
     }
@@ -166,12 +211,11 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
-  app.post('/passenger/referral', async (request, reply) => {
+  app.post('/passenger/referral', REFERRAL, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (!isMap(body) || typeof body.code !== 'string' || body.code.trim() === '') {
-      return reply.code(400).send({ detail: 'Kodni kiriting' });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireReferralRequest;
     if (p.referredBy)
       return reply.code(400).send({ detail: "Siz allaqachon do'stingiz kodini kiritgansiz" });
     if (hasCompletedOrder(sim, p)) {
@@ -207,17 +251,11 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     return { trips } satisfies WireTripList;
   });
 
-  app.post('/push/token', async (request, reply) => {
+  app.post('/push/token', PUSH_TOKEN, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (
-      !isMap(body) ||
-      typeof body.token !== 'string' ||
-      body.token.trim() === '' ||
-      body.token.length > 4096
-    ) {
-      return reply.code(400).send({ detail: 'token kerak' });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as { token: string; platform?: unknown };
     const platform = typeof body.platform === 'string' ? body.platform : '';
     if (!p.pushTokens.some((t) => t.token === body.token))
       p.pushTokens.push({ token: body.token, platform });

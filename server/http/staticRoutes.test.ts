@@ -15,5 +15,4 @@ describe('the encodings a browser takes', () => {
     ];
     for (const [header, takes] of cases) assert.equal(acceptsBrotli(header), takes, String(header));
   });
-
 });
