@@ -36,7 +36,7 @@ const FARE = {
   service_class: 'START',
 };
 
-describe("the routes' body and query rules", () => {
+describe("the passenger API's body and query rules", () => {
   it('refuse the first field that does not read, with the text of that field', async () => {
     const emoji = '😀'.repeat(21);
     const cases: Case[] = [
@@ -178,7 +178,9 @@ describe("the routes' body and query rules", () => {
     ];
     assert.deepEqual(await misses(cases, true, 'en'), []);
   });
+});
 
+describe("the control interface's body rules", () => {
   it('refuse control bodies with their texts, and read a body that is not an object as empty', async () => {
     const cases: Case[] = [
       ['POST', '/__control/clock', { speed: '5' }, 400, 'speed: a number from 0 to 10000'],
