@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CHAOS_ACTIONS, type ChaosAction } from './chaos';
-import type { Sim } from './context';
+import type { Json, Sim } from './context';
 import { checked, field, optional, refusal, type Rule, type Schema } from './bodyRules';
-import { controlBody as body } from './controlBodies';
 import { AFTER_KINDS, FAULT_KINDS, type FaultKind } from './faults';
 
 interface FaultBody {
@@ -146,7 +145,7 @@ export function controlFaultRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   app.post('/sockets/drop', async (request) => {
-    const b = body(request.body);
+    const b = request.body as Json;
     return { dropped: sim.hub.drop(typeof b.order_id === 'string' ? b.order_id : undefined) };
   });
 

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { findRestaurant, generatedMenu } from '../data/restaurants';
 import { seedTrips } from '../domain/seed';
-import { PHONE_RE, type Sim } from './context';
+import { PHONE_RE, type Json, type Sim } from './context';
 import { checked, field, refusal, type Rule } from './bodyRules';
-import { controlBody as body } from './controlBodies';
 
 const PHONE_TEXT = 'phone: +998 and 9 digits';
 const PHONE: Rule = {
@@ -59,7 +58,7 @@ export function controlPeopleRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   app.post('/sessions/revoke', async (request) => {
-    const b = body(request.body);
+    const b = request.body as Json;
     let n = 0;
     for (const s of sim.store.sessions.values()) {
       const p = sim.store.passengers.get(s.passengerId);

@@ -1,7 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Sim } from './context';
-import { controlBody } from './controlBodies';
+import { isMap, type Sim } from './context';
 import { controlFaultRoutes } from './controlFaultRoutes';
 import { controlOrderRoutes } from './controlOrderRoutes';
 import { controlPeopleRoutes } from './controlPeopleRoutes';
@@ -50,7 +49,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
   });
   // A body that is not an object reads as an empty one, which each route's rules then check.
   app.addHook('preValidation', async (request) => {
-    request.body = controlBody(request.body);
+    if (!isMap(request.body)) request.body = {};
   });
 
   controlSimRoutes(app, sim);

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Sim } from './context';
+import type { Json, Sim } from './context';
 import { checked, field, optional, refusal, type Rule } from './bodyRules';
-import { controlBody as body } from './controlBodies';
 
 const SPEED = 'speed: a number from 0 to 10000';
 const CLOCK = checked('body', [
@@ -12,7 +11,7 @@ const CLOCK = checked('body', [
 export function controlSimRoutes(app: FastifyInstance, sim: Sim): void {
   app.post('/reset', async (request) => {
     sim.reset();
-    const b = body(request.body);
+    const b = request.body as Json;
     if (typeof b.speed === 'number') sim.clock.setSpeed(b.speed);
     applySettings(sim, b);
     return { ok: true, speed: sim.clock.getSpeed(), settings: publicSettings(sim) };
@@ -41,7 +40,7 @@ export function controlSimRoutes(app: FastifyInstance, sim: Sim): void {
   app.post('/settings', SETTINGS, async (request, reply) => {
     const refused = refusal(request, reply);
     if (refused) return refused;
-    applySettings(sim, body(request.body));
+    applySettings(sim, request.body as Json);
     return publicSettings(sim);
   });
 
