@@ -1,3 +1,4 @@
+import type { WireDriverLocation } from '../../shared/wire';
 import type { FastifyInstance } from 'fastify';
 import { OrderError } from '../domain/orders/orderError';
 import { orderRecord } from '../domain/orders/records';
@@ -129,7 +130,12 @@ export function controlOrderRoutes(app: FastifyInstance, sim: Sim): void {
       o.position = { lat: b.lat, lng: b.lng };
       const sent = sim.hub.send(
         o.id,
-        JSON.stringify({ type: 'driver_location', order_id: o.id, lat: b.lat, lng: b.lng }),
+        JSON.stringify({
+          type: 'driver_location',
+          order_id: o.id,
+          lat: b.lat,
+          lng: b.lng,
+        } satisfies WireDriverLocation),
       );
       return { sent };
     } catch (err) {

@@ -4,4 +4,5 @@ export type * from './cards';
 export type * from './eats';
 export type * from './orders';
 export type * from './passenger';
+export type * from './socket';
 export type * from './unread';
