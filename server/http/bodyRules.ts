@@ -11,7 +11,7 @@ export interface Rule {
 
 /**
  * How the routes' validator reads: nothing is coerced, filled in or removed, and a text's length
- * is counted as JavaScript counts it (in UTF-16 units, as the checks it replaced did).
+ * is counted as JavaScript's `.length` counts it, in UTF-16 units.
  */
 export const VALIDATOR_OPTIONS = {
   coerceTypes: false,
