@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { SEED_PASSENGER, startSim, type Running } from './testSupport';
+import { rideBody, SEED_PASSENGER, startSim, type Running } from './testSupport';
 
 let s: Running;
 let token: string;
@@ -262,5 +262,38 @@ describe("the control interface's body rules", () => {
     });
     assert.deepEqual([res.status, res.body.detail], [400, 'tick_ms: a number ≥ 100']);
     assert.deepEqual((await s.control('GET', '/state')).settings, before.settings);
+  });
+});
+
+describe("the order body's rules", () => {
+  it('refuse an order body at its first field that does not read, once its key is looked up', async () => {
+    const order = (fields: Record<string, unknown>, detail: string): Case => [
+      'POST',
+      '/api/v1/orders/',
+      rideBody(fields),
+      400,
+      detail,
+    ];
+    const cases: Case[] = [
+      order({ pickup_lat: ' ', destination_address: 7 }, "Koordinatalar noto'g'ri"),
+      order({ destination_lng: '1e999', comment: 5 }, "Koordinatalar noto'g'ri"),
+      order({ destination_address: 7, comment: 5 }, "Manzil noto'g'ri"),
+      order({ comment: 'x'.repeat(301), promo_code: 5 }, 'Izoh 300 belgidan oshmasin'),
+      order({ promo_code: 'P'.repeat(41) }, "Promo kod noto'g'ri"),
+      order({ service_class: 'TAXI', payment_method: 'card' }, "Noma'lum xizmat turi"),
+      order({ payment_method: 'card' }, "To'lov usuli noto'g'ri"),
+      order({ use_bonus: 'yes' }, "use_bonus mantiqiy qiymat bo'lishi kerak"),
+      order(
+        { pickup_lat: '  51.5 ', pickup_address: null },
+        'Bu manzil xizmat hududidan tashqarida',
+      ),
+      ['POST', '/api/v1/orders/', ['a'], 400, "So'rov tanasi JSON obyekt bo'lishi kerak"],
+    ];
+    assert.deepEqual(await misses(cases), []);
+    // A key already used for another body is told so before the body is read.
+    const key = { 'idempotency-key': 'press-7' };
+    assert.equal((await s.call('POST', '/api/v1/orders/', rideBody(), token, key)).status, 201);
+    const reused = await s.call('POST', '/api/v1/orders/', { pickup_lat: 'x' }, token, key);
+    assert.equal(reused.body.detail, "Bu so'rov kaliti boshqa buyurtma uchun ishlatilgan");
   });
 });

@@ -19,7 +19,26 @@ export const VALIDATOR_OPTIONS = {
   removeAdditional: false,
   unicodeRegExp: false,
   allErrors: false,
-} as const;
+  keywords: [
+    {
+      keyword: 'finiteNumber',
+      schemaType: 'boolean' as const,
+      validate: (wanted: boolean, value: unknown) => wanted === (readNumber(value) !== undefined),
+      errors: false as const,
+    },
+  ],
+};
+
+/** A finite JSON number, or a text that Number() reads as one (" 41.3", "4e1"); else undefined. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
+/** A number as `readNumber` reads it. */
+export const FINITE_NUMBER: Schema = { finiteNumber: true };
 
 /** A field of this schema that must be there. */
 export function field(name: string, schema: Schema): Schema {

@@ -16,10 +16,10 @@ import {
 } from '../domain/fares';
 import { IdempotentCreation } from '../domain/orders/idempotency';
 import { OrderError } from '../domain/orders/orderError';
-import { inServiceArea, parseOrderInput } from '../domain/orders/parse';
+import { inServiceArea, parseOrderInput, type CheckedOrderBody } from '../domain/orders/parse';
 import { orderRecord } from '../domain/orders/records';
 import type { Order, Passenger } from '../domain/store';
-import { checked, field, NOT_BLANK, optional, refusal } from './bodyRules';
+import { checked, field, FINITE_NUMBER, NOT_BLANK, optional, refusal, textUpTo } from './bodyRules';
 import type { Sim } from './context';
 
 export const NOT_AN_OBJECT = "So'rov tanasi JSON obyekt bo'lishi kerak";
@@ -48,6 +48,44 @@ const PROMO = checked('body', [
   { detail: 'Promo kodni kiriting', schema: field('code', NOT_BLANK) },
   { detail: "Summa noto'g'ri", schema: optional('amount', { type: 'number', minimum: 0 }) },
 ]);
+/** A text of at most `max` units, or null or absent (both read as ""). */
+const textOrNull = (max: number) => ({ anyOf: [{ type: 'null' }, textUpTo(max)] });
+
+const ORDER = checked(
+  'body',
+  [
+    {
+      detail: "Koordinatalar noto'g'ri",
+      schema: {
+        required: ['pickup_lat', 'pickup_lng', 'destination_lat', 'destination_lng'],
+        properties: {
+          pickup_lat: FINITE_NUMBER,
+          pickup_lng: FINITE_NUMBER,
+          destination_lat: FINITE_NUMBER,
+          destination_lng: FINITE_NUMBER,
+        },
+      },
+    },
+    {
+      detail: "Manzil noto'g'ri",
+      schema: {
+        properties: { pickup_address: textOrNull(300), destination_address: textOrNull(300) },
+      },
+    },
+    { detail: 'Izoh 300 belgidan oshmasin', schema: optional('comment', textOrNull(300)) },
+    { detail: "Promo kod noto'g'ri", schema: optional('promo_code', textOrNull(40)) },
+    { detail: "Noma'lum xizmat turi", schema: field('service_class', { enum: SERVICE_CLASSES }) },
+    {
+      detail: "To'lov usuli noto'g'ri",
+      schema: field('payment_method', { enum: ['cash', 'click'] }),
+    },
+    {
+      detail: "use_bonus mantiqiy qiymat bo'lishi kerak",
+      schema: optional('use_bonus', { type: 'boolean' }),
+    },
+  ],
+  NOT_AN_OBJECT,
+);
 const CANCEL = checked('body', [
   {
     detail: "Bekor qilish sababi noto'g'ri",
@@ -100,11 +138,14 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
     return promoAnswer(found.promo, body.amount);
   });
 
-  app.post('/orders/', async (request, reply) => {
+  app.post('/orders/', ORDER, async (request, reply) => {
     const p = request.passenger!;
     try {
       const answer = creations.answer(p, request.headers['idempotency-key'], request.body, () => {
-        const order = sim.engine.create(p, parseOrderInput(request.body, p, sim.store));
+        // A body its rules refuse is refused here, once the key has been looked up.
+        if (request.validationError) throw new OrderError(400, request.validationError.message);
+        const body = request.body as CheckedOrderBody;
+        const order = sim.engine.create(p, parseOrderInput(body, p, sim.store));
         return { status: 201, body: orderRecord(order, sim.clock.now()) };
       });
       return reply.code(answer.status).send(answer.body);
