@@ -265,7 +265,7 @@ describe("the control interface's body rules", () => {
   });
 });
 
-describe("the order body's rules", () => {
+describe("the creations' body rules", () => {
   it('refuse an order body at its first field that does not read, once its key is looked up', async () => {
     const order = (fields: Record<string, unknown>, detail: string): Case => [
       'POST',
@@ -295,5 +295,40 @@ describe("the order body's rules", () => {
     assert.equal((await s.call('POST', '/api/v1/orders/', rideBody(), token, key)).status, 201);
     const reused = await s.call('POST', '/api/v1/orders/', { pickup_lat: 'x' }, token, key);
     assert.equal(reused.body.detail, "Bu so'rov kaliti boshqa buyurtma uchun ishlatilgan");
+  });
+
+  it('refuse a business request at its first field that does not read, and keep it trimmed', async () => {
+    const good = {
+      company: ' Orzu MChJ ',
+      inn: ' 123456789 ',
+      contact_name: 'Dilshod',
+      phone: ' +998901112233 ',
+      comment: '',
+    };
+    const lead = (fields: Record<string, unknown>, status: number, detail: string): Case => [
+      'POST',
+      '/api/v1/business/leads',
+      { ...good, ...fields },
+      status,
+      detail,
+    ];
+    const cases: Case[] = [
+      lead({ company: ' A ', inn: 5 }, 400, 'Kompaniya nomini yozing'),
+      lead({ company: 'A'.repeat(201) }, 400, 'Kompaniya nomini yozing'),
+      lead({ inn: undefined }, 400, 'STIR 9 ta raqam'),
+      lead({ inn: ' 12345678 ', contact_name: 'D' }, 400, 'STIR 9 ta raqam'),
+      lead({ contact_name: 'D' }, 400, 'Ism-familiyani yozing'),
+      lead({ phone: '+99890111223' }, 400, "Telefon raqami noto'g'ri"),
+      lead({ comment: 'x'.repeat(501) }, 400, 'Izoh 500 belgidan oshmasin'),
+      ['POST', '/api/v1/business/leads', 'Orzu', 400, "So'rov tanasi JSON obyekt bo'lishi kerak"],
+      // A comment that is not a text counts as none.
+      lead({ comment: 5 }, 201, 'Ariza qabul qilindi'),
+    ];
+    assert.deepEqual(await misses(cases), []);
+    const { leads } = await s.control('GET', `/leads?phone=${encodeURIComponent(SEED_PASSENGER)}`);
+    assert.deepEqual(
+      leads.map((l: Record<string, unknown>) => [l.company, l.inn, l.phone, l.comment]),
+      [['Orzu MChJ', '123456789', '+998901112233', '']],
+    );
   });
 });

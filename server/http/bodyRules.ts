@@ -59,11 +59,11 @@ export function textUpTo(max: number): Schema {
 }
 
 /**
- * A text of `min` (0 or 1) to `max` UTF-16 units once trimmed as String.prototype.trim trims
+ * A text of `min` (0, 1 or 2) to `max` UTF-16 units once trimmed as String.prototype.trim trims
  * (JavaScript's \\s is the same set of spaces).
  */
-export function trimmedText(max: number, min: 0 | 1 = 1): Schema {
-  const inner = `\\S(?:[\\s\\S]{0,${max - 2}}\\S)?`;
+export function trimmedText(max: number, min: 0 | 1 | 2 = 1): Schema {
+  const inner = min === 2 ? `\\S[\\s\\S]{0,${max - 2}}\\S` : `\\S(?:[\\s\\S]{0,${max - 2}}\\S)?`;
   return { type: 'string', pattern: `^\\s*${min === 0 ? `(?:${inner})?` : inner}\\s*$` };
 }
 

@@ -1,6 +1,7 @@
 import type {
   WireHome,
   WireLeadAnswer,
+  WireLeadRequest,
   WireReferralAnswer,
   WireReferralRequest,
   WireReverse,
@@ -9,7 +10,7 @@ import type {
   WireSearch,
   WireTripList,
 } from '../../shared/wire';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
 import { IdempotentCreation, type Answer } from '../domain/orders/idempotency';
 import { tripRecord } from '../domain/orders/records';
@@ -18,12 +19,13 @@ import {
   checked,
   field,
   NOT_BLANK,
+  optional,
   refusal,
   textUpTo,
   trimmedText,
   type Schema,
 } from './bodyRules';
-import { isMap, PHONE_RE, type Sim } from './context';
+import { PHONE_RE, type Sim } from './context';
 import { fail, NOT_AN_OBJECT } from './orderRoutes';
 import { callerLanguage } from './socketRoutes';
 import { CASHBACK_TEXT, SHARE_TEXT, textIn } from '../i18n/texts';
@@ -92,32 +94,44 @@ function hasCompletedOrder(sim: Sim, p: Passenger): boolean {
   return false;
 }
 
+const LEAD = checked(
+  'body',
+  [
+    { detail: 'Kompaniya nomini yozing', schema: field('company', trimmedText(200, 2)) },
+    {
+      detail: 'STIR 9 ta raqam',
+      schema: field('inn', { type: 'string', pattern: '^\\s*(?:\\d{9})?\\s*$' }),
+    },
+    { detail: 'Ism-familiyani yozing', schema: field('contact_name', trimmedText(200, 2)) },
+    {
+      detail: "Telefon raqami noto'g'ri",
+      schema: field('phone', {
+        type: 'string',
+        pattern: `^\\s*${PHONE_RE.source.slice(1, -1)}\\s*$`,
+      }),
+    },
+    {
+      // A comment that is not a text counts as none.
+      detail: 'Izoh 500 belgidan oshmasin',
+      schema: optional('comment', { anyOf: [{ not: { type: 'string' } }, trimmedText(500, 0)] }),
+    },
+  ],
+  NOT_AN_OBJECT,
+);
+
 /** A business request from its body: the 201 answer, or a 400 with the field's text. */
-function newLead(sim: Sim, p: Passenger, body: unknown): Answer {
-  const bad = (answer: { detail: string }): Answer => ({ status: 400, body: answer });
-  if (!isMap(body)) return bad({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-  const field = (k: string) =>
-    typeof body[k] === 'string' ? (body[k] as string).trim() : undefined;
-  const company = field('company');
-  const inn = field('inn');
-  const contact = field('contact_name');
-  const phone = field('phone');
-  const comment = field('comment') ?? '';
-  if (!company || company.length < 2 || company.length > 200)
-    return bad({ detail: 'Kompaniya nomini yozing' });
-  if (inn === undefined || (inn !== '' && !/^\d{9}$/.test(inn)))
-    return bad({ detail: 'STIR 9 ta raqam' });
-  if (!contact || contact.length < 2 || contact.length > 200)
-    return bad({ detail: 'Ism-familiyani yozing' });
-  if (!phone || !PHONE_RE.test(phone)) return bad({ detail: "Telefon raqami noto'g'ri" });
-  if (comment.length > 500) return bad({ detail: 'Izoh 500 belgidan oshmasin' });
+function newLead(sim: Sim, p: Passenger, request: FastifyRequest): Answer {
+  const refused = request.validationError;
+  if (refused) return { status: 400, body: { detail: refused.message } };
+  const body = request.body as Record<keyof WireLeadRequest, unknown>;
+  const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
   const lead = {
     id: sim.store.nextLeadId(),
     passengerId: p.id,
-    company,
-    inn,
-    contact_name: contact,
-    phone,
+    company: (body.company as string).trim(),
+    inn: (body.inn as string).trim(),
+    contact_name: (body.contact_name as string).trim(),
+    phone: (body.phone as string).trim(),
     comment,
     createdAt: new Date(),
   };
@@ -230,11 +244,12 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     return { detail: 'Kod qabul qilindi', reward: REFERRAL_REWARD } satisfies WireReferralAnswer;
   });
 
-  app.post('/business/leads', async (request, reply) => {
+  app.post('/business/leads', LEAD, async (request, reply) => {
     const p = request.passenger!;
     try {
+      // A body its rules refuse is refused once the key has been looked up.
       const answer = leads.answer(p, request.headers['idempotency-key'], request.body, () =>
-        newLead(sim, p, request.body),
+        newLead(sim, p, request),
       );
       return reply.code(answer.status).send(answer.body);
     } catch (err) {
