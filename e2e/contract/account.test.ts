@@ -129,7 +129,7 @@ describe('passenger data', () => {
         'result',
       );
     assert.deepEqual(await svc.search('qwzxv'), []);
-    const here = await svc.reverse(41.311081, 69.240562);
+    const here = await svc.reverseGeocode({ lat: 41.311081, lng: 69.240562 });
     assert.ok(typeof here.address === 'string' && here.address !== '');
   });
 

@@ -1,6 +1,13 @@
+import type { WirePromo, WireServiceClass } from '../../shared/wire';
 import { distanceMeters, type LatLng } from './geo';
 
-export const SERVICE_CLASSES = ['START', 'PRO', 'PREMIUM', 'DELIVERY', 'EATS'] as const;
+export const SERVICE_CLASSES = [
+  'START',
+  'PRO',
+  'PREMIUM',
+  'DELIVERY',
+  'EATS',
+] as const satisfies readonly WireServiceClass[];
 export type ServiceClass = (typeof SERVICE_CLASSES)[number];
 
 export function isServiceClass(v: unknown): v is ServiceClass {
@@ -101,8 +108,8 @@ export function discountFor(promo: Promo, price: number): number {
 }
 
 /** The promo as the app reads it; its numbers travel as text, as the service's decimals do. */
-export function promoAnswer(promo: Promo, amount: number | undefined): Record<string, unknown> {
-  const answer: Record<string, unknown> = {
+export function promoAnswer(promo: Promo, amount: number | undefined): WirePromo {
+  const answer: WirePromo = {
     code: promo.code,
     title: promo.title,
     discount_percent: promo.percent ? String(promo.percent) : 0,

@@ -1,3 +1,4 @@
+import type { WireReverse, WireSearchResult } from '../../shared/wire';
 import { GAZETTEER, type Place } from '../data/gazetteer';
 import { DEFAULT_LANGUAGE, readsCyrillic, type Language } from '../i18n/language';
 import type { Random } from '../sim/random';
@@ -106,12 +107,7 @@ const INDEX: Indexed[] = GAZETTEER.map((place) => ({
   rest: [place.address, place.addressCyrl, ...(place.aliases ?? [])].map(searchForm).join(' '),
 }));
 
-export interface SearchResult {
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-}
+export type SearchResult = WireSearchResult;
 
 function nameScore(name: { name: string; words: string[] }, q: string, words: string[]): number {
   if (name.name === q) return 0;
@@ -160,11 +156,7 @@ export function searchPlaces(
 /** Beyond this distance from every known place the lookup gives no address. */
 const REVERSE_RANGE_M = 40_000;
 
-export interface ReverseResult {
-  address: string;
-  name: string;
-  distance_m: number;
-}
+export type ReverseResult = WireReverse;
 
 /** The nearest known place, written as one address line; empty outside the city. */
 export function reverseLookup(point: LatLng, language: Language = DEFAULT_LANGUAGE): ReverseResult {

@@ -1,23 +1,19 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type {
+  WireApologyPromo,
+  WireDelivery,
+  WireOrderStatus,
+  WireRewardEntry,
+  WireSavedPlace,
+} from '../../shared/wire';
 import type { Crew } from '../data/people';
 import type { TimerHandle } from '../sim/clock';
 import { seedPromos, type Promo, type ServiceClass } from './fares';
 import type { LatLng } from './geo';
 
-export interface SavedPlace {
-  id: number;
-  label: string;
-  address: string;
-  lat: number;
-  lng: number;
-}
+export type SavedPlace = WireSavedPlace;
 
-export interface RewardEntry {
-  label: string;
-  created_at: string;
-  note: string | null;
-  amount: number;
-}
+export type RewardEntry = Omit<WireRewardEntry, 'note'> & { note: string | null };
 
 export interface Passenger {
   id: string;
@@ -62,15 +58,7 @@ export interface Card {
   createdAt: Date;
 }
 
-export type Status =
-  | 'created'
-  | 'searching'
-  | 'accepted'
-  | 'driver_arriving'
-  | 'arrived'
-  | 'started'
-  | 'completed'
-  | 'cancelled';
+export type Status = WireOrderStatus;
 export const ACTIVE_STATUSES: readonly Status[] = [
   'created',
   'searching',
@@ -93,12 +81,7 @@ export interface FoodPart {
   deliveryFee: number;
 }
 
-export interface DeliveryPart {
-  recipient_name: string;
-  recipient_phone: string;
-  package_type: string;
-  note: string;
-}
+export type DeliveryPart = WireDelivery;
 
 export interface AssignedCrew extends Crew {
   vehicle: string;
@@ -139,7 +122,7 @@ export interface Order {
   cashback: number;
   status: Status;
   cancellationReason: string | null;
-  apologyPromo: { code: string; amount: number; valid_to: string } | null;
+  apologyPromo: WireApologyPromo | null;
   createdAt: Date;
   updatedAt: Date;
   crew: AssignedCrew | null;

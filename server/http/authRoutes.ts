@@ -1,6 +1,15 @@
+import type {
+  WireLogoutRequest,
+  WireOtpRequest,
+  WireOtpSent,
+  WireOtpVerifyRequest,
+  WireSession,
+  WireTokens,
+} from '../../shared/wire';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { displayPhone } from '../domain/store';
-import { bearer, isMap, PHONE_RE, type Sim } from './context';
+import { checked, field, refusal } from './bodyRules';
+import { bearer, PHONE_RE, type Sim } from './context';
 import { addressOf, otpCaller, TOO_MANY } from './limits';
 import { callerLanguage } from './socketRoutes';
 import { SIGN_IN_SMS, textIn } from '../i18n/texts';
@@ -8,6 +17,26 @@ import { SIGN_IN_SMS, textIn } from '../i18n/texts';
 const OTP_TTL_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
 export const CONSENT_VERSION = '2026-10-07';
+
+const OTP_REQUEST = checked('body', [
+  {
+    detail: "Telefon raqami +998 va 9 ta raqamdan iborat bo'lishi kerak",
+    schema: field('phone', { type: 'string', pattern: PHONE_RE.source }),
+  },
+]);
+const OTP_VERIFY = checked('body', [
+  {
+    detail: 'Telefon raqami va kod kerak',
+    schema: {
+      required: ['phone', 'code'],
+      properties: { phone: { type: 'string' }, code: { type: 'string' } },
+    },
+  },
+  { detail: "Bu ilova faqat yo'lovchilar uchun", schema: field('role', { const: 'passenger' }) },
+]);
+const LOGOUT = checked('body', [
+  { detail: 'refresh maydoni kerak', schema: field('refresh', { type: ['string', 'null'] }) },
+]);
 
 /** Signs the request in when its bearer token is live; answers 401 otherwise. */
 export function requirePassenger(sim: Sim) {
@@ -29,14 +58,10 @@ export function requirePassenger(sim: Sim) {
 
 /** Routes that need no session: asking for a code and checking it. */
 export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
-  app.post('/auth/otp/request', async (request, reply) => {
-    const body = request.body;
-    if (!isMap(body) || typeof body.phone !== 'string' || !PHONE_RE.test(body.phone)) {
-      return reply
-        .code(400)
-        .send({ detail: "Telefon raqami +998 va 9 ta raqamdan iborat bo'lishi kerak" });
-    }
-    const phone = body.phone;
+  app.post('/auth/otp/request', OTP_REQUEST, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const { phone } = request.body as WireOtpRequest;
     const address = addressOf(request.ip);
     const { otpRequestPerPhone, otpRequestPerAddress } = sim.limits;
     if (otpRequestPerPhone.spent(phone) || otpRequestPerAddress.spent(address))
@@ -46,16 +71,14 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
     const code = sim.options.otp ?? sim.store.newOtpCode();
     sim.store.otp.set(phone, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
     sim.say(`SMS to ${phone}: ${textIn(callerLanguage(request), SIGN_IN_SMS, { code })}`);
-    return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 };
+    return { detail: 'SMS kod yuborildi', expires_in: OTP_TTL_MS / 1000 } satisfies WireOtpSent;
   });
 
-  app.post('/auth/otp/verify', async (request, reply) => {
-    const body = request.body;
-    if (!isMap(body) || typeof body.phone !== 'string' || typeof body.code !== 'string') {
-      return reply.code(400).send({ detail: 'Telefon raqami va kod kerak' });
-    }
-    if (body.role !== 'passenger')
-      return reply.code(400).send({ detail: "Bu ilova faqat yo'lovchilar uchun" });
+  app.post('/auth/otp/verify', OTP_VERIFY, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as Pick<WireOtpVerifyRequest, 'phone' | 'code'> &
+      Partial<Record<'consent' | 'consent_version', unknown>>;
     const phone = body.phone;
     const address = addressOf(request.ip);
     const caller = otpCaller(phone, address);
@@ -93,13 +116,13 @@ export function openAuthRoutes(app: FastifyInstance, sim: Sim): void {
       refresh: session.refresh,
       is_new_user: isNew,
       passenger_id: passenger.id,
-    };
+    } satisfies WireTokens;
   });
 }
 
 /** Routes of a signed-in passenger's session. */
 export function sessionRoutes(app: FastifyInstance, sim: Sim): void {
-  app.get('/auth/session', async (request) => {
+  app.get('/auth/session', async (request): Promise<WireSession> => {
     const p = request.passenger!;
     return {
       passenger_id: p.id,
@@ -109,11 +132,10 @@ export function sessionRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
-  app.post('/auth/logout', async (request, reply) => {
-    const body = request.body;
-    if (!isMap(body) || !(typeof body.refresh === 'string' || body.refresh === null)) {
-      return reply.code(400).send({ detail: 'refresh maydoni kerak' });
-    }
+  app.post('/auth/logout', LOGOUT, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireLogoutRequest;
     const session = request.session!;
     session.revoked = true;
     if (typeof body.refresh === 'string') {

@@ -1,11 +1,36 @@
+import type {
+  WireCard,
+  WireCardCheckRequest,
+  WireCardList,
+  WireCardRequest,
+  WirePendingCard,
+} from '../../shared/wire';
 import type { FastifyInstance } from 'fastify';
 import type { Card } from '../domain/store';
-import { isMap, type Sim } from './context';
+import { checked, field, refusal } from './bodyRules';
+import type { Sim } from './context';
 import { CARD_TRIES_SPENT, TOO_MANY_CARDS } from './limits';
 import { callerLanguage } from './socketRoutes';
 import { CARD_SMS, textIn } from '../i18n/texts';
 
 const MAX_ATTEMPTS = 5;
+
+const NEW_CARD = checked('body', [
+  {
+    detail: 'Karta raqami va muddati kerak',
+    schema: {
+      required: ['card_number', 'expire_date'],
+      properties: { card_number: { type: 'string' }, expire_date: { type: 'string' } },
+    },
+  },
+  {
+    detail: "Karta raqami 16 ta raqamdan iborat bo'lsin",
+    schema: field('card_number', { type: 'string', pattern: '^\\d{16}$' }),
+  },
+]);
+const CARD_CHECK = checked('body', [
+  { detail: 'SMS kodni kiriting', schema: field('sms_code', { type: 'string' }) },
+]);
 
 function brandOf(digits: string): Card['brand'] | undefined {
   if (digits.startsWith('8600') || digits.startsWith('5614')) return 'Uzcard';
@@ -29,7 +54,7 @@ function expiryProblem(expiry: string, now: Date): string | undefined {
   return undefined;
 }
 
-function cardJson(c: Card) {
+function cardJson(c: Card): WireCard {
   return { id: c.id, mask: c.mask, brand: c.brand, expire_date: c.expiry, verified: c.verified };
 }
 
@@ -44,22 +69,15 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     const cards = [...sim.store.cards.values()]
       .filter((c) => c.passengerId === p.id && c.verified)
       .map(cardJson);
-    return { cards };
+    return { cards } satisfies WireCardList;
   });
 
-  app.post('/payments/cards', async (request, reply) => {
+  app.post('/payments/cards', NEW_CARD, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (
-      !isMap(body) ||
-      typeof body.card_number !== 'string' ||
-      typeof body.expire_date !== 'string'
-    ) {
-      return reply.code(400).send({ detail: 'Karta raqami va muddati kerak' });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireCardRequest;
     const digits = body.card_number;
-    if (!/^\d{16}$/.test(digits))
-      return reply.code(400).send({ detail: "Karta raqami 16 ta raqamdan iborat bo'lsin" });
     const brand = brandOf(digits);
     if (!brand) return reply.code(400).send({ detail: 'Faqat Uzcard va Humo kartalari ulanadi' });
     const problem = expiryProblem(body.expire_date, new Date());
@@ -92,17 +110,18 @@ export function cardRoutes(app: FastifyInstance, sim: Sim): void {
     sim.store.lastCardSms = { cardId: card.id, code: card.smsCode };
     const sms = textIn(callerLanguage(request), CARD_SMS, { card: card.mask, code: card.smsCode });
     sim.say(`SMS to ${phone}: ${sms}`);
-    return reply.code(201).send({ id: card.id, phone, mask: card.mask });
+    const pending: WirePendingCard = { id: card.id, phone, mask: card.mask };
+    return reply.code(201).send(pending);
   });
 
-  app.post('/payments/cards/:id/verify', async (request, reply) => {
+  app.post('/payments/cards/:id/verify', CARD_CHECK, async (request, reply) => {
     const passengerId = request.passenger!.id;
     const card = own(passengerId, (request.params as { id: string }).id);
     if (!card) return reply.code(404).send({ detail: 'Karta topilmadi' });
     if (card.verified) return reply.code(400).send({ detail: 'Karta allaqachon tasdiqlangan' });
-    const body = request.body;
-    if (!isMap(body) || typeof body.sms_code !== 'string')
-      return reply.code(400).send({ detail: 'SMS kodni kiriting' });
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireCardCheckRequest;
     const { cardWrongPerNumber, cardWrongPerPassenger } = sim.limits;
     if (cardWrongPerNumber.spent(card.fingerprint) || cardWrongPerPassenger.spent(passengerId))
       return reply.code(429).send({ detail: CARD_TRIES_SPENT });

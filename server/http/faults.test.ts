@@ -85,6 +85,33 @@ describe('faults', () => {
     await assert.rejects(search());
   });
 
+  it('only for the given method', async () => {
+    await s.control('POST', '/faults', { path: '/api/v1/orders/', method: 'POST', status: 500 });
+    assert.equal((await s.call('GET', '/api/v1/orders/', undefined, token)).status, 200);
+    assert.equal((await s.call('POST', '/api/v1/orders/', rideBody(), token)).status, 500);
+  });
+
+  it('drop open sockets and refuse new ones', async () => {
+    await s.control('POST', '/settings', { auto_assign: false });
+    const order = (await s.call('POST', '/api/v1/orders/', rideBody(), token)).body;
+    const socket = await openSocket(s.origin, order.id, token);
+    const closed = new Promise((r) => socket.ws.once('close', r));
+    assert.deepEqual(await s.control('POST', '/sockets/drop', { order_id: order.id }), {
+      dropped: 1,
+    });
+    await closed;
+    await s.control('POST', '/sockets/refuse', { count: 1 });
+    await assert.rejects(openSocket(s.origin, order.id, token), /503/);
+    const again = await openSocket(s.origin, order.id, token);
+    await s.control('POST', `/orders/${order.id}/event`, { raw: 'not json {' });
+    await s.control('POST', `/orders/${order.id}/assign`);
+    await again.waitFor((m) => m.type === 'driver_assigned');
+    assert.deepEqual(again.messages[0], { raw: 'not json {' });
+    again.close();
+  });
+});
+
+describe('faults after the route', () => {
   it('cut the connection or hold the answer back after the route has made its order', async () => {
     const mine = () =>
       [...s.simulator.sim.store.orders.values()].filter((o) => o.passengerId === passengerId);
@@ -226,31 +253,6 @@ describe('faults', () => {
       s.control('POST', '/faults', { path: '/api/v1/orders/', kind: 'reset', after: 'yes' }),
       /400/,
     );
-  });
-
-  it('only for the given method', async () => {
-    await s.control('POST', '/faults', { path: '/api/v1/orders/', method: 'POST', status: 500 });
-    assert.equal((await s.call('GET', '/api/v1/orders/', undefined, token)).status, 200);
-    assert.equal((await s.call('POST', '/api/v1/orders/', rideBody(), token)).status, 500);
-  });
-
-  it('drop open sockets and refuse new ones', async () => {
-    await s.control('POST', '/settings', { auto_assign: false });
-    const order = (await s.call('POST', '/api/v1/orders/', rideBody(), token)).body;
-    const socket = await openSocket(s.origin, order.id, token);
-    const closed = new Promise((r) => socket.ws.once('close', r));
-    assert.deepEqual(await s.control('POST', '/sockets/drop', { order_id: order.id }), {
-      dropped: 1,
-    });
-    await closed;
-    await s.control('POST', '/sockets/refuse', { count: 1 });
-    await assert.rejects(openSocket(s.origin, order.id, token), /503/);
-    const again = await openSocket(s.origin, order.id, token);
-    await s.control('POST', `/orders/${order.id}/event`, { raw: 'not json {' });
-    await s.control('POST', `/orders/${order.id}/assign`);
-    await again.waitFor((m) => m.type === 'driver_assigned');
-    assert.deepEqual(again.messages[0], { raw: 'not json {' });
-    again.close();
   });
 });
 

@@ -1,16 +1,97 @@
+import type {
+  WireFareEstimate,
+  WireFareRequest,
+  WireOrderList,
+  WirePromoRequest,
+  WireShareLink,
+} from '../../shared/wire';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { estimateFare, findPromo, isServiceClass, promoAnswer } from '../domain/fares';
+import {
+  estimateFare,
+  findPromo,
+  promoAnswer,
+  SERVICE_CLASSES,
+  type ServiceClass,
+} from '../domain/fares';
 import { IdempotentCreation } from '../domain/orders/idempotency';
 import { OrderError } from '../domain/orders/orderError';
-import { inServiceArea, parseOrderInput } from '../domain/orders/parse';
+import { inServiceArea, parseOrderInput, type CheckedOrderBody } from '../domain/orders/parse';
 import { orderRecord } from '../domain/orders/records';
 import type { Order, Passenger } from '../domain/store';
-import { isMap, type Sim } from './context';
+import { checked, field, FINITE_NUMBER, NOT_BLANK, optional, refusal, textUpTo } from './bodyRules';
+import type { Sim } from './context';
 
-function num(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
+export const NOT_AN_OBJECT = "So'rov tanasi JSON obyekt bo'lishi kerak";
+
+const number = { type: 'number' };
+const FARE = checked(
+  'body',
+  [
+    {
+      detail: "Koordinatalar noto'g'ri",
+      schema: {
+        required: ['pickup_lat', 'pickup_lng', 'destination_lat', 'destination_lng'],
+        properties: {
+          pickup_lat: number,
+          pickup_lng: number,
+          destination_lat: number,
+          destination_lng: number,
+        },
+      },
+    },
+    { detail: "Noma'lum xizmat turi", schema: field('service_class', { enum: SERVICE_CLASSES }) },
+  ],
+  NOT_AN_OBJECT,
+);
+const PROMO = checked('body', [
+  { detail: 'Promo kodni kiriting', schema: field('code', NOT_BLANK) },
+  { detail: "Summa noto'g'ri", schema: optional('amount', { type: 'number', minimum: 0 }) },
+]);
+/** A text of at most `max` units, or null or absent (both read as ""). */
+const textOrNull = (max: number) => ({ anyOf: [{ type: 'null' }, textUpTo(max)] });
+
+const ORDER = checked(
+  'body',
+  [
+    {
+      detail: "Koordinatalar noto'g'ri",
+      schema: {
+        required: ['pickup_lat', 'pickup_lng', 'destination_lat', 'destination_lng'],
+        properties: {
+          pickup_lat: FINITE_NUMBER,
+          pickup_lng: FINITE_NUMBER,
+          destination_lat: FINITE_NUMBER,
+          destination_lng: FINITE_NUMBER,
+        },
+      },
+    },
+    {
+      detail: "Manzil noto'g'ri",
+      schema: {
+        properties: { pickup_address: textOrNull(300), destination_address: textOrNull(300) },
+      },
+    },
+    { detail: 'Izoh 300 belgidan oshmasin', schema: optional('comment', textOrNull(300)) },
+    { detail: "Promo kod noto'g'ri", schema: optional('promo_code', textOrNull(40)) },
+    { detail: "Noma'lum xizmat turi", schema: field('service_class', { enum: SERVICE_CLASSES }) },
+    {
+      detail: "To'lov usuli noto'g'ri",
+      schema: field('payment_method', { enum: ['cash', 'click'] }),
+    },
+    {
+      detail: "use_bonus mantiqiy qiymat bo'lishi kerak",
+      schema: optional('use_bonus', { type: 'boolean' }),
+    },
+  ],
+  NOT_AN_OBJECT,
+);
+const CANCEL = checked('body', [
+  {
+    detail: "Bekor qilish sababi noto'g'ri",
+    schema: field('reason', { const: 'passenger_cancelled' }),
+  },
+]);
 
 export function fail(reply: FastifyReply, err: unknown) {
   if (err instanceof OrderError) return reply.code(err.status).send({ detail: err.detail });
@@ -26,29 +107,17 @@ function ownOrder(sim: Sim, p: Passenger, id: string): Order | undefined {
 export function orderRoutes(app: FastifyInstance, sim: Sim): void {
   const creations = new IdempotentCreation("Bu so'rov kaliti boshqa buyurtma uchun ishlatilgan");
 
-  app.post('/fare/estimate', async (request, reply) => {
-    const body = request.body;
-    if (!isMap(body))
-      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-    const from = { lat: num(body.pickup_lat), lng: num(body.pickup_lng) };
-    const to = { lat: num(body.destination_lat), lng: num(body.destination_lng) };
-    if (
-      from.lat === undefined ||
-      from.lng === undefined ||
-      to.lat === undefined ||
-      to.lng === undefined
-    ) {
-      return reply.code(400).send({ detail: "Koordinatalar noto'g'ri" });
-    }
-    if (!isServiceClass(body.service_class))
-      return reply.code(400).send({ detail: "Noma'lum xizmat turi" });
-    const a = { lat: from.lat, lng: from.lng };
-    const b = { lat: to.lat, lng: to.lng };
+  app.post('/fare/estimate', FARE, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireFareRequest & { service_class: ServiceClass };
+    const a = { lat: body.pickup_lat, lng: body.pickup_lng };
+    const b = { lat: body.destination_lat, lng: body.destination_lng };
     if (!inServiceArea(a) || !inServiceArea(b)) {
       return reply.code(400).send({ detail: 'Bu manzil xizmat hududidan tashqarida' });
     }
     const e = estimateFare(body.service_class, a, b);
-    return {
+    const estimate: WireFareEstimate = {
       service_class: body.service_class,
       // The comfort class answers its amount as decimal text, as some of the service's tariffs do.
       estimated_amount: body.service_class === 'PRO' ? e.amount.toFixed(2) : e.amount,
@@ -56,30 +125,27 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       duration_minutes: e.durationMinutes,
       currency: 'UZS',
     };
+    return estimate;
   });
 
-  app.post('/promos/apply', async (request, reply) => {
+  app.post('/promos/apply', PROMO, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (!isMap(body) || typeof body.code !== 'string' || body.code.trim() === '') {
-      return reply.code(400).send({ detail: 'Promo kodni kiriting' });
-    }
-    if (
-      body.amount !== undefined &&
-      (num(body.amount) === undefined || (body.amount as number) < 0)
-    ) {
-      return reply.code(400).send({ detail: "Summa noto'g'ri" });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WirePromoRequest;
     const found = findPromo(sim.store.promos, body.code, p.id, new Date());
     if (!found.ok) return reply.code(400).send({ detail: found.detail });
-    return promoAnswer(found.promo, num(body.amount));
+    return promoAnswer(found.promo, body.amount);
   });
 
-  app.post('/orders/', async (request, reply) => {
+  app.post('/orders/', ORDER, async (request, reply) => {
     const p = request.passenger!;
     try {
       const answer = creations.answer(p, request.headers['idempotency-key'], request.body, () => {
-        const order = sim.engine.create(p, parseOrderInput(request.body, p, sim.store));
+        // A body its rules refuse is refused here, once the key has been looked up.
+        if (request.validationError) throw new OrderError(400, request.validationError.message);
+        const body = request.body as CheckedOrderBody;
+        const order = sim.engine.create(p, parseOrderInput(body, p, sim.store));
         return { status: 201, body: orderRecord(order, sim.clock.now()) };
       });
       return reply.code(answer.status).send(answer.body);
@@ -94,7 +160,7 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       .filter((o) => o.passengerId === p.id)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
       .map((o) => orderRecord(o, sim.clock.now()));
-    return { orders };
+    return { orders } satisfies WireOrderList;
   });
 
   app.get('/orders/:id', async (request, reply) => {
@@ -103,13 +169,11 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
     return orderRecord(order, sim.clock.now());
   });
 
-  app.patch('/orders/:id/cancel', async (request, reply) => {
+  app.patch('/orders/:id/cancel', CANCEL, async (request, reply) => {
     const order = ownOrder(sim, request.passenger!, (request.params as { id: string }).id);
     if (!order) return reply.code(404).send({ detail: 'Buyurtma topilmadi' });
-    const body = request.body;
-    if (!isMap(body) || body.reason !== 'passenger_cancelled') {
-      return reply.code(400).send({ detail: "Bekor qilish sababi noto'g'ri" });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
     try {
       sim.engine.cancelByPassenger(order);
     } catch (err) {
@@ -125,6 +189,6 @@ export function orderRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(409).send({ detail: "Buyurtma yakunlangan — ulashib bo'lmaydi" });
     }
     order.shareToken ??= randomBytes(12).toString('base64url');
-    return { url: `${sim.origin()}/share/${order.shareToken}` };
+    return { url: `${sim.origin()}/share/${order.shareToken}` } satisfies WireShareLink;
   });
 }

@@ -1,14 +1,69 @@
-import type { FastifyInstance } from 'fastify';
+import type {
+  WireHome,
+  WireLeadAnswer,
+  WireLeadRequest,
+  WireReferralAnswer,
+  WireReferralRequest,
+  WireReverse,
+  WireRewards,
+  WireSavedPlaceRequest,
+  WireSearch,
+  WireTripList,
+} from '../../shared/wire';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isValidPoint, reverseLookup, searchPlaces } from '../domain/geo';
 import { IdempotentCreation, type Answer } from '../domain/orders/idempotency';
 import { tripRecord } from '../domain/orders/records';
 import { displayPhone, REFERRAL_REWARD, type Passenger } from '../domain/store';
-import { isMap, PHONE_RE, type Sim } from './context';
-import { fail } from './orderRoutes';
+import {
+  checked,
+  field,
+  NOT_BLANK,
+  optional,
+  refusal,
+  textUpTo,
+  trimmedText,
+  type Schema,
+} from './bodyRules';
+import { PHONE_RE, type Sim } from './context';
+import { fail, NOT_AN_OBJECT } from './orderRoutes';
 import { callerLanguage } from './socketRoutes';
 import { CASHBACK_TEXT, SHARE_TEXT, textIn } from '../i18n/texts';
 
 const RECENT_LIMIT = 5;
+
+/** Degrees as a JSON number, or as decimal text ("41.311081"). */
+const DECIMAL_RE = /^\s*-?\d+(\.\d+)?\s*$/;
+const DEGREES: Schema = {
+  anyOf: [{ type: 'number' }, { type: 'string', pattern: DECIMAL_RE.source }],
+};
+
+const SEARCH = checked('querystring', [
+  { detail: 'q parametri kerak', schema: field('q', { type: 'string' }) },
+  { detail: "So'rov juda uzun", schema: field('q', trimmedText(100, 0)) },
+]);
+const REVERSE = checked('querystring', [
+  {
+    detail: "lat va lng koordinatalari noto'g'ri",
+    schema: { required: ['lat', 'lng'], properties: { lat: DEGREES, lng: DEGREES } },
+  },
+]);
+const PLACE = checked(
+  'body',
+  [
+    { detail: 'Manzil nomini kiriting', schema: field('label', trimmedText(40)) },
+    { detail: 'Manzilni kiriting', schema: field('address', trimmedText(300)) },
+    {
+      detail: "Koordinatalar noto'g'ri",
+      schema: { required: ['lat', 'lng'], properties: { lat: DEGREES, lng: DEGREES } },
+    },
+  ],
+  NOT_AN_OBJECT,
+);
+const REFERRAL = checked('body', [{ detail: 'Kodni kiriting', schema: field('code', NOT_BLANK) }]);
+const PUSH_TOKEN = checked('body', [
+  { detail: 'token kerak', schema: field('token', { allOf: [NOT_BLANK, textUpTo(4096)] }) },
+]);
 
 function recentPlaces(sim: Sim, p: Passenger) {
   const seen = new Set<string>();
@@ -39,43 +94,58 @@ function hasCompletedOrder(sim: Sim, p: Passenger): boolean {
   return false;
 }
 
+const LEAD = checked(
+  'body',
+  [
+    { detail: 'Kompaniya nomini yozing', schema: field('company', trimmedText(200, 2)) },
+    {
+      detail: 'STIR 9 ta raqam',
+      schema: field('inn', { type: 'string', pattern: '^\\s*(?:\\d{9})?\\s*$' }),
+    },
+    { detail: 'Ism-familiyani yozing', schema: field('contact_name', trimmedText(200, 2)) },
+    {
+      detail: "Telefon raqami noto'g'ri",
+      schema: field('phone', {
+        type: 'string',
+        pattern: `^\\s*${PHONE_RE.source.slice(1, -1)}\\s*$`,
+      }),
+    },
+    {
+      // A comment that is not a text counts as none.
+      detail: 'Izoh 500 belgidan oshmasin',
+      schema: optional('comment', { anyOf: [{ not: { type: 'string' } }, trimmedText(500, 0)] }),
+    },
+  ],
+  NOT_AN_OBJECT,
+);
+
 /** A business request from its body: the 201 answer, or a 400 with the field's text. */
-function newLead(sim: Sim, p: Passenger, body: unknown): Answer {
-  const bad = (answer: { detail: string }): Answer => ({ status: 400, body: answer });
-  if (!isMap(body)) return bad({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-  const field = (k: string) =>
-    typeof body[k] === 'string' ? (body[k] as string).trim() : undefined;
-  const company = field('company');
-  const inn = field('inn');
-  const contact = field('contact_name');
-  const phone = field('phone');
-  const comment = field('comment') ?? '';
-  if (!company || company.length < 2 || company.length > 200)
-    return bad({ detail: 'Kompaniya nomini yozing' });
-  if (inn === undefined || (inn !== '' && !/^\d{9}$/.test(inn)))
-    return bad({ detail: 'STIR 9 ta raqam' });
-  if (!contact || contact.length < 2 || contact.length > 200)
-    return bad({ detail: 'Ism-familiyani yozing' });
-  if (!phone || !PHONE_RE.test(phone)) return bad({ detail: "Telefon raqami noto'g'ri" });
-  if (comment.length > 500) return bad({ detail: 'Izoh 500 belgidan oshmasin' });
+function newLead(sim: Sim, p: Passenger, request: FastifyRequest): Answer {
+  const refused = request.validationError;
+  if (refused) return { status: 400, body: { detail: refused.message } };
+  const body = request.body as Record<keyof WireLeadRequest, unknown>;
+  const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
   const lead = {
     id: sim.store.nextLeadId(),
     passengerId: p.id,
-    company,
-    inn,
-    contact_name: contact,
-    phone,
+    company: (body.company as string).trim(),
+    inn: (body.inn as string).trim(),
+    contact_name: (body.contact_name as string).trim(),
+    phone: (body.phone as string).trim(),
     comment,
     createdAt: new Date(),
   };
   sim.store.leads.push(lead);
-  return { status: 201, body: { id: lead.id, detail: 'Ariza qabul qilindi' } };
+  return {
+    status: 201,
+    body: { id: lead.id, detail: 'Ariza qabul qilindi' } satisfies WireLeadAnswer,
+  };
 }
 
 export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
   const leads = new IdempotentCreation("Bu so'rov kaliti boshqa ariza uchun ishlatilgan");
 
-  app.get('/passenger/home', async (request) => {
+  app.get('/passenger/home', async (request): Promise<WireHome> => {
     const p = request.passenger!;
     return {
       passenger_id: p.id,
@@ -86,38 +156,37 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
-  app.get('/geo/search', async (request, reply) => {
-    const q = (request.query as Record<string, unknown>).q;
-    if (typeof q !== 'string') return reply.code(400).send({ detail: 'q parametri kerak' });
-    if (q.trim().length > 100) return reply.code(400).send({ detail: "So'rov juda uzun" });
-    return { results: q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request)) };
+  app.get('/geo/search', SEARCH, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const { q } = request.query as { q: string };
+    const results = q.trim().length < 2 ? [] : searchPlaces(q, callerLanguage(request));
+    return { results } satisfies WireSearch;
   });
 
-  app.get('/geo/reverse', async (request, reply) => {
+  app.get('/geo/reverse', REVERSE, async (request, reply) => {
+    const refused = refusal(request, reply);
+    if (refused) return refused;
     const query = request.query as Record<string, unknown>;
     const lat = parseDecimal(query.lat);
     const lng = parseDecimal(query.lng);
     if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
       return reply.code(400).send({ detail: "lat va lng koordinatalari noto'g'ri" });
     }
-    return reverseLookup({ lat, lng }, callerLanguage(request));
+    return reverseLookup({ lat, lng }, callerLanguage(request)) satisfies WireReverse;
   });
 
-  app.post('/passengers/:pid/saved-places', async (request, reply) => {
+  app.post('/passengers/:pid/saved-places', PLACE, async (request, reply) => {
     const p = request.passenger!;
     const { pid } = request.params as { pid: string };
     if (pid !== p.id) return reply.code(403).send({ detail: 'Bu manzillar sizniki emas' });
-    const body = request.body;
-    if (!isMap(body))
-      return reply.code(400).send({ detail: "So'rov tanasi JSON obyekt bo'lishi kerak" });
-    const label = typeof body.label === 'string' ? body.label.trim() : '';
-    const address = typeof body.address === 'string' ? body.address.trim() : '';
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireSavedPlaceRequest;
+    const label = body.label.trim();
+    const address = body.address.trim();
     const lat = parseDecimal(body.lat);
     const lng = parseDecimal(body.lng);
-    if (label === '' || label.length > 40)
-      return reply.code(400).send({ detail: 'Manzil nomini kiriting' });
-    if (address === '' || address.length > 300)
-      return reply.code(400).send({ detail: 'Manzilni kiriting' });
     if (lat === undefined || lng === undefined || !isValidPoint({ lat, lng })) {
       return reply.code(400).send({ detail: "Koordinatalar noto'g'ri" });
     }
@@ -138,7 +207,7 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     return reply.code(204).send();
   });
 
-  app.get('/passenger/rewards', async (request) => {
+  app.get('/passenger/rewards', async (request): Promise<WireRewards> => {
     const p = request.passenger!;
     const code = p.referralCode;
     const language = callerLanguage(request);
@@ -156,12 +225,11 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
     };
   });
 
-  app.post('/passenger/referral', async (request, reply) => {
+  app.post('/passenger/referral', REFERRAL, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (!isMap(body) || typeof body.code !== 'string' || body.code.trim() === '') {
-      return reply.code(400).send({ detail: 'Kodni kiriting' });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as WireReferralRequest;
     if (p.referredBy)
       return reply.code(400).send({ detail: "Siz allaqachon do'stingiz kodini kiritgansiz" });
     if (hasCompletedOrder(sim, p)) {
@@ -173,14 +241,15 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(400).send({ detail: "O'zingizning kodingizni kiritib bo'lmaydi" });
     p.referredBy = friend.id;
     friend.invited += 1;
-    return { detail: 'Kod qabul qilindi', reward: REFERRAL_REWARD };
+    return { detail: 'Kod qabul qilindi', reward: REFERRAL_REWARD } satisfies WireReferralAnswer;
   });
 
-  app.post('/business/leads', async (request, reply) => {
+  app.post('/business/leads', LEAD, async (request, reply) => {
     const p = request.passenger!;
     try {
+      // A body its rules refuse is refused once the key has been looked up.
       const answer = leads.answer(p, request.headers['idempotency-key'], request.body, () =>
-        newLead(sim, p, request.body),
+        newLead(sim, p, request),
       );
       return reply.code(answer.status).send(answer.body);
     } catch (err) {
@@ -194,20 +263,14 @@ export function passengerRoutes(app: FastifyInstance, sim: Sim): void {
       .filter((o) => o.passengerId === p.id)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
       .map(tripRecord);
-    return { trips };
+    return { trips } satisfies WireTripList;
   });
 
-  app.post('/push/token', async (request, reply) => {
+  app.post('/push/token', PUSH_TOKEN, async (request, reply) => {
     const p = request.passenger!;
-    const body = request.body;
-    if (
-      !isMap(body) ||
-      typeof body.token !== 'string' ||
-      body.token.trim() === '' ||
-      body.token.length > 4096
-    ) {
-      return reply.code(400).send({ detail: 'token kerak' });
-    }
+    const refused = refusal(request, reply);
+    if (refused) return refused;
+    const body = request.body as { token: string; platform?: unknown };
     const platform = typeof body.platform === 'string' ? body.platform : '';
     if (!p.pushTokens.some((t) => t.token === body.token))
       p.pushTokens.push({ token: body.token, platform });

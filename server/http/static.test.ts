@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
-import { acceptsBrotli } from './staticRoutes';
 import { rawStatus, startSim, upgradeHead, type Running } from './testSupport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -134,7 +133,9 @@ describe('caching and compression of the web build', () => {
       200,
     );
   });
+});
 
+describe('compression of the web build', () => {
   it('compresses text with brotli or gzip, and leaves images and compressed fonts alone', async () => {
     const text = [
       `/_expo/static/js/web/main-${HASH}.js`,
@@ -216,19 +217,6 @@ describe('caching and compression of the web build', () => {
     } finally {
       rmSync(`${file}.br`);
     }
-  });
-
-  it('reads whether a browser takes brotli from its Accept-Encoding', () => {
-    const cases: [string | undefined, boolean][] = [
-      ['gzip, deflate, br, zstd', true],
-      ['BR', true],
-      ['br;q=0.5', true],
-      ['br;q=0, gzip', false],
-      ['gzip, brotli', false],
-      ['', false],
-      [undefined, false],
-    ];
-    for (const [header, takes] of cases) assert.equal(acceptsBrotli(header), takes, String(header));
   });
 
   it('leaves the API answers, their faults and the request log as they were', async () => {

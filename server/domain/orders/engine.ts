@@ -1,3 +1,4 @@
+import type { WireSocketFrame, WireStatusUpdate } from '../../../shared/wire';
 import { COURIERS, DRIVERS, VEHICLES, plate } from '../../data/people';
 import { findRestaurant, prepMinutes } from '../../data/restaurants';
 import type { SimClock, TimerHandle } from '../../sim/clock';
@@ -14,14 +15,16 @@ import type { EngineSettings } from './settings';
 /** Never report positions more often than this in real milliseconds per order. */
 const MIN_REAL_TICK_MS = 25;
 
-export type SocketMessage = Record<string, unknown>;
+/** A frame of the order's socket before the engine names the order in it. */
+export type SocketMessage = WithoutOrder<WireSocketFrame>;
+type WithoutOrder<F> = F extends unknown ? Omit<F, 'order_id'> : never;
 
 export interface EngineDeps {
   store: Store;
   clock: SimClock;
   rng: Random;
   settings: EngineSettings;
-  emit: (orderId: string, message: SocketMessage) => void;
+  emit: (orderId: string, message: WireSocketFrame) => void;
 }
 
 export class OrderEngine {
@@ -305,7 +308,7 @@ export class OrderEngine {
     order.status = status;
     order.updatedAt = new Date();
     if (!announce) return;
-    const message: SocketMessage = { type: 'status_update', status };
+    const message: Omit<WireStatusUpdate, 'order_id'> = { type: 'status_update', status };
     if (status === 'cancelled') message.reason = order.cancellationReason;
     if (order.food) message.eta_minutes = etaMinutes(order, this.deps.clock.now());
     this.emit(order, message);

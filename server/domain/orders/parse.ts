@@ -1,6 +1,6 @@
 import { formatSom } from '../../../shared/formatSom';
 import { findRestaurant } from '../../data/restaurants';
-import { estimateFare, findPromo, isServiceClass, type Promo, type ServiceClass } from '../fares';
+import { estimateFare, findPromo, type Promo, type ServiceClass } from '../fares';
 import { distanceMeters, isValidPoint, type LatLng } from '../geo';
 import { isMap, type Json } from '../json';
 import type { DeliveryPart, FoodPart, Passenger, Stop, Store } from '../store';
@@ -27,45 +27,43 @@ export interface OrderInput {
   food: FoodPart | null;
 }
 
-function coordinate(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
+/**
+ * The body of POST /orders/ as its route's rules (`ORDER_RULES` of the order routes) let it
+ * through: the coordinates read as numbers, the texts are texts or null.
+ */
+export interface CheckedOrderBody extends Json {
+  pickup_lat: number | string;
+  pickup_lng: number | string;
+  destination_lat: number | string;
+  destination_lng: number | string;
+  pickup_address?: string | null;
+  destination_address?: string | null;
+  comment?: string | null;
+  promo_code?: string | null;
+  service_class: ServiceClass;
+  payment_method: 'cash' | 'click';
+  use_bonus?: boolean;
 }
 
-function text(body: Json, key: string, max: number): string | undefined {
-  const v = body[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string' || v.length > max) return undefined;
-  return v;
-}
-
-/** Reads and checks the body of POST /orders/; throws an OrderError with the reason. */
-export function parseOrderInput(body: unknown, passenger: Passenger, store: Store): OrderInput {
-  if (!isMap(body)) throw new OrderError(400, "So'rov tanasi JSON obyekt bo'lishi kerak");
-  const pLat = coordinate(body.pickup_lat);
-  const pLng = coordinate(body.pickup_lng);
-  const dLat = coordinate(body.destination_lat);
-  const dLng = coordinate(body.destination_lng);
-  if (pLat === undefined || pLng === undefined || dLat === undefined || dLng === undefined) {
-    throw new OrderError(400, "Koordinatalar noto'g'ri");
-  }
-  const pickupAddress = text(body, 'pickup_address', 300);
-  const destinationAddress = text(body, 'destination_address', 300);
-  const comment = text(body, 'comment', 300);
-  const promoCode = text(body, 'promo_code', 40);
-  if (pickupAddress === undefined || destinationAddress === undefined)
-    throw new OrderError(400, "Manzil noto'g'ri");
-  if (comment === undefined) throw new OrderError(400, 'Izoh 300 belgidan oshmasin');
-  if (promoCode === undefined) throw new OrderError(400, "Promo kod noto'g'ri");
+/** Reads a checked body of POST /orders/ against the city, the cards and the promo codes. */
+export function parseOrderInput(
+  body: CheckedOrderBody,
+  passenger: Passenger,
+  store: Store,
+): OrderInput {
+  const [pLat, pLng, dLat, dLng] = [
+    body.pickup_lat,
+    body.pickup_lng,
+    body.destination_lat,
+    body.destination_lng,
+  ].map(Number);
+  const pickupAddress = body.pickup_address ?? '';
+  const destinationAddress = body.destination_address ?? '';
+  const comment = body.comment ?? '';
+  const promoCode = body.promo_code ?? '';
   const serviceClass = body.service_class;
-  if (!isServiceClass(serviceClass)) throw new OrderError(400, "Noma'lum xizmat turi");
   const paymentMethod = body.payment_method;
-  if (paymentMethod !== 'cash' && paymentMethod !== 'click')
-    throw new OrderError(400, "To'lov usuli noto'g'ri");
   const useBonus = body.use_bonus;
-  if (useBonus !== undefined && typeof useBonus !== 'boolean')
-    throw new OrderError(400, "use_bonus mantiqiy qiymat bo'lishi kerak");
 
   const pickup: Stop = { lat: pLat, lng: pLng, address: pickupAddress };
   const destination: Stop = { lat: dLat, lng: dLng, address: destinationAddress };

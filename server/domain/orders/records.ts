@@ -1,5 +1,5 @@
 import { round6 } from '../geo';
-import type { Json } from '../json';
+import type { WireOrder, WireTrip } from '../../../shared/wire';
 import type { Order } from '../store';
 import { etaMinutes } from './pace';
 
@@ -9,7 +9,7 @@ const text6 = (n: number) => n.toFixed(6);
  * GET /orders/<id>. Coordinates of the stops travel as decimal text, as the service's decimals do.
  * The objects the app allows to be null are null when unset; other unset fields are left out.
  */
-export function orderRecord(order: Order, now: number): Json {
+export function orderRecord(order: Order, now: number): WireOrder {
   const crew = order.crew;
   return {
     id: order.id,
@@ -65,7 +65,7 @@ export function orderRecord(order: Order, now: number): Json {
 }
 
 /** One row of GET /passenger/trips. */
-export function tripRecord(order: Order): Json {
+export function tripRecord(order: Order): WireTrip {
   return {
     id: order.id,
     status: order.status,

@@ -7,8 +7,11 @@ export function objectAnswer(data: unknown, what: string): JsonMap {
   return { ...data };
 }
 
-/** Copies of the objects in the list under `key` of the answer; the list must be there. */
-export function listAnswer(data: unknown, key: string, what: string): JsonMap[] {
+/**
+ * Copies of the objects in the list under `key` of the answer; the list must be there. `T` is the
+ * answer's wire shape, which names the key.
+ */
+export function listAnswer<T>(data: unknown, key: keyof T & string, what: string): JsonMap[] {
   const list = objectAnswer(data, what)[key];
   if (!Array.isArray(list)) throw new TypeError(`The answer to ${what} has no "${key}" list`);
   return list.map((item, i) => {

@@ -1,10 +1,18 @@
 import { isAxiosError } from 'axios';
 
+import type {
+  Unread,
+  WireLogoutRequest,
+  WireOtpRequest,
+  WireOtpVerifyRequest,
+  WireTokens,
+} from '@shared/wire';
+
 import { ApiClient } from './ApiClient';
 import { objectAnswer } from './answers';
 
 const CONSENT_VERSION = '2026-10-07';
-const ROLE = 'passenger';
+const ROLE = 'passenger' as const;
 
 /** Sign-in by SMS code, the session check and logging out. */
 export class AuthService {
@@ -28,19 +36,21 @@ export class AuthService {
   constructor(private readonly api: ApiClient = ApiClient.instance) {}
 
   async requestOtp(phone: string): Promise<void> {
-    await this.api.http.post('/auth/otp/request', { phone });
+    const body: WireOtpRequest = { phone };
+    await this.api.http.post('/auth/otp/request', body);
   }
 
   /** Stores the token pair (which starts the push registration); resolves with `is_new_user`. */
   async verifyOtp(phone: string, code: string): Promise<boolean> {
-    const { data } = await this.api.http.post('/auth/otp/verify', {
+    const body: WireOtpVerifyRequest = {
       phone,
       code,
       consent: AuthService.consentAccepted,
       consent_version: CONSENT_VERSION,
       role: ROLE,
-    });
-    const answer = objectAnswer(data, 'the code verification');
+    };
+    const { data } = await this.api.http.post('/auth/otp/verify', body);
+    const answer: Unread<WireTokens> = objectAnswer(data, 'the code verification');
     const { access, refresh } = answer;
     if (typeof access !== 'string' || typeof refresh !== 'string') {
       throw new TypeError('The code verification answer has no token pair');
@@ -67,7 +77,8 @@ export class AuthService {
   async logout(): Promise<void> {
     const refresh = await this.api.refreshToken();
     try {
-      await this.api.http.post('/auth/logout', { refresh });
+      const body: WireLogoutRequest = { refresh };
+      await this.api.http.post('/auth/logout', body);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
     }

@@ -1,3 +1,12 @@
+import type {
+  Unread,
+  WireCard,
+  WireCardCheckRequest,
+  WireCardList,
+  WireCardRequest,
+  WirePendingCard,
+} from '@shared/wire';
+
 import { asText, type JsonMap } from '@/core/json';
 
 import { ApiClient } from './ApiClient';
@@ -6,7 +15,7 @@ import { listAnswer, objectAnswer, segment } from './answers';
 /** A linked card as the card list shows it; the id and mask are written as text, absent as "". */
 export type PaymentCard = { id: string; mask: string };
 
-export function readPaymentCard(card: JsonMap): PaymentCard {
+export function readPaymentCard(card: Unread<WireCard>): PaymentCard {
   return { id: asText(card.id) ?? '', mask: asText(card.mask) ?? '' };
 }
 
@@ -14,7 +23,7 @@ export function readPaymentCard(card: JsonMap): PaymentCard {
 export type PendingCard = { id: string; phone: string };
 
 /** Reads the answer of `add`; without an id the card cannot be confirmed, so that fails. */
-export function readPendingCard(answer: JsonMap): PendingCard {
+export function readPendingCard(answer: Unread<WirePendingCard>): PendingCard {
   const id = asText(answer.id);
   if (id === undefined) throw new TypeError('The new card has no id');
   return { id, phone: asText(answer.phone) ?? '' };
@@ -33,22 +42,22 @@ export class CardService {
 
   async list(): Promise<PaymentCard[]> {
     const { data } = await this.api.http.get('/payments/cards');
-    return listAnswer(data, 'cards', 'the card list').map(readPaymentCard);
+    return listAnswer<WireCardList>(data, 'cards', 'the card list').map(readPaymentCard);
   }
 
   /** `cardNumber` may carry the spaces of the input field; `expiry` is "MM/YY". */
   async add(cardNumber: string, expiry: string): Promise<PendingCard> {
-    const { data } = await this.api.http.post('/payments/cards', {
+    const body: WireCardRequest = {
       card_number: cardNumber.replace(/\s+/g, ''),
       expire_date: expiry,
-    });
+    };
+    const { data } = await this.api.http.post('/payments/cards', body);
     return readPendingCard(objectAnswer(data, 'the new card'));
   }
 
   async verify(cardId: string, code: string): Promise<JsonMap> {
-    const { data } = await this.api.http.post(`/payments/cards/${segment(cardId)}/verify`, {
-      sms_code: code.trim(),
-    });
+    const body: WireCardCheckRequest = { sms_code: code.trim() };
+    const { data } = await this.api.http.post(`/payments/cards/${segment(cardId)}/verify`, body);
     return objectAnswer(data, 'the card check');
   }
 

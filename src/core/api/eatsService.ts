@@ -1,3 +1,11 @@
+import type {
+  Unread,
+  WireMenu,
+  WireMenuItem,
+  WireRestaurant,
+  WireRestaurantList,
+} from '@shared/wire';
+
 import {
   asBool,
   asLatitude,
@@ -63,7 +71,7 @@ function prepText(value: unknown): string {
   return MINUTES.test(text) ? text : '';
 }
 
-export function readRestaurant(map: JsonMap): Restaurant {
+export function readRestaurant(map: Unread<WireRestaurant>): Restaurant {
   const restaurant: Restaurant = {
     id: asText(map.id) ?? '',
     name: asText(map.name) ?? '',
@@ -81,7 +89,7 @@ export function readRestaurant(map: JsonMap): Restaurant {
   return restaurant;
 }
 
-export function readMenuItem(map: JsonMap): MenuItem {
+export function readMenuItem(map: Unread<WireMenuItem>): MenuItem {
   const item: MenuItem = {
     id: asText(map.id) ?? '',
     name: asText(map.name) ?? '',
@@ -107,12 +115,15 @@ function orderable(entry: unknown): entry is JsonMap {
  * Reads a menu answer; throws when it is not a restaurant with a list of items. An item that
  * cannot be ordered (not an object, no id, no price, a negative price) is left out.
  */
-export function readMenu(answer: JsonMap): Menu {
+export function readMenu(answer: Unread<WireMenu>): Menu {
   const restaurant = asMap(answer.restaurant);
   const list = asList(answer.items);
   if (restaurant === undefined) throw new TypeError('The menu has no restaurant');
   if (list === undefined) throw new TypeError('The menu has no item list');
-  return { restaurant: readRestaurant(restaurant), items: list.filter(orderable).map(readMenuItem) };
+  return {
+    restaurant: readRestaurant(restaurant),
+    items: list.filter(orderable).map(readMenuItem),
+  };
 }
 
 /** Restaurants that deliver food, and one restaurant's menu. */
@@ -128,7 +139,9 @@ export class EatsService {
 
   async restaurants(): Promise<Restaurant[]> {
     const { data } = await this.api.http.get('/eats/restaurants');
-    return listAnswer(data, 'restaurants', 'the restaurant list').map(readRestaurant);
+    return listAnswer<WireRestaurantList>(data, 'restaurants', 'the restaurant list').map(
+      readRestaurant,
+    );
   }
 
   /** One restaurant and its menu; throws when the answer is not one (see `readMenu`). */

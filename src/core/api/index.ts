@@ -80,7 +80,10 @@ export {
 export {
   CHECK_WINDOW_MS,
   creationOutcome,
-  placeOrder, type PlacedOrder, type PlaceOrderSteps } from './placeOrder';
+  placeOrder,
+  type PlacedOrder,
+  type PlaceOrderSteps,
+} from './placeOrder';
 export {
   liveOrdersQuery,
   orderKeys,

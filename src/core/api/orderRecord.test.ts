@@ -36,7 +36,11 @@ describe('readOrderRecord', () => {
       apologyPromo: { code: 'SORRY10', amount: 10000 },
       bonusUsed: 3000,
       createdAt: new Date(Date.UTC(2025, 2, 5, 4, 7)),
-      food: { restaurantId: '7', restaurantName: '', items: [{ name: 'Osh', qty: 2, price: 35000 }] },
+      food: {
+        restaurantId: '7',
+        restaurantName: '',
+        items: [{ name: 'Osh', qty: 2, price: 35000 }],
+      },
       cashback: 0,
       etaMinutes: 12.7,
       courierPhone: '998901112233',

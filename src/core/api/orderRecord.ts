@@ -1,3 +1,12 @@
+import type {
+  Unread,
+  WireApologyPromo,
+  WireDriver,
+  WireFood,
+  WireFoodLine,
+  WireOrder,
+} from '@shared/wire';
+
 import { parseIsoDateTime } from '@/core/format';
 import {
   asLatitude,
@@ -80,7 +89,7 @@ function text(value: unknown): string {
   return asText(value) ?? '';
 }
 
-function readDriver(map: JsonMap): RecordDriver {
+function readDriver(map: Unread<WireDriver>): RecordDriver {
   const driver: RecordDriver = { fullName: text(map.full_name) };
   const rating = map.rating;
   if (typeof rating === 'number') driver.rating = rating;
@@ -92,15 +101,17 @@ function readDriver(map: JsonMap): RecordDriver {
   return driver;
 }
 
-function readPromo(map: JsonMap): RecordPromo {
+function readPromo(map: Unread<WireApologyPromo>): RecordPromo {
   const promo: RecordPromo = { code: text(map.code), amount: asNumber(map.amount) ?? 0 };
   const validTo = asText(map.valid_to);
   if (validTo !== undefined) promo.validTo = validTo;
   return promo;
 }
 
-function readFood(map: JsonMap): RecordFood {
-  const lines = (asList(map.items) ?? []).map(asMap).filter((m): m is JsonMap => !!m);
+function readFood(map: Unread<WireFood>): RecordFood {
+  const lines: Unread<WireFoodLine>[] = (asList(map.items) ?? [])
+    .map(asMap)
+    .filter((m): m is JsonMap => !!m);
   const food: RecordFood = {
     restaurantName: text(map.restaurant_name),
     items: lines.map((line) => ({
@@ -115,8 +126,9 @@ function readFood(map: JsonMap): RecordFood {
 }
 
 /** Reads an order answer; throws when it is not an object or its status is not a text. */
-export function readOrderRecord(data: unknown): OrderRecord {
-  if (!isJsonMap(data)) throw new TypeError('The order answer is not a JSON object');
+export function readOrderRecord(answer: unknown): OrderRecord {
+  if (!isJsonMap(answer)) throw new TypeError('The order answer is not a JSON object');
+  const data: Unread<WireOrder> = answer;
   const status = data.status;
   if (status !== undefined && status !== null && typeof status !== 'string') {
     throw new TypeError('The order status is not a text');
@@ -140,7 +152,10 @@ export function readOrderRecord(data: unknown): OrderRecord {
     destinationLat: asLatitude(data.destination_lat),
     destinationLng: asLongitude(data.destination_lng),
   };
-  for (const [key, value] of Object.entries(points) as [keyof typeof points, number | undefined][]) {
+  for (const [key, value] of Object.entries(points) as [
+    keyof typeof points,
+    number | undefined,
+  ][]) {
     if (value !== undefined) record[key] = value;
   }
   const reason = asText(data.cancellation_reason);

@@ -2,6 +2,18 @@ import { i18n } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { isAxiosError } from 'axios';
 
+import type {
+  Unread,
+  WireCancelRequest,
+  WireDelivery,
+  WireFareEstimate,
+  WireFareRequest,
+  WireFoodRequest,
+  WireOrderRequest,
+  WirePromoRequest,
+  WireShareLink,
+} from '@shared/wire';
+
 import { asNumber, isJsonMap, type JsonMap } from '@/core/json';
 import { networkState } from '@/core/platform/networkState';
 
@@ -11,7 +23,8 @@ import { readOrderRecord, type OrderRecord } from './orderRecord';
 import { noResponse } from './unanswered';
 
 /** The Uzbek (source) text of `noConnectionText`. */
-export const NO_CONNECTION_TEXT = "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.";
+export const NO_CONNECTION_TEXT =
+  "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.";
 
 const noConnection = msg`Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring.`;
 
@@ -35,7 +48,7 @@ export function apiErrorMessage(error: unknown, fallback: string): string {
 }
 
 /** The delivery fee of an estimate; only a number counts. */
-export function deliveryFee(estimate: JsonMap): number {
+export function deliveryFee(estimate: Unread<WireFareEstimate>): number {
   const fee = asNumber(estimate.estimated_amount);
   if (fee === undefined) throw new TypeError('The estimate has no readable amount');
   return fee;
@@ -46,7 +59,9 @@ export type FareEstimate = { amount: number };
 
 /** The amount of an estimate answer: a number or a numeric text such as "25000.00". */
 export function fareAmount(answer: unknown): number | undefined {
-  return isJsonMap(answer) ? asNumber(answer.estimated_amount) : undefined;
+  if (!isJsonMap(answer)) return undefined;
+  const estimate: Unread<WireFareEstimate> = answer;
+  return asNumber(estimate.estimated_amount);
 }
 
 /** An estimate answer as a fare; one without a readable amount is refused. */
@@ -62,18 +77,10 @@ export type ServiceClassCode = ServiceClass | (string & {});
 export type PaymentMethod = 'cash' | 'click';
 
 /** The parcel of a "DELIVERY" order; values are sent as given. */
-export type DeliveryDetails = {
-  recipient_name: string;
-  recipient_phone: string;
-  package_type: 'document' | 'small' | 'medium';
-  note: string;
-};
+export type DeliveryDetails = WireDelivery;
 
 /** The food of an "EATS" order: ids as texts, quantities as integers. */
-export type FoodDetails = {
-  restaurant_id: string;
-  items: { id: string; qty: number }[];
-};
+export type FoodDetails = WireFoodRequest;
 
 /**
  * What `createOrder` sends:
@@ -119,7 +126,7 @@ export class OrderService {
     destinationLat: number,
     destinationLng: number,
   ): Promise<JsonMap> {
-    const body = {
+    const body: WireFareRequest = {
       pickup_lat: degrees(pickupLat, 'pickupLat', 'lat'),
       pickup_lng: degrees(pickupLng, 'pickupLng', 'lng'),
       destination_lat: degrees(destinationLat, 'destinationLat', 'lat'),
@@ -137,13 +144,19 @@ export class OrderService {
     destination: { lat: number; lng: number },
   ): Promise<FareEstimate> {
     return readFareEstimate(
-      await this.estimateFare(serviceClass, pickup.lat, pickup.lng, destination.lat, destination.lng),
+      await this.estimateFare(
+        serviceClass,
+        pickup.lat,
+        pickup.lng,
+        destination.lat,
+        destination.lng,
+      ),
     );
   }
 
   /** `idempotencyKey`: one per press of the order button, the same for that press's retries. */
   async createOrder(p: CreateOrderParams, idempotencyKey?: string): Promise<JsonMap> {
-    const body: JsonMap = {
+    const body: WireOrderRequest = {
       pickup_lat: degrees(p.pickupLat, 'pickupLat', 'lat'),
       pickup_lng: degrees(p.pickupLng, 'pickupLng', 'lng'),
       pickup_address: p.pickupAddress,
@@ -153,12 +166,12 @@ export class OrderService {
       service_class: p.serviceClass,
       payment_method: p.paymentMethod,
       promo_code: p.promoCode ?? '',
+      ...(p.cardId != null ? { card_id: p.cardId } : {}),
+      comment: p.comment ?? '',
+      ...(p.delivery != null ? { delivery: p.delivery } : {}),
+      ...(p.food != null ? { food: p.food } : {}),
+      ...(p.useBonus ? { use_bonus: true } : {}),
     };
-    if (p.cardId != null) body.card_id = p.cardId;
-    body.comment = p.comment ?? '';
-    if (p.delivery != null) body.delivery = p.delivery;
-    if (p.food != null) body.food = p.food;
-    if (p.useBonus) body.use_bonus = true;
 
     const { data } = await this.api.http.post('/orders/', body, keyHeader(idempotencyKey));
     const order = objectAnswer(data, 'the new order');
@@ -169,7 +182,7 @@ export class OrderService {
   }
 
   async checkPromo(code: string, amount?: number | null): Promise<JsonMap> {
-    const body: JsonMap = { code };
+    const body: WirePromoRequest = { code };
     if (amount != null) body.amount = finite(amount, 'amount');
     const { data } = await this.api.http.post('/promos/apply', body);
     return objectAnswer(data, 'the promo code check');
@@ -181,14 +194,14 @@ export class OrderService {
   }
 
   async cancelOrder(orderId: string): Promise<void> {
-    await this.api.http.patch(`/orders/${segment(orderId)}/cancel`, {
-      reason: 'passenger_cancelled',
-    });
+    const body: WireCancelRequest = { reason: 'passenger_cancelled' };
+    await this.api.http.patch(`/orders/${segment(orderId)}/cancel`, body);
   }
 
   async shareLink(orderId: string): Promise<string> {
     const { data } = await this.api.http.post(`/orders/${segment(orderId)}/share`);
-    const url = objectAnswer(data, 'the share link').url;
+    const answer: Unread<WireShareLink> = objectAnswer(data, 'the share link');
+    const url = answer.url;
     if (typeof url !== 'string') throw new TypeError('The share link answer has no text url');
     return url;
   }

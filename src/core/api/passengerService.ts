@@ -1,3 +1,19 @@
+import type {
+  Unread,
+  WireHome,
+  WireLeadRequest,
+  WirePlace,
+  WireReferralRequest,
+  WireReverse,
+  WireRewardEntry,
+  WireRewards,
+  WireSavedPlace,
+  WireSavedPlaceRequest,
+  WireSearch,
+  WireTrip,
+  WireTripList,
+} from '@shared/wire';
+
 import { parseIsoDateTime } from '@/core/format';
 import {
   asLatitude,
@@ -44,7 +60,7 @@ export const NO_HOME: PassengerHome = {
   recentPlaces: [],
 };
 
-export function readPlace(map: JsonMap): Place {
+export function readPlace(map: Unread<WirePlace>): Place {
   const place: Place = { address: asText(map.address) ?? '' };
   const lat = asLatitude(map.lat);
   if (lat !== undefined) place.lat = lat;
@@ -53,7 +69,7 @@ export function readPlace(map: JsonMap): Place {
   return place;
 }
 
-export function readSavedPlace(map: JsonMap): SavedPlace {
+export function readSavedPlace(map: Unread<WireSavedPlace>): SavedPlace {
   return { id: asText(map.id) ?? '', label: asText(map.label) ?? '', ...readPlace(map) };
 }
 
@@ -62,8 +78,9 @@ function maps(value: unknown): JsonMap[] {
 }
 
 /** Missing or odd data counts as none; entries that are not objects are dropped. */
-export function readPassengerHome(data: unknown): PassengerHome {
-  if (!isJsonMap(data)) return NO_HOME;
+export function readPassengerHome(answer: unknown): PassengerHome {
+  if (!isJsonMap(answer)) return NO_HOME;
+  const data: Unread<WireHome> = answer;
   const home: PassengerHome = {
     fullName: asText(data.full_name) ?? '',
     phone: asText(data.phone) ?? '',
@@ -88,7 +105,7 @@ export type PassengerRewards = {
   history: RewardEntry[];
 };
 
-export function readRewardEntry(map: JsonMap): RewardEntry {
+export function readRewardEntry(map: Unread<WireRewardEntry>): RewardEntry {
   const entry: RewardEntry = { label: asText(map.label) ?? '', note: asText(map.note) ?? '' };
   const createdAt = parseIsoDateTime(map.created_at);
   if (createdAt !== undefined) entry.createdAt = createdAt;
@@ -98,8 +115,8 @@ export function readRewardEntry(map: JsonMap): RewardEntry {
 }
 
 export function readPassengerRewards(data: unknown): PassengerRewards {
-  const rewards = asMap(data) ?? {};
-  const referral = asMap(rewards.referral) ?? {};
+  const rewards: Unread<WireRewards> = asMap(data) ?? {};
+  const referral: Unread<WireRewards['referral']> = asMap(rewards.referral) ?? {};
   return {
     balance: asNumber(rewards.balance) ?? 0,
     cashbackText: asText(rewards.cashback_text) ?? '',
@@ -136,7 +153,7 @@ function tripId(value: unknown): string | undefined {
   return undefined;
 }
 
-export function readTrip(map: JsonMap): Trip {
+export function readTrip(map: Unread<WireTrip>): Trip {
   const trip: Trip = {
     status: asText(map.status) ?? '',
     serviceClass: asText(map.service_class) ?? '',
@@ -151,6 +168,13 @@ export function readTrip(map: JsonMap): Trip {
   const amount = map.amount === undefined || map.amount === null ? 0 : asNumber(map.amount);
   if (amount !== undefined) trip.amount = amount;
   return trip;
+}
+
+/** The address of a point as the lookup names it; "" where it has none (outside the city). */
+export type ReverseGeocode = { address: string; name: string };
+
+export function readReverseGeocode(map: Unread<WireReverse>): ReverseGeocode {
+  return { address: asText(map.address) ?? '', name: asText(map.name) ?? '' };
 }
 
 /** The passenger's own data, places, rewards, trips and business requests. */
@@ -169,27 +193,20 @@ export class PassengerService {
     return readPassengerHome(objectAnswer(data, 'the home summary'));
   }
 
-  async reverse(lat: number, lng: number): Promise<JsonMap> {
+  /** The address of a point; the coordinates go out as plain decimal text. */
+  async reverseGeocode(point: { lat: number; lng: number }): Promise<ReverseGeocode> {
     const { data } = await this.api.http.get('/geo/reverse', {
       params: {
-        lat: decimalText(degrees(lat, 'lat', 'lat'), 'lat'),
-        lng: decimalText(degrees(lng, 'lng', 'lng'), 'lng'),
+        lat: decimalText(degrees(point.lat, 'lat', 'lat'), 'lat'),
+        lng: decimalText(degrees(point.lng, 'lng', 'lng'), 'lng'),
       },
     });
-    return objectAnswer(data, 'the address lookup');
-  }
-
-  /** The fare screen's lookup: the point's numbers go out as they are, the answer as it comes. */
-  async reverseGeocode(point: { lat: number; lng: number }): Promise<unknown> {
-    const { data } = await this.api.http.get('/geo/reverse', {
-      params: { lat: degrees(point.lat, 'lat', 'lat'), lng: degrees(point.lng, 'lng', 'lng') },
-    });
-    return data;
+    return readReverseGeocode(objectAnswer(data, 'the address lookup'));
   }
 
   async search(text: string): Promise<JsonMap[]> {
     const { data } = await this.api.http.get('/geo/search', { params: { q: text } });
-    return listAnswer(data, 'results', 'the address search');
+    return listAnswer<WireSearch>(data, 'results', 'the address search');
   }
 
   async addPlace(
@@ -199,12 +216,13 @@ export class PassengerService {
     lat: number,
     lng: number,
   ): Promise<void> {
-    await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, {
+    const body: WireSavedPlaceRequest = {
       label,
       address,
       lat: degrees(lat, 'lat', 'lat').toFixed(6),
       lng: degrees(lng, 'lng', 'lng').toFixed(6),
-    });
+    };
+    await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, body);
   }
 
   async deletePlace(passengerId: string, placeId: string): Promise<void> {
@@ -219,7 +237,8 @@ export class PassengerService {
   }
 
   async applyReferral(code: string): Promise<void> {
-    await this.api.http.post('/passenger/referral', { code });
+    const body: WireReferralRequest = { code };
+    await this.api.http.post('/passenger/referral', body);
   }
 
   async businessLead(
@@ -230,16 +249,13 @@ export class PassengerService {
     comment: string,
     idempotencyKey?: string,
   ): Promise<void> {
-    await this.api.http.post(
-      '/business/leads',
-      { company, inn, contact_name: contactName, phone, comment },
-      keyHeader(idempotencyKey),
-    );
+    const body: WireLeadRequest = { company, inn, contact_name: contactName, phone, comment };
+    await this.api.http.post('/business/leads', body, keyHeader(idempotencyKey));
   }
 
   async trips(): Promise<Trip[]> {
     const { data } = await this.api.http.get('/passenger/trips');
-    return listAnswer(data, 'trips', 'the trip history').map(readTrip);
+    return listAnswer<WireTripList>(data, 'trips', 'the trip history').map(readTrip);
   }
 }
 

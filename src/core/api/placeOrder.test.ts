@@ -186,7 +186,9 @@ describe('placeOrder after a time-out, while the outcome is checked', () => {
       clock.advance(LIMIT_MS);
       throw new AxiosError('No answer', AxiosError.ETIMEDOUT);
     });
-    const liveOrders = jest.fn(async () => (made() ? [live('ord-5'), live('old-1')] : [live('old-1')]));
+    const liveOrders = jest.fn(async () =>
+      made() ? [live('ord-5'), live('old-1')] : [live('old-1')],
+    );
     const onChecking = jest.fn();
     const steps = {
       serviceClass: 'EATS',
@@ -201,7 +203,11 @@ describe('placeOrder after a time-out, while the outcome is checked', () => {
 
   it.each<[string, { madeAt?: number; answersFrom?: number }, number]>([
     ['found among the live orders once the late creation lands', { madeAt: 25_000 }, 25_000],
-    ['answered by a creation sent again with its key', { madeAt: 12_000, answersFrom: 12_000 }, 12_000],
+    [
+      'answered by a creation sent again with its key',
+      { madeAt: 12_000, answersFrom: 12_000 },
+      12_000,
+    ],
   ])('opens the order %s', async (_, uplink, madeAt) => {
     const { clock, create, onChecking, steps } = slowUplink(uplink);
     const placed = await placeOrder(steps);

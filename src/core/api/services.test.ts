@@ -7,7 +7,6 @@ import {
   PassengerService,
   PressKey,
 } from '@/core/api';
-import { fakes } from '@test/fakes';
 import { installFakeBackend } from '@test/fakes/backend';
 
 type Case = {
@@ -53,18 +52,18 @@ const cases: Case[] = [
     path: '/passenger/home',
   },
   {
-    name: 'reverse',
-    call: () => PassengerService.instance.reverse(41.3, 69.25),
+    name: 'reverseGeocode',
+    call: () => PassengerService.instance.reverseGeocode({ lat: 41.3, lng: 69.25 }),
     method: 'GET',
     path: '/geo/reverse',
     params: { lat: '41.3', lng: '69.25' },
   },
   {
-    name: 'reverseGeocode sends the numbers as they are',
-    call: () => PassengerService.instance.reverseGeocode({ lat: 41.311081, lng: 69.240562 }),
+    name: 'reverseGeocode writes a tiny coordinate without an exponent',
+    call: () => PassengerService.instance.reverseGeocode({ lat: 41.311081, lng: 1e-7 }),
     method: 'GET',
     path: '/geo/reverse',
-    params: { lat: 41.311081, lng: 69.240562 },
+    params: { lat: '41.311081', lng: '0.0000001' },
   },
   {
     name: 'readOrder',
@@ -322,185 +321,6 @@ describe('requests of the services', () => {
     const backend = installFakeBackend().on('GET', /.*/, okAnswer);
     for (const id of ['', '.', '..']) await expect(call(id)).rejects.toThrow(TypeError);
     expect(backend.requests).toHaveLength(0);
-  });
-});
-
-describe('answers of the wrong shape', () => {
-  it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['search without results', () => PassengerService.instance.search('a'), '/geo/search', {}],
-    [
-      'search with a non-object result',
-      () => PassengerService.instance.search('a'),
-      '/geo/search',
-      { results: ['Chorsu'] },
-    ],
-    [
-      'trips as an object',
-      () => PassengerService.instance.trips(),
-      '/passenger/trips',
-      { trips: {} },
-    ],
-    ['restaurants {}', () => EatsService.instance.restaurants(), '/eats/restaurants', {}],
-    [
-      'a menu without items',
-      () => EatsService.instance.restaurant('3'),
-      '/eats/restaurants/3',
-      { restaurant: {} },
-    ],
-    ['cards as a list', () => CardService.instance.list(), '/payments/cards', []],
-    ['home as text', () => PassengerService.instance.home(), '/passenger/home', 'ok'],
-    ['session as a list', () => new AuthService().getSession(), '/auth/session', []],
-    [
-      'a share link without url',
-      () => order().shareLink('o-1'),
-      '/orders/o-1/share',
-      { link: 'x' },
-    ],
-    [
-      'an order id that is an object',
-      () => order().createOrder(ride),
-      '/orders/',
-      { id: { v: 1 } },
-    ],
-  ])('%s fails with a type error', async (_, call, path, body) => {
-    installFakeBackend().on('GET', path, { body }).on('POST', path, { body });
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
-    [
-      'an empty results list',
-      () => PassengerService.instance.search('a'),
-      '/geo/search',
-      { results: [] },
-      [],
-    ],
-    [
-      'an empty restaurant list',
-      () => EatsService.instance.restaurants(),
-      '/eats/restaurants',
-      { restaurants: [] },
-      [],
-    ],
-    [
-      'a numeric order id, as text',
-      () => order().createOrder(ride),
-      '/orders/',
-      { id: 12 },
-      { id: '12' },
-    ],
-    [
-      'an order without id',
-      () => order().createOrder(ride),
-      '/orders/',
-      { status: 'created' },
-      { status: 'created' },
-    ],
-  ])('%s is accepted', async (_, call, path, body, expected) => {
-    installFakeBackend().on('GET', path, { body }).on('POST', path, { body });
-    await expect(call()).resolves.toEqual(expected);
-  });
-
-  it('hands back copies, not the decoded answer itself', async () => {
-    installFakeBackend().on('GET', '/geo/search', { body: { results: [{ name: 'Chorsu' }] } });
-    const first = await PassengerService.instance.search('c');
-    first[0].name = 'changed';
-    expect(await PassengerService.instance.search('c')).toEqual([{ name: 'Chorsu' }]);
-  });
-
-  it('refuses to send a point that is not a finite number', async () => {
-    const backend = installFakeBackend();
-    await expect(
-      order().createOrder({ ...ride, destinationLat: Number.NaN }),
-    ).rejects.toBeInstanceOf(TypeError);
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it.each<[string, () => Promise<unknown>]>([
-    ['an order to longitude 1e20', () => order().createOrder({ ...ride, destinationLng: 1e20 })],
-    ['an order from latitude 91', () => order().createOrder({ ...ride, pickupLat: 91 })],
-    ['a fare from longitude −181', () => order().estimateFare('START', 41, -181, 41, 69)],
-    [
-      'a saved place at latitude −90.1',
-      () => PassengerService.instance.addPlace('p-7', 'Navoiy 12', 'Uy', -90.1, 69),
-    ],
-    ['an address lookup at longitude 1e200', () => PassengerService.instance.reverse(41, 1e200)],
-    [
-      'the fare screen lookup at latitude 1e20',
-      () => PassengerService.instance.reverseGeocode({ lat: 1e20, lng: 69 }),
-    ],
-  ])('refuses to send %s', async (_name, call) => {
-    const backend = installFakeBackend();
-    await expect(call()).rejects.toBeInstanceOf(RangeError);
-    expect(backend.requests).toHaveLength(0);
-  });
-});
-
-describe('AuthService.verifyOtp', () => {
-  const verified = { access: 'acc-1', refresh: 'ref-1', is_new_user: true };
-
-  it('sends the consent of this process and stores the token pair', async () => {
-    const backend = installFakeBackend().on('POST', '/auth/otp/verify', { body: verified });
-    const auth = new AuthService();
-
-    await expect(auth.verifyOtp('+998901234567', '1234')).resolves.toBe(true);
-    AuthService.acceptConsent();
-    await auth.verifyOtp('+998901234567', '1234');
-
-    expect(backend.requests.map((r) => r.rawBody)).toEqual([
-      '{"phone":"+998901234567","code":"1234","consent":false,"consent_version":"2026-10-07","role":"passenger"}',
-      '{"phone":"+998901234567","code":"1234","consent":true,"consent_version":"2026-10-07","role":"passenger"}',
-    ]);
-    expect(Object.fromEntries(fakes.secureStore.values)).toEqual({
-      access_token: 'acc-1',
-      refresh_token: 'ref-1',
-    });
-  });
-
-  it('stores the tokens before it reads is_new_user', async () => {
-    installFakeBackend().on('POST', '/auth/otp/verify', { body: { access: 'a', refresh: 'r' } });
-    await expect(new AuthService().verifyOtp('+998901234567', '1234')).rejects.toBeInstanceOf(
-      TypeError,
-    );
-    expect(fakes.secureStore.values.get('access_token')).toBe('a');
-  });
-
-  it.each([
-    ['not an object', ['a', 'r']],
-    ['without refresh', { access: 'a', is_new_user: false }],
-    ['with a numeric access', { access: 1, refresh: 'r', is_new_user: false }],
-  ])('stores nothing when the answer is %s', async (_, body) => {
-    installFakeBackend().on('POST', '/auth/otp/verify', { body });
-    await expect(new AuthService().verifyOtp('+998901234567', '1234')).rejects.toBeInstanceOf(
-      TypeError,
-    );
-    expect(fakes.secureStore.values.size).toBe(0);
-  });
-});
-
-describe('AuthService.logout', () => {
-  it.each<[string, Parameters<ReturnType<typeof installFakeBackend>['on']>[2]]>([
-    ['the server accepts', { status: 200, body: {} }],
-    ['the session has expired (401)', { status: 401, body: { detail: 'Token expired' } }],
-    ['the server cannot be reached', 'unreachable'],
-    ['the request times out', 'timeout'],
-  ])('removes the tokens when %s', async (_, answer) => {
-    const backend = installFakeBackend().on('POST', '/auth/logout', answer);
-    fakes.secureStore.signIn('acc-1', 'ref-1');
-
-    await expect(new AuthService().logout()).resolves.toBeUndefined();
-    expect(backend.sent('POST', '/auth/logout').map((r) => r.rawBody)).toEqual([
-      '{"refresh":"ref-1"}',
-    ]);
-    expect(fakes.secureStore.values.size).toBe(0);
-  });
-
-  it('sends refresh null when no refresh token is stored', async () => {
-    const backend = installFakeBackend().on('POST', '/auth/logout', { body: {} });
-    fakes.secureStore.values.set('access_token', 'acc-1');
-    await new AuthService().logout();
-    expect(backend.requests[0].rawBody).toBe('{"refresh":null}');
-    expect(fakes.secureStore.values.size).toBe(0);
   });
 });
 

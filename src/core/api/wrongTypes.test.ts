@@ -29,17 +29,31 @@ const notNumber: [string, unknown][] = [
   ['"25 daqiqa"', '25 daqiqa'],
 ];
 
-type Field = [model: string, field: string, wrongs: [string, unknown][], read: (v: unknown) => unknown, absent: unknown];
+type Field = [
+  model: string,
+  field: string,
+  wrongs: [string, unknown][],
+  read: (v: unknown) => unknown,
+  absent: unknown,
+];
 
 const fields: Field[] = [
   ['home', 'full_name', notText, (v) => readPassengerHome({ full_name: v }).fullName, ''],
   ['home', 'phone', notText, (v) => readPassengerHome({ phone: v }).phone, ''],
-  ['home', 'passenger_id', notText, (v) => readPassengerHome({ passenger_id: v }).passengerId, undefined],
+  [
+    'home',
+    'passenger_id',
+    notText,
+    (v) => readPassengerHome({ passenger_id: v }).passengerId,
+    undefined,
+  ],
   [
     'home',
     'saved place address',
     notText,
-    (v) => readPassengerHome({ saved_places: [{ id: 1, label: 'Uy', address: v }] }).savedPlaces[0].address,
+    (v) =>
+      readPassengerHome({ saved_places: [{ id: 1, label: 'Uy', address: v }] }).savedPlaces[0]
+        .address,
     '',
   ],
   [
@@ -60,21 +74,49 @@ const fields: Field[] = [
     'home',
     'recent place address',
     notText,
-    (v) => readPassengerHome({ recent_places: [{ address: v, lat: 41.3, lng: 69.2 }] }).recentPlaces[0].address,
+    (v) =>
+      readPassengerHome({ recent_places: [{ address: v, lat: 41.3, lng: 69.2 }] }).recentPlaces[0]
+        .address,
     '',
   ],
   [
     'home',
     'recent place lat',
     notNumber,
-    (v) => readPassengerHome({ recent_places: [{ address: 'Chorsu', lat: v, lng: 69.2 }] }).recentPlaces[0].lat,
+    (v) =>
+      readPassengerHome({ recent_places: [{ address: 'Chorsu', lat: v, lng: 69.2 }] })
+        .recentPlaces[0].lat,
     undefined,
   ],
   ['rewards', 'balance', notNumber, (v) => readPassengerRewards({ balance: v }).balance, 0],
-  ['rewards', 'cashback_text', notText, (v) => readPassengerRewards({ cashback_text: v }).cashbackText, ''],
-  ['rewards', 'referral.code', notText, (v) => readPassengerRewards({ referral: { code: v } }).referral.code, ''],
-  ['rewards', 'referral.reward', notNumber, (v) => readPassengerRewards({ referral: { reward: v } }).referral.reward, 0],
-  ['rewards', 'referral.invited', notNumber, (v) => readPassengerRewards({ referral: { invited: v } }).referral.invited, 0],
+  [
+    'rewards',
+    'cashback_text',
+    notText,
+    (v) => readPassengerRewards({ cashback_text: v }).cashbackText,
+    '',
+  ],
+  [
+    'rewards',
+    'referral.code',
+    notText,
+    (v) => readPassengerRewards({ referral: { code: v } }).referral.code,
+    '',
+  ],
+  [
+    'rewards',
+    'referral.reward',
+    notNumber,
+    (v) => readPassengerRewards({ referral: { reward: v } }).referral.reward,
+    0,
+  ],
+  [
+    'rewards',
+    'referral.invited',
+    notNumber,
+    (v) => readPassengerRewards({ referral: { invited: v } }).referral.invited,
+    0,
+  ],
   [
     'rewards',
     'referral.share_text',
@@ -82,9 +124,27 @@ const fields: Field[] = [
     (v) => readPassengerRewards({ referral: { share_text: v } }).referral.shareText,
     '',
   ],
-  ['rewards', 'entry label', notText, (v) => readPassengerRewards({ history: [{ label: v }] }).history[0].label, ''],
-  ['rewards', 'entry note', notText, (v) => readPassengerRewards({ history: [{ note: v }] }).history[0].note, ''],
-  ['rewards', 'entry amount', notNumber, (v) => readPassengerRewards({ history: [{ amount: v }] }).history[0].amount, undefined],
+  [
+    'rewards',
+    'entry label',
+    notText,
+    (v) => readPassengerRewards({ history: [{ label: v }] }).history[0].label,
+    '',
+  ],
+  [
+    'rewards',
+    'entry note',
+    notText,
+    (v) => readPassengerRewards({ history: [{ note: v }] }).history[0].note,
+    '',
+  ],
+  [
+    'rewards',
+    'entry amount',
+    notNumber,
+    (v) => readPassengerRewards({ history: [{ amount: v }] }).history[0].amount,
+    undefined,
+  ],
   ['trip', 'status', notText, (v) => readTrip({ status: v }).status, ''],
   ['trip', 'service_class', notText, (v) => readTrip({ service_class: v }).serviceClass, ''],
   ['trip', 'to', notText, (v) => readTrip({ to: v }).to, ''],
@@ -107,14 +167,17 @@ const fields: Field[] = [
     'menu item',
     'description',
     notText,
-    (v) => readMenu({ restaurant: {}, items: [{ id: 1, price: 100, description: v }] }).items[0].description,
+    (v) =>
+      readMenu({ restaurant: {}, items: [{ id: 1, price: 100, description: v }] }).items[0]
+        .description,
     '',
   ],
   [
     'menu item',
     'category',
     notText,
-    (v) => readMenu({ restaurant: {}, items: [{ id: 1, price: 100, category: v }] }).items[0].category,
+    (v) =>
+      readMenu({ restaurant: {}, items: [{ id: 1, price: 100, category: v }] }).items[0].category,
     undefined,
   ],
   ['card', 'id', notText, (v) => readPaymentCard({ id: v, mask: '8600 **** **** 9012' }).id, ''],

@@ -92,7 +92,10 @@ export function useEatsCheckout(arg: CheckoutArg) {
     let label: string;
     try {
       label = addressLabel(
-        await PassengerService.instance.reverse(position.latitude, position.longitude),
+        await PassengerService.instance.reverseGeocode({
+          lat: position.latitude,
+          lng: position.longitude,
+        }),
         i18n,
       );
     } catch {

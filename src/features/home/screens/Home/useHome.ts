@@ -62,7 +62,10 @@ export function useHome() {
     }
     let text: LocationText = HERE;
     try {
-      const answer = await PassengerService.instance.reverse(position.latitude, position.longitude);
+      const answer = await PassengerService.instance.reverseGeocode({
+        lat: position.latitude,
+        lng: position.longitude,
+      });
       const address = asText(answer.address);
       if (address) text = address;
     } catch {

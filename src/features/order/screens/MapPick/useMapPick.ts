@@ -84,7 +84,7 @@ export function useMapPick(dark: boolean, web: RefObject<MapWebViewHandle | null
     setResolving(true);
     let text: string | undefined;
     try {
-      const answer = await PassengerService.instance.reverse(lat, lng);
+      const answer = await PassengerService.instance.reverseGeocode({ lat, lng });
       const address = asText(answer.address);
       if (address) text = address;
     } catch {

@@ -21,7 +21,7 @@ describe('TariffScreen start-up', () => {
     expect(screen.getByTestId('tariff.map')).toBeTruthy();
     expect(screen.getByText('≈ 6.7 km')).toBeTruthy();
     expect(await screen.findByText("Bonus: 12 000 so'm")).toBeTruthy();
-    expect(api.sent('GET', '/geo/reverse')[0].params).toEqual({ lat: 41.311081, lng: 69.240562 });
+    expect(api.sent('GET', '/geo/reverse')[0].params).toEqual({ lat: '41.311081', lng: '69.240562' });
     const estimates = api.sent('POST', '/fare/estimate');
     expect(estimates.map((r) => r.rawBody)).toEqual(
       ['START', 'PRO', 'PREMIUM', 'DELIVERY'].map(
