@@ -86,7 +86,12 @@ export {
   orderKeys,
   refreshLiveOrders,
   reloadLiveOrders,
+  useCreateOrderMutation,
   useLiveOrdersQuery,
+  usePlaceOrderMutation,
+  type NewOrder,
+  type OrderWrites,
+  type PlacementSteps,
 } from './queries/orders';
 export {
   bonusQuery,
