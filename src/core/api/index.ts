@@ -45,6 +45,7 @@ export {
   type RewardEntry,
   readPlace,
   readSavedPlace,
+  storedPlace,
   type PassengerHome,
   type Place,
   type SavedPlace,
@@ -99,11 +100,23 @@ export {
   passengerKeys,
   passengerRewardsProvider,
   passengerTripsProvider,
+  useAddPlaceMutation,
+  useApplyReferralMutation,
   useBonusQuery,
+  useDeletePlaceMutation,
   usePassengerHome,
   usePassengerRewards,
   usePassengerTrips,
+  usePlacesBeingDeleted,
+  type NewPlace,
+  type PlaceRef,
+  type PlaceWrites,
 } from './queries/passenger';
+export {
+  useDeleteAccountMutation,
+  useLogoutMutation,
+  type SessionWrites,
+} from './queries/session';
 export { fareKeys, fareQuery, fetchFare } from './queries/fares';
 export { createAppQueryClient, followNetwork } from './queries/queryClient';
 export {

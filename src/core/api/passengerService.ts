@@ -57,6 +57,13 @@ export function readSavedPlace(map: JsonMap): SavedPlace {
   return { id: asText(map.id) ?? '', label: asText(map.label) ?? '', ...readPlace(map) };
 }
 
+/** The place a save answered with; none unless it names its id and address. */
+export function storedPlace(data: unknown): SavedPlace | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const place = readSavedPlace(data);
+  return place.id !== '' && place.address !== '' ? place : undefined;
+}
+
 function maps(value: unknown): JsonMap[] {
   return (asList(value) ?? []).filter(isJsonMap);
 }
@@ -198,13 +205,14 @@ export class PassengerService {
     label: string,
     lat: number,
     lng: number,
-  ): Promise<void> {
-    await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, {
+  ): Promise<SavedPlace | undefined> {
+    const { data } = await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, {
       label,
       address,
       lat: degrees(lat, 'lat', 'lat').toFixed(6),
       lng: degrees(lng, 'lng', 'lng').toFixed(6),
     });
+    return storedPlace(data);
   }
 
   async deletePlace(passengerId: string, placeId: string): Promise<void> {
