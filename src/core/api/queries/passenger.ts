@@ -6,7 +6,9 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { CreationPress, PressResult } from '../creationPress';
 import {
   availableBonus,
   PassengerService,
@@ -158,4 +160,47 @@ export function usePlacesBeingDeleted(): ReadonlySet<string> {
     select: (mutation) => (mutation.state.variables as PlaceRef | undefined)?.placeId,
   });
   return new Set(ids.filter((id): id is string => id !== undefined));
+}
+
+/** A company's request for a business account, as its form sends it. */
+export type BusinessLead = {
+  company: string;
+  inn: string;
+  contactName: string;
+  phone: string;
+  comment: string;
+};
+
+/**
+ * Sends a business request through the form's press (one key per press, kept for the retry of a
+ * lost answer). `send` starts the press at once, so a second tap finds it busy; nothing held
+ * changes.
+ */
+export function useBusinessLeadMutation(
+  press: CreationPress,
+  passenger: Pick<PassengerService, 'businessLead'> = PassengerService.instance,
+) {
+  const mutation = useMutation({
+    mutationFn: (pressing: Promise<PressResult<void>>) => pressing,
+  });
+  const { mutateAsync } = mutation;
+  const send = useCallback(
+    (lead: BusinessLead): Promise<PressResult<void>> => {
+      if (press.busy) return Promise.resolve({ kind: 'ignored' });
+      return mutateAsync(
+        press.send(lead, (key) =>
+          passenger.businessLead(
+            lead.company,
+            lead.inn,
+            lead.contactName,
+            lead.phone,
+            lead.comment,
+            key,
+          ),
+        ),
+      );
+    },
+    [mutateAsync, passenger, press],
+  );
+  return { ...mutation, send };
 }
