@@ -70,7 +70,9 @@ describe('usePlaceOrderMutation', () => {
     const placing = await placement(async () => ({ id: '1077' }));
     let answer: (yes: boolean) => void = () => {};
     const steps = {
-      liveOrders: async () => [{ id: '12', serviceClass: 'START', to: 'Chilonzor', status: 'searching' }],
+      liveOrders: async () => [
+        { id: '12', serviceClass: 'START', to: 'Chilonzor', status: 'searching' },
+      ],
       ask: () => new Promise<boolean>((resolve) => (answer = resolve)),
     };
     let first: Promise<PressResult<string>> = Promise.resolve({ kind: 'ignored' });
@@ -104,7 +106,10 @@ describe('usePlaceOrderMutation', () => {
     const placing = await placement(() => Promise.reject(refusal));
     let result: PressResult<string> | undefined;
     await act(async () => {
-      result = await placing.result.current.place(order, { liveOrders: async () => [], ask: async () => true });
+      result = await placing.result.current.place(order, {
+        liveOrders: async () => [],
+        ask: async () => true,
+      });
     });
     expect(result).toEqual({ kind: 'failed', error: refusal });
     await placing.idle();

@@ -148,7 +148,11 @@ describe('deleting a place', () => {
   it('names the place while it goes, then drops it from the home data before the reload', async () => {
     const home = await watchedHome(homeWithPlaces);
     let answer: (value: FakeAnswer) => void = () => {};
-    home.backend.on('DELETE', '/passengers/p1/saved-places/6', () => new Promise((r) => (answer = r)));
+    home.backend.on(
+      'DELETE',
+      '/passengers/p1/saved-places/6',
+      () => new Promise((r) => (answer = r)),
+    );
     const { result } = await deletion(home.wrapper);
     let done: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -170,10 +174,15 @@ describe('deleting a place', () => {
 
   it('leaves the home data as it was when the deletion fails', async () => {
     const home = await watchedHome(homeWithPlaces);
-    home.backend.on('DELETE', /saved-places/, { status: 404, body: { detail: 'Manzil topilmadi' } });
+    home.backend.on('DELETE', /saved-places/, {
+      status: 404,
+      body: { detail: 'Manzil topilmadi' },
+    });
     const { result } = await deletion(home.wrapper);
     await act(() =>
-      expect(result.current.remove.mutateAsync({ passengerId: 'p1', placeId: '5' })).rejects.toThrow(),
+      expect(
+        result.current.remove.mutateAsync({ passengerId: 'p1', placeId: '5' }),
+      ).rejects.toThrow(),
     );
     expect(home.places()).toEqual(['Chilonzor 9', 'Amir Temur 108']);
     expect(home.backend.sent('GET', '/passenger/home')).toHaveLength(1);

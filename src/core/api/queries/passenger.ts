@@ -107,7 +107,9 @@ function reloadHome(client: QueryClient): Promise<void> {
  * once, in place of one of the same label (one place per label); an answer without it, or no
  * home data held, has the home read again.
  */
-export function useAddPlaceMutation(places: Pick<PlaceWrites, 'addPlace'> = PassengerService.instance) {
+export function useAddPlaceMutation(
+  places: Pick<PlaceWrites, 'addPlace'> = PassengerService.instance,
+) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (place: NewPlace) =>

@@ -68,5 +68,15 @@ export function useBusinessForm() {
   }, [form, isMounted, press, send, sent, show]);
 
   const errors = checked === undefined ? {} : validate(checked, i18n);
-  return { form, edit, errors, busy: lead.isPending || sent, submit, sent, closeSheet, toast, hideToast: hide };
+  return {
+    form,
+    edit,
+    errors,
+    busy: lead.isPending || sent,
+    submit,
+    sent,
+    closeSheet,
+    toast,
+    hideToast: hide,
+  };
 }
