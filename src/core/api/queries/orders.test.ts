@@ -63,7 +63,7 @@ describe('usePlaceOrderMutation', () => {
       createElement(QueryClientProvider, { client }, children);
     const hook = await renderHook(() => usePlaceOrderMutation(press, orders), { wrapper });
     const idle = () => waitFor(() => expect(client.isFetching()).toBe(0));
-    return { ...hook, backend, orders, idle, stop };
+    return { ...hook, backend, client, orders, idle, stop };
   }
 
   it('stays pending while the passenger is asked first, and ignores a second press meanwhile', async () => {
@@ -85,6 +85,8 @@ describe('usePlaceOrderMutation', () => {
       second = await placing.result.current.place(order, steps);
     });
     expect(second).toEqual({ kind: 'ignored' });
+    // The ignored press started no run of its own, which would have ended the pending one.
+    expect(placing.client.getMutationCache().getAll()).toHaveLength(1);
     expect(placing.result.current.isPending).toBe(true);
 
     await act(async () => {
