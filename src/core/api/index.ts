@@ -45,6 +45,7 @@ export {
   type RewardEntry,
   readPlace,
   readSavedPlace,
+  storedPlace,
   type PassengerHome,
   type Place,
   type SavedPlace,
@@ -89,7 +90,12 @@ export {
   orderKeys,
   refreshLiveOrders,
   reloadLiveOrders,
+  useCreateOrderMutation,
   useLiveOrdersQuery,
+  usePlaceOrderMutation,
+  type NewOrder,
+  type OrderWrites,
+  type PlacementSteps,
 } from './queries/orders';
 export {
   bonusQuery,
@@ -97,11 +103,25 @@ export {
   passengerKeys,
   passengerRewardsProvider,
   passengerTripsProvider,
+  useAddPlaceMutation,
+  useApplyReferralMutation,
+  useBusinessLeadMutation,
   useBonusQuery,
+  useDeletePlaceMutation,
   usePassengerHome,
   usePassengerRewards,
   usePassengerTrips,
+  usePlacesBeingDeleted,
+  type BusinessLead,
+  type NewPlace,
+  type PlaceRef,
+  type PlaceWrites,
 } from './queries/passenger';
+export {
+  useDeleteAccountMutation,
+  useLogoutMutation,
+  type SessionWrites,
+} from './queries/session';
 export { fareKeys, fareQuery, fetchFare } from './queries/fares';
 export { createAppQueryClient, followNetwork } from './queries/queryClient';
 export {

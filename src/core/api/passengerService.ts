@@ -73,6 +73,13 @@ export function readSavedPlace(map: Unread<WireSavedPlace>): SavedPlace {
   return { id: asText(map.id) ?? '', label: asText(map.label) ?? '', ...readPlace(map) };
 }
 
+/** The place a save answered with; none unless it names its id and address. */
+export function storedPlace(data: unknown): SavedPlace | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const place = readSavedPlace(data);
+  return place.id !== '' && place.address !== '' ? place : undefined;
+}
+
 function maps(value: unknown): JsonMap[] {
   return (asList(value) ?? []).filter(isJsonMap);
 }
@@ -215,14 +222,18 @@ export class PassengerService {
     label: string,
     lat: number,
     lng: number,
-  ): Promise<void> {
+  ): Promise<SavedPlace | undefined> {
     const body: WireSavedPlaceRequest = {
       label,
       address,
       lat: degrees(lat, 'lat', 'lat').toFixed(6),
       lng: degrees(lng, 'lng', 'lng').toFixed(6),
     };
-    await this.api.http.post(`/passengers/${segment(passengerId)}/saved-places`, body);
+    const { data } = await this.api.http.post(
+      `/passengers/${segment(passengerId)}/saved-places`,
+      body,
+    );
+    return storedPlace(data);
   }
 
   async deletePlace(passengerId: string, placeId: string): Promise<void> {

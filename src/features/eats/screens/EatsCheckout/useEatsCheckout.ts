@@ -4,15 +4,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  ApiClient,
   apiErrorMessage,
   CreationPress,
   estimateFeeAgain,
-  liveOrders,
-  OrderService,
   PassengerService,
   useBonusQuery,
   useDeliveryFeeQuery,
+  usePlaceOrderMutation,
 } from '@/core/api';
 import { useAskFirst } from '@/core/hooks/useAskFirst';
 import { useMounted } from '@/core/hooks/useShown';
@@ -40,7 +38,6 @@ export function useEatsCheckout(arg: CheckoutArg) {
   const { i18n } = useLingui();
   const isMounted = useMounted();
   const input = useMemo(() => readCheckoutArg(arg), [arg]);
-  const orders = useMemo(() => new OrderService(ApiClient.instance), []);
   const client = useQueryClient();
   const pickup = useMemo(() => ({ lat: input.rLat, lng: input.rLng }), [input.rLat, input.rLng]);
 
@@ -48,7 +45,6 @@ export function useEatsCheckout(arg: CheckoutArg) {
   const [point, setPoint] = useState<Point | undefined>(undefined);
   // The screen starts by locating the device.
   const [locating, setLocating] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   // A lost answer is being looked for.
   const [checking, setChecking] = useState(false);
   // The order's own failure; an estimate's failure comes from the fee query.
@@ -70,6 +66,9 @@ export function useEatsCheckout(arg: CheckoutArg) {
   // Bumped by every address change: a locate that started before one is dropped.
   const addressVersion = useRef(0);
   const [press] = useState(() => new CreationPress());
+  const placement = usePlaceOrderMutation(press);
+  const submitting = placement.isPending;
+  const { place } = placement;
   const askFirst = useAskFirst();
 
   const setAddress = useCallback(
@@ -129,13 +128,9 @@ export function useEatsCheckout(arg: CheckoutArg) {
     if (press.busy || point === undefined || fee === undefined || input.cart.length === 0) {
       return;
     }
-    setSubmitting(true);
     setFailure(undefined);
     const order = foodOrder(input, { ...point, comment, useBonus: useBonus && bonus > 0 });
-    const result = await press.placeOrder(order, {
-      serviceClass: 'EATS',
-      create: (key) => orders.createOrder(order, key),
-      liveOrders,
+    const result = await place(order, {
       ask: askFirst.ask,
       onChecking: () => {
         if (isMounted()) setChecking(true);
@@ -143,12 +138,11 @@ export function useEatsCheckout(arg: CheckoutArg) {
       abandoned: () => !isMounted(),
     });
     if (!isMounted()) return;
-    setSubmitting(false);
     setChecking(false);
     if (result.kind === 'done') void appRouter.push('/searching', result.value);
     if (result.kind === 'failed')
       setFailure({ text: apiErrorMessage(result.error, '') || undefined });
-  }, [askFirst.ask, bonus, comment, fee, input, isMounted, orders, point, press, useBonus]);
+  }, [askFirst.ask, bonus, comment, fee, input, isMounted, place, point, press, useBonus]);
 
   const editComment = useCallback(
     (text: string) => setComment(text.slice(0, commentMaxLength)),

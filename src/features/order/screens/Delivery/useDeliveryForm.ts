@@ -3,7 +3,7 @@ import type { MessageDescriptor } from '@lingui/core';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
-import { ApiClient, apiErrorMessage, CreationPress, liveOrders, OrderService } from '@/core/api';
+import { apiErrorMessage, CreationPress, usePlaceOrderMutation } from '@/core/api';
 import { useAskFirst } from '@/core/hooks/useAskFirst';
 import { appRouter, type DeliveryArg } from '@/core/router';
 
@@ -30,12 +30,12 @@ export function useDeliveryForm(arg: DeliveryArg) {
   const [phone, setPhone] = useState('');
   const [note, setNote] = useState('');
   const [problems, setProblems] = useState<FieldProblems>({});
-  const [submitting, setSubmitting] = useState(false);
   // A lost answer is being looked for.
   const [checking, setChecking] = useState(false);
   // The service's own text, or the form's.
   const [error, setError] = useState<string | MessageDescriptor | undefined>(undefined);
   const [press] = useState(() => new CreationPress());
+  const { place, isPending: submitting } = usePlaceOrderMutation(press);
   const askFirst = useAskFirst();
 
   // An edited field drops its old message; the rules run again only on the next submit.
@@ -56,13 +56,9 @@ export function useDeliveryForm(arg: DeliveryArg) {
     setProblems(found);
     if (hasErrors(found)) return;
 
-    setSubmitting(true);
     setError(undefined);
     const order = deliveryOrder(arg, packageType, form);
-    const result = await press.placeOrder(order, {
-      serviceClass: order.serviceClass,
-      create: (key) => new OrderService(ApiClient.instance).createOrder(order, key),
-      liveOrders,
+    const result = await place(order, {
       ask: askFirst.ask,
       onChecking: () => {
         if (isMounted()) setChecking(true);
@@ -70,11 +66,10 @@ export function useDeliveryForm(arg: DeliveryArg) {
       abandoned: () => !isMounted(),
     });
     if (!isMounted()) return;
-    setSubmitting(false);
     setChecking(false);
     if (result.kind === 'done') void appRouter.push('/searching', result.value);
     if (result.kind === 'failed') setError(apiErrorMessage(result.error, '') || orderFailedText);
-  }, [arg, askFirst.ask, isMounted, name, note, packageType, phone, press]);
+  }, [arg, askFirst.ask, isMounted, name, note, packageType, phone, place, press]);
 
   return {
     packageType,

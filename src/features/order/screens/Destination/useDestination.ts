@@ -2,7 +2,7 @@ import type { MessageDescriptor } from '@lingui/core';
 import { useLingui } from '@lingui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { PassengerService } from '@/core/api';
+import { PassengerService, useAddPlaceMutation } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { keyboard } from '@/core/platform/keyboard';
 import { appRouter, type DestinationArg } from '@/core/router';
@@ -39,6 +39,7 @@ export function useDestination(arg: DestinationArg) {
   const [noteId, setNoteId] = useState(0);
   const isMounted = useMounted();
   const busy = useRef({ loading: false, saving: false });
+  const { mutateAsync: savePlace } = useAddPlaceMutation();
 
   const runSearch = useCallback(async (raw: string) => {
     const text = raw.trim();
@@ -93,13 +94,13 @@ export function useDestination(arg: DestinationArg) {
       busy.current.saving = true;
       setSaving(true);
       try {
-        await PassengerService.instance.addPlace(
-          mode.passengerId,
-          place.name,
-          mode.label,
-          place.lat,
-          place.lng,
-        );
+        await savePlace({
+          passengerId: mode.passengerId,
+          address: place.name,
+          label: mode.label,
+          lat: place.lat,
+          lng: place.lng,
+        });
         if (isMounted()) appRouter.pop(true);
       } catch {
         busy.current.saving = false;
@@ -110,7 +111,7 @@ export function useDestination(arg: DestinationArg) {
         }
       }
     },
-    [isMounted, mode],
+    [isMounted, mode, savePlace],
   );
 
   const pickOnMap = useCallback(async () => {

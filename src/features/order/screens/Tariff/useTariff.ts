@@ -11,7 +11,9 @@ import {
   bonusQuery,
   fetchFare,
   liveOrders,
+  useCreateOrderMutation,
   type AskFirst,
+  type NewOrder,
 } from '@/core/api';
 import { useAskFirst } from '@/core/hooks/useAskFirst';
 import { locationService } from '@/core/platform/locationService';
@@ -27,7 +29,11 @@ import { pickupAddressQuery, promoCheckMutation } from '@/features/order/tariff/
 import { routePreviewColors, routePreviewHtml } from '@/features/order/tariff/routePreview';
 import { tariffView } from '@/features/order/tariff/tariffView';
 
-function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
+function realDeps(
+  client: QueryClient,
+  askFirst: AskFirst,
+  createOrder: (order: NewOrder) => Promise<unknown>,
+): TariffDeps {
   const orders = new OrderService(ApiClient.instance);
   const promoCheck = promoCheckMutation(client, (code, amount) => orders.checkPromo(code, amount));
   const reverse = (point: LatLng) => PassengerService.instance.reverseGeocode(point);
@@ -37,7 +43,7 @@ function realDeps(client: QueryClient, askFirst: AskFirst): TariffDeps {
     pickPickup: async () => pickedPlace(await appRouter.push('/destination', { pickup: true })),
     bonus: () => client.fetchQuery(bonusQuery),
     estimate: (code, pickup, destination) => fetchFare(client, code, pickup, destination),
-    createOrder: (order, key) => orders.createOrder(order, key),
+    createOrder: (order, key) => createOrder({ order, key }),
     liveOrders,
     askFirst,
     checkPromo: (code, amount) => promoCheck.mutate({ code, amount }),
@@ -59,7 +65,10 @@ export function useTariff(arg: TariffArg) {
   const dark = useObColors() === ObColors.dark;
   const client = useQueryClient();
   const askFirst = useAskFirst();
-  const [controller] = useState(() => new TariffController(arg, realDeps(client, askFirst.ask)));
+  const { mutateAsync: createOrder } = useCreateOrderMutation();
+  const [controller] = useState(
+    () => new TariffController(arg, realDeps(client, askFirst.ask, createOrder)),
+  );
   useEffect(() => {
     controller.setDark(dark);
   }, [controller, dark]);

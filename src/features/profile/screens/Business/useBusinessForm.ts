@@ -2,7 +2,7 @@
 import { useLingui } from '@lingui/react';
 import { useCallback, useRef, useState } from 'react';
 
-import { apiErrorMessage, CreationPress, PassengerService } from '@/core/api';
+import { apiErrorMessage, CreationPress, useBusinessLeadMutation } from '@/core/api';
 import { useMounted } from '@/core/hooks/useShown';
 import { appRouter } from '@/core/router';
 
@@ -24,12 +24,11 @@ export function useBusinessForm() {
   // The form as it was at the last press: its messages stay until the next one.
   const [checked, setChecked] = useState<BusinessForm | undefined>(undefined);
   const { i18n } = useLingui();
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const { toast, show, hide } = useToast();
   const [press] = useState(() => new CreationPress());
-  // Held from the press until the sheet closes, so the request is not sent twice meanwhile.
-  const running = useRef(false);
+  const lead = useBusinessLeadMutation(press);
+  const { send } = lead;
   const sheetClosed = useRef<(() => void) | undefined>(undefined);
 
   // Messages stay until the next press of the button.
@@ -49,41 +48,35 @@ export function useBusinessForm() {
   }, []);
 
   const submit = useCallback(async () => {
-    if (running.current) return;
+    // Held until the thanks sheet closes, so the request is not sent twice meanwhile.
+    if (press.busy || sent) return;
     const found = validate(form);
     setChecked(form);
     if (hasErrors(found)) return;
 
-    running.current = true;
-    setBusy(true);
-    try {
-      const f = leadFields(form);
-      const result = await press.send(f, (key) =>
-        PassengerService.instance.businessLead(
-          f.company,
-          f.inn,
-          f.contactName,
-          f.phone,
-          f.comment,
-          key,
-        ),
-      );
-      if (result.kind === 'failed') {
-        show(failureText(apiErrorMessage, result.error, LEAD_FAILED));
-        return;
-      }
-      if (!isMounted()) return;
-      await new Promise<void>((resolve) => {
-        sheetClosed.current = resolve;
-        setSent(true);
-      });
-      if (isMounted()) appRouter.pop();
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
+    const result = await send(leadFields(form));
+    if (result.kind === 'failed') {
+      show(failureText(apiErrorMessage, result.error, LEAD_FAILED));
+      return;
     }
-  }, [form, isMounted, press, show]);
+    if (result.kind !== 'done' || !isMounted()) return;
+    await new Promise<void>((resolve) => {
+      sheetClosed.current = resolve;
+      setSent(true);
+    });
+    if (isMounted()) appRouter.pop();
+  }, [form, isMounted, press, send, sent, show]);
 
   const errors = checked === undefined ? {} : validate(checked, i18n);
-  return { form, edit, errors, busy, submit, sent, closeSheet, toast, hideToast: hide };
+  return {
+    form,
+    edit,
+    errors,
+    busy: lead.isPending || sent,
+    submit,
+    sent,
+    closeSheet,
+    toast,
+    hideToast: hide,
+  };
 }

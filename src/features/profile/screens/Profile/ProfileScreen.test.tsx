@@ -171,6 +171,21 @@ describe('log out', () => {
     expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]);
   });
 
+  it('holds both account buttons while the sign-out runs', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    backend.on('POST', '/auth/logout', () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await show();
+    await press('profile.logout');
+    await waitFor(() => {
+      expect(screen.getByTestId('profile.logout')).toBeDisabled();
+      expect(screen.getByTestId('profile.delete')).toBeDisabled();
+    });
+    await press('profile.logout');
+    await act(async () => answer({ body: {} }));
+    await waitFor(() => expect(router.calls).toEqual([{ op: 'go', path: '/phone', arg: undefined }]));
+    expect(backend.sent('POST', '/auth/logout')).toHaveLength(1);
+  });
+
   it('stays signed in when the device store fails', async () => {
     backend.on('POST', '/auth/logout', { body: {} });
     await show();

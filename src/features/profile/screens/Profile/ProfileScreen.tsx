@@ -1,32 +1,17 @@
 import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOCALE_NAMES, useAppLocale } from '@/core/i18n';
 import { appRouter } from '@/core/router';
-import {
-  OB_ACCENT,
-  obComponentStyles,
-  obDisplay,
-  ObLanguageSheet,
-  obTextFont,
-  ObSnackbar,
-  ObTextButton,
-  ObTopBar,
-  useObColors,
-  withAlpha,
-  obDisplaySize,
-  obFontSize,
-  obRadius,
-  obSpace,
-  themedStyles,
-} from '@/core/theme';
+import { ObLanguageSheet, ObSnackbar, ObTopBar, obSpace, themedStyles } from '@/core/theme';
 
 import { AboutDialog } from './components/AboutDialog';
+import { AccountExit } from './components/AccountExit';
 import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { PlacesSheet } from './components/PlacesSheet';
+import { ProfileHeader } from './components/ProfileHeader';
 import { ThemeSheet } from './components/ThemeSheet';
 import { useProfile } from './useProfile';
 import { QuickRow } from './components/Quick';
@@ -34,12 +19,9 @@ import { InviteBanner } from './components/InviteBanner';
 import { Group, type RowItem } from './components/Group';
 
 export function ProfileScreen() {
-  const c = useObColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const p = useProfile();
-  const outlined = obComponentStyles(c).outlinedButton;
-  const busy = p.loggingOut || p.deleting;
   const { t } = useLingui();
   const locale = useAppLocale();
   const [languagesShown, setLanguagesShown] = useState(false);
@@ -86,23 +68,7 @@ export function ProfileScreen() {
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: obSpace.s24 + insets.bottom }]}
       >
-        <View style={styles.header} testID="profile.header">
-          <View style={styles.avatar}>
-            <Text style={obDisplay(OB_ACCENT, obDisplaySize.s26)} testID="profile.initial">
-              {p.identity.initial}
-            </Text>
-          </View>
-          <View style={styles.headerTexts}>
-            <Text style={styles.name} numberOfLines={2} testID="profile.name">
-              {p.identity.name}
-            </Text>
-            {p.identity.phone !== '' && (
-              <Text style={styles.phone} numberOfLines={1} testID="profile.phone">
-                {p.identity.phone}
-              </Text>
-            )}
-          </View>
-        </View>
+        <ProfileHeader identity={p.identity} />
 
         <QuickRow
           items={[
@@ -118,27 +84,11 @@ export function ProfileScreen() {
         <Group rows={accountRows} />
         <Group rows={linkRows} />
 
-        <Button
-          mode="outlined"
-          onPress={() => void p.logout()}
-          disabled={busy}
-          loading={p.loggingOut}
-          textColor={c.error}
-          style={[outlined.container, styles.logout]}
-          contentStyle={outlined.content}
-          labelStyle={outlined.label}
-          testID="profile.logout"
-        >
-          {t`Chiqish`}
-        </Button>
-        <ObTextButton
-          label={t`Hisobni o'chirish`}
-          textColor={c.error}
-          onPress={p.askDelete}
-          disabled={busy}
-          busy={p.deleting}
-          style={styles.delete}
-          testID="profile.delete"
+        <AccountExit
+          loggingOut={p.loggingOut}
+          deleting={p.deleting}
+          onLogout={() => void p.logout()}
+          onDelete={p.askDelete}
         />
       </ScrollView>
 
@@ -196,28 +146,4 @@ function useLinkRows(p: ReturnType<typeof useProfile>): RowItem[] {
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: obSpace.s20, paddingTop: obSpace.s8, gap: obSpace.s14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: obSpace.s16,
-    paddingVertical: obSpace.s6,
-  },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: obRadius.s20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.strongSurface,
-  },
-  name: obDisplay(c.text, obDisplaySize.s20),
-  headerTexts: { flex: 1, minWidth: 0 },
-  phone: {
-    ...obTextFont('500'),
-    fontSize: obFontSize.s14,
-    marginTop: obSpace.s4,
-    color: c.muted,
-  },
-  logout: { borderColor: withAlpha(c.error, 0.4), marginTop: obSpace.s6 },
-  delete: { alignSelf: 'center' },
 }));

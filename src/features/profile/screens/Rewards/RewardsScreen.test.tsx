@@ -199,6 +199,22 @@ describe("a friend's code", () => {
     expect(screen.getByTestId('rewards.balance')).toHaveTextContent("15 630 so'm");
   });
 
+  it('holds the code button while the code is sent', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    backend.on('POST', '/passenger/referral', () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await show();
+    await enterCode('AZK7Q2');
+    await waitFor(() => expect(screen.getByTestId('rewards.enterCode')).toBeDisabled());
+    await act(async () => answer({ body: {} }));
+    expect(
+      await screen.findByText(
+        'Kod qabul qilindi! Birinchi buyurtmangiz yakunlangach bonus tushadi.',
+      ),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('rewards.enterCode')).toBeEnabled());
+    expect(backend.sent('POST', '/passenger/referral')).toHaveLength(1);
+  });
+
   it.each([
     ['cancelled', 'rewards.codeDialog.cancel'],
     ['applied with blanks only', 'rewards.codeDialog.apply'],

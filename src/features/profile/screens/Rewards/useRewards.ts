@@ -1,12 +1,12 @@
 // State and actions of the rewards screen; the screen only draws them.
 import { useLingui } from '@lingui/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   apiErrorMessage,
-  PassengerService,
   passengerRewardsProvider,
+  useApplyReferralMutation,
   usePassengerRewards,
 } from '@/core/api';
 import { useAppLocale } from '@/core/i18n';
@@ -33,8 +33,9 @@ export function useRewards() {
   const { toast, show, hide } = useToast();
   const [sharing, setSharing] = useState<string | undefined>(undefined);
   const [enteringCode, setEnteringCode] = useState(false);
-  const [applying, setApplying] = useState(false);
-  const applyingRef = useRef(false);
+  const referral = useApplyReferralMutation();
+  const applying = referral.isPending;
+  const { mutateAsync: applyReferral } = referral;
   const { i18n } = useLingui();
   const locale = useAppLocale();
 
@@ -75,21 +76,15 @@ export function useRewards() {
   const answerCode = useCallback(
     async (answer: string | undefined) => {
       setEnteringCode(false);
-      if (answer === undefined || answer === '' || !isMounted() || applyingRef.current) return;
-      applyingRef.current = true;
-      setApplying(true);
+      if (answer === undefined || answer === '' || !isMounted() || applying) return;
       try {
-        await PassengerService.instance.applyReferral(answer);
-        void queryClient.invalidateQueries({ queryKey: passengerRewardsProvider.queryKey });
+        await applyReferral(answer);
         show(CODE_ACCEPTED);
       } catch (e) {
         show(failureText(apiErrorMessage, e, CODE_FAILED));
-      } finally {
-        applyingRef.current = false;
-        if (isMounted()) setApplying(false);
       }
     },
-    [isMounted, queryClient, show],
+    [applying, applyReferral, isMounted, show],
   );
 
   return {
