@@ -108,4 +108,13 @@ module.exports = defineConfig([
     plugins: { app: { rules: { 'messages-only': messagesOnly } } },
     rules: { 'app/messages-only': 'error' },
   },
+  {
+    // Short enough to read whole: data tables aside.
+    files: ['src/**/*.{ts,tsx,js}', 'server/**/*.ts', 'shared/**/*.ts'],
+    ignores: ['server/data/**', 'src/locale/**', '**/pageScripts.ts'],
+    rules: {
+      'max-lines': ['error', { max: 400 }],
+      'max-lines-per-function': ['error', { max: 150 }],
+    },
+  },
 ]);
