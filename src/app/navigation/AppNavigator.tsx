@@ -29,6 +29,8 @@ import {
 
 import { loadEveryObFace } from '@/core/theme';
 
+import { screenLanguageLayout } from '../ScreenLanguage';
+
 import { routeScreens } from './routeTable';
 import { screenPrefetch, whenIdle, type ScreenPrefetch } from './screenPrefetch';
 
@@ -154,6 +156,7 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
+        screenLayout={screenLanguageLayout}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',
