@@ -12,7 +12,7 @@ import './intlPolyfill';
 import { APP_LOCALES, SOURCE_LOCALE, startLocale, type AppLocale } from './locales';
 
 /** How long a screen that offers the languages has to itself before their catalogues come. */
-const PREFETCH_DELAY_MS = 1000;
+const PREFETCH_DELAY_MS = 300;
 
 export const LOCALE_KEY = 'app_locale';
 
