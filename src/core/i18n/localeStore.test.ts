@@ -91,8 +91,8 @@ describe('localeStore', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     await choosing;
     stop();
-    loads.mockRestore();
     expect(loads).not.toHaveBeenCalled();
+    loads.mockRestore();
   });
 
   it('starts in the source language when a catalogue cannot be loaded', async () => {
