@@ -107,12 +107,20 @@ export async function load(page: Page, url: string, testId: string, cold: boolea
     }
     const tasksBefore = await taskSeconds(cdp);
     await page.goto(url, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const ms = Number(
-      await page.evaluate(
-        (id) =>
-          (window as unknown as { __obSeenWait: (id: string) => Promise<number> }).__obSeenWait(id),
-        testId,
-      ),
+      await Promise.race([
+        page.evaluate(
+          (id) =>
+            (window as unknown as { __obSeenWait: (id: string) => Promise<number> }).__obSeenWait(
+              id,
+            ),
+          testId,
+        ),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${testId} did not show in 120 s`)), 120_000);
+        }),
+      ]).finally(() => clearTimeout(timer)),
     );
     const mainThread = 1000 * ((await taskSeconds(cdp)) - tasksBefore);
     const firstPaint = await page.evaluate(
