@@ -27,6 +27,7 @@ export async function homeRows({ sim, bareOrigin, browser }: Targets) {
       const warm = await load(t.page, t.url, t.id, false);
       if (wantHome) {
         note('home.warm', 'home visible, warm', 'ms', who, warm.ms - t.less);
+        note('home.heap', 'JS heap on home, warm, after a collection', 'B', who, warm.heap);
         // The pause counts from the page's first paint, so this shows it is kept in full.
         if (who === 'app')
           note(
@@ -45,8 +46,10 @@ export async function homeRows({ sim, bareOrigin, browser }: Targets) {
     }
     if (wantHome || chosen.only.has('bytes')) {
       const cold = await load(t.page, t.url, t.id, true);
-      if (wantHome)
+      if (wantHome) {
         note('home.cold', 'home visible, cold 4× CPU fast 4G', 'ms', who, cold.ms - t.less);
+        note('home.main', 'main-thread work until home, cold 4× CPU', 'ms', who, cold.mainThread);
+      }
       if (chosen.only.has('bytes')) {
         note('bytes.tx', 'bytes until home, transferred', 'B', who, cold.transferred);
         note('bytes.dec', 'bytes until home, decoded', 'B', who, cold.decoded);

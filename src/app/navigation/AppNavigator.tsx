@@ -24,6 +24,8 @@ import { PAGE_ROUTE, type AppStackParamList, routeArg } from '@/core/router/rout
 
 import { loadEveryObFace } from '@/core/theme';
 
+import { screenLanguageLayout } from '../ScreenLanguage';
+
 import { laterPaths, prefetchScreen, routeScreens } from './routeTable';
 import { screenPrefetch, whenIdle, type ScreenPrefetch } from './screenPrefetch';
 
@@ -142,6 +144,7 @@ export function AppNavigator({
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenListeners={screenListeners}
+        screenLayout={screenLanguageLayout}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',

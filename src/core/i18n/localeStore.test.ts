@@ -62,6 +62,39 @@ describe('localeStore', () => {
     expect(i18n.locale).toBe('en');
   });
 
+  it.each([
+    [
+      'chosen before',
+      async () => {
+        await localeStore.choose('ru');
+        await localeStore.choose('uz-Latn');
+      },
+    ],
+    [
+      'fetched at an idle moment',
+      async () => {
+        jest.useFakeTimers();
+        localeStore.prefetchOthers();
+        jest.runOnlyPendingTimers();
+        jest.useRealTimers();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    ],
+  ])('applies a catalogue %s within the call, with no wait', async (_how, atHand) => {
+    await atHand();
+    const loads = jest.spyOn(catalogLoaders, 'ru');
+    const heard = jest.fn();
+    const stop = localeStore.subscribe(heard);
+    const choosing = localeStore.choose('ru');
+    expect(localeStore.get()).toBe('ru');
+    expect(i18n._(sample)).toBe('Язык приложения');
+    expect(heard).toHaveBeenCalledTimes(1);
+    await choosing;
+    stop();
+    expect(loads).not.toHaveBeenCalled();
+    loads.mockRestore();
+  });
+
   it('starts in the source language when a catalogue cannot be loaded', async () => {
     fakes.deviceLanguages = ['ru-RU'];
     const spy = jest.spyOn(catalogLoaders, 'ru').mockRejectedValue(new Error('chunk failed'));

@@ -1,4 +1,4 @@
-import { i18n } from '@lingui/core';
+import { i18n, type Messages } from '@lingui/core';
 import { useSyncExternalStore } from 'react';
 
 import { deviceLanguages } from '@/core/platform/deviceLanguages';
@@ -12,7 +12,7 @@ import './intlPolyfill';
 import { APP_LOCALES, SOURCE_LOCALE, startLocale, type AppLocale } from './locales';
 
 /** How long a screen that offers the languages has to itself before their catalogues come. */
-const PREFETCH_DELAY_MS = 1000;
+const PREFETCH_DELAY_MS = 300;
 
 export const LOCALE_KEY = 'app_locale';
 
@@ -29,6 +29,8 @@ class LocaleStore {
   private prefetched = false;
   private prefetchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Listeners();
+  /** The catalogues at hand: a choice among them applies within the tap, in one redraw. */
+  private loaded: Partial<Record<AppLocale, Messages>> = { [SOURCE_LOCALE]: sourceMessages };
 
   subscribe = this.listeners.subscribe;
   get = (): AppLocale => currentLocale();
@@ -53,7 +55,7 @@ class LocaleStore {
     };
     const run = () => {
       for (const locale of APP_LOCALES) {
-        if (locale !== currentLocale()) void catalogLoaders[locale]().catch(() => undefined);
+        if (locale !== currentLocale()) void this.load(locale).catch(() => undefined);
       }
     };
     this.prefetchTimer = setTimeout(() => {
@@ -68,11 +70,22 @@ class LocaleStore {
     await preferences.setItem(LOCALE_KEY, locale).catch(() => undefined);
   }
 
+  private async load(locale: AppLocale): Promise<Messages> {
+    const messages = this.loaded[locale] ?? (await catalogLoaders[locale]());
+    this.loaded[locale] = messages;
+    return messages;
+  }
+
   private async activate(locale: AppLocale): Promise<void> {
     const round = ++this.round;
-    const messages = await catalogLoaders[locale]();
+    const held = this.loaded[locale];
+    if (held) return this.apply(locale, held);
+    const messages = await this.load(locale);
     // A later choice made while this catalogue loaded wins.
-    if (round !== this.round) return;
+    if (round === this.round) this.apply(locale, messages);
+  }
+
+  private apply(locale: AppLocale, messages: Messages): void {
     i18n.loadAndActivate({ locale, messages });
     setCurrentLocale(locale);
     webShell.setLanguage(PAGE_LANG[locale]);
@@ -84,6 +97,7 @@ class LocaleStore {
     this.round += 1;
     clearTimeout(this.prefetchTimer);
     this.prefetched = false;
+    this.loaded = { [SOURCE_LOCALE]: sourceMessages };
     setCurrentLocale(SOURCE_LOCALE);
     i18n.loadAndActivate({ locale: SOURCE_LOCALE, messages: sourceMessages });
   }

@@ -50,6 +50,19 @@ describe('Push', () => {
     expect(fakes.secureStore.values.size).toBe(0);
   });
 
+  it('reads no stored session at start where push messaging did not initialise', async () => {
+    fakes.secureStore.signIn();
+    fakes.push.initFails = true;
+    await Push.init();
+    const reads = jest.spyOn(ApiClient.instance, 'accessToken');
+    try {
+      await Push.registerIfLoggedIn();
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('sends the token after sign-in, signed with the new session', async () => {
     await Push.init();
     await signIn();

@@ -72,6 +72,8 @@ export class Push {
 
   /** Registers when a session is stored. Never fails. */
   static async registerIfLoggedIn(): Promise<void> {
+    // Without push (the web app) the session's token is not even read.
+    if (!Push.ready) return;
     let token: string | null;
     try {
       token = await ApiClient.instance.accessToken();

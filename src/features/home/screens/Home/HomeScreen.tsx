@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
+import { useDeferredValue } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,6 @@ import {
   OB_ACCENT,
   OB_INK,
   ObColors,
-  ObDivider,
   obDisplay,
   obDisplaySize,
   obFontSize,
@@ -18,10 +18,8 @@ import {
   useObColors,
 } from '@/core/theme';
 
-import { placeLine } from '../../homePlaces';
-import { Banner } from './components/Banner';
-import { Chip } from './components/Chip';
 import { FitText } from './components/FitText';
+import { HomeMore } from './components/HomeMore';
 import { LiveOrders } from './components/LiveOrders';
 import { ServiceTile } from './components/ServiceTile';
 import { useHome } from './useHome';
@@ -36,6 +34,8 @@ export function HomeScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const h = useHome();
+  // What lies below the tiles draws in a pass of its own: home's first frame waits only for the top.
+  const more = useDeferredValue(true, false);
 
   return (
     <ScrollView
@@ -125,55 +125,7 @@ boramiz?`}
         />
       </View>
 
-      <Banner
-        icon="restaurant"
-        iconBackground={OB_ACCENT}
-        iconColor={OB_INK}
-        title={t`Taom yetkazish`}
-        subtitle={t`Issiqqina, to'g'ri eshigingizgacha`}
-        role="button"
-        onPress={h.openEats}
-        testID="home.eats"
-      />
-
-      <View style={styles.chips}>
-        <Chip chip={h.chips.home} icon="home" onPress={() => h.pressChip(h.chips.home)} />
-        <Chip chip={h.chips.work} icon="work" onPress={() => h.pressChip(h.chips.work)} />
-        <Chip chip={h.chips.airport} icon="flight-takeoff" onPress={h.openAirport} />
-      </View>
-
-      {h.recentPlaces.length > 0 ? (
-        <View style={styles.card} testID="home.recent">
-          <Text style={styles.cardTitle}>{t`So'nggi manzillar`}</Text>
-          {h.recentPlaces.map((place, i) => (
-            <View key={i}>
-              {i > 0 ? <ObDivider style={styles.rowDivider} /> : null}
-              <Pressable
-                onPress={() => h.toTariff(place)}
-                accessibilityRole="button"
-                style={styles.recentRow}
-                testID={`home.recent.${i}`}
-              >
-                <MaterialIcons name="history" size={20} color={c.muted} />
-                <Text style={styles.recentText} numberOfLines={1}>
-                  {placeLine(place, t)}
-                </Text>
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      ) : null}
-
-      <Banner
-        icon="directions-car"
-        iconBackground={c.surfaceAlt}
-        iconColor={c.text}
-        title={t`Mashinangiz bormi?`}
-        subtitle={t`Bo'sh vaqtingizni daromadga aylantiring`}
-        role="link"
-        onPress={h.openDriverApp}
-        testID="home.driver"
-      />
+      {more ? <HomeMore h={h} /> : null}
     </ScrollView>
   );
 }
@@ -224,27 +176,4 @@ const useStyles = themedStyles((c) => ({
   },
   searchText: { ...obTextFont('600'), fontSize: obFontSize.s16, color: c.muted },
   tiles: { flexDirection: 'row', gap: obSpace.s12, marginTop: obSpace.s16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: obSpace.s8, marginTop: obSpace.s16 },
-  card: {
-    marginTop: obSpace.s16,
-    borderRadius: obRadius.s20,
-    paddingHorizontal: obSpace.s16,
-    paddingTop: obSpace.s14,
-    paddingBottom: obSpace.s4,
-    backgroundColor: c.surface,
-  },
-  cardTitle: {
-    ...obTextFont('800'),
-    fontSize: obFontSize.s15,
-    marginBottom: obSpace.s4,
-    color: c.text,
-  },
-  recentRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: obSpace.s12,
-    paddingVertical: obSpace.s14,
-  },
-  recentText: { ...obTextFont('600'), fontSize: obFontSize.s14, flex: 1, color: c.text },
-  rowDivider: { marginLeft: obSpace.s32 },
 }));

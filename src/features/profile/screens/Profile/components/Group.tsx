@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { Fragment, type ComponentProps } from 'react';
+import { Fragment, memo, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -12,6 +12,9 @@ import {
   obSpace,
   themedStyles,
 } from '@/core/theme';
+
+// Its name, size and colour do not change with the language: a switch leaves it as drawn.
+const Glyph = memo(MaterialIcons);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,7 +47,7 @@ function Row({ icon, title, subtitle, onPress, id }: RowItem) {
     <TouchableRipple onPress={onPress} accessibilityRole="button" testID={`profile.row.${id}`}>
       <View style={styles.row}>
         <View style={styles.rowIcon}>
-          <MaterialIcons name={icon} size={20} color={c.text} />
+          <Glyph name={icon} size={20} color={c.text} />
         </View>
         <View style={styles.rowTexts}>
           <Text style={styles.rowTitle} numberOfLines={2}>
@@ -59,7 +62,7 @@ function Row({ icon, title, subtitle, onPress, id }: RowItem) {
             </Text>
           )}
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={c.muted} />
+        <Glyph name="chevron-right" size={22} color={c.muted} />
       </View>
     </TouchableRipple>
   );

@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { MaterialIcons } from '@/core/theme/icons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -16,6 +17,9 @@ import {
 
 import { inviteLine } from '../../../profileView';
 import { INVITE_YELLOW } from '../../../common/brand';
+
+// Its name, size and colour do not change with the language: a switch leaves it as drawn.
+const Glyph = memo(MaterialIcons);
 
 export function InviteBanner({ reward, onPress }: { reward: number; onPress(): void }) {
   const { t, i18n } = useLingui();
@@ -34,7 +38,7 @@ export function InviteBanner({ reward, onPress }: { reward: number; onPress(): v
             {inviteLine(reward, i18n)}
           </ObMoneyText>
         </View>
-        <MaterialIcons name="card-giftcard" size={44} color={OB_INK} />
+        <Glyph name="card-giftcard" size={44} color={OB_INK} />
       </View>
     </TouchableRipple>
   );

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/icons';
-import { useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -13,6 +13,9 @@ import {
   obSpace,
   themedStyles,
 } from '@/core/theme';
+
+// Its name, size and colour do not change with the language: a switch leaves it as drawn.
+const Glyph = memo(MaterialIcons);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -62,7 +65,7 @@ export function Quick({ icon, label, onPress, id, half }: QuickItem & { half: bo
       testID={`profile.quick.${id}`}
     >
       <View style={styles.quickInner}>
-        <MaterialIcons name={icon} size={24} color={c.text} />
+        <Glyph name={icon} size={24} color={c.text} />
         <Text style={styles.quickLabel} numberOfLines={1} adjustsFontSizeToFit>
           {label}
         </Text>
