@@ -252,13 +252,16 @@ export function textCharset(scan: SourceScan): string {
 }
 
 /**
- * Whether a character belongs to the common Latin a variable file holds: Basic Latin, Latin-1,
- * the Uzbek okina and apostrophe, and the general punctuation and signs of Latin texts.
+ * Whether a character belongs to the common Latin a variable file holds: Basic Latin, the signs
+ * of Latin-1 (its accented letters are left to the rest), the Uzbek okina and apostrophe, and the
+ * general punctuation and signs of Latin texts.
  */
 export function isCommonLatin(ch: string): boolean {
   const code = ch.codePointAt(0)!;
   return (
-    code <= 0xff ||
+    code <= 0xbf ||
+    code === 0xd7 ||
+    code === 0xf7 ||
     code === 0x2bb ||
     code === 0x2bc ||
     (code >= 0x2000 && code <= 0x206f) ||

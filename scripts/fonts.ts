@@ -70,9 +70,17 @@ async function main() {
   const held: Record<string, Set<number>> = {};
   const ranges: Record<string, { variable: string; rest: string }> = {};
   for (const face of variableFaces) {
-    const out = await subsetFont(readFileSync(face.source), common, { targetFormat: 'woff2' });
+    // Its weight axis cut to the weights the app draws.
+    const weights = textFaces.filter((f) => f.variable === face.key).map((f) => Number(f.weight));
+    const wght = { min: Math.min(...weights), max: Math.max(...weights) };
+    const cut = (format: 'woff2' | 'sfnt') =>
+      subsetFont(readFileSync(face.source), common, {
+        targetFormat: format,
+        variationAxes: { wght },
+      });
+    const out = await cut('woff2');
     writeOut(out, face.file, 'woff2');
-    const sfnt = await subsetFont(readFileSync(face.source), common, { targetFormat: 'sfnt' });
+    const sfnt = await cut('sfnt');
     held[face.key] = new Set([...cmapCodePoints(sfnt)].filter((p) => p > 0x1f));
     ranges[face.key] = {
       variable: unicodeRange(held[face.key]),
