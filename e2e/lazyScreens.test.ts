@@ -43,6 +43,8 @@ async function background(page: Page, testId: string): Promise<string> {
 const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
 /** The other languages' catalogues, which a screen offering the choice fetches at idle. */
 const CATALOGUE = 'messages';
+/** The code two or more later screens share, which comes with the first of them. */
+const SHARED = '__common';
 
 // The screens the first view does not show, each a chunk of its own.
 const LATER_CHUNKS = [
@@ -99,7 +101,7 @@ test('the first view fetches only the scripts of index.html; after home, the lat
       scripts
         .slice(initial.length)
         .map(chunkName)
-        .filter((c) => c !== CATALOGUE);
+        .filter((c) => c !== CATALOGUE && c !== SHARED);
     // Before home, only the code screen's chunk may come, once the phone entry shows.
     const beforeHome = screenChunks;
     assert.ok(
@@ -114,6 +116,8 @@ test('the first view fetches only the scripts of index.html; after home, the lat
       return LATER_CHUNKS.every((c) => fetched.includes(c)) && fetched;
     });
     assert.deepEqual([...later].sort(), [...LATER_CHUNKS].sort());
+    assert.ok(!initial.some((src) => chunkName(src) === SHARED), 'the start leaves out the shared');
+    assert.equal(scripts.filter((src) => chunkName(src) === SHARED).length, 1);
     const shownBefore = await placeholders();
 
     // The first opens draw their screens with no placeholder; the profile draws sheets, whose
