@@ -31,13 +31,28 @@ function files(dir: string, under = dir): string[] {
 const urlPath = (dir: string, file: string) => `/${relative(dir, file).split(sep).join('/')}`;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+/** The page's own icons (its tab icon), which the manifest need not name. */
+export function pageIcons(html: string): ManifestIcon[] {
+  return [...html.matchAll(/<link rel="icon"[^>]*>/g)].flatMap(([tag]) => {
+    const src = /href="([^"]+\.png)"/.exec(tag)?.[1];
+    const sizes = /sizes="([^"]+)"/.exec(tag)?.[1];
+    return src && sizes ? [{ src, sizes }] : [];
+  });
+}
+
+/** The manifest's icons and the page's, drawn; answers their paths, each once. */
 export function writeIcons(dir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8')) as {
     icons: ManifestIcon[];
   };
-  return manifest.icons.map((icon) => {
+  const page = pageIcons(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const all = [
+    ...manifest.icons,
+    ...page.filter((p) => !manifest.icons.some((i) => i.src === p.src)),
+  ];
+  return all.map((icon) => {
     const size = Number(/^(\d+)x\1$/.exec(icon.sizes)?.[1]);
-    if (!size) throw new Error(`the manifest's icon ${icon.src} is not square`);
+    if (!size) throw new Error(`the icon ${icon.src} is not square`);
     const file = join(dir, icon.src);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(
