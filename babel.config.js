@@ -17,10 +17,12 @@ module.exports = function (api) {
     plugins: ['@lingui/babel-plugin-lingui-macro'],
     env: {
       test: { plugins: [dynamicImportAsRequire] },
-      // Each of Paper's names from its own module: the first screen runs only what it uses.
+      // Each of Paper's names, and each of the core's, from its own module: the first screen's
+      // script holds only what it uses.
       production: {
         plugins: [
           ['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }],
+          require.resolve('./scripts/barrelImports.js'),
         ],
       },
     },

@@ -1,6 +1,7 @@
-// Screens the first view does not show come as chunks of their own, fetched ahead once home has
-// drawn (the code screen's once the phone entry shows), under the web build's
-// Content-Security-Policy; the sheets' code comes when a screen with a sheet first shows.
+// Screens other than home come as chunks of their own, fetched ahead once home has drawn (the
+// first view's own while the splash shows, the code screen's once the phone entry shows), under
+// the web build's Content-Security-Policy; the sheets' code comes when a screen with a sheet
+// first shows.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -43,9 +44,13 @@ async function background(page: Page, testId: string): Promise<string> {
 const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
 /** The other languages' catalogues, which a screen offering the choice fetches at idle. */
 const CATALOGUE = 'messages';
+/** The code two or more later screens share, which comes with the first of them. */
+const SHARED = '__common';
 
-// The screens the first view does not show, each a chunk of its own.
+// The screens other than home, each a chunk of its own.
 const LATER_CHUNKS = [
+  'OnboardingScreen',
+  'PhoneScreen',
   'OtpScreen',
   'DestinationScreen',
   'TariffScreen',
@@ -99,11 +104,11 @@ test('the first view fetches only the scripts of index.html; after home, the lat
       scripts
         .slice(initial.length)
         .map(chunkName)
-        .filter((c) => c !== CATALOGUE);
-    // Before home, only the code screen's chunk may come, once the phone entry shows.
+        .filter((c) => c !== CATALOGUE && c !== SHARED);
+    // Before home, only the first view's chunk and the code screen's may come.
     const beforeHome = screenChunks;
     assert.ok(
-      beforeHome().every((c) => c === 'OtpScreen'),
+      beforeHome().every((c) => ['OnboardingScreen', 'PhoneScreen', 'OtpScreen'].includes(c)),
       beforeHome().join(),
     );
 
@@ -114,6 +119,8 @@ test('the first view fetches only the scripts of index.html; after home, the lat
       return LATER_CHUNKS.every((c) => fetched.includes(c)) && fetched;
     });
     assert.deepEqual([...later].sort(), [...LATER_CHUNKS].sort());
+    assert.ok(!initial.some((src) => chunkName(src) === SHARED), 'the start leaves out the shared');
+    assert.equal(scripts.filter((src) => chunkName(src) === SHARED).length, 1);
     const shownBefore = await placeholders();
 
     // The first opens draw their screens with no placeholder; the profile draws sheets, whose

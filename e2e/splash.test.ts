@@ -129,10 +129,8 @@ test("the page asks at once for the splash screen's faces, the very files the ap
         ]),
       );
     });
-    assert.deepEqual(
-      preloaded,
-      obFirstFamilies.map((family) => faces[family]),
-    );
+    // Families drawn from one file (the weights of a variable face) share its preload.
+    assert.deepEqual(preloaded, [...new Set(obFirstFamilies.map((family) => faces[family]))]);
     for (const path of preloaded) {
       assert.equal(fonts.filter((f) => f === path).length, 1, `${path} is fetched once`);
       const res = await page.request.get(`${sim.origin}${path}`);
@@ -152,12 +150,14 @@ const FACES_NOW = `(() => {
   }
   const sheet = document.getElementById('ob-fonts')?.textContent ?? '';
   const asked = {};
+  const files = {};
   for (const m of sheet.matchAll(/font-family:"([^"]+)";src:url\\("([^"]+)"\\)/g)) {
     const url = new URL(m[2], location.href).href;
     const entry = performance.getEntriesByName(url)[0];
     asked[m[1]] = entry ? entry.startTime : null;
+    files[m[1]] = url;
   }
-  return { drawn: [...drawn], asked };
+  return { drawn: [...drawn], asked, files };
 })()`;
 
 test("a signed-in start asks for home's faces before home shows, and for the others after it", (t) =>
@@ -166,9 +166,13 @@ test("a signed-in start asks for home's faces before home shows, and for the oth
     await noteFirstShown(page, ['home']);
     await page.reload();
     await page.getByTestId('home').waitFor();
-    type Faces = { drawn: string[]; asked: Record<string, number | null> };
+    type Faces = {
+      drawn: string[];
+      asked: Record<string, number | null>;
+      files: Record<string, string>;
+    };
     // Every face is asked for in the end, the ones no screen has drawn yet at an idle moment.
-    const { drawn, asked } = await until('every face asked for', async () => {
+    const { drawn, asked, files } = await until('every face asked for', async () => {
       const faces = (await page.evaluate(FACES_NOW)) as Faces;
       return Object.values(faces.asked).every((at) => at !== null) && faces;
     });
@@ -176,8 +180,11 @@ test("a signed-in start asks for home's faces before home shows, and for the oth
     assert.ok(drawn.includes('Manrope_800ExtraBold'), drawn.join());
     for (const family of drawn.filter((f) => f in asked))
       assert.ok(asked[family]! < home, `${family}, drawn on home, asked for before it shows`);
+    // A face drawn from the file of one already shown (another weight of a variable face) comes
+    // with it; the others wait.
+    const shown = new Set([...drawn, ...obFirstFamilies].map((f) => files[f]));
     const others = Object.keys(asked).filter(
-      (f) => !drawn.includes(f) && !obFirstFamilies.includes(f as never),
+      (f) => !drawn.includes(f) && !obFirstFamilies.includes(f as never) && !shown.has(files[f]),
     );
     assert.ok(others.length > 0, 'some faces are drawn neither by the splash nor by home');
     for (const family of others)

@@ -9,21 +9,24 @@ const EXPORTED =
   '  <script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script>' +
   '<script src="/_expo/main.js" defer></script>\n</body>\n</html>\n';
 
+type Node = { src: string; async: boolean; onload?: () => void; onerror?: () => void };
+
 /** Runs the page's loader in a bare document whose frames and timers fire when told. */
 function runLoader(page: string) {
   const [text] = inlineScripts(page);
-  const appended: { src: string; async: boolean }[] = [];
+  const appended: Node[] = [];
   const frames: (() => void)[] = [];
   const timers: { fn: () => void; ms: number }[] = [];
-  runInNewContext(text, {
+  const context: Record<string, unknown> = {
     document: {
       createElement: () => ({ src: '', async: true }),
-      body: { appendChild: (node: { src: string; async: boolean }) => appended.push(node) },
+      body: { appendChild: (node: Node) => appended.push(node) },
     },
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
     setTimeout: (fn: () => void, ms: number) => timers.push({ fn, ms }),
-  });
-  return { appended, frames, timers };
+  };
+  runInNewContext(text, context);
+  return { appended, frames, timers, context };
 }
 
 describe('withScriptsAfterFirstPaint', () => {
@@ -64,5 +67,62 @@ describe('withScriptsAfterFirstPaint', () => {
     expect(() => withScriptsAfterFirstPaint('<script src="/a.js" defer></script>')).toThrow(
       /no <\/head>/,
     );
+  });
+});
+
+describe('the later screens’ shared chunk', () => {
+  const SHARED = '/_expo/__common-0123abcd.js';
+  const page = withScriptsAfterFirstPaint(
+    EXPORTED.replace('<script src="/_expo/b.js"', `<script src="${SHARED}"`),
+  );
+  const srcs = (nodes: Node[]) => nodes.map((n) => n.src);
+  const settle = () => new Promise((r) => setImmediate(r));
+
+  /** The loader started, with Metro's chunk loader set as the app's bundle sets it. */
+  function started() {
+    const run = runLoader(page);
+    run.timers.forEach((t) => t.fn());
+    const fetched: string[] = [];
+    const chunk = { done: () => {} };
+    (run.context as { __loadBundleAsync?: unknown }).__loadBundleAsync = (path: string) => {
+      fetched.push(path);
+      return new Promise<void>((resolve) => (chunk.done = resolve));
+    };
+    const load = () =>
+      (run.context as { __loadBundleAsync: (p: string) => Promise<void> }).__loadBundleAsync(
+        '/_expo/Later.js',
+      );
+    return { ...run, fetched, chunk, load };
+  }
+
+  it('is neither preloaded nor run at the start', () => {
+    expect(page).not.toContain(`<link rel="preload" href="${SHARED}"`);
+    const { appended } = started();
+    expect(srcs(appended)).toEqual(['/_expo/a.js', '/_expo/main.js']);
+  });
+
+  it('comes beside the first later chunk, once, and the chunk waits for both', async () => {
+    const { appended, fetched, chunk, load } = started();
+    let loaded = false;
+    const first = load().then(() => (loaded = true));
+    expect(srcs(appended).slice(2)).toEqual([SHARED]);
+    expect(fetched).toEqual(['/_expo/Later.js']);
+    chunk.done();
+    await settle();
+    expect(loaded).toBe(false);
+    appended[2].onload!();
+    await first;
+    void load();
+    expect(srcs(appended).slice(2)).toEqual([SHARED]);
+  });
+
+  it('is asked for again after a failed fetch, and the chunk that needed it fails', async () => {
+    const { appended, chunk, load } = started();
+    const first = load();
+    chunk.done();
+    appended[2].onerror!();
+    await expect(first).rejects.toThrow(/could not load/);
+    void load();
+    expect(srcs(appended).slice(2)).toEqual([SHARED, SHARED]);
   });
 });

@@ -27,6 +27,7 @@ const BUILD_INPUTS = [
   'node_modules/.package-lock.json',
   'babel.config.js',
   'scripts/paperImports.js',
+  'scripts/barrelImports.js',
   'metro.config.js',
   'tsconfig.json',
   'scripts/buildKey.js',

@@ -22,9 +22,37 @@ const vectorIcons = join(
   'react-native-vector-icons',
 );
 
-/** A text face: `file` holds Latin and the signs (woff2 on the web), `cyrillicFile` Cyrillic
- * (woff2, fetched only for a page with Cyrillic on it); Android's ttf `file` holds both. */
-export type TextFace = { family: string; file: string; cyrillicFile: string; source: string };
+/** A text face. On the web its common Latin comes from its family's variable file, the rest of
+ * Latin and the signs from `restFile`, Cyrillic from `cyrillicFile` (each fetched only for a page
+ * that draws them); Android's ttf `file` holds all of them. */
+export type TextFace = {
+  family: string;
+  file: string;
+  restFile: string;
+  cyrillicFile: string;
+  source: string;
+  variable: VariableFace['key'];
+  weight: string;
+};
+
+/** A family's variable face on the web: every weight in one file, cut to the common Latin. */
+export type VariableFace = { key: 'manrope' | 'unbounded'; file: string; source: string };
+
+export const variableFaces: VariableFace[] = (['manrope', 'unbounded'] as const).map((key) => ({
+  key,
+  file: `${key}-variable`,
+  source: join(
+    root,
+    'node_modules',
+    '@fontsource-variable',
+    key,
+    'files',
+    `${key}-latin-wght-normal.woff2`,
+  ),
+}));
+
+/** The ranges of the variable files, written by `npm run fonts` and read by the page's faces. */
+export const variableRangeFile = join(root, 'src', 'core', 'theme', 'variableRanges.json');
 
 /** The weights the type scale draws (Unbounded 500 is used nowhere). */
 export const textFaces: TextFace[] = [
@@ -40,8 +68,11 @@ export const textFaces: TextFace[] = [
 ].map(([pkg, weight, family]) => ({
   family,
   file: `${pkg}-${weight.slice(0, 3)}`,
+  restFile: `${pkg}-${weight.slice(0, 3)}-rest`,
   cyrillicFile: `${pkg}-${weight.slice(0, 3)}-cyrillic`,
   source: google(pkg, weight, family),
+  variable: pkg as VariableFace['key'],
+  weight: weight.slice(0, 3),
 }));
 
 export type IconFace = {
@@ -218,6 +249,58 @@ export function textCharset(scan: SourceScan): string {
     .filter((ch) => !isCyrillic(ch))
     .sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!)
     .join('');
+}
+
+/**
+ * Whether a character belongs to the common Latin a variable file holds: Basic Latin, the signs
+ * of Latin-1 (its accented letters are left to the rest), the Uzbek okina and apostrophe, and the
+ * general punctuation and signs of Latin texts.
+ */
+export function isCommonLatin(ch: string): boolean {
+  const code = ch.codePointAt(0)!;
+  return (
+    code <= 0xbf ||
+    code === 0xd7 ||
+    code === 0xf7 ||
+    code === 0x2bb ||
+    code === 0x2bc ||
+    (code >= 0x2000 && code <= 0x206f) ||
+    [0x20ac, 0x2116, 0x2122, 0x2212].includes(code)
+  );
+}
+
+/** Code points as a unicode-range: `U+20-7E, U+A0`. */
+export function unicodeRange(points: Iterable<number>): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const parts: string[] = [];
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  for (let i = 0; i < sorted.length;) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
+    parts.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j + 1;
+  }
+  return parts.join(', ');
+}
+
+/**
+ * The unicode-range of the Latin file of the rest: every code point outside Cyrillic that the
+ * variable file lacks, so that the page never fetches it for a character the other one has.
+ */
+export function restRange(variable: Iterable<number>): string {
+  const held = new Set(variable);
+  const ranges: string[] = [];
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  let from = -1;
+  for (let p = 0; p <= 0x110000; p++) {
+    const free = p < 0x110000 && !held.has(p) && (p < CYRILLIC_FIRST || p > CYRILLIC_LAST);
+    if (free && from < 0) from = p;
+    if (!free && from >= 0) {
+      ranges.push(from === p - 1 ? `U+${hex(from)}` : `U+${hex(from)}-${hex(p - 1)}`);
+      from = -1;
+    }
+  }
+  return ranges.join(', ');
 }
 
 /** The glyphs each icon face keeps: every name the app uses that the full set has. */

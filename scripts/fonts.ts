@@ -8,16 +8,22 @@ import { join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { cmapCodePoints } from './cmap';
 import {
   cyrillicChars,
   fontDir,
   glyphFile,
   iconFaces,
   iconSubsets,
+  isCommonLatin,
+  restRange,
   root,
   scanSources,
   textCharset,
   textFaces,
+  unicodeRange,
+  variableFaces,
+  variableRangeFile,
 } from './fontSet';
 
 type Format = 'woff2' | 'truetype';
@@ -31,6 +37,10 @@ async function write(
 ) {
   const options = keepFeatures ? { keepFeatures } : {};
   const out = await subsetFont(readFileSync(source), text, { targetFormat: format, ...options });
+  writeOut(out, file, format);
+}
+
+function writeOut(out: Buffer, file: string, format: Format) {
   const path = join(fontDir, `${file}.${format === 'woff2' ? 'woff2' : 'ttf'}`);
   writeFileSync(path, out);
   console.log(`${relative(root, path)}  ${(out.length / 1024).toFixed(1)} KB`);
@@ -55,6 +65,29 @@ async function main() {
   const scan = scanSources();
   const charset = textCharset(scan);
   // The faces lack Uzbek's Қ Ғ Ҳ; they are drawn from the faces' own К Г Х first.
+  // Each family's common Latin in one variable file of all its weights, where that file has it.
+  const common = [...charset].filter(isCommonLatin).join('');
+  const held: Record<string, Set<number>> = {};
+  const ranges: Record<string, { variable: string; rest: string }> = {};
+  for (const face of variableFaces) {
+    // Its weight axis cut to the weights the app draws.
+    const weights = textFaces.filter((f) => f.variable === face.key).map((f) => Number(f.weight));
+    const wght = { min: Math.min(...weights), max: Math.max(...weights) };
+    const cut = (format: 'woff2' | 'sfnt') =>
+      subsetFont(readFileSync(face.source), common, {
+        targetFormat: format,
+        variationAxes: { wght },
+      });
+    const out = await cut('woff2');
+    writeOut(out, face.file, 'woff2');
+    const sfnt = await cut('sfnt');
+    held[face.key] = new Set([...cmapCodePoints(sfnt)].filter((p) => p > 0x1f));
+    ranges[face.key] = {
+      variable: unicodeRange(held[face.key]),
+      rest: restRange(held[face.key]),
+    };
+  }
+  writeFileSync(variableRangeFile, `${JSON.stringify(ranges, null, 2)}\n`);
   const py = python();
   const work = mkdtempSync(join(tmpdir(), 'fonts-'));
   try {
@@ -64,7 +97,8 @@ async function main() {
         stdio: 'ignore',
       });
       // The web fetches the Cyrillic file only for a page that draws Cyrillic; Android has one.
-      await write(source, charset, face.file, 'woff2');
+      const rest = [...charset].filter((ch) => !held[face.variable].has(ch.codePointAt(0)!));
+      await write(source, rest.join(''), face.restFile, 'woff2');
       await write(source, cyrillicChars, face.cyrillicFile, 'woff2');
       await write(source, charset + cyrillicChars, face.file, 'truetype');
     }

@@ -15,7 +15,7 @@ import { generateSW } from 'workbox-build';
 import { SERVICE_PAGES, SERVICE_PREFIXES } from '../shared/servicePaths';
 import { obFirstFamilies } from '../src/core/theme/fonts';
 import { drawIcon, INK, MINT } from './appIcons';
-import { iconFaces, textFaces } from './fontSet';
+import { iconFaces, textFaces, variableFaces } from './fontSet';
 
 /** A file whose name carries its content's hash: its address alone tells its version. */
 export const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -31,13 +31,28 @@ function files(dir: string, under = dir): string[] {
 const urlPath = (dir: string, file: string) => `/${relative(dir, file).split(sep).join('/')}`;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+/** The page's own icons (its tab icon), which the manifest need not name. */
+export function pageIcons(html: string): ManifestIcon[] {
+  return [...html.matchAll(/<link rel="icon"[^>]*>/g)].flatMap(([tag]) => {
+    const src = /href="([^"]+\.png)"/.exec(tag)?.[1];
+    const sizes = /sizes="([^"]+)"/.exec(tag)?.[1];
+    return src && sizes ? [{ src, sizes }] : [];
+  });
+}
+
+/** The manifest's icons and the page's, drawn; answers their paths, each once. */
 export function writeIcons(dir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8')) as {
     icons: ManifestIcon[];
   };
-  return manifest.icons.map((icon) => {
+  const page = pageIcons(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const all = [
+    ...manifest.icons,
+    ...page.filter((p) => !manifest.icons.some((i) => i.src === p.src)),
+  ];
+  return all.map((icon) => {
     const size = Number(/^(\d+)x\1$/.exec(icon.sizes)?.[1]);
-    if (!size) throw new Error(`the manifest's icon ${icon.src} is not square`);
+    if (!size) throw new Error(`the icon ${icon.src} is not square`);
     const file = join(dir, icon.src);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(
@@ -60,19 +75,29 @@ export function namedAssets(dir: string): string[] {
     .filter((path) => path.startsWith('/assets/') && texts.some((t) => t.includes(path)));
 }
 
-/** The build's woff2 files of the faces the first screen draws, in their order. */
+/** The file a page draws a family from first: a text face's variable file, or an icon font. */
+function firstFile(family: string): string {
+  const text = textFaces.find((f) => f.family === family);
+  const file = text
+    ? variableFaces.find((v) => v.key === text.variable)?.file
+    : iconFaces.find((f) => f.family === family)?.file;
+  if (!file) throw new Error(`no font file is known for ${family}`);
+  return file;
+}
+
+/** The build's woff2 files of the faces the first screen draws, in their order, each once. */
 export function firstFontUrls(dir: string): string[] {
   const fonts = files(dir)
     .map((f) => urlPath(dir, f))
     .filter((p) => p.startsWith('/assets/') && p.endsWith('.woff2'));
-  return obFirstFamilies.map((family) => {
-    const face = [...textFaces, ...iconFaces].find((f) => f.family === family);
-    if (!face) throw new Error(`no font file is known for ${family}`);
-    const named = new RegExp(`/${escape(face.file)}\\.[0-9a-f]{20,}\\.woff2$`);
+  const urls = obFirstFamilies.map((family) => {
+    const file = firstFile(family);
+    const named = new RegExp(`/${escape(file)}\\.[0-9a-f]{20,}\\.woff2$`);
     const url = fonts.find((p) => named.test(p));
-    if (!url) throw new Error(`the build has no ${face.file}.woff2`);
+    if (!url) throw new Error(`the build has no ${file}.woff2`);
     return url;
   });
+  return [...new Set(urls)];
 }
 
 const PRELOAD = /[ \t]*<link rel="preload" href="[^"]*" as="font"[^>]*>\n?/g;

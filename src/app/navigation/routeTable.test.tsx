@@ -67,37 +67,56 @@ describe('route table', () => {
     expect(load ? await load() : routeScreens[path]).toBe(expected[path]);
   });
 
-  it('keeps the screens the splash leads to in the main bundle, the others in chunks', () => {
-    expect(Object.keys(firstViewScreens).sort()).toEqual(['/home', '/onboarding', '/phone']);
-    expect(Object.keys(laterScreens)).toHaveLength(routePaths.length - 4);
+  it('keeps home in the main bundle; onboarding, the phone entry and the others in chunks', () => {
+    expect(Object.keys(firstViewScreens)).toEqual(['/home']);
+    expect(Object.keys(laterScreens)).toHaveLength(routePaths.length - 2);
+    expect(Object.keys(laterScreens)).toEqual(expect.arrayContaining(['/onboarding', '/phone']));
   });
+
+  /** The route table and the router, with each first screen's module noting when it runs. */
+  function stubbedTable() {
+    const runs: string[] = [];
+    const stub = (name: string, path: string) =>
+      jest.doMock(path, () => {
+        runs.push(name);
+        return { [name]: () => null };
+      });
+    stub('HomeScreen', '@/features/home/screens/Home/HomeScreen');
+    stub('PhoneScreen', '@/features/auth/screens/Phone/PhoneScreen');
+    stub('OnboardingScreen', '@/features/onboarding/screens/Onboarding/OnboardingScreen');
+    const table = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+    const router = jest.requireActual<typeof import('@/core/router')>('@/core/router');
+    // React Navigation gets the screen (`getComponent`) when it first draws the route.
+    const draw = (path: '/home') => table.routeScreens[path]();
+    return { runs, router, draw };
+  }
 
   it('runs the code of a first view only when it is got ready or drawn, and once', () => {
     jest.isolateModules(() => {
-      const runs: string[] = [];
-      const stub = (name: string, path: string) =>
-        jest.doMock(path, () => {
-          runs.push(name);
-          return { [name]: () => null };
-        });
-      stub('HomeScreen', '@/features/home/screens/Home/HomeScreen');
-      stub('PhoneScreen', '@/features/auth/screens/Phone/PhoneScreen');
-      stub('OnboardingScreen', '@/features/onboarding/screens/Onboarding/OnboardingScreen');
-      const table = jest.requireActual<typeof import('./routeTable')>('./routeTable');
-      const router = jest.requireActual<typeof import('@/core/router')>('@/core/router');
+      const { runs, router, draw } = stubbedTable();
       expect(runs).toEqual([]);
-
       router.prepareScreen('/home');
       expect(runs).toEqual(['HomeScreen']);
-      const draw = (path: '/home' | '/phone') =>
-        // React Navigation gets the screen (`getComponent`) when it first draws the route.
-        table.routeScreens[path]();
       draw('/home');
-      // Drawn without being got ready first, the phone entry runs its code at its draw.
-      draw('/phone');
-      router.prepareScreen('/phone');
-      expect(runs).toEqual(['HomeScreen', 'PhoneScreen']);
+      expect(runs).toEqual(['HomeScreen']);
     });
+    jest.isolateModules(() => {
+      // Drawn without being got ready first, home runs its code at its draw.
+      const { runs, router, draw } = stubbedTable();
+      draw('/home');
+      router.prepareScreen('/home');
+      expect(runs).toEqual(['HomeScreen']);
+    });
+  });
+
+  it('fetches the code of onboarding and the phone entry once got ready, before they draw', async () => {
+    let runs: string[] = [];
+    let router: typeof import('@/core/router') | undefined;
+    jest.isolateModules(() => ({ runs, router } = stubbedTable()));
+    router!.prepareScreen('/phone');
+    router!.prepareScreen('/onboarding');
+    await new Promise((r) => setImmediate(r));
+    expect([...runs].sort()).toEqual(['OnboardingScreen', 'PhoneScreen']);
   });
 
   it('a screen loaded later opens with its argument', async () => {

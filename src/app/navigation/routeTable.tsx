@@ -12,37 +12,37 @@ export type RouteScreen<P extends RoutePath> = ComponentType<{ arg: ScreenArg<P>
 /** How React Navigation gets each route's screen (`getComponent`), called when it first draws. */
 export type RouteScreens = { [P in RoutePath]: () => RouteScreen<P> };
 
-type FirstPath = '/onboarding' | '/phone' | '/home';
+type FirstPath = '/home';
 
-type OnboardingModule = typeof import('@/features/onboarding/screens/Onboarding/OnboardingScreen');
-type PhoneModule = typeof import('@/features/auth/screens/Phone/PhoneScreen');
 type HomeModule = typeof import('@/features/home/screens/Home/HomeScreen');
 
 /**
- * The screens the splash leads to: in the main bundle, but each one's code runs when it first
- * draws, so that a start runs only the one it shows.
+ * Home, where a signed-in start leads: in the main bundle, but its code runs when it first draws
+ * or is got ready, so that a start that shows another screen does not run it.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here runs at first draw */
 export const firstViewScreens: { [P in FirstPath]: () => RouteScreen<P> } = {
-  '/onboarding': () =>
-    (require('@/features/onboarding/screens/Onboarding/OnboardingScreen') as OnboardingModule)
-      .OnboardingScreen,
-  '/phone': () => (require('@/features/auth/screens/Phone/PhoneScreen') as PhoneModule).PhoneScreen,
   '/home': () => (require('@/features/home/screens/Home/HomeScreen') as HomeModule).HomeScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The faces each of them draws beside the splash screen's, asked for as it is got ready. */
+/** The faces it draws beside the splash screen's, asked for as it is got ready. */
 export const firstViewFaces: { [P in FirstPath]: readonly string[] } = {
-  '/onboarding': [display('600'), text('600'), text('700'), text('800')],
-  '/phone': [display('600'), text('400'), text('700')],
   '/home': [display('800'), text('600'), text('700'), text('800')],
 };
 
 type LaterPath = Exclude<RoutePath, FirstPath | '/splash'>;
 
-/** The others, loaded when first opened (on web each comes as a chunk of its own). */
+/**
+ * The others, loaded when first opened or got ready (on web each comes as a chunk of its own):
+ * onboarding and the phone entry while the splash shows, so that home's start fetches neither.
+ */
 export const laterScreens: { [P in LaterPath]: () => Promise<RouteScreen<P>> } = {
+  '/onboarding': () =>
+    import('@/features/onboarding/screens/Onboarding/OnboardingScreen').then(
+      (m) => m.OnboardingScreen,
+    ),
+  '/phone': () => import('@/features/auth/screens/Phone/PhoneScreen').then((m) => m.PhoneScreen),
   '/otp': () => import('@/features/auth/screens/Otp/OtpScreen').then((m) => m.OtpScreen),
   '/destination': () =>
     import('@/features/order/screens/Destination/DestinationScreen').then(
@@ -88,13 +88,15 @@ function first<P extends FirstPath>(path: P): () => RouteScreen<P> {
 
 function later<P extends LaterPath>(path: P): () => RouteScreen<P> {
   const Screen = lazyScreen(laterScreens[path]);
+  // Got ready, its code is fetched now; a fetch that fails is left to its draw, which retries.
+  setScreenCode(path, () => Screen.prefetch().catch(() => undefined));
   return () => Screen;
 }
 
 export const routeScreens: RouteScreens = {
   '/splash': () => SplashScreen,
-  '/onboarding': first('/onboarding'),
-  '/phone': first('/phone'),
+  '/onboarding': later('/onboarding'),
+  '/phone': later('/phone'),
   '/home': first('/home'),
   '/otp': later('/otp'),
   '/destination': later('/destination'),

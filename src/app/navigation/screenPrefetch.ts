@@ -2,6 +2,7 @@ import type { RoutePath } from '@/core/router/routeArgs';
 
 /** The screens each screen opens, nearest first. */
 export const leadsTo: Partial<Record<RoutePath, readonly RoutePath[]>> = {
+  '/onboarding': ['/phone'],
   '/phone': ['/otp'],
   '/home': ['/destination', '/profile', '/tariff', '/searching', '/eats'],
   '/profile': ['/trip-history', '/cards', '/rewards', '/business', '/destination'],

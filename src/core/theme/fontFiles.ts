@@ -27,5 +27,7 @@ export const obFontFiles: Record<ObFamily, number> = {
   ObCommunityIcons: communityIcons,
 };
 
-/** Android's text files hold Cyrillic too. */
+/** Android's text files hold every character: there is no other file. */
+export const obFontFileRanges: Partial<Record<ObFamily, { variable: string; rest: string }>> = {};
+export const obRestFontFiles: Partial<Record<ObFamily, number>> = {};
 export const obCyrillicFontFiles: Partial<Record<ObFamily, number>> = {};

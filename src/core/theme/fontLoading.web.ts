@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { startTransition, useEffect, useState } from 'react';
 
-import { obCyrillicFontFiles, obFontFiles } from './fontFiles';
+import { obCyrillicFontFiles, obFontFileRanges, obFontFiles, obRestFontFiles } from './fontFiles';
 import { CYRILLIC_UNICODE_RANGE, LATIN_UNICODE_RANGE } from './fontRanges';
 import { obFirstFamilies, obIconFamily, type ObFamily } from './fonts';
 
@@ -12,8 +12,30 @@ const FIRST_WAIT_MS = 3000;
 const families = Object.keys(obFontFiles) as ObFamily[];
 const icons: readonly string[] = Object.values(obIconFamily);
 
-const face = (family: ObFamily, file: number, display: string, range?: string) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
+type Face = { file: number; display: string; range?: string; weight?: string };
+
+const face = (family: ObFamily, { file, display, range, weight }: Face) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:${display}${weight ? `;font-weight:${weight}` : ''}${range ? `;unicode-range:${range}` : ''}}`;
+
+/**
+ * A text family's faces, on ranges that do not overlap (a page loads every face whose range
+ * holds a character it asks for), the first file last. Each carries the family's weight, so
+ * that the variable file draws it (a family's faces are one font only when their weights match).
+ */
+function textFaces(family: ObFamily): Face[] {
+  const weight = /_(\d00)/.exec(family)?.[1];
+  const rest = obRestFontFiles[family];
+  const cyrillic = obCyrillicFontFiles[family];
+  const range = obFontFileRanges[family];
+  return [
+    ...(rest === undefined ? [] : [{ file: rest, range: range?.rest ?? LATIN_UNICODE_RANGE }]),
+    ...(cyrillic === undefined ? [] : [{ file: cyrillic, range: CYRILLIC_UNICODE_RANGE }]),
+    {
+      file: obFontFiles[family],
+      range: range?.variable ?? (cyrillic === undefined ? undefined : LATIN_UNICODE_RANGE),
+    },
+  ].map((f) => ({ ...f, display: 'swap', weight }));
+}
 
 /**
  * One @font-face sheet for every face, written once and never rebuilt, so that each file is
@@ -22,15 +44,11 @@ const face = (family: ObFamily, file: number, display: string, range?: string) =
 function writeFaces(): void {
   if (document.getElementById(SHEET_ID)) return;
   const css = families
-    .flatMap((family) => {
-      if (icons.includes(family)) return [face(family, obFontFiles[family], 'block')];
-      const cyrillic = obCyrillicFontFiles[family];
-      if (cyrillic === undefined) return [face(family, obFontFiles[family], 'swap')];
-      return [
-        face(family, cyrillic, 'swap', CYRILLIC_UNICODE_RANGE),
-        face(family, obFontFiles[family], 'swap', LATIN_UNICODE_RANGE),
-      ];
-    })
+    .flatMap((family) =>
+      icons.includes(family)
+        ? [face(family, { file: obFontFiles[family], display: 'block' })]
+        : textFaces(family).map((f) => face(family, f)),
+    )
     .join('\n');
   const style = document.createElement('style');
   style.id = SHEET_ID;

@@ -14,8 +14,12 @@ import {
   scanSources,
   scanText,
   textFaces,
+  restRange,
+  unicodeRange,
+  variableFaces,
   type SourceScan,
 } from '../../../scripts/fontSet';
+import ranges from './variableRanges.json';
 
 // The woff2 decoder does not load under Jest's text-decoder polyfill: decode in plain Node.
 const fromWoff2 = (path: string): Buffer =>
@@ -41,7 +45,10 @@ describe('the subset text faces', () => {
     '%s has every character of the app’s texts, the safe set and Cyrillic, as ttf and woff2',
     (_, face) => {
       const ttf = cmapCodePoints(readFileSync(join(fontDir, `${face.file}.ttf`)));
-      const latin = cmapCodePoints(fromWoff2(join(fontDir, `${face.file}.woff2`)));
+      const variable = variableFaces.find((v) => v.key === face.variable)!;
+      const common = cmapCodePoints(fromWoff2(join(fontDir, `${variable.file}.woff2`)));
+      const rest = cmapCodePoints(fromWoff2(join(fontDir, `${face.restFile}.woff2`)));
+      const latin = new Set([...common, ...rest]);
       const cyrillic = cmapCodePoints(fromWoff2(join(fontDir, `${face.cyrillicFile}.woff2`)));
       const full = cmapCodePoints(readFileSync(face.source));
       const has = (ch: string) => full.has(ch.codePointAt(0)!);
@@ -59,6 +66,24 @@ describe('the subset text faces', () => {
       expect(missing('ЎўҚқҒғҲҳ', ttf)).toEqual([]);
     },
   );
+
+  it.each(variableFaces.map((v) => [v.file, v] as const))(
+    '%s holds all its weights, and the page draws from it exactly the characters it has',
+    (_, face) => {
+      const font = fromWoff2(join(fontDir, `${face.file}.woff2`));
+      const points = [...cmapCodePoints(font)].filter((p) => p > 0x1f);
+      expect(ranges[face.key].variable).toBe(unicodeRange(points));
+      expect(ranges[face.key].rest).toBe(restRange(points));
+      expect(points).toContain(0x20);
+      expect(font.includes(Buffer.from('fvar'))).toBe(true);
+      expect(points.filter((p) => p >= CYRILLIC_FIRST && p <= CYRILLIC_LAST)).toEqual([]);
+    },
+  );
+
+  it('writes code points as the fewest unicode ranges, and the rest of Latin beside them', () => {
+    expect(unicodeRange([0x41, 0x20, 0x42, 0x43, 0x2bb, 0x20])).toBe('U+20, U+41-43, U+2BB');
+    expect(restRange([0x20, 0x41, 0x42, 0x10ffff])).toBe('U+0-1F, U+21-40, U+43-3FF, U+500-10FFFE');
+  });
 
   it('leaves to the system face only characters the families lack', () => {
     for (const face of textFaces) {
@@ -85,7 +110,7 @@ describe('the subset text faces', () => {
   });
 
   it('fails on a character the faces lack', () => {
-    const manrope = cmapCodePoints(fromWoff2(join(fontDir, `${textFaces[0].file}.woff2`)));
+    const manrope = cmapCodePoints(fromWoff2(join(fontDir, `${variableFaces[0].file}.woff2`)));
     expect(missing(['a', 'Ж', '\u{1F697}'], manrope)).toEqual(['Ж U+0416', '\u{1F697} U+1F697']);
   });
 
