@@ -1,4 +1,11 @@
-import { asLatitude, asLongitude, isJsonMap, type JsonMap } from '@/core/json';
+import type {
+  Unread,
+  WireDriverAssigned,
+  WireDriverLocation,
+  WireStatusUpdate,
+} from '@shared/wire';
+
+import { asLatitude, asLongitude, isJsonMap } from '@/core/json';
 
 /** The driver or courier as the tracking screen shows him; a text left out is unknown. */
 export type TrackedDriver = {
@@ -25,7 +32,7 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 /** The driver named by a `driver_assigned` event. */
-export function readEventDriver(event: JsonMap): TrackedDriver {
+export function readEventDriver(event: Unread<WireDriverAssigned>): TrackedDriver {
   const driver: TrackedDriver = {};
   const name = nonEmptyText(event.driver_name);
   if (name !== undefined) driver.name = name;
@@ -54,15 +61,16 @@ export function readTrackingEvent(data: unknown): TrackingEvent | undefined {
     case 'driver_assigned':
       return { type: 'driver_assigned', driver: readEventDriver(decoded) };
     case 'driver_location': {
+      const frame: Unread<WireDriverLocation> = decoded;
       const event: TrackingEvent = { type: 'driver_location' };
-      const lat = asLatitude(decoded.lat);
-      const lng = asLongitude(decoded.lng);
+      const lat = asLatitude(frame.lat);
+      const lng = asLongitude(frame.lng);
       if (lat !== undefined) event.lat = lat;
       if (lng !== undefined) event.lng = lng;
       return event;
     }
     case 'status_update': {
-      const status = decoded.status;
+      const status = (decoded as Unread<WireStatusUpdate>).status;
       if (status !== undefined && status !== null && typeof status !== 'string') return undefined;
       return { type: 'status_update', status: status ?? '' };
     }
