@@ -7,18 +7,10 @@ import {
   PassengerService,
 } from '@/core/api';
 import { installFakeBackend } from '@test/fakes/backend';
+import { rideRequest } from '@test/rideRequest';
 
 const order = () => new OrderService(ApiClient.instance);
-const ride = {
-  pickupLat: 41.311081,
-  pickupLng: 69.240562,
-  pickupAddress: 'Amir Temur shoh ko‘chasi, 1',
-  destinationLat: 41.2995,
-  destinationLng: 69.2401,
-  serviceClass: 'START',
-  paymentMethod: 'cash',
-  useBonus: false,
-} as const;
+const ride = rideRequest;
 
 describe('answers of the wrong shape', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
