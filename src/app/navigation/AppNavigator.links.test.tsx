@@ -1,23 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
 import { appRouter, navigationRef } from '@/core/router/appRouter';
+
+import { mountNavigator } from '@test/mountNavigator';
 
 jest.mock('./routeTable', () => jest.requireActual('@test/stubRouteTable'));
 
 async function openWith(url: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  await render(
-    <AppNavigator
-      dark={false}
-      background="#F3F2EC"
-      text="#111113"
-      surface="#FFFFFF"
-      border="#E6E4DC"
-    />,
-  );
-  await screen.findByTestId('at/splash');
+  await mountNavigator();
 }
 
 const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);

@@ -1,26 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { readMenuItem, readRestaurant } from '@/core/api';
 
-import { AppNavigator } from './AppNavigator';
 import { DOUBLE_TAP_MS, appRouter, navigationRef } from '@/core/router/appRouter';
 import { routePaths, type TariffArg } from '@/core/router/routeArgs';
 
+import { mountNavigator } from '@test/mountNavigator';
+
 jest.mock('./routeTable', () => jest.requireActual('@test/stubRouteTable'));
 
-async function mountApp() {
-  await render(
-    <AppNavigator
-      dark={false}
-      background="#F3F2EC"
-      text="#111113"
-      surface="#FFFFFF"
-      border="#E6E4DC"
-    />,
-  );
-  await screen.findByTestId('at/splash');
-}
+const mountApp = mountNavigator;
 
 function stackNames() {
   return navigationRef.getRootState()!.routes.map((r) => r.name);
