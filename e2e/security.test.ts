@@ -200,10 +200,11 @@ describe('the map frames under the app policy', () => {
     assert.ok(form, String(statement));
     const message =
       'args' in form ? { p: form.path, a: form.args } : { p: form.path, v: form.value };
+    const arg: [string, object] = [id, message];
     await page.evaluate(
       ([frameId, m]) =>
         (window as unknown as { ports: Record<string, MessagePort> }).ports[frameId].postMessage(m),
-      [id, message] as const,
+      arg,
     );
   }
 

@@ -66,6 +66,11 @@ export function run(cmd, cmdArgs, env = {}, cwd = root) {
  * a result with a `code`; the last command's answer is returned. `clear` starts Metro from an
  * empty cache; `policy: false` leaves the policy, icons and worker out (another app exported
  * with this repository's tools); `args` go to the export as they are.
+ * @param {string} platform
+ * @param {string} outDir
+ * @param {string} origin
+ * @param {Function} [runner]
+ * @param {{ clear?: boolean, policy?: boolean, args?: string[] }} [options]
  */
 export async function exportApp(
   platform,
