@@ -2,7 +2,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { firstFontUrls, pageIcons, withFontPreloads, writeIcons } from './webApp';
+import {
+  firstFontUrls,
+  pageIcons,
+  pageScripts,
+  START_CACHE,
+  withFontPreloads,
+  writeIcons,
+  writeServiceWorker,
+} from './webApp';
 
 const pngSide = (file: string) => readFileSync(file).readUInt32BE(16);
 
@@ -69,5 +77,43 @@ describe('the font preloads', () => {
       '/b.woff2',
     ]);
     expect(page.indexOf('/b.woff2')).toBeLessThan(page.indexOf('</head>'));
+  });
+});
+
+describe('the worker and the page’s own scripts', () => {
+  it('reads the scripts the page preloads or names in a tag, each once, and no other file', () => {
+    const html =
+      '<link rel="preload" href="/_expo/a-1.js" as="script" /><link rel="preload" href="/f.woff2" as="font" />' +
+      '<link rel="modulepreload" href="/m.js" /><script src="/_expo/b-2.js" defer></script>' +
+      '<script>var x = "/inline.js";</script><script src="/_expo/a-1.js"></script>';
+    expect(pageScripts(html)).toEqual(['/_expo/a-1.js', '/_expo/b-2.js']);
+  });
+
+  it('keeps them out of the install-time precache and stores them once it takes charge', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'worker-'));
+    try {
+      const js = join(dir, '_expo/static/js/web');
+      mkdirSync(js, { recursive: true });
+      for (const name of ['main-' + 'a'.repeat(32), 'Later-' + 'b'.repeat(32)])
+        writeFileSync(join(js, `${name}.js`), 'void 0;');
+      writeFileSync(
+        join(dir, 'index.html'),
+        `<head><link rel="preload" href="/_expo/static/js/web/main-${'a'.repeat(32)}.js" as="script" /></head>`,
+      );
+      writeFileSync(join(dir, 'manifest.webmanifest'), '{"icons":[]}');
+      const { count } = await writeServiceWorker(dir, []);
+      const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+      const precache = /\[\{url:.*?\}\]/s.exec(worker)?.[0] ?? '';
+      expect(precache).toContain(`Later-${'b'.repeat(32)}.js`);
+      expect(precache).not.toContain('main-');
+      const part = worker.slice(worker.indexOf("self.addEventListener('activate'"));
+      expect(part).toContain(`"/_expo/static/js/web/main-${'a'.repeat(32)}.js"`);
+      expect(part).toContain(`caches.open(${JSON.stringify(START_CACHE)})`);
+      expect(part.indexOf('cache.addAll')).toBeLessThan(part.indexOf('clients.claim'));
+      expect(worker).toContain(`cacheName:${JSON.stringify(START_CACHE)}`);
+      expect(count).toBeGreaterThanOrEqual(4);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

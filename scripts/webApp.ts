@@ -148,11 +148,57 @@ function leafletEntries() {
   }));
 }
 
+/** The scripts the page itself loads: those it preloads and those its script tags name. */
+export function pageScripts(html: string): string[] {
+  const preloads = [...html.matchAll(/<link\s[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /\srel="preload"/.test(tag) && /\sas="script"/.test(tag));
+  const tags = [...html.matchAll(/<script\s[^>]*>/g)].map(([tag]) => tag);
+  const srcs = [...preloads, ...tags].flatMap((tag) => {
+    const src = /\s(?:href|src)="(\/[^"]+\.js)"/.exec(tag)?.[1];
+    return src ? [src] : [];
+  });
+  return [...new Set(srcs)];
+}
+
+/** The cache of the page's own scripts, apart from the build's precache. */
+export const START_CACHE = 'orbena-start';
+
+/**
+ * The worker's part that keeps the page's own scripts. Chrome compiles every function of a script
+ * that a worker stores while it installs and keeps that as the script's code cache, which each
+ * start then has to read in whole; so these are stored once the worker takes charge, the
+ * others of an older build dropped, and only then does it claim the open pages (which need them
+ * for a start without the network). The same cache answers them first, and keeps one on its
+ * first fetch should the store have failed.
+ */
+export function startScriptsPart(scripts: string[]): string {
+  return `
+self.addEventListener('activate', (event) => {
+  const scripts = ${JSON.stringify(scripts)};
+  event.waitUntil((async () => {
+    try {
+      const cache = await caches.open(${JSON.stringify(START_CACHE)});
+      for (const request of await cache.keys())
+        if (!scripts.includes(new URL(request.url).pathname)) await cache.delete(request);
+      const kept = await Promise.all(scripts.map((url) => cache.match(url)));
+      await cache.addAll(scripts.filter((_, i) => !kept[i]));
+    } finally {
+      await self.clients.claim();
+    }
+  })());
+});
+`;
+}
+
 export async function writeServiceWorker(dir: string, icons: string[]) {
   const assets = namedAssets(dir);
-  return generateSW({
+  const scripts = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const swDest = join(dir, 'sw.js');
+  const written = await generateSW({
     globDirectory: dir,
     globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'manifest.webmanifest'],
+    globIgnores: scripts.map((s) => s.slice(1)),
     additionalManifestEntries: [
       ...[...assets, ...icons.filter((i) => !assets.includes(i))].map((url) => ({
         url,
@@ -162,7 +208,17 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     ],
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    swDest: join(dir, 'sw.js'),
+    swDest,
+    runtimeCaching: scripts.length
+      ? [
+          {
+            // On its own origin a pattern may match anywhere in the address.
+            urlPattern: new RegExp(`(?:${scripts.map(escape).join('|')})$`),
+            handler: 'CacheFirst',
+            options: { cacheName: START_CACHE },
+          },
+        ]
+      : [],
     // The app's routes are its own page; the service's paths go to the network untouched.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [
@@ -172,14 +228,17 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     directoryIndex: 'index.html',
     cacheId: 'orbena',
     cleanupOutdatedCaches: true,
-    // The first worker takes the page it was installed from; a newer one waits until every
-    // page of the old build has closed, so that no page mixes two builds.
-    clientsClaim: true,
+    // The first worker takes the page it was installed from (once it holds the page's scripts);
+    // a newer one waits until every page of the old build has closed, so that no page mixes two
+    // builds.
+    clientsClaim: false,
     skipWaiting: false,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
   });
+  writeFileSync(swDest, `${readFileSync(swDest, 'utf8')}\n${startScriptsPart(scripts)}`);
+  return { ...written, count: written.count + scripts.length };
 }
 
 function hashOf(file: string): string {
