@@ -5,8 +5,7 @@ import { join } from 'node:path';
 import {
   firstFontUrls,
   pageIcons,
-  pageScripts,
-  START_CACHE,
+  SCRIPT_CACHE,
   withFontPreloads,
   writeIcons,
   writeServiceWorker,
@@ -80,38 +79,33 @@ describe('the font preloads', () => {
   });
 });
 
-describe('the worker and the page’s own scripts', () => {
-  it('reads the scripts the page preloads or names in a tag, each once, and no other file', () => {
-    const html =
-      '<link rel="preload" href="/_expo/a-1.js" as="script" /><link rel="preload" href="/f.woff2" as="font" />' +
-      '<link rel="modulepreload" href="/m.js" /><script src="/_expo/b-2.js" defer></script>' +
-      '<script>var x = "/inline.js";</script><script src="/_expo/a-1.js"></script>';
-    expect(pageScripts(html)).toEqual(['/_expo/a-1.js', '/_expo/b-2.js']);
-  });
-
+describe('the worker and the build’s scripts', () => {
   it('keeps them out of the install-time precache and stores them once it takes charge', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'worker-'));
     try {
       const js = join(dir, '_expo/static/js/web');
+      const css = join(dir, '_expo/static/css');
       mkdirSync(js, { recursive: true });
-      for (const name of ['main-' + 'a'.repeat(32), 'Later-' + 'b'.repeat(32)])
-        writeFileSync(join(js, `${name}.js`), 'void 0;');
-      writeFileSync(
-        join(dir, 'index.html'),
-        `<head><link rel="preload" href="/_expo/static/js/web/main-${'a'.repeat(32)}.js" as="script" /></head>`,
-      );
+      mkdirSync(css, { recursive: true });
+      const main = `/_expo/static/js/web/main-${'a'.repeat(32)}.js`;
+      const later = `/_expo/static/js/web/Later-${'b'.repeat(32)}.js`;
+      for (const path of [main, later]) writeFileSync(join(dir, path), 'void 0;');
+      writeFileSync(join(css, `app-${'c'.repeat(32)}.css`), 'a{}');
+      writeFileSync(join(dir, 'index.html'), `<head><script src="${main}"></script></head>`);
       writeFileSync(join(dir, 'manifest.webmanifest'), '{"icons":[]}');
       const { count } = await writeServiceWorker(dir, []);
       const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
       const precache = /\[\{url:.*?\}\]/s.exec(worker)?.[0] ?? '';
-      expect(precache).toContain(`Later-${'b'.repeat(32)}.js`);
-      expect(precache).not.toContain('main-');
+      expect(precache).toContain(`app-${'c'.repeat(32)}.css`);
+      expect(precache).toContain('index.html');
+      expect(precache).not.toContain('_expo/static/js');
       const part = worker.slice(worker.indexOf("self.addEventListener('activate'"));
-      expect(part).toContain(`"/_expo/static/js/web/main-${'a'.repeat(32)}.js"`);
-      expect(part).toContain(`caches.open(${JSON.stringify(START_CACHE)})`);
+      for (const path of [main, later]) expect(part).toContain(`"${path}"`);
+      expect(part).toContain(`caches.open(${JSON.stringify(SCRIPT_CACHE)})`);
       expect(part.indexOf('cache.addAll')).toBeLessThan(part.indexOf('clients.claim'));
-      expect(worker).toContain(`cacheName:${JSON.stringify(START_CACHE)}`);
-      expect(count).toBeGreaterThanOrEqual(4);
+      expect(worker).toContain(`cacheName:${JSON.stringify(SCRIPT_CACHE)}`);
+      expect(worker).not.toMatch(/addEventListener\("activate",\(\)=>self\.clients\.claim\(\)\)/);
+      expect(count).toBe(7);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -148,37 +148,27 @@ function leafletEntries() {
   }));
 }
 
-/** The scripts the page itself loads: those it preloads and those its script tags name. */
-export function pageScripts(html: string): string[] {
-  const preloads = [...html.matchAll(/<link\s[^>]*>/g)]
-    .map(([tag]) => tag)
-    .filter((tag) => /\srel="preload"/.test(tag) && /\sas="script"/.test(tag));
-  const tags = [...html.matchAll(/<script\s[^>]*>/g)].map(([tag]) => tag);
-  const srcs = [...preloads, ...tags].flatMap((tag) => {
-    const src = /\s(?:href|src)="(\/[^"]+\.js)"/.exec(tag)?.[1];
-    return src ? [src] : [];
-  });
-  return [...new Set(srcs)];
-}
+/** The cache of the build's scripts, apart from the precache of the rest. */
+export const SCRIPT_CACHE = 'orbena-scripts';
 
-/** The cache of the page's own scripts, apart from the build's precache. */
-export const START_CACHE = 'orbena-start';
+/** The build's scripts (its page's, and the chunks of later screens). */
+export const SCRIPT_PATH = /^\/_expo\/static\/js\/.+\.js$/;
 
 /**
- * The worker's part that keeps the page's own scripts. Chrome compiles every function of a script
+ * The worker's part that keeps the build's scripts. Chrome compiles every function of a script
  * that a worker stores while it installs and keeps that as the script's code cache, which each
- * start then has to read in whole; so these are stored once the worker takes charge, the
- * others of an older build dropped, and only then does it claim the open pages (which need them
- * for a start without the network). The same cache answers them first, and keeps one on its
- * first fetch should the store have failed.
+ * load of it then reads in whole on the main thread; so the scripts are stored once the worker
+ * takes charge, those of an older build dropped, and only then does it claim the open pages
+ * (a start without the network needs them). The same cache answers them first, and keeps one on
+ * its first fetch should the store have failed.
  */
-export function startScriptsPart(scripts: string[]): string {
+export function scriptsPart(scripts: string[]): string {
   return `
 self.addEventListener('activate', (event) => {
   const scripts = ${JSON.stringify(scripts)};
   event.waitUntil((async () => {
     try {
-      const cache = await caches.open(${JSON.stringify(START_CACHE)});
+      const cache = await caches.open(${JSON.stringify(SCRIPT_CACHE)});
       for (const request of await cache.keys())
         if (!scripts.includes(new URL(request.url).pathname)) await cache.delete(request);
       const kept = await Promise.all(scripts.map((url) => cache.match(url)));
@@ -193,12 +183,17 @@ self.addEventListener('activate', (event) => {
 
 export async function writeServiceWorker(dir: string, icons: string[]) {
   const assets = namedAssets(dir);
-  const scripts = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const paths = files(dir).map((f) => urlPath(dir, f));
+  const scripts = paths.filter((p) => SCRIPT_PATH.test(p));
+  const sheets = paths.some((p) => p.startsWith('/_expo/static/') && p.endsWith('.css'));
   const swDest = join(dir, 'sw.js');
   const written = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'manifest.webmanifest'],
-    globIgnores: scripts.map((s) => s.slice(1)),
+    globPatterns: [
+      'index.html',
+      ...(sheets ? ['_expo/static/**/*.css'] : []),
+      'manifest.webmanifest',
+    ],
     additionalManifestEntries: [
       ...[...assets, ...icons.filter((i) => !assets.includes(i))].map((url) => ({
         url,
@@ -209,16 +204,14 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     swDest,
-    runtimeCaching: scripts.length
-      ? [
-          {
-            // On its own origin a pattern may match anywhere in the address.
-            urlPattern: new RegExp(`(?:${scripts.map(escape).join('|')})$`),
-            handler: 'CacheFirst',
-            options: { cacheName: START_CACHE },
-          },
-        ]
-      : [],
+    runtimeCaching: [
+      {
+        // Matched against the whole address: anywhere in it on the worker's own origin only.
+        urlPattern: /\/_expo\/static\/js\/[^?#]+\.js$/,
+        handler: 'CacheFirst',
+        options: { cacheName: SCRIPT_CACHE },
+      },
+    ],
     // The app's routes are its own page; the service's paths go to the network untouched.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [
@@ -228,7 +221,7 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     directoryIndex: 'index.html',
     cacheId: 'orbena',
     cleanupOutdatedCaches: true,
-    // The first worker takes the page it was installed from (once it holds the page's scripts);
+    // The first worker takes the page it was installed from (once it holds the scripts);
     // a newer one waits until every page of the old build has closed, so that no page mixes two
     // builds.
     clientsClaim: false,
@@ -237,7 +230,7 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     sourcemap: false,
     mode: 'production',
   });
-  writeFileSync(swDest, `${readFileSync(swDest, 'utf8')}\n${startScriptsPart(scripts)}`);
+  writeFileSync(swDest, `${readFileSync(swDest, 'utf8')}\n${scriptsPart(scripts)}`);
   return { ...written, count: written.count + scripts.length };
 }
 
