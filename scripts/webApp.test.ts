@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { firstFontUrls, pageIcons, withFontPreloads, writeIcons } from './webApp';
+import {
+  firstFontUrls,
+  pageIcons,
+  SCRIPT_CACHE,
+  withFontPreloads,
+  writeIcons,
+  writeServiceWorker,
+} from './webApp';
 
 const pngSide = (file: string) => readFileSync(file).readUInt32BE(16);
 
@@ -69,5 +76,38 @@ describe('the font preloads', () => {
       '/b.woff2',
     ]);
     expect(page.indexOf('/b.woff2')).toBeLessThan(page.indexOf('</head>'));
+  });
+});
+
+describe('the worker and the build’s scripts', () => {
+  it('keeps them out of the install-time precache and stores them once it takes charge', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'worker-'));
+    try {
+      const js = join(dir, '_expo/static/js/web');
+      const css = join(dir, '_expo/static/css');
+      mkdirSync(js, { recursive: true });
+      mkdirSync(css, { recursive: true });
+      const main = `/_expo/static/js/web/main-${'a'.repeat(32)}.js`;
+      const later = `/_expo/static/js/web/Later-${'b'.repeat(32)}.js`;
+      for (const path of [main, later]) writeFileSync(join(dir, path), 'void 0;');
+      writeFileSync(join(css, `app-${'c'.repeat(32)}.css`), 'a{}');
+      writeFileSync(join(dir, 'index.html'), `<head><script src="${main}"></script></head>`);
+      writeFileSync(join(dir, 'manifest.webmanifest'), '{"icons":[]}');
+      const { count } = await writeServiceWorker(dir, []);
+      const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+      const precache = /\[\{url:.*?\}\]/s.exec(worker)?.[0] ?? '';
+      expect(precache).toContain(`app-${'c'.repeat(32)}.css`);
+      expect(precache).toContain('index.html');
+      expect(precache).not.toContain('_expo/static/js');
+      const part = worker.slice(worker.indexOf("self.addEventListener('activate'"));
+      for (const path of [main, later]) expect(part).toContain(`"${path}"`);
+      expect(part).toContain(`caches.open(${JSON.stringify(SCRIPT_CACHE)})`);
+      expect(part.indexOf('cache.addAll')).toBeLessThan(part.indexOf('clients.claim'));
+      expect(worker).toContain(`cacheName:${JSON.stringify(SCRIPT_CACHE)}`);
+      expect(worker).not.toMatch(/addEventListener\("activate",\(\)=>self\.clients\.claim\(\)\)/);
+      expect(count).toBe(7);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

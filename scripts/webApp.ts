@@ -148,11 +148,52 @@ function leafletEntries() {
   }));
 }
 
+/** The cache of the build's scripts, apart from the precache of the rest. */
+export const SCRIPT_CACHE = 'orbena-scripts';
+
+/** The build's scripts (its page's, and the chunks of later screens). */
+export const SCRIPT_PATH = /^\/_expo\/static\/js\/.+\.js$/;
+
+/**
+ * The worker's part that keeps the build's scripts. Chrome compiles every function of a script
+ * that a worker stores while it installs and keeps that as the script's code cache, which each
+ * load of it then reads in whole on the main thread; so the scripts are stored once the worker
+ * takes charge, those of an older build dropped, and only then does it claim the open pages
+ * (a start without the network needs them). The same cache answers them first, and keeps one on
+ * its first fetch should the store have failed.
+ */
+export function scriptsPart(scripts: string[]): string {
+  return `
+self.addEventListener('activate', (event) => {
+  const scripts = ${JSON.stringify(scripts)};
+  event.waitUntil((async () => {
+    try {
+      const cache = await caches.open(${JSON.stringify(SCRIPT_CACHE)});
+      for (const request of await cache.keys())
+        if (!scripts.includes(new URL(request.url).pathname)) await cache.delete(request);
+      const kept = await Promise.all(scripts.map((url) => cache.match(url)));
+      await cache.addAll(scripts.filter((_, i) => !kept[i]));
+    } finally {
+      await self.clients.claim();
+    }
+  })());
+});
+`;
+}
+
 export async function writeServiceWorker(dir: string, icons: string[]) {
   const assets = namedAssets(dir);
-  return generateSW({
+  const paths = files(dir).map((f) => urlPath(dir, f));
+  const scripts = paths.filter((p) => SCRIPT_PATH.test(p));
+  const sheets = paths.some((p) => p.startsWith('/_expo/static/') && p.endsWith('.css'));
+  const swDest = join(dir, 'sw.js');
+  const written = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'manifest.webmanifest'],
+    globPatterns: [
+      'index.html',
+      ...(sheets ? ['_expo/static/**/*.css'] : []),
+      'manifest.webmanifest',
+    ],
     additionalManifestEntries: [
       ...[...assets, ...icons.filter((i) => !assets.includes(i))].map((url) => ({
         url,
@@ -162,7 +203,15 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     ],
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    swDest: join(dir, 'sw.js'),
+    swDest,
+    runtimeCaching: [
+      {
+        // Matched against the whole address: anywhere in it on the worker's own origin only.
+        urlPattern: /\/_expo\/static\/js\/[^?#]+\.js$/,
+        handler: 'CacheFirst',
+        options: { cacheName: SCRIPT_CACHE },
+      },
+    ],
     // The app's routes are its own page; the service's paths go to the network untouched.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [
@@ -172,14 +221,17 @@ export async function writeServiceWorker(dir: string, icons: string[]) {
     directoryIndex: 'index.html',
     cacheId: 'orbena',
     cleanupOutdatedCaches: true,
-    // The first worker takes the page it was installed from; a newer one waits until every
-    // page of the old build has closed, so that no page mixes two builds.
-    clientsClaim: true,
+    // The first worker takes the page it was installed from (once it holds the scripts);
+    // a newer one waits until every page of the old build has closed, so that no page mixes two
+    // builds.
+    clientsClaim: false,
     skipWaiting: false,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
   });
+  writeFileSync(swDest, `${readFileSync(swDest, 'utf8')}\n${scriptsPart(scripts)}`);
+  return { ...written, count: written.count + scripts.length };
 }
 
 function hashOf(file: string): string {
