@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { inlineScripts } from '../src/core/maps/contentPolicy';
-import { withScriptsAfterFirstPaint } from './bootPage';
+import { START_ITEMS, withScriptsAfterFirstPaint } from './bootPage';
 
 const EXPORTED =
   '<!doctype html>\n<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body>\n' +
@@ -11,22 +11,45 @@ const EXPORTED =
 
 type Node = { src: string; async: boolean; onload?: () => void; onerror?: () => void };
 
-/** Runs the page's loader in a bare document whose frames and timers fire when told. */
-function runLoader(page: string) {
+type Link = { rel: string; as: string; href: string; fetchPriority: string };
+
+/** A browser's localStorage holding `names`, which throws on a value's read. */
+function storageOf(names: string[]) {
+  return {
+    length: names.length,
+    key: (i: number) => names[i] ?? null,
+    getItem: () => {
+      throw new Error('the loader reads a stored value');
+    },
+  };
+}
+
+/**
+ * Runs the page's loader in a bare document whose frames and timers fire when told, with
+ * `storage` as its localStorage.
+ */
+function runLoader(page: string, storage: unknown = storageOf([]), more: object = {}) {
   const [text] = inlineScripts(page);
   const appended: Node[] = [];
+  const preloaded: Link[] = [];
   const frames: (() => void)[] = [];
   const timers: { fn: () => void; ms: number }[] = [];
   const context: Record<string, unknown> = {
+    localStorage: storage,
     document: {
-      createElement: () => ({ src: '', async: true }),
+      createElement: (tag: string) =>
+        tag === 'link'
+          ? { rel: '', as: '', href: '', fetchPriority: '' }
+          : { src: '', async: true },
+      head: { appendChild: (node: Link) => preloaded.push(node) },
       body: { appendChild: (node: Node) => appended.push(node) },
     },
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
     setTimeout: (fn: () => void, ms: number) => timers.push({ fn, ms }),
+    ...more,
   };
   runInNewContext(text, context);
-  return { appended, frames, timers, context };
+  return { appended, preloaded, frames, timers, context };
 }
 
 describe('withScriptsAfterFirstPaint', () => {
@@ -60,6 +83,42 @@ describe('withScriptsAfterFirstPaint', () => {
     const { appended, timers } = runLoader(page);
     timers.forEach((t) => t.fn());
     expect(appended.map((s) => s.src)).toEqual(['/_expo/a.js', '/_expo/b.js', '/_expo/main.js']);
+  });
+
+  it('waits for the first contentful paint where the browser reports paints', () => {
+    type Entries = { getEntries(): { name: string }[] };
+    const observers: { fn: (list: Entries, o: { disconnect(): void }) => void; gone: boolean }[] =
+      [];
+    class PerformanceObserver {
+      static supportedEntryTypes = ['paint', 'longtask'];
+      private readonly own;
+      constructor(fn: (list: Entries, o: { disconnect(): void }) => void) {
+        this.own = { fn, gone: false };
+        observers.push(this.own);
+      }
+      observe(options: { type: string }) {
+        expect(options).toMatchObject({ type: 'paint', buffered: true });
+      }
+      disconnect() {
+        this.own.gone = true;
+      }
+    }
+    const { appended, frames, timers } = runLoader(page, undefined, { PerformanceObserver });
+    const paint = (name: string) => {
+      const [o] = observers;
+      o.fn({ getEntries: () => [{ name }] }, { disconnect: () => (o.gone = true) });
+    };
+    expect(frames).toEqual([]);
+    const [fallback] = timers.splice(0);
+    paint('first-paint');
+    expect(timers).toEqual([]);
+    paint('first-contentful-paint');
+    expect(observers[0].gone).toBe(true);
+    expect(appended).toEqual([]);
+    timers.forEach((t) => t.fn());
+    expect(appended.map((s) => s.src)).toEqual(['/_expo/a.js', '/_expo/b.js', '/_expo/main.js']);
+    fallback.fn();
+    expect(appended).toHaveLength(3);
   });
 
   it('refuses a page it cannot read rather than leave the app unstarted', () => {
@@ -124,5 +183,53 @@ describe('the later screens’ shared chunk', () => {
     await expect(first).rejects.toThrow(/could not load/);
     void load();
     expect(srcs(appended).slice(2)).toEqual([SHARED, SHARED]);
+  });
+});
+
+describe('a start without a stored session', () => {
+  const SHARED = '/_expo/__common-0123abcd.js';
+  const chunks = { onboarding: '/_expo/Onboarding-1a.js', phone: '/_expo/Phone-2b.js' };
+  const exported = EXPORTED.replace('<script src="/_expo/b.js"', `<script src="${SHARED}"`);
+  const page = withScriptsAfterFirstPaint(exported, chunks);
+  const preloadedBy = (names: string[]) => runLoader(page, storageOf(names)).preloaded;
+  const asScripts = (hrefs: string[]) =>
+    hrefs.map((href) => ({ rel: 'preload', as: 'script', href, fetchPriority: 'low' }));
+
+  it.each<{ name: string; stored: string[]; preloads: string[] }>([
+    { name: 'a first visit: onboarding', stored: [], preloads: [SHARED, chunks.onboarding] },
+    {
+      name: 'onboarding done: the phone entry',
+      stored: ['other', START_ITEMS.onboarded],
+      preloads: [SHARED, chunks.phone],
+    },
+    { name: 'a stored session: nothing', stored: [START_ITEMS.session], preloads: [] },
+    {
+      name: 'a session after onboarding: nothing',
+      stored: [START_ITEMS.onboarded, START_ITEMS.session],
+      preloads: [],
+    },
+  ])(
+    'preloads its first screen and the shared chunk at once, from the names alone: $name',
+    ({ stored, preloads }) => {
+      expect(preloadedBy(stored)).toEqual(asScripts(preloads));
+    },
+  );
+
+  it('still starts the app where the store cannot be read, preloading nothing', () => {
+    const run = runLoader(page, {
+      get length(): number {
+        throw new Error('SecurityError');
+      },
+    });
+    run.timers.forEach((t) => t.fn());
+    expect(run.preloaded).toEqual([]);
+    expect(run.appended.map((n) => n.src)).toEqual(['/_expo/a.js', '/_expo/main.js']);
+  });
+
+  it('is not guessed by a build that names no first chunks', () => {
+    const run = runLoader(withScriptsAfterFirstPaint(exported), undefined);
+    run.timers.forEach((t) => t.fn());
+    expect(run.preloaded).toEqual([]);
+    expect(run.appended.map((n) => n.src)).toEqual(['/_expo/a.js', '/_expo/main.js']);
   });
 });

@@ -2,9 +2,10 @@
 // started after the first paint; it holds for any origin that serves the build:
 //   node --import tsx scripts/webPolicy.ts <dir>/index.html
 import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';
-import { withScriptsAfterFirstPaint } from './bootPage';
+import { signedOutChunks, withScriptsAfterFirstPaint } from './bootPage';
 import { webPolicy } from './mapFrames';
 
 const target = process.argv[2];
@@ -12,6 +13,9 @@ if (!target) {
   process.stderr.write('usage: webPolicy.ts <index.html>\n');
   process.exit(2);
 }
-const page = withScriptsAfterFirstPaint(readFileSync(target, 'utf8'));
+const page = withScriptsAfterFirstPaint(
+  readFileSync(target, 'utf8'),
+  signedOutChunks(dirname(target)),
+);
 writeFileSync(target, withPolicyMeta(page, webPolicy(page)));
 process.stdout.write(`Content-Security-Policy written into ${target}\n`);
