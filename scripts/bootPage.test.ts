@@ -1,7 +1,14 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { startLocale } from '@/core/i18n/locales';
+import { messages as english } from '@/locale/en/messages';
+import { messages as russian } from '@/locale/ru/messages';
+
 import { inlineScripts } from '../src/core/maps/contentPolicy';
-import { START_ITEMS, withScriptsAfterFirstPaint } from './bootPage';
+import { catalogueChunks, START_ITEMS, withScriptsAfterFirstPaint } from './bootPage';
 
 const EXPORTED =
   '<!doctype html>\n<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body>\n' +
@@ -13,13 +20,15 @@ type Node = { src: string; async: boolean; onload?: () => void; onerror?: () => 
 
 type Link = { rel: string; as: string; href: string; fetchPriority: string };
 
-/** A browser's localStorage holding `names`, which throws on a value's read. */
-function storageOf(names: string[]) {
+/** A browser's localStorage holding `names` (and `values`); it throws on a session item's read. */
+function storageOf(names: string[], values: Record<string, string> = {}) {
   return {
     length: names.length,
     key: (i: number) => names[i] ?? null,
-    getItem: () => {
-      throw new Error('the loader reads a stored value');
+    getItem: (name: string) => {
+      if (name === START_ITEMS.session || name === START_ITEMS.onboarded)
+        throw new Error('the loader reads a stored session value');
+      return values[name] ?? null;
     },
   };
 }
@@ -36,6 +45,7 @@ function runLoader(page: string, storage: unknown = storageOf([]), more: object 
   const timers: { fn: () => void; ms: number }[] = [];
   const context: Record<string, unknown> = {
     localStorage: storage,
+    navigator: { languages: [] },
     document: {
       createElement: (tag: string) =>
         tag === 'link'
@@ -190,7 +200,7 @@ describe('a start without a stored session', () => {
   const SHARED = '/_expo/__common-0123abcd.js';
   const chunks = { onboarding: '/_expo/Onboarding-1a.js', phone: '/_expo/Phone-2b.js' };
   const exported = EXPORTED.replace('<script src="/_expo/b.js"', `<script src="${SHARED}"`);
-  const page = withScriptsAfterFirstPaint(exported, chunks);
+  const page = withScriptsAfterFirstPaint(exported, { signedOut: chunks });
   const preloadedBy = (names: string[]) => runLoader(page, storageOf(names)).preloaded;
   const asScripts = (hrefs: string[]) =>
     hrefs.map((href) => ({ rel: 'preload', as: 'script', href, fetchPriority: 'low' }));
@@ -231,5 +241,90 @@ describe('a start without a stored session', () => {
     run.timers.forEach((t) => t.fn());
     expect(run.preloaded).toEqual([]);
     expect(run.appended.map((n) => n.src)).toEqual(['/_expo/a.js', '/_expo/main.js']);
+  });
+});
+
+describe('the catalogue of the language the app starts in', () => {
+  const SHARED = '/_expo/__common-0123abcd.js';
+  const catalogues = { 'uz-Cyrl': '/_expo/m-cyrl.js', ru: '/_expo/m-ru.js', en: '/_expo/m-en.js' };
+  const page = withScriptsAfterFirstPaint(
+    EXPORTED.replace('<script src="/_expo/b.js"', `<script src="${SHARED}"`),
+    { catalogues },
+  );
+  const throwing = {
+    length: 0,
+    getItem: () => {
+      throw new Error('SecurityError');
+    },
+  };
+
+  it.each<{ stored: string | null | 'throws'; languages: string[]; language?: string }>([
+    { stored: 'ru', languages: ['en-US'] },
+    { stored: 'uz-Latn', languages: ['ru-RU'] },
+    { stored: 'fr', languages: ['en-GB'] },
+    { stored: null, languages: ['fr-FR', 'uz-Cyrl-UZ', 'ru'] },
+    { stored: null, languages: ['uz_UZ', 'en'] },
+    { stored: null, languages: ['uz-Arab', 'EN'] },
+    { stored: null, languages: ['de-DE'] },
+    { stored: null, languages: [], language: 'ru_RU' },
+    { stored: 'throws', languages: ['en-US'] },
+  ])('is the one the app starts in: stored $stored, browser $languages', (c) => {
+    const storage =
+      c.stored === 'throws' ? throwing : storageOf([], c.stored ? { app_locale: c.stored } : {});
+    const navigator = { languages: c.languages, language: c.language };
+    const { preloaded } = runLoader(page, storage, { navigator });
+    const tags = c.languages.length ? c.languages : c.language ? [c.language] : [];
+    const locale = startLocale(c.stored === 'throws' ? null : c.stored, tags);
+    const expected = locale === 'uz-Latn' ? [] : [catalogues[locale]];
+    expect(preloaded.map((l) => [l.href, l.fetchPriority])).toEqual(
+      expected.map((h) => [h, 'low']),
+    );
+  });
+
+  it('comes without waiting for the shared chunk, which later screens still get', async () => {
+    const run = runLoader(page);
+    run.timers.forEach((t) => t.fn());
+    const fetched: string[] = [];
+    const loader = run.context as { __loadBundleAsync: (p: string) => Promise<void> };
+    loader.__loadBundleAsync = (path: string) => {
+      fetched.push(path);
+      return Promise.resolve();
+    };
+    await loader.__loadBundleAsync(catalogues.ru);
+    expect(fetched).toEqual([catalogues.ru]);
+    expect(run.appended.map((n) => n.src)).toEqual(['/_expo/a.js', '/_expo/main.js']);
+    void loader.__loadBundleAsync('/_expo/Later.js');
+    expect(run.appended.map((n) => n.src)).toEqual(['/_expo/a.js', '/_expo/main.js', SHARED]);
+  });
+});
+
+describe('catalogueChunks', () => {
+  /** A catalogue as the minifier writes it: one module, its text escaped as JavaScript. */
+  const chunkOf = (messages: object, deps = '') => {
+    const literal = JSON.stringify(JSON.stringify(messages)).replace(/[\u0080-\uffff]/g, (c) =>
+      c.charCodeAt(0) < 0x100
+        ? `\\x${c.charCodeAt(0).toString(16)}`
+        : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    );
+    return `__d(function(g,r,i,a,m,e,d){"use strict";const o=JSON.parse(${literal})},674,[${deps}]);\n`;
+  };
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const write = (name: string, text: string) =>
+    writeFileSync(join(dir, '_expo/static/js/web', name), text);
+
+  it('tells each catalogue by what it holds, and takes none that needs another module', () => {
+    write('messages-aa.js', chunkOf(english));
+    write('messages-bb.js', chunkOf(russian));
+    write('messages-cc.js', chunkOf(russian, '12'));
+    write('Other-dd.js', `${chunkOf(english)}__d(function(){},675,[]);`);
+    expect(catalogueChunks(dir)).toEqual({
+      en: '/_expo/static/js/web/messages-aa.js',
+      ru: '/_expo/static/js/web/messages-bb.js',
+    });
   });
 });

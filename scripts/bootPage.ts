@@ -2,9 +2,16 @@
 // the brand shows at once even when the scripts come from the cache and would run first. The
 // chunk of code that only the later screens share is left out of the start: it is fetched with
 // the first of them, or at once beside the first screen's chunk when the store holds no session.
+// The catalogue of the language the app starts in, unless it ships in the main script, comes
+// beside the main script too.
 
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { APP_LOCALES, type AppLocale } from '../shared/localeTags';
+import { messages as cyrillic } from '../src/locale/uz-Cyrl/messages';
+import { messages as english } from '../src/locale/en/messages';
+import { messages as russian } from '../src/locale/ru/messages';
 
 const DEFERRED = /<script src="([^"]+)" defer><\/script>\s*/g;
 /** The chunk Metro makes of the modules two or more later chunks share. */
@@ -14,6 +21,8 @@ const SHARED = /\/__common-[0-9a-f]+\.js$/;
 export const START_ITEMS = {
   session: 'orbena.secure.access_token',
   onboarded: 'orbena.secure.orbena_onboarding_done',
+  /** The stored language choice (kept in the clear; not a secret). */
+  locale: 'app_locale',
 };
 
 /** The chunks of the screens a start without a session opens first. */
@@ -22,8 +31,44 @@ export interface SignedOutChunks {
   phone: string;
 }
 
-function loader(sources: string[], shared: string[], signedOut: SignedOutChunks | null): string {
-  return `(function (sources, shared, signedOut, items) {
+/** The chunk of each language's catalogue that comes as one, none of them needing another. */
+export type CatalogueChunks = Partial<Record<AppLocale, string>>;
+
+export interface StartChunks {
+  signedOut?: SignedOutChunks;
+  catalogues?: CatalogueChunks;
+}
+
+// The language the app starts in: the stored choice when it is one of ours, else the first of
+// the browser's languages that is, else the source (as the app's own start decides).
+const START_LOCALE = `function startLocale() {
+    function ofTag(tag) {
+      var parts = String(tag).trim().replace(/_/g, '-').toLowerCase().split('-');
+      if (parts[0] === 'uz') {
+        var script = parts.filter(function (p) { return p.length === 4; })[0];
+        if (script === 'cyrl') return 'uz-Cyrl';
+        return script === undefined || script === 'latn' ? 'uz-Latn' : undefined;
+      }
+      return parts[0] === 'ru' || parts[0] === 'en' ? parts[0] : undefined;
+    }
+    var stored = null;
+    try {
+      stored = localStorage.getItem(items.locale);
+    } catch (e) {}
+    if (locales.indexOf(stored) >= 0) return stored;
+    var tags = navigator.languages && navigator.languages.length
+      ? navigator.languages
+      : navigator.language ? [navigator.language] : [];
+    for (var i = 0; i < tags.length; i++) {
+      var locale = ofTag(tags[i]);
+      if (locale) return locale;
+    }
+    return locales[0];
+  }`;
+
+function loader(sources: string[], shared: string[], chunks: StartChunks): string {
+  const args = [sources, shared, chunks.signedOut ?? null, chunks.catalogues ?? {}, START_ITEMS];
+  return `(function (sources, shared, signedOut, catalogues, items, locales) {
   var started = false;
   // Without a stored session the start goes to onboarding, or to the phone entry once it is
   // done: that chunk and the shared one are fetched beside the main script. Only the names of
@@ -42,6 +87,9 @@ function loader(sources: string[], shared: string[], signedOut: SignedOutChunks 
     link.fetchPriority = 'low';
     document.head.appendChild(link);
   }
+  ${START_LOCALE}
+  var catalogue = catalogues[startLocale()];
+  if (catalogue) preload(catalogue);
   if (signedOut) {
     try {
       var names = storedNames();
@@ -63,6 +111,7 @@ function loader(sources: string[], shared: string[], signedOut: SignedOutChunks 
   var fetchChunk;
   var sharedReady;
   function withShared(path) {
+    for (var l in catalogues) if (catalogues[l] === path) return fetchChunk(path);
     sharedReady = sharedReady || Promise.all(shared.map(function (src) {
       return new Promise(function (resolve, reject) {
         add(src, resolve, function () {
@@ -102,18 +151,16 @@ function loader(sources: string[], shared: string[], signedOut: SignedOutChunks 
     });
   }
   setTimeout(start, 100);
-})(${[sources, shared, signedOut, START_ITEMS].map((v) => JSON.stringify(v)).join(', ')});`;
+})(${[...args, APP_LOCALES].map((v) => JSON.stringify(v)).join(', ')});`;
 }
 
 /**
  * The page with its deferred scripts fetched at once (preloads in its head) and run in their
  * order by one inline script after the first paint; the later screens' shared chunk waits for
  * the first of them, unless the start has no session (then it comes with `signedOut`'s chunk).
+ * The start's catalogue chunk, if any, is fetched at once and waits for no shared chunk.
  */
-export function withScriptsAfterFirstPaint(
-  html: string,
-  signedOut: SignedOutChunks | null = null,
-): string {
+export function withScriptsAfterFirstPaint(html: string, chunks: StartChunks = {}): string {
   const all = [...html.matchAll(DEFERRED)].map((m) => m[1]);
   if (all.length === 0) throw new Error('the page has no deferred scripts');
   const sources = all.filter((src) => !SHARED.test(src));
@@ -129,7 +176,7 @@ export function withScriptsAfterFirstPaint(
     page.slice(0, head),
     preloads,
     page.slice(head, body),
-    `<script>${loader(sources, shared, signedOut)}</script>\n`,
+    `<script>${loader(sources, shared, chunks)}</script>\n`,
     page.slice(body),
   ].join('');
 }
@@ -145,4 +192,38 @@ export function signedOutChunks(dir: string): SignedOutChunks {
     return `/${CHUNKS}/${name}`;
   };
   return { onboarding: find('OnboardingScreen'), phone: find('PhoneScreen') };
+}
+
+const OTHER_CATALOGUES: [AppLocale, unknown][] = [
+  ['uz-Cyrl', cyrillic],
+  ['ru', russian],
+  ['en', english],
+];
+
+/** The catalogue a chunk holds, when it is one module of the catalogue alone and needs none. */
+function catalogueOf(text: string): unknown {
+  const one = /^__d\(function\([^)]*\)\{[^]*JSON\.parse\("((?:[^"\\]|\\.)*)"\)\},\d+,\[\]\);?\s*$/;
+  if (text.split('__d(').length !== 2) return undefined;
+  const found = one.exec(text.trim());
+  if (!found) return undefined;
+  try {
+    // The minifier writes some characters as `\xHH`, which JSON spells `\u00HH`.
+    const literal = found[1].replace(/\\(x([0-9a-f]{2})|[^])/gi, (escape, _, hex?: string) =>
+      hex ? `\\u00${hex}` : escape,
+    );
+    return JSON.parse(JSON.parse(`"${literal}"`) as string);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The build's catalogue chunks, told apart by what they hold. */
+export function catalogueChunks(dir: string): CatalogueChunks {
+  const chunks: CatalogueChunks = {};
+  for (const name of readdirSync(join(dir, CHUNKS)).filter((n) => /\.js$/.test(n))) {
+    const held = JSON.stringify(catalogueOf(readFileSync(join(dir, CHUNKS, name), 'utf8')));
+    const locale = OTHER_CATALOGUES.find(([, messages]) => JSON.stringify(messages) === held);
+    if (locale) chunks[locale[0]] = `/${CHUNKS}/${name}`;
+  }
+  return chunks;
 }

@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';
-import { signedOutChunks, withScriptsAfterFirstPaint } from './bootPage';
+import { catalogueChunks, signedOutChunks, withScriptsAfterFirstPaint } from './bootPage';
 import { webPolicy } from './mapFrames';
 
 const target = process.argv[2];
@@ -13,9 +13,10 @@ if (!target) {
   process.stderr.write('usage: webPolicy.ts <index.html>\n');
   process.exit(2);
 }
-const page = withScriptsAfterFirstPaint(
-  readFileSync(target, 'utf8'),
-  signedOutChunks(dirname(target)),
-);
+const dir = dirname(target);
+const page = withScriptsAfterFirstPaint(readFileSync(target, 'utf8'), {
+  signedOut: signedOutChunks(dir),
+  catalogues: catalogueChunks(dir),
+});
 writeFileSync(target, withPolicyMeta(page, webPolicy(page)));
 process.stdout.write(`Content-Security-Policy written into ${target}\n`);
