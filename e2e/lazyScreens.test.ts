@@ -163,6 +163,40 @@ test('the first view fetches only the scripts of index.html; after home, the lat
     assert.deepEqual(reports, []);
   }));
 
+/** The scripts the page asked for ahead by links of its own, beyond those its HTML names. */
+async function preloadedAhead(page: Page, origin: string): Promise<string[]> {
+  const { text: html } = await simRequest(origin, 'GET', '/');
+  const named = [...html.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+  const links = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
+  );
+  return links.filter((l) => !named.includes(l));
+}
+
+test('a start without a session fetches its first screen and the shared chunk ahead, once', (t) =>
+  journey(
+    t,
+    async ({ page, sim }) => {
+      const { scripts } = watchScripts(page);
+      await page.goto(`${sim.origin}/`);
+      await page.getByTestId('onboarding').waitFor();
+      // A Russian reader's catalogue comes ahead too; each is fetched once, the app's own ask
+      // taking what the page fetched.
+      const ahead = await preloadedAhead(page, sim.origin);
+      assert.deepEqual(ahead.map(chunkName).sort(), [CATALOGUE, 'OnboardingScreen', SHARED].sort());
+      for (const path of ahead) assert.equal(scripts.filter((s) => s === path).length, 1, path);
+
+      // Signed in, the next start asks for none of them ahead.
+      await signIn(page, AZIZ, sim);
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      assert.deepEqual((await preloadedAhead(page, sim.origin)).map(chunkName), [CATALOGUE]);
+    },
+    { locale: 'ru-RU' },
+  ));
+
 test('a sheet opened before its code arrives comes up once it has; a failed fetch closes it', (t) =>
   journey(t, async ({ page }) => {
     await signIn(page, AZIZ);
