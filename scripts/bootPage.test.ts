@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -8,7 +8,12 @@ import { messages as english } from '@/locale/en/messages';
 import { messages as russian } from '@/locale/ru/messages';
 
 import { inlineScripts } from '../src/core/maps/contentPolicy';
-import { catalogueChunks, START_ITEMS, withScriptsAfterFirstPaint } from './bootPage';
+import {
+  catalogueChunks,
+  START_ITEMS,
+  withScriptsAfterFirstPaint,
+  writeSharedParts,
+} from './bootPage';
 
 const EXPORTED =
   '<!doctype html>\n<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body>\n' +
@@ -326,5 +331,84 @@ describe('catalogueChunks', () => {
       en: '/_expo/static/js/web/messages-aa.js',
       ru: '/_expo/static/js/web/messages-bb.js',
     });
+  });
+});
+
+describe('a first screen’s part of the shared chunk', () => {
+  const SHARED = '/_expo/__common-0123abcd.js';
+  const chunks = { onboarding: '/_expo/Onboarding-1a.js', phone: '/_expo/Phone-2b.js' };
+  const PART = '/_expo/Onboarding.shared-3c.js';
+  const page = withScriptsAfterFirstPaint(
+    EXPORTED.replace('<script src="/_expo/b.js"', `<script src="${SHARED}"`),
+    { signedOut: chunks, parts: { [chunks.onboarding]: [PART], [chunks.phone]: [] } },
+  );
+
+  function started(stored: string[] = []) {
+    const run = runLoader(page, storageOf(stored));
+    run.timers.forEach((t) => t.fn());
+    const loader = run.context as { __loadBundleAsync: (p: string) => Promise<void> };
+    loader.__loadBundleAsync = () => Promise.resolve();
+    const later = () => run.appended.slice(2).map((n) => n.src);
+    return { ...run, load: (path: string) => loader.__loadBundleAsync(path), later };
+  }
+
+  it('is what a first visit fetches ahead, in place of the whole shared chunk', () => {
+    expect(started().preloaded.map((l) => l.href)).toEqual([PART, chunks.onboarding]);
+    expect(started([START_ITEMS.onboarded]).preloaded.map((l) => l.href)).toEqual([chunks.phone]);
+  });
+
+  it('comes with its screen, once; a later screen still gets the whole shared chunk', () => {
+    const { load, later } = started();
+    void load(chunks.onboarding);
+    void load(chunks.phone);
+    void load(chunks.onboarding);
+    expect(later()).toEqual([PART]);
+    void load('/_expo/Later.js');
+    expect(later()).toEqual([PART, SHARED]);
+  });
+});
+
+describe('writeSharedParts', () => {
+  const CHUNKS = '_expo/static/js/web';
+  const define = (id: number, deps: string) =>
+    `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},${deps});`;
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'parts-'));
+    mkdirSync(join(dir, CHUNKS), { recursive: true });
+    // 1 needs 2; 3 names a chunk of its own beside what it needs; 4 and 5 are another screen's.
+    const shared = [
+      define(1, '[2,900]'),
+      define(2, '[]'),
+      define(3, '{"0":5,"1":901,"paths":{"901":"/x/Sheet-00.js"}}'),
+      define(4, '[]'),
+      define(5, '[4]'),
+    ];
+    writeFileSync(join(dir, CHUNKS, '__common-0123abcd.js'), shared.join('\n'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const chunk = (name: string, text: string) => {
+    writeFileSync(join(dir, CHUNKS, name), text);
+    return `/${CHUNKS}/${name}`;
+  };
+  const read = (path: string) => readFileSync(join(dir, path), 'utf8');
+
+  it('holds what each chunk needs of it, through one another, in its order', () => {
+    const a = chunk('A-1a.js', `${define(10, '[1,900]')}\n${define(11, '[10]')}`);
+    const b = chunk('B-2b.js', define(20, '[3]'));
+    const parts = writeSharedParts(dir, [a, b]);
+    expect(Object.keys(parts)).toEqual([a, b]);
+    expect(read(parts[a][0])).toBe(`${define(1, '[2,900]')}\n${define(2, '[]')}\n`);
+    expect(read(parts[b][0])).toBe(
+      `${define(3, '{"0":5,"1":901,"paths":{"901":"/x/Sheet-00.js"}}')}\n${define(4, '[]')}\n${define(5, '[4]')}`,
+    );
+    expect(parts[a][0]).toMatch(/^\/_expo\/static\/js\/web\/A\.shared-[0-9a-f]{32}\.js$/);
+  });
+
+  it('gives a chunk that needs none of it no file, and one it cannot read the whole', () => {
+    const alone = chunk('C-3c.js', define(30, '[900]'));
+    const odd = chunk('D-4d.js', `var x=1;${define(40, '[1]')}`);
+    expect(writeSharedParts(dir, [alone, odd])).toEqual({ [alone]: [] });
+    expect(readdirSync(join(dir, CHUNKS)).filter((n) => n.includes('.shared-'))).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@
 // The catalogue of the language the app starts in, unless it ships in the main script, comes
 // beside the main script too.
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_LOCALES, type AppLocale } from '../shared/localeTags';
@@ -37,6 +38,8 @@ export type CatalogueChunks = Partial<Record<AppLocale, string>>;
 export interface StartChunks {
   signedOut?: SignedOutChunks;
   catalogues?: CatalogueChunks;
+  /** For a chunk, the files it needs in place of the whole shared chunk. */
+  parts?: Record<string, string[]>;
 }
 
 // The language the app starts in: the stored choice when it is one of ours, else the first of
@@ -67,8 +70,9 @@ const START_LOCALE = `function startLocale() {
   }`;
 
 function loader(sources: string[], shared: string[], chunks: StartChunks): string {
-  const args = [sources, shared, chunks.signedOut ?? null, chunks.catalogues ?? {}, START_ITEMS];
-  return `(function (sources, shared, signedOut, catalogues, items, locales) {
+  const { signedOut = null, catalogues = {}, parts = {} } = chunks;
+  const args = [sources, shared, signedOut, catalogues, parts, START_ITEMS];
+  return `(function (sources, shared, signedOut, catalogues, parts, items, locales) {
   var started = false;
   // Without a stored session the start goes to onboarding, or to the phone entry once it is
   // done: that chunk and the shared one are fetched beside the main script. Only the names of
@@ -93,8 +97,8 @@ function loader(sources: string[], shared: string[], chunks: StartChunks): strin
   if (signedOut) {
     try {
       var names = storedNames();
-      if (!names[items.session])
-        shared.concat(names[items.onboarded] ? signedOut.phone : signedOut.onboarding).forEach(preload);
+      var first = names[items.onboarded] ? signedOut.phone : signedOut.onboarding;
+      if (!names[items.session]) (parts[first] || shared).concat(first).forEach(preload);
     } catch (e) {
       // A store that cannot be read: the app finds its way itself.
     }
@@ -108,19 +112,23 @@ function loader(sources: string[], shared: string[], chunks: StartChunks): strin
     document.body.appendChild(script);
   }
   // Metro fetches a later chunk through this global; the shared chunk comes beside the first.
+  // A first screen's chunk needs only its part of it (the same modules: whichever file comes
+  // first defines them, the other's copies are passed over).
   var fetchChunk;
-  var sharedReady;
+  var loading = {};
+  function once(src) {
+    loading[src] = loading[src] || new Promise(function (resolve, reject) {
+      add(src, resolve, function () {
+        delete loading[src];
+        reject(new Error('could not load ' + src));
+      });
+    });
+    return loading[src];
+  }
   function withShared(path) {
     for (var l in catalogues) if (catalogues[l] === path) return fetchChunk(path);
-    sharedReady = sharedReady || Promise.all(shared.map(function (src) {
-      return new Promise(function (resolve, reject) {
-        add(src, resolve, function () {
-          sharedReady = undefined;
-          reject(new Error('could not load ' + src));
-        });
-      });
-    }));
-    return Promise.all([sharedReady, fetchChunk(path)]).then(function () {});
+    var needs = parts[path] || shared;
+    return Promise.all(needs.map(once).concat([fetchChunk(path)])).then(function () {});
   }
   if (shared.length) Object.defineProperty(globalThis, '__loadBundleAsync', {
     configurable: true,
@@ -226,4 +234,72 @@ export function catalogueChunks(dir: string): CatalogueChunks {
     if (locale) chunks[locale[0]] = `/${CHUNKS}/${name}`;
   }
   return chunks;
+}
+
+type Modules = Map<number, { text: string; deps: number[] }>;
+
+/** The ids a module's dependency map names: a list, or an object that also names chunk paths. */
+function depsOf(map: string): number[] | undefined {
+  try {
+    const read = JSON.parse(map) as number[] | Record<string, unknown>;
+    const ids = Array.isArray(read)
+      ? read
+      : Object.entries(read).flatMap(([key, id]) => (/^\d+$/.test(key) ? [id] : []));
+    return ids.every((id) => Number.isInteger(id)) ? (ids as number[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A chunk's modules by id, or undefined where it does not read as Metro's defines alone. */
+function modulesOf(text: string): Modules | undefined {
+  const modules: Modules = new Map();
+  for (const part of text.split(/(?=__d\(function)/)) {
+    const end = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?\})\);?\s*$/.exec(part);
+    const deps = end && depsOf(end[2]);
+    if (!part.startsWith('__d(function') || !end || !deps) return undefined;
+    modules.set(Number(end[1]), { text: part, deps });
+  }
+  return modules;
+}
+
+/** The shared chunk's modules that `chunk` needs, through one another, in the shared order. */
+function neededFrom(shared: Modules, chunk: Modules): string {
+  const needed = new Set<number>();
+  const visit = (deps: number[]) => {
+    for (const id of deps) {
+      if (needed.has(id) || !shared.has(id)) continue;
+      needed.add(id);
+      visit(shared.get(id)!.deps);
+    }
+  };
+  for (const { deps } of chunk.values()) visit(deps);
+  return [...shared].flatMap(([id, m]) => (needed.has(id) ? [m.text] : [])).join('');
+}
+
+/**
+ * Writes, for each of `chunks`, the part of the build's shared chunk it needs as a file of its
+ * own (named by its content), and answers their paths; a chunk that needs none gets no file.
+ * Where a chunk does not read as Metro's, it is left to the whole shared chunk.
+ */
+export function writeSharedParts(dir: string, chunks: string[]): Record<string, string[]> {
+  const at = (path: string) => join(dir, path);
+  const sharedName = readdirSync(at(CHUNKS)).find((n) => SHARED.test(`/${n}`));
+  const shared = sharedName && modulesOf(readFileSync(at(`${CHUNKS}/${sharedName}`), 'utf8'));
+  if (!shared) return {};
+  const parts: Record<string, string[]> = {};
+  for (const path of chunks) {
+    const chunk = modulesOf(readFileSync(at(path), 'utf8'));
+    if (!chunk) continue;
+    const text = neededFrom(shared, chunk);
+    if (!text) {
+      parts[path] = [];
+      continue;
+    }
+    const hash = createHash('md5').update(text).digest('hex');
+    const part = path.replace(/-[0-9a-f]+\.js$/, `.shared-${hash}.js`);
+    writeFileSync(at(part), text);
+    parts[path] = [part];
+  }
+  return parts;
 }

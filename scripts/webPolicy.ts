@@ -5,7 +5,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { withPolicyMeta } from '../src/core/maps/contentPolicy';
-import { catalogueChunks, signedOutChunks, withScriptsAfterFirstPaint } from './bootPage';
+import {
+  catalogueChunks,
+  signedOutChunks,
+  withScriptsAfterFirstPaint,
+  writeSharedParts,
+} from './bootPage';
 import { webPolicy } from './mapFrames';
 
 const target = process.argv[2];
@@ -14,9 +19,11 @@ if (!target) {
   process.exit(2);
 }
 const dir = dirname(target);
+const signedOut = signedOutChunks(dir);
 const page = withScriptsAfterFirstPaint(readFileSync(target, 'utf8'), {
-  signedOut: signedOutChunks(dir),
+  signedOut,
   catalogues: catalogueChunks(dir),
+  parts: writeSharedParts(dir, [signedOut.onboarding, signedOut.phone]),
 });
 writeFileSync(target, withPolicyMeta(page, webPolicy(page)));
 process.stdout.write(`Content-Security-Policy written into ${target}\n`);
