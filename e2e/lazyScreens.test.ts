@@ -46,6 +46,8 @@ const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[0-9a-f]
 const CATALOGUE = 'messages';
 /** The code two or more later screens share, which comes with the first of them. */
 const SHARED = '__common';
+/** A first screen's part of that code, which comes with that screen in its place. */
+const isPart = (chunk: string) => chunk.endsWith('.shared');
 
 // The screens other than home, each a chunk of its own.
 const LATER_CHUNKS = [
@@ -104,7 +106,7 @@ test('the first view fetches only the scripts of index.html; after home, the lat
       scripts
         .slice(initial.length)
         .map(chunkName)
-        .filter((c) => c !== CATALOGUE && c !== SHARED);
+        .filter((c) => c !== CATALOGUE && c !== SHARED && !isPart(c));
     // Before home, only the first view's chunk and the code screen's may come.
     const beforeHome = screenChunks;
     assert.ok(
@@ -162,6 +164,43 @@ test('the first view fetches only the scripts of index.html; after home, the lat
     assert.equal(await placeholders(), shownBefore);
     assert.deepEqual(reports, []);
   }));
+
+/** The scripts the page asked for ahead by links of its own, beyond those its HTML names. */
+async function preloadedAhead(page: Page, origin: string): Promise<string[]> {
+  const { text: html } = await simRequest(origin, 'GET', '/');
+  const named = [...html.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+  const links = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
+  );
+  return links.filter((l) => !named.includes(l));
+}
+
+test('a start without a session fetches its first screen and its part of the shared code ahead', (t) =>
+  journey(
+    t,
+    async ({ page, sim }) => {
+      const { scripts } = watchScripts(page);
+      await page.goto(`${sim.origin}/`);
+      await page.getByTestId('onboarding').waitFor();
+      // Its part of the shared code in place of the whole, and a Russian reader's catalogue;
+      // each is fetched once, the app's own ask taking what the page fetched.
+      const ahead = await preloadedAhead(page, sim.origin);
+      assert.deepEqual(
+        ahead.map(chunkName).sort(),
+        [CATALOGUE, 'OnboardingScreen', 'OnboardingScreen.shared'].sort(),
+      );
+      for (const path of ahead) assert.equal(scripts.filter((s) => s === path).length, 1, path);
+
+      // Signed in, the next start asks for none of them ahead.
+      await signIn(page, AZIZ, sim);
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      assert.deepEqual((await preloadedAhead(page, sim.origin)).map(chunkName), [CATALOGUE]);
+    },
+    { locale: 'ru-RU' },
+  ));
 
 test('a sheet opened before its code arrives comes up once it has; a failed fetch closes it', (t) =>
   journey(t, async ({ page }) => {

@@ -5,14 +5,57 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { signIn } from '../flows';
-import { ARTIFACTS, cleanups, eachRun, note, notes, type Targets, type Who } from './shared';
+import {
+  ARTIFACTS,
+  cleanups,
+  eachRun,
+  figures,
+  median,
+  note,
+  notes,
+  type Targets,
+  type Who,
+} from './shared';
 
 const LIGHTHOUSE_PHONE = '+998907770024';
 
 interface LighthouseResult {
   finalDisplayedUrl: string;
   categories: Record<string, { score: number | null }>;
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: unknown }>;
+}
+
+interface LcpDetails {
+  items?: [
+    { items?: { node?: { nodeLabel?: string } }[] },
+    { items?: { phase?: string; timing?: number }[] },
+  ];
+}
+
+/** The audit's own account of its LCP: the element, and the time of each phase before it. */
+function lcpFindings(key: string, label: string, who: Who, lhr: LighthouseResult) {
+  const details = lhr.audits['largest-contentful-paint-element']?.details as LcpDetails | undefined;
+  const element = details?.items?.[0]?.items?.[0]?.node?.nodeLabel?.replace(/\s+/g, ' ');
+  const found = `lighthouse ${label} (${who}): the LCP element is "${element ?? 'not named'}"`;
+  if (!notes.includes(found)) notes.push(found);
+  for (const { phase, timing } of details?.items?.[1]?.items ?? [])
+    if (phase && timing !== undefined)
+      note(`lh.${key}.lcp.${phase}`, `lighthouse ${label}: LCP phase, ${phase}`, 'ms', who, timing);
+}
+
+/** The first screen's goal, from the medians of the runs: the app's score and its LCP. */
+function firstScreenGoal() {
+  const of = (key: string) => figures.get(`lh.first.${key}`);
+  const score = of('performance')?.app ?? [];
+  const lcp = of('largest-contentful-paint');
+  if (!score.length || !lcp?.app.length || !lcp.bare.length) return;
+  const limit = median(lcp.bare) + 1000;
+  const met = median(score) >= 95 && median(lcp.app) <= limit;
+  notes.push(
+    `Lighthouse first screen performance ≥ 95 and LCP ≤ the bare app's + 1 s (the splash pause): ` +
+      `${met ? 'met' : 'NOT met'} (medians: performance ${median(score)}, ` +
+      `LCP ${Math.round(median(lcp.app))} ms against ${Math.round(limit)} ms)`,
+  );
 }
 
 interface TraceEvent {
@@ -110,6 +153,7 @@ function keep(
     who,
     1000 * (lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN),
   );
+  lcpFindings(key, label, who, lhr);
   writeFileSync(join(ARTIFACTS, `lighthouse-${key}-${who}.json`), JSON.stringify(lhr));
   note(
     `lh.${key}.bytes`,
@@ -234,4 +278,5 @@ export async function lighthouseRows({ sim, bareOrigin }: Targets, chromePath: s
     keep('home', 'signed-in home', who, await audit(`${sim.origin}/`, true));
     await untraced();
   });
+  firstScreenGoal();
 }
