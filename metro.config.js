@@ -13,11 +13,18 @@ const subsets = {
   '@expo/vector-icons/MaterialCommunityIcons': communitySubset,
   'react-native-vector-icons/MaterialCommunityIcons': communitySubset,
 };
+// Paper's components import a few names of its Material 2 colour table; they get only those.
+const paperColors =
+  /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const paperColorSubset = path.join(__dirname, 'src/core/theme/paperColors.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = subsets[moduleName];
   if (subset) return { type: 'sourceFile', filePath: subset };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && paperColors.test(resolved.filePath))
+    return { type: 'sourceFile', filePath: paperColorSubset };
+  return resolved;
 };
 
 // A module runs at its first use rather than at start: the first screen does not wait for the
