@@ -10,6 +10,19 @@ describe('ApiClient', () => {
       ? headers.Authorization
       : 'none';
 
+  it('reads the stored token without making its HTTP client, and makes it once at the first use', async () => {
+    fakes.secureStore.signIn('tok-A', 'ref-A');
+    await jest.isolateModulesAsync(async () => {
+      const create = jest.spyOn(jest.requireActual<typeof import('axios')>('axios'), 'create');
+      const { ApiClient: Fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
+
+      expect(await Fresh.instance.accessToken()).toBe('tok-A');
+      expect(create).not.toHaveBeenCalled();
+      expect(Fresh.instance.http).toBe(Fresh.instance.http);
+      expect(create).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('reads the token from the store once for many requests', async () => {
     const backend = installFakeBackend().on('GET', '/passenger/home', { body: {} });
     fakes.secureStore.signIn('tok-A', 'ref-A');

@@ -36,14 +36,24 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  /** Paths are relative to `<service origin>/api/v1`. Failures are axios errors. */
-  readonly http: AxiosInstance;
+  /**
+   * Paths are relative to `<service origin>/api/v1`. Failures are axios errors. Made at the first
+   * request, so that a start which only reads the stored token does not run axios.
+   */
+  get http(): AxiosInstance {
+    this.client ??= this.createHttp();
+    return this.client;
+  }
+
+  private client: AxiosInstance | undefined;
 
   /** The access token as last read or written; undefined until the store is read. */
   private access: Promise<string | null> | undefined;
 
-  private constructor() {
-    this.http = create({
+  private constructor() {}
+
+  private createHttp(): AxiosInstance {
+    const http = create({
       baseURL: apiBaseUrl,
       adapter: headersTimeoutAdapter({ headersTimeoutMs: connectTimeoutMs }),
       maxRedirects: 5,
@@ -51,16 +61,17 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status < 300,
     });
 
-    this.http.interceptors.request.use(async (config) => {
+    http.interceptors.request.use(async (config) => {
       const token = await this.accessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('Accept-Language', currentLocale());
       return config;
     });
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       (response) => response,
       (error: unknown) => Promise.reject(error),
     );
+    return http;
   }
 
   /** The session's access token: the store is read on first use, and again after a failed read. */
