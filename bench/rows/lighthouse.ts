@@ -82,7 +82,6 @@ function mainCompile(events: TraceEvent[]) {
 interface MainScript {
   compile: number;
   total: number;
-  controlled: boolean;
 }
 
 // Collects the main script's timing from the page's long animation frames (compile: from its start
@@ -96,7 +95,6 @@ const MAIN_SCRIPT_FRAMES = `(() => {
           found.push({
             compile: s.executionStart - s.startTime,
             total: s.duration,
-            controlled: !!navigator.serviceWorker && !!navigator.serviceWorker.controller,
           });
   }).observe({ type: 'long-animation-frame', buffered: true });
 })()`;
@@ -172,13 +170,23 @@ async function untracedStart(context: BrowserContext, page: Page, origin: string
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${origin}/`);
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
-  const timing = await page.waitForFunction(
-    () => (window as unknown as { __obMain: MainScript[] }).__obMain[0],
-    undefined,
-    { timeout: 30_000 },
-  );
-  const { compile, total, controlled } = (await timing.jsonValue()) as MainScript;
-  if (!controlled) throw new Error('the warm start was not served by the worker');
+  if (!(await page.evaluate(() => !!navigator.serviceWorker?.controller)))
+    throw new Error('the warm start was not served by the worker');
+  // A frame under 50 ms is no long animation frame: then the main script has no entry.
+  const timing = await page
+    .waitForFunction(
+      () => (window as unknown as { __obMain: MainScript[] }).__obMain[0],
+      undefined,
+      { timeout: 10_000 },
+    )
+    .then((found) => found.jsonValue() as Promise<MainScript>)
+    .catch(() => undefined);
+  if (!timing) {
+    const short = 'main script, warm, 4× CPU, untraced: ran within frames under 50 ms';
+    if (!notes.includes(short)) notes.push(short);
+    return;
+  }
+  const { compile, total } = timing;
   note(
     'lh.home.untraced.compile',
     'main script compile, warm, 4× CPU, untraced',
