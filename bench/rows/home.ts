@@ -2,9 +2,12 @@
 import { SPLASH_PAUSE_MS } from '../../src/features/auth/sessionCheck';
 import { signIn } from '../flows';
 import { load, phoneContext } from './pageLoad';
-import { chosen, eachRun, note, notes, type Targets, type Who } from './shared';
+import { chosen, eachRun, figures, median, note, notes, type Targets, type Who } from './shared';
 
 const PHONE = '+998907770021';
+/** Home's goal: main-thread work until it shows against the bare app's, and its heap. */
+const MAIN_THREAD_RATIO = 1.5;
+const HEAP_LIMIT = 6 * 1024 * 1024;
 
 export async function homeRows({ sim, bareOrigin, browser }: Targets) {
   const app = await (await phoneContext(browser)).newPage();
@@ -78,4 +81,20 @@ export async function homeRows({ sim, bareOrigin, browser }: Targets) {
   await bare.context().close();
   if (langs.size > 0)
     notes.push(`bytes: the page's language on home was ${[...langs].join(', ')} ("uz" is Latin)`);
+  if (wantHome) homeGoal();
+}
+
+/** Home's goal, from the medians of the runs, with the heap's largest beside. */
+function homeGoal() {
+  const main = figures.get('home.main');
+  const heap = figures.get('home.heap')?.app ?? [];
+  if (!main?.app.length || !main.bare.length || !heap.length) return;
+  const ratio = median(main.app) / median(main.bare);
+  const met = ratio <= MAIN_THREAD_RATIO && median(heap) <= HEAP_LIMIT;
+  const mib = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MiB`;
+  notes.push(
+    `home: main-thread work until home ≤ ${MAIN_THREAD_RATIO}× the bare app's at 4× CPU and ` +
+      `JS heap ≤ ${mib(HEAP_LIMIT)}: ${met ? 'met' : 'NOT met'} (medians: ${ratio.toFixed(2)}×, ` +
+      `heap ${mib(median(heap))}, its largest ${mib(Math.max(...heap))})`,
+  );
 }

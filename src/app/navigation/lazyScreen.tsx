@@ -10,16 +10,44 @@ type ScreenProps<A> = { arg: A };
 export type LazyScreen<A> = ComponentType<ScreenProps<A>> & {
   /** Loads the screen's code now; rejects when it could not be loaded. */
   prefetch(): Promise<void>;
+  /**
+   * Fetches the screen's code without running it, where the bundler can (else loads it): its
+   * first draw runs it then, with no wait. Rejects when it could not be fetched.
+   */
+  fetchAhead(): Promise<void>;
 };
+
+/** How a screen's code is fetched ahead without running, and run once it has come. */
+export interface FetchAhead<S> {
+  /** Undefined where nothing is fetched apart (one bundle). */
+  fetch(): Promise<void> | undefined;
+  run(): S;
+}
 
 /**
  * A route's screen loaded on first use (on web its code is a chunk of its own): the screen's
  * background while it loads, the retry button if it could not be loaded. Once loaded, it draws
  * at once, with no placeholder and no wait. Where the bundler keeps one bundle, it loads at once.
  */
-export function lazyScreen<A>(load: () => Promise<ComponentType<ScreenProps<A>>>): LazyScreen<A> {
+export function lazyScreen<A>(
+  load: () => Promise<ComponentType<ScreenProps<A>>>,
+  ahead?: FetchAhead<ComponentType<ScreenProps<A>>>,
+): LazyScreen<A> {
   let loaded: ComponentType<ScreenProps<A>> | undefined;
   let loading: Promise<ComponentType<ScreenProps<A>>> | undefined;
+  let fetching: Promise<void> | undefined;
+  let fetched = false;
+  // Code fetched ahead runs at the first draw; should that fail, the load tries again.
+  const ready = () => {
+    if (!loaded && fetched && ahead) {
+      try {
+        loaded = ahead.run();
+      } catch {
+        fetched = false;
+      }
+    }
+    return loaded;
+  };
   // One load at a time; one that failed is tried again by the next ask.
   const code = () =>
     (loading ??= load().then(
@@ -31,7 +59,7 @@ export function lazyScreen<A>(load: () => Promise<ComponentType<ScreenProps<A>>>
     ));
 
   function LazyScreen(props: ScreenProps<A>) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(ready);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Screen || failed) return;
@@ -53,6 +81,17 @@ export function lazyScreen<A>(load: () => Promise<ComponentType<ScreenProps<A>>>
     );
   }
   LazyScreen.prefetch = () => code().then(() => undefined);
+  LazyScreen.fetchAhead = () => {
+    if (loaded || loading) return LazyScreen.prefetch();
+    fetching ??= ahead?.fetch()?.then(
+      () => void (fetched = true),
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching ?? LazyScreen.prefetch();
+  };
   return LazyScreen;
 }
 

@@ -5,7 +5,8 @@ import { SplashScreen } from '@/features/auth/screens/Splash/SplashScreen';
 import { setScreenCode, type RoutePath, type ScreenArg } from '@/core/router';
 import { loadObFaces, obDisplayFamily as display, obText as text } from '@/core/theme';
 
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { fetchedAhead, runDefined } from './chunkAhead';
+import { lazyScreen, type FetchAhead, type LazyScreen } from './lazyScreen';
 
 // Each screen takes its route's checked argument as `arg` (screens without one ignore it).
 export type RouteScreen<P extends RoutePath> = ComponentType<{ arg: ScreenArg<P> }>;
@@ -31,7 +32,7 @@ export const firstViewFaces: { [P in FirstPath]: readonly string[] } = {
   '/home': [display('800'), text('600'), text('700'), text('800')],
 };
 
-type LaterPath = Exclude<RoutePath, FirstPath | '/splash'>;
+export type LaterPath = Exclude<RoutePath, FirstPath | '/splash'>;
 
 /**
  * The others, loaded when first opened or got ready (on web each comes as a chunk of its own):
@@ -75,6 +76,166 @@ export const laterScreens: { [P in LaterPath]: () => Promise<RouteScreen<P>> } =
     ),
 };
 
+// On web, their code fetched ahead without running it, and run at first draw.
+type Ahead = { [P in LaterPath]: FetchAhead<RouteScreen<P>> };
+
+export const laterAhead: Ahead = {
+  '/onboarding': {
+    fetch: () =>
+      fetchedAhead(() =>
+        __prefetchImport('@/features/onboarding/screens/Onboarding/OnboardingScreen'),
+      ),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/onboarding/screens/Onboarding/OnboardingScreen'),
+        ) as typeof import('@/features/onboarding/screens/Onboarding/OnboardingScreen')
+      ).OnboardingScreen,
+  },
+  '/phone': {
+    fetch: () => fetchedAhead(() => __prefetchImport('@/features/auth/screens/Phone/PhoneScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/auth/screens/Phone/PhoneScreen'),
+        ) as typeof import('@/features/auth/screens/Phone/PhoneScreen')
+      ).PhoneScreen,
+  },
+  '/otp': {
+    fetch: () => fetchedAhead(() => __prefetchImport('@/features/auth/screens/Otp/OtpScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/auth/screens/Otp/OtpScreen'),
+        ) as typeof import('@/features/auth/screens/Otp/OtpScreen')
+      ).OtpScreen,
+  },
+  '/destination': {
+    fetch: () =>
+      fetchedAhead(() =>
+        __prefetchImport('@/features/order/screens/Destination/DestinationScreen'),
+      ),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/order/screens/Destination/DestinationScreen'),
+        ) as typeof import('@/features/order/screens/Destination/DestinationScreen')
+      ).DestinationScreen,
+  },
+  '/tariff': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/order/screens/Tariff/TariffScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/order/screens/Tariff/TariffScreen'),
+        ) as typeof import('@/features/order/screens/Tariff/TariffScreen')
+      ).TariffScreen,
+  },
+  '/searching': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/order/screens/Searching/SearchingScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/order/screens/Searching/SearchingScreen'),
+        ) as typeof import('@/features/order/screens/Searching/SearchingScreen')
+      ).SearchingScreen,
+  },
+  '/delivery': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/order/screens/Delivery/DeliveryScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/order/screens/Delivery/DeliveryScreen'),
+        ) as typeof import('@/features/order/screens/Delivery/DeliveryScreen')
+      ).DeliveryScreen,
+  },
+  '/trip-history': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/trip/screens/TripHistory/TripHistoryScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/trip/screens/TripHistory/TripHistoryScreen'),
+        ) as typeof import('@/features/trip/screens/TripHistory/TripHistoryScreen')
+      ).TripHistoryScreen,
+  },
+  '/profile': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/profile/screens/Profile/ProfileScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/profile/screens/Profile/ProfileScreen'),
+        ) as typeof import('@/features/profile/screens/Profile/ProfileScreen')
+      ).ProfileScreen,
+  },
+  '/cards': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/profile/screens/Cards/CardsScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/profile/screens/Cards/CardsScreen'),
+        ) as typeof import('@/features/profile/screens/Cards/CardsScreen')
+      ).CardsScreen,
+  },
+  '/rewards': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/profile/screens/Rewards/RewardsScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/profile/screens/Rewards/RewardsScreen'),
+        ) as typeof import('@/features/profile/screens/Rewards/RewardsScreen')
+      ).RewardsScreen,
+  },
+  '/business': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/profile/screens/Business/BusinessScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/profile/screens/Business/BusinessScreen'),
+        ) as typeof import('@/features/profile/screens/Business/BusinessScreen')
+      ).BusinessScreen,
+  },
+  '/eats': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/eats/screens/EatsHome/EatsHomeScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/eats/screens/EatsHome/EatsHomeScreen'),
+        ) as typeof import('@/features/eats/screens/EatsHome/EatsHomeScreen')
+      ).EatsHomeScreen,
+  },
+  '/eats/restaurant': {
+    fetch: () =>
+      fetchedAhead(() => __prefetchImport('@/features/eats/screens/Restaurant/RestaurantScreen')),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/eats/screens/Restaurant/RestaurantScreen'),
+        ) as typeof import('@/features/eats/screens/Restaurant/RestaurantScreen')
+      ).RestaurantScreen,
+  },
+  '/eats/checkout': {
+    fetch: () =>
+      fetchedAhead(() =>
+        __prefetchImport('@/features/eats/screens/EatsCheckout/EatsCheckoutScreen'),
+      ),
+    run: () =>
+      (
+        runDefined(
+          require.resolveWeak('@/features/eats/screens/EatsCheckout/EatsCheckoutScreen'),
+        ) as typeof import('@/features/eats/screens/EatsCheckout/EatsCheckoutScreen')
+      ).EatsCheckoutScreen,
+  },
+};
+
 /** Runs the screen's code the first time it is got ready or drawn, with the faces it draws. */
 function first<P extends FirstPath>(path: P): () => RouteScreen<P> {
   let Screen: RouteScreen<P> | undefined;
@@ -87,7 +248,7 @@ function first<P extends FirstPath>(path: P): () => RouteScreen<P> {
 }
 
 function later<P extends LaterPath>(path: P): () => RouteScreen<P> {
-  const Screen = lazyScreen(laterScreens[path]);
+  const Screen = lazyScreen(laterScreens[path], laterAhead[path]);
   // Got ready, its code is fetched now; a fetch that fails is left to its draw, which retries.
   setScreenCode(path, () => Screen.prefetch().catch(() => undefined));
   return () => Screen;
@@ -116,8 +277,8 @@ export const routeScreens: RouteScreens = {
 /** The screens whose code comes later. */
 export const laterPaths = Object.keys(laterScreens) as LaterPath[];
 
-/** Fetches the code of a screen that comes later, ahead of its first open. */
+/** Fetches the code of a screen that comes later ahead of its first open, which runs it. */
 export function prefetchScreen(path: RoutePath): Promise<void> | undefined {
   if (!(path in laterScreens)) return undefined;
-  return (routeScreens[path]() as LazyScreen<unknown>).prefetch();
+  return (routeScreens[path]() as LazyScreen<unknown>).fetchAhead();
 }
