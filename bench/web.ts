@@ -63,17 +63,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 // The rows that load pages of the web builds.
-const WEB_ROWS: Row[] = [
-  'home',
-  'bytes',
-  'fonts',
-  'opens',
-  'language',
-  'trips',
-  'menu',
-  'map',
-  'lighthouse',
-];
+const WEB_ROWS = ROWS.filter((r) => r !== 'android' && r !== 'start');
 
 /** Both web builds, each served by a simulator of its own, and one Chromium for the pages. */
 async function webTargets(origin: string, port: number, chromePath: string): Promise<Targets> {

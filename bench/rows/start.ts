@@ -40,6 +40,8 @@ export async function startRows() {
       who === 'app' ? stale : stale || appBuilds.has(run) || !existsSync(join(out, 'index.html'));
     if (build) builds[who] += 1;
     const started = performance.now();
+    const answered = () =>
+      note('start', '`npm start` until the address answers', 'ms', who, performance.now() - started);
     if (who === 'app') {
       const port = await freePort();
       const child = spawn('npm', ['start', '--', '--port', String(port), '--quiet'], {
@@ -51,13 +53,7 @@ export async function startRows() {
       try {
         if (!(await answers(`http://localhost:${port}/`, Date.now() + 300_000)))
           throw new Error('npm start did not answer within 5 minutes');
-        note(
-          'start',
-          '`npm start` until the address answers',
-          'ms',
-          who,
-          performance.now() - started,
-        );
+        answered();
       } finally {
         if (child.pid) process.kill(-child.pid, 'SIGTERM');
         await exited;
@@ -68,13 +64,7 @@ export async function startRows() {
       try {
         if (!(await answers(`${server.origin}/`, Date.now() + 30_000)))
           throw new Error('the bare app did not answer');
-        note(
-          'start',
-          '`npm start` until the address answers',
-          'ms',
-          who,
-          performance.now() - started,
-        );
+        answered();
       } finally {
         await server.stop();
       }

@@ -131,3 +131,14 @@ afterEach(() => {
   if (installed) ApiClient.instance.http.defaults.adapter = original;
   installed = false;
 });
+
+/** The error a GET fails with when the fake back end gives `answer`. */
+export async function failureOf(answer: FakeAnswer): Promise<unknown> {
+  installFakeBackend().on('GET', '/x', answer);
+  return ApiClient.instance.http.get('/x').then(
+    () => {
+      throw new Error('the request should have failed');
+    },
+    (error: unknown) => error,
+  );
+}

@@ -1,20 +1,10 @@
 import { CanceledError } from 'axios';
 
-import { ApiClient, apiErrorMessage, NO_CONNECTION_TEXT } from '@/core/api';
+import { apiErrorMessage, NO_CONNECTION_TEXT } from '@/core/api';
 import { fakes } from '@test/fakes';
-import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
+import { failureOf, type FakeAnswer } from '@test/fakes/backend';
 
 const FALLBACK = 'Xatolik yuz berdi';
-
-async function failureOf(answer: FakeAnswer): Promise<unknown> {
-  installFakeBackend().on('GET', '/x', answer);
-  return ApiClient.instance.http.get('/x').then(
-    () => {
-      throw new Error('the request should have failed');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('apiErrorMessage', () => {
   it.each<[string, FakeAnswer, string]>([

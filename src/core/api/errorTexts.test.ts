@@ -1,7 +1,6 @@
 import { i18n } from '@lingui/core';
 
 import {
-  ApiClient,
   apiErrorMessage,
   CHECKING_MESSAGE,
   CHECKING_TEXT,
@@ -9,17 +8,7 @@ import {
 } from '@/core/api';
 import { localeStore, type AppLocale } from '@/core/i18n';
 import { fakes } from '@test/fakes';
-import { installFakeBackend, type FakeAnswer } from '@test/fakes/backend';
-
-async function failureOf(answer: FakeAnswer): Promise<unknown> {
-  installFakeBackend().on('GET', '/x', answer);
-  return ApiClient.instance.http.get('/x').then(
-    () => {
-      throw new Error('the request should have failed');
-    },
-    (error: unknown) => error,
-  );
-}
+import { failureOf } from '@test/fakes/backend';
 
 const NO_CONNECTION: [AppLocale, string][] = [
   ['uz-Latn', "Internet aloqasi yo'q. Ulanishni tekshirib, qayta urinib ko'ring."],
